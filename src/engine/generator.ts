@@ -1,0 +1,75 @@
+import { countSolutions } from './countSolutions.js';
+import { toGridText, type LayoutGrid } from './gridText.js';
+import { drawBelow, shuffledRange, type Random } from './random.js';
+
+/** Removed items that return, by size, for Easy and Normal. Hard gets none back. */
+const ADD_BACK: Readonly<Record<number, readonly [number, number]>> = {
+  4: [2, 1],
+  5: [3, 2],
+  6: [4, 3],
+  7: [5, 4],
+};
+
+function compare(a: number, b: number): number {
+  return a < b ? -1 : 1;
+}
+
+const copyGrid = (g: LayoutGrid): LayoutGrid => g.map((row) => [...row]);
+
+/** Makes a puzzle with exactly one solution; returns [puzzle text, solution text]. */
+export function generatePuzzleTexts(
+  level: number,
+  size: number,
+  random: Random = Math.random,
+): [puzzle: string, solution: string] {
+  const addBack = level === 2 ? 0 : ADD_BACK[size]?.[level];
+  if (addBack === undefined) {
+    throw new RangeError(`No puzzle of level ${level} and size ${size}: sizes are 4 to 7`);
+  }
+  const n = size;
+  const d = 2 * n - 1;
+
+  const p = shuffledRange(random, n);
+  const q = shuffledRange(random, n);
+  const g: LayoutGrid = Array.from({ length: d }, () => new Array<number>(d).fill(0));
+  for (let j = 0; j < n; j++) {
+    for (let l = 0; l < n; l++) g[2 * j]![2 * l] = ((p[j]! + q[l]!) % n) + 1;
+  }
+
+  const solution = toGridText(g);
+
+  for (let r = 0; r <= d - 3; r += 2) {
+    for (let c = 0; c <= d - 1; c += 2) {
+      if (c <= d - 3) g[r]![c + 1] = compare(g[r]![c]!, g[r]![c + 2]!);
+      g[r + 1]![c] = compare(g[r]![c]!, g[r + 2]![c]!);
+    }
+  }
+  for (let c = 0; c <= d - 3; c += 2) {
+    g[d - 1]![c + 1] = compare(g[d - 1]![c]!, g[d - 1]![c + 2]!);
+  }
+
+  const full = copyGrid(g);
+
+  for (const e of shuffledRange(random, d * d)) {
+    const r = Math.floor(e / d);
+    const c = e % d;
+    const v = g[r]![c]!;
+    g[r]![c] = 0;
+    if (countSolutions(n, copyGrid(g)) !== 1) g[r]![c] = v;
+  }
+
+  // Never more than were removed, so the draw below always ends.
+  let removed = 0;
+  for (let r = 0; r < d; r++)
+    for (let c = 0; c < d; c++) if (g[r]![c] === 0 && full[r]![c] !== 0) removed++;
+  let k = Math.min(addBack, removed);
+  while (k > 0) {
+    const r = drawBelow(random, d);
+    const c = drawBelow(random, d);
+    if (g[r]![c] !== 0 || full[r]![c] === 0) continue;
+    g[r]![c] = full[r]![c]!;
+    k--;
+  }
+
+  return [toGridText(g), solution];
+}
