@@ -71,6 +71,13 @@ describe('AppSettings', () => {
     expect(kv.snapshot()).toEqual({});
   });
 
+  it('refuses a language index that is not an integer and keeps the old one', async () => {
+    const { kv, settings } = await open({ locale: 2 });
+    expect(() => settings.setLanguageIndex(2.5)).toThrow(RangeError);
+    expect(settings.languageIndex).toBe(2);
+    expect(kv.snapshot()).toEqual({ locale: 2 });
+  });
+
   it('reads a sign-in mode position it does not know as google', async () => {
     const { settings } = await open({ signingMode: 7 });
     expect(settings.signingMode).toBe('google');

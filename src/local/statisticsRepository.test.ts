@@ -114,6 +114,12 @@ describe('StatisticsRepository.recordGame', () => {
     expect(stats.streakText(true, 1, 7)).toBe('0 / 4');
   });
 
+  it.each([-1, 1.5, Number.NaN])('refuses a solving time of %s and records nothing', async (t) => {
+    const { kv, stats } = await setUp({ lb_playedDaily: 2 });
+    expect(() => stats.recordGame(true, true, 0, 4, t)).toThrow(RangeError);
+    expect(kv.snapshot()).toEqual({ lb_playedDaily: 2 });
+  });
+
   it('leaves the daily streak alone for ordinary games', async () => {
     const { kv, stats } = await setUp({ currentDailyStrike: 3 });
     stats.recordGame(false, false, 0, 5, 1000000);
