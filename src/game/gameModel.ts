@@ -1,0 +1,322 @@
+import { ChangeNotifier, type Listener } from '../common/changeNotifier.js';
+import { Cell, drawBelow, type PuzzleInfo, type Random } from '../engine/index.js';
+import { Board } from './board.js';
+import { UndoEntry } from './undoEntry.js';
+import { watchValue } from './watchValue.js';
+
+/** A layout position (row, column). */
+export interface Position {
+  readonly row: number;
+  readonly column: number;
+}
+
+export interface GameModelOptions {
+  /** Picks the hint cells. */
+  random?: Random;
+  /** Draws the puzzles of `newGame({ newPuzzle: true })`. */
+  generatorRandom?: Random;
+}
+
+export interface NewGameSwitches {
+  /** Every entry gone (default on). */
+  restart?: boolean;
+  /** A newly generated puzzle of the same level and size (default off). */
+  newPuzzle?: boolean;
+}
+
+/**
+ * The state of one game on the game screen: board, selection, undo history, pause and counts.
+ * While paused every cell reads as the empty placeholder and input changes nothing, so a hidden
+ * board can't be edited. A given cell is never selected or edited.
+ */
+export class GameModel extends ChangeNotifier {
+  readonly level: number;
+  readonly size: number;
+  readonly side: number;
+  private board: Board;
+  private selection: Position | undefined;
+  private readonly undoHistory: UndoEntry[] = [];
+  private paused = false;
+  private numberCounts: readonly number[];
+  private readonly random: Random;
+  private readonly generatorRandom: Random | undefined;
+
+  constructor(puzzle: PuzzleInfo, options: GameModelOptions = {}) {
+    super();
+    this.board = Board.fromPuzzle(puzzle);
+    this.level = this.board.level;
+    this.size = this.board.size;
+    this.side = this.board.side;
+    this.random = options.random ?? Math.random;
+    this.generatorRandom = options.generatorRandom;
+    this.numberCounts = Object.freeze(this.board.countNumbers());
+    this.startOver({ restart: false });
+  }
+
+  /** The puzzle on the board now (a new puzzle replaces the one the model was made from). */
+  get puzzle(): PuzzleInfo {
+    return this.board.toPuzzleInfo();
+  }
+
+  // Queries
+
+  /** The board's cell, or the empty placeholder while paused. */
+  cellAt(row: number, column: number): Cell {
+    const cell = this.board.cellAt(row, column);
+    return this.paused ? Cell.empty : cell;
+  }
+
+  get selected(): Position | undefined {
+    return this.selection;
+  }
+
+  isSelected(row: number, column: number): boolean {
+    return this.selection?.row === row && this.selection.column === column;
+  }
+
+  /** The selected cell's numbers as read (none while paused), or undefined with no selection. */
+  get selectedNumbers(): readonly number[] | undefined {
+    return this.selection && this.cellAt(this.selection.row, this.selection.column).nums;
+  }
+
+  /** Whether the selected cell's numbers contain v. */
+  selectionContains(v: number): boolean {
+    return this.selectedNumbers?.includes(v) ?? false;
+  }
+
+  /** Entry v-1: how many digit cells hold the number v. */
+  get counts(): readonly number[] {
+    return this.numberCounts;
+  }
+
+  /** Whether v is placed n times or more. */
+  isNumberComplete(v: number): boolean {
+    return (this.numberCounts[v - 1] ?? 0) >= this.size;
+  }
+
+  get isSolved(): boolean {
+    return this.board.isSolved();
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  get canUndo(): boolean {
+    return this.undoHistory.length > 0;
+  }
+
+  /** Newest last. */
+  get history(): readonly UndoEntry[] {
+    return this.undoHistory;
+  }
+
+  /** True when nothing is selected or the selected cell has neither mark. */
+  get isSelectedCellClean(): boolean {
+    if (!this.selection) return true;
+    const cell = this.cellAt(this.selection.row, this.selection.column);
+    return !cell.isDupError && !cell.isRuleError;
+  }
+
+  /** Whether `revealHint` would change the board, so a caller charges only for a real hint. */
+  get canRevealHint(): boolean {
+    return !this.paused && this.hintPositions().length > 0;
+  }
+
+  // Operations
+
+  newGame(switches: NewGameSwitches = {}): void {
+    this.startOver({ restart: switches.restart ?? true, newPuzzle: switches.newPuzzle ?? false });
+    this.notify();
+  }
+
+  /** Ignored on a solved board, while paused and on a given cell. */
+  selectCell(row: number, column: number): void {
+    if (!this.board.isDigitPosition(row, column)) {
+      throw new RangeError(`GameModel: (${row}, ${column}) is not a digit cell`);
+    }
+    if (this.paused || this.isSolved || this.board.cellAt(row, column).isLocked) return;
+    if (this.isSelected(row, column)) return;
+    this.selection = Object.freeze({ row, column });
+    this.notify();
+  }
+
+  /** Adds v to the selected cell's numbers or takes it away; true when this solved the board. */
+  toggleNumber(v: number): boolean {
+    this.checkNumber(v);
+    const cell = this.editableCell();
+    if (!cell) return false;
+    const nums = cell.nums.includes(v)
+      ? cell.nums.filter((w) => w !== v)
+      : [...cell.nums, v].sort((a, b) => a - b);
+    this.setCellNumbers(cell, nums, true);
+    return this.finishChange();
+  }
+
+  eraseCell(): void {
+    const cell = this.editableCell();
+    if (!cell || cell.nums.length === 0) return;
+    this.setCellNumbers(cell, [], true);
+    this.notify();
+  }
+
+  /** Every number not given in the selected cell's row and column; true when this solved the board. */
+  fillCandidates(): boolean {
+    const cell = this.editableCell();
+    if (!cell || !this.selection) return false;
+    const { row, column } = this.selection;
+    const left = new Set(Array.from({ length: this.size }, (_, i) => i + 1));
+    for (let j = 0; j < this.side; j += 2) {
+      for (const given of [this.board.cellAt(row, j), this.board.cellAt(j, column)]) {
+        if (given.isLocked && given.single !== undefined) left.delete(given.single);
+      }
+    }
+    this.setCellNumbers(cell, [...left], true);
+    return this.finishChange();
+  }
+
+  /** Gives the newest changed cell its earlier numbers back and selects it. */
+  undo(): void {
+    if (this.paused) return;
+    const entry = this.undoHistory.pop();
+    if (!entry) return;
+    this.selection = Object.freeze({ row: entry.row, column: entry.column });
+    this.setCellNumbers(this.board.cellAt(entry.row, entry.column), entry.nums, false);
+    this.notify();
+  }
+
+  /**
+   * Puts the solution's number into a random cell that does not hold exactly one number, as an
+   * undoable change; true when this solved the board. Paying for it is the caller's business.
+   */
+  revealHint(): boolean {
+    if (this.paused) return false;
+    const positions = this.hintPositions();
+    if (positions.length === 0) return false;
+    const pick = positions[drawBelow(this.random, positions.length)]!;
+    this.selection = pick;
+    const cell = this.board.cellAt(pick.row, pick.column);
+    this.setCellNumbers(cell, [this.board.solutionDigit(pick.row, pick.column)], true);
+    return this.finishChange();
+  }
+
+  /** Flips the pause; the screen starts or stops the timer to match. */
+  togglePause(): boolean {
+    this.paused = !this.paused;
+    this.notify();
+    return this.paused;
+  }
+
+  // Fine-grained subscriptions: each view hears only of changes to the values it shows.
+
+  /** Calls `listener` only when the value `read` derives from the model changes. */
+  watch<T>(read: () => T, listener: Listener, equals?: (a: T, b: T) => boolean): () => void {
+    return watchValue(this, read, listener, equals);
+  }
+
+  /** A digit cell or sign box: its cell as read and whether it is the selected one. */
+  subscribeCell(row: number, column: number, listener: Listener): () => void {
+    return this.watch(
+      () => [this.cellAt(row, column), this.isSelected(row, column)] as const,
+      listener,
+      (a, b) => a[0].equals(b[0]) && a[1] === b[1],
+    );
+  }
+
+  /** A number-pad key: whether v is complete and whether the selected cell contains it. */
+  subscribeKey(v: number, listener: Listener): () => void {
+    this.checkNumber(v);
+    return this.watch(
+      () => [this.isNumberComplete(v), this.selectionContains(v)] as const,
+      listener,
+      (a, b) => a[0] === b[0] && a[1] === b[1],
+    );
+  }
+
+  subscribeSelection(listener: Listener): () => void {
+    return this.watch(
+      () => this.selection,
+      listener,
+      (a, b) => a?.row === b?.row && a?.column === b?.column,
+    );
+  }
+
+  subscribeCounts(listener: Listener): () => void {
+    return this.watch(() => this.numberCounts, listener);
+  }
+
+  subscribeHistory(listener: Listener): () => void {
+    return this.watch(() => this.canUndo, listener);
+  }
+
+  subscribePaused(listener: Listener): () => void {
+    return this.watch(() => this.paused, listener);
+  }
+
+  subscribeSolved(listener: Listener): () => void {
+    return this.watch(() => this.isSolved, listener);
+  }
+
+  // Internals
+
+  private startOver({ restart, newPuzzle = false }: { restart: boolean; newPuzzle?: boolean }) {
+    this.selection = undefined;
+    this.undoHistory.length = 0;
+    if (newPuzzle) this.board = Board.generate(this.level, this.size, this.generatorRandom);
+    else if (restart) this.board.restart();
+    this.recount();
+  }
+
+  /** The selected cell when it may be edited: something selected, not paused, not given. */
+  private editableCell(): Cell | undefined {
+    if (this.paused || !this.selection) return undefined;
+    const cell = this.board.cellAt(this.selection.row, this.selection.column);
+    return cell.isLocked ? undefined : cell;
+  }
+
+  /** The one path by which the player's actions change the board; acts on the selected cell. */
+  private setCellNumbers(cell: Cell, nums: readonly number[], record: boolean): void {
+    const position = this.selection;
+    if (!position) return;
+    const { row, column } = position;
+    if (record) this.undoHistory.push(new UndoEntry(column, row, cell.nums));
+    const needsRecount = cell.nums.length === 1 || nums.length === 1;
+    this.board.setCell(row, column, cell.with({ nums }));
+    this.board.markDuplicates(row, column);
+    this.board.markRules(row, column);
+    if (needsRecount) this.recount();
+  }
+
+  /** Ends the game when the change solved the board (selection and history cleared), then notifies. */
+  private finishChange(): boolean {
+    const solved = this.isSolved;
+    if (solved) this.startOver({ restart: false });
+    this.notify();
+    return solved;
+  }
+
+  private recount(): void {
+    const counts = this.board.countNumbers();
+    if (counts.some((c, i) => c !== this.numberCounts[i]))
+      this.numberCounts = Object.freeze(counts);
+  }
+
+  /** Digit positions whose cell does not hold exactly one number, row by row. */
+  private hintPositions(): Position[] {
+    const positions: Position[] = [];
+    for (let r = 0; r < this.side; r += 2) {
+      for (let c = 0; c < this.side; c += 2) {
+        if (this.board.cellAt(r, c).single === undefined) {
+          positions.push(Object.freeze({ row: r, column: c }));
+        }
+      }
+    }
+    return positions;
+  }
+
+  private checkNumber(v: number): void {
+    if (!Number.isInteger(v) || v < 1 || v > this.size) {
+      throw new RangeError(`GameModel: the number must be 1 to ${this.size}, got ${v}`);
+    }
+  }
+}
