@@ -20,8 +20,8 @@ export interface DailyFlowsDeps {
 
 /** The screen's two interstitial hooks: prepareAd answers whether it started loading one. */
 export interface AdHooks {
-  prepareAd(): boolean;
-  showAd(): Promise<void>;
+  prepareAd: () => boolean;
+  showAd: () => Promise<void>;
 }
 
 /** Opening the daily puzzle and playing a puzzle on the game route. */

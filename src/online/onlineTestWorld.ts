@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import type { Random } from '../engine/index.js';
 import { seededRandom } from '../engine/index.js';
 import { AppSettings } from '../local/appSettings.js';
+import type { AskForRating } from '../local/ratingPrompt.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { AuthClient, AuthUser } from '../platform/authClient.js';
@@ -79,7 +80,7 @@ export class FakeScreen implements FlowContext {
   isShown = (): boolean => this.shown;
   showNotice = (notice: Notice): void => void this.notices.push(notice);
   showDialog = <T>(request: DialogRequest<T>): Promise<T | undefined> => {
-    this.dialogs.push(request as DialogRequest<unknown>);
+    this.dialogs.push(request);
     return Promise.resolve(this.dialogAnswer as T | undefined);
   };
   pushGame = (start: GameStart): Promise<number | undefined> => {
@@ -108,7 +109,9 @@ export class Phone {
   readonly sleeps: number[] = [];
   readonly events: string[] = [];
   readonly connectivity = new MemoryConnectivity();
-  readonly rating = { maybeAskForRating: vi.fn(() => Promise.resolve(false)) };
+  readonly rating = {
+    maybeAskForRating: vi.fn((_ask: AskForRating, _points: number) => Promise.resolve(false)),
+  };
   readonly store: DocumentStore;
   readonly signIn: SignInService;
   readonly settings: AppSettings;
