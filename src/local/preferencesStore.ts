@@ -11,7 +11,8 @@ const ignoreError: ErrorRecorder = () => undefined;
 /**
  * Everything the app remembers on the device. Reads come from the copy loaded at creation;
  * a write changes that copy at once and then persists. A failed write is reported and also
- * rejects the returned completion, for the few callers that await it.
+ * rejects the returned completion, for the few callers that await it; leaving it unawaited
+ * (`void prefs.setInt(…)`) raises no unhandled rejection.
  */
 export class PreferencesStore extends TypedValues {
   private constructor(

@@ -1,0 +1,111 @@
+import type { Messages } from './messages.js';
+
+export const de: Messages = {
+  appTitle: 'Quellarin',
+
+  easy: 'Einfach',
+  normal: 'Mittel',
+  hard: 'Schwer',
+  level: 'Stufe',
+  gameLevel: 'Spielstufe',
+  difficulty: 'Schwierigkeit',
+  size: 'Größe',
+  boardSize: 'Spielfeldgröße',
+
+  newGame: 'Neues Spiel',
+  new: 'Neu',
+  play: 'Spielen',
+  dailyChallenge: 'Tagesrätsel',
+  challenges: 'Herausforderungen',
+  statistics: 'Statistik',
+  history: 'Verlauf',
+  settings: 'Einstellungen',
+  help: 'Hilfe',
+  about: 'Über...',
+  moreApps: 'Weitere Apps',
+  rate: 'Spiel bewerten',
+  leaderboards: 'Bestenlisten',
+  leaders: 'Führende',
+  menu: 'Menü',
+  privacyPolicy: 'Datenschutzerklärung',
+
+  undo: 'Rückgängig',
+  clear: 'Löschen',
+  fill: 'Ausfüllen',
+  hint: 'Tipp',
+  solved: 'Gelöst!',
+  reset: 'Neustart',
+  close: 'Schließen',
+  victory: '🍾 Sieg! ',
+  defeat: '😥 Niederlage!',
+  draw: 'Unentschieden!',
+  victoryTime: (time) => `Ihre Zeit ${time}`,
+  time: 'Zeit',
+  notSolved: 'Nicht gelöst',
+  results: 'Ergebnisse',
+  viewResults: 'Ergebnisse ansehen',
+
+  noHints: 'Keine Hinweise!',
+  noHintsQuestion:
+    'Sie haben keine Hinweise mehr! Möchten Sie sich eine Werbung ansehen und 3 Hinweise erhalten?',
+  earnHintsTip:
+    'Tipp: Wenn Sie Rätsel der Stufen Mittel und Schwer ab der Größe 6x6 lösen, können Sie mit etwas Glück Hinweise gewinnen.',
+  rewardOneHint: 'Belohnung: +1 Hinweis!',
+  dailyReward: (n) => `Ihr täglicher Bonus: +${n} Hinweise!`,
+
+  statSolved: '🔢 Gelöst:',
+  statBestTime: '⌛ Bestzeit:',
+  statLongestStreak: '🔥 Längste Serie:',
+
+  rateRequest:
+    'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte einen Moment Zeit, um sie zu bewerten!\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
+  rateAgainNote: 'Sie können die App jederzeit über das Menü erneut bewerten',
+  later: 'Vielleicht später',
+  rateDecline: 'Ich möchte nicht',
+
+  yes: 'Ja',
+  no: 'Nein',
+
+  createChallenge: 'Herausforderung erstellen',
+  challengeCreated: 'Die Herausforderung wurde erstellt',
+  noOpenChallenges: 'Es gibt keine offenen Herausforderungen',
+  challengesStatistics: 'Statistik der Herausforderungen',
+  online: 'Online',
+
+  general: 'Allgemein',
+  sound: 'Ton',
+  language: 'Sprache',
+  yourName: 'Ihr Name:',
+  enterNameHint: 'Sie können Ihren Spielernamen in den Einstellungen eingeben',
+  signingMode: 'Anmeldung:',
+  anonymous: 'Anonym',
+  google: 'Google',
+  showMyCountry: 'Mein Land anzeigen',
+  showMyCountryFlag: 'Die Flagge meines Landes in Herausforderungen anzeigen',
+  postResults: 'Ergebnisse in den weltweiten Bestenlisten veröffentlichen',
+  deleteAccount: 'Konto löschen',
+  deleteAccountQuestion: 'Möchten Sie das Konto wirklich löschen?',
+  newAccountNote: 'Sie können jederzeit ein neues Konto anlegen.',
+  logout: 'Abmelden',
+  welcome: (name) => `Willkommen, ${name}`,
+
+  noConnection: 'Keine Internetverbindung!',
+
+  rulesTitle: '    Regeln    ',
+  objective: 'Ziel',
+  beginning: 'Ausgangslage',
+  control: 'Steuerung',
+  errors: 'Fehler',
+  rulesIntro:
+    'Quellarin ist ein Logikrätsel auf einem quadratischen Raster, 2001 vom Erfinder des Rätsels erdacht. Sein Name bedeutet „Quelle des Ungleichen“: Die ganze Lösung entspringt den Zeichen zwischen den Feldern.',
+  rulesObjective:
+    'Das Rätsel wird auf einem quadratischen Raster gespielt. In jedes Feld gehört eine Zahl von 1 bis zur Größe des Rasters. Ziel ist es, die Zahlen so einzutragen, dass jede Zeile und jede Spalte jede Zahl genau einmal enthält. Das gelöste Raster ist damit ein lateinisches Quadrat.',
+  rulesBeginning:
+    'Einige Zahlen können von Anfang an vorgegeben sein. Zwischen manchen Feldern stehen Ungleichheitszeichen: Sie geben an, ob eine Zahl größer oder kleiner als ihr Nachbar sein muss. Diese Bedingungen müssen eingehalten werden, um das Rätsel zu lösen.',
+  rulesControl:
+    'Tippen Sie auf ein Feld, um es auszuwählen. Tippen Sie auf eine Zahlentaste, um diese Zahl in das Feld einzutragen. Ein erneutes Tippen entfernt sie wieder. Sie können mehrere Zahlen in ein Feld eintragen.',
+  rulesErrors: 'Falsche Felder werden in einer anderen Farbe markiert.',
+  aboutParagraph:
+    'Quellarin wurde 2001 vom Erfinder des Rätsels erdacht und zuerst in einem kleinen Kreis von Rätselfreunden weitergegeben, von Hand auf Karopapier gezeichnet. Sein Name verbindet zwei alte Wörter: „quell“, die Quelle, und „arin“, ungleich. Quellarin bedeutet also „Quelle des Ungleichen“: Jede Lösung entspringt den Zeichen zwischen den Feldern.',
+  inventorThanks: '🙏 Herzlichen Dank an den Erfinder des Rätsels, der Quellarin erschaffen hat!',
+};

@@ -1,0 +1,110 @@
+import type { Messages } from './messages.js';
+
+export const es: Messages = {
+  appTitle: 'Quellarin',
+
+  easy: 'Fácil',
+  normal: 'Normal',
+  hard: 'Duro',
+  level: 'Nivel',
+  gameLevel: 'Nivel de juego',
+  difficulty: 'Dificultad',
+  size: 'Tamaño',
+  boardSize: 'Tamaño del tablero',
+
+  newGame: 'Nueva partida',
+  new: 'Nueva',
+  play: 'Jugar',
+  dailyChallenge: 'Desafío diario',
+  challenges: 'Desafíos',
+  statistics: 'Estadísticas',
+  history: 'Historial',
+  settings: 'Ajustes',
+  help: 'Ayuda',
+  about: 'Acerca de...',
+  moreApps: 'Más aplicaciones',
+  rate: 'Tasa',
+  leaderboards: 'Clasificaciones',
+  leaders: 'Líderes',
+  menu: 'Menú',
+  privacyPolicy: 'Política de privacidad',
+
+  undo: 'Deshacer',
+  clear: 'Borrar',
+  fill: 'Rellenar',
+  hint: 'Pista',
+  solved: '¡Resuelto!',
+  reset: 'Reiniciar',
+  close: 'Cerrar',
+  victory: '¡Victoria! ',
+  defeat: '😥 ¡Derrota!',
+  draw: '¡Empate!',
+  victoryTime: (time) => `Tu tiempo ${time}`,
+  time: 'Tiempo',
+  notSolved: 'Sin resolver',
+  results: 'Resultados',
+  viewResults: 'Ver resultados',
+
+  noHints: '¡Sin pistas!',
+  noHintsQuestion: '¡No te quedan pistas! ¿Quieres ver un anuncio y conseguir 3 pistas?',
+  earnHintsTip:
+    'Pista: al resolver puzles de nivel Normal y Duro de tamaño 6x6 o mayor, puedes ganar pistas con cierta probabilidad.',
+  rewardOneHint: 'Recompensa: ¡+1 pista!',
+  dailyReward: (n) => `Tu recompensa diaria: +${n} pistas!`,
+
+  statSolved: '🔢 Resueltos:',
+  statBestTime: '⌛ Mejor tiempo:',
+  statLongestStreak: '🔥 Racha más larga:',
+
+  rateRequest:
+    'Si te gusta esta aplicación, ¡dedica un momento a valorarla!\nNos ayuda muchísimo y no te llevará más de un minuto.',
+  rateAgainNote: 'Puedes volver a valorarla desde el menú en cualquier momento',
+  later: 'Más tarde',
+  rateDecline: 'No, gracias',
+
+  yes: 'Sí',
+  no: 'No',
+
+  createChallenge: 'Crear un desafío',
+  challengeCreated: 'Se ha creado un desafío',
+  noOpenChallenges: 'No hay desafíos abiertos',
+  challengesStatistics: 'Estadísticas de desafíos',
+  online: 'En línea',
+
+  general: 'General',
+  sound: 'Sonido',
+  language: 'Idioma',
+  yourName: 'Tu nombre:',
+  enterNameHint: 'Puedes introducir tu nombre de jugador en Ajustes',
+  signingMode: 'Modo de inicio de sesión:',
+  anonymous: 'Anónimo',
+  google: 'Google',
+  showMyCountry: 'Mostrar mi país',
+  showMyCountryFlag: 'Mostrar la bandera de mi país en los desafíos',
+  postResults: 'Publicar resultados en las clasificaciones mundiales',
+  deleteAccount: 'Eliminar cuenta',
+  deleteAccountQuestion: '¿Seguro que quieres eliminar la cuenta?',
+  newAccountNote: 'Puedes crear una cuenta nueva en cualquier momento.',
+  logout: 'Cerrar sesión',
+  welcome: (name) => `Bienvenido, ${name}`,
+
+  noConnection: '¡No hay conexión a Internet!',
+
+  rulesTitle: '    Reglas    ',
+  objective: 'Objetivo',
+  beginning: 'Inicio',
+  control: 'Controles',
+  errors: 'Errores',
+  rulesIntro:
+    'Quellarin es un puzle de lógica sobre una cuadrícula, inventado en 2001 por el inventor del puzle. Su nombre significa «el manantial de lo desigual»: toda la solución brota de los signos entre las casillas.',
+  rulesObjective:
+    'El puzle se juega en una cuadrícula. En cada casilla va un número del 1 al tamaño de la cuadrícula. El objetivo es colocar los números de modo que cada fila y cada columna contenga cada número una sola vez. Así, la cuadrícula resuelta forma un cuadrado latino.',
+  rulesBeginning:
+    'Algunos números pueden venir dados desde el principio. Entre algunas casillas hay signos de desigualdad que indican que un número debe ser mayor o menor que su vecino. Hay que respetar estas restricciones para completar el puzle.',
+  rulesControl:
+    'Toca una casilla para seleccionarla. Toca un botón numérico para poner ese número en la casilla. Vuelve a tocarlo para quitarlo. Puedes poner varios números en una casilla.',
+  rulesErrors: 'Las casillas incorrectas se marcarán con otro color.',
+  aboutParagraph:
+    'Quellarin fue inventado en 2001 por el inventor del puzle y se compartió primero en un pequeño círculo de aficionados, dibujado a mano en papel cuadriculado. Su nombre une dos palabras antiguas: «quell», manantial, y «arin», desigual. Quellarin significa, pues, «el manantial de lo desigual»: cada solución brota de los signos entre las casillas.',
+  inventorThanks: '🙏 ¡Gracias al inventor del puzle por crear Quellarin!',
+};

@@ -1,0 +1,111 @@
+import type { Messages } from './messages.js';
+
+export const fr: Messages = {
+  appTitle: 'Quellarin',
+
+  easy: 'Facile',
+  normal: 'Moyen',
+  hard: 'Difficile',
+  level: 'Niveau',
+  gameLevel: 'Niveau de jeu',
+  difficulty: 'Difficulté',
+  size: 'Taille',
+  boardSize: 'Taille de la grille',
+
+  newGame: 'Nouvelle partie',
+  new: 'Nouveau',
+  play: 'Jouer',
+  dailyChallenge: 'Défi du jour',
+  challenges: 'Défis',
+  statistics: 'Statistiques',
+  history: 'Historique',
+  settings: 'Paramètres',
+  help: 'Aide',
+  about: 'À propos...',
+  moreApps: "Plus d'applis",
+  rate: 'Noter le jeu',
+  leaderboards: 'Classements',
+  leaders: 'Classement',
+  menu: 'Menu',
+  privacyPolicy: 'Politique de confidentialité',
+
+  undo: 'Annuler',
+  clear: 'Effacer',
+  fill: 'Remplir',
+  hint: 'Indice',
+  solved: 'Résolu !',
+  reset: 'Recommencer',
+  close: 'Fermer',
+  victory: '🍾 Victoire ! ',
+  defeat: '😥 Défaite !',
+  draw: 'Égalité !',
+  victoryTime: (time) => `Votre temps ${time}`,
+  time: 'Temps',
+  notSolved: 'Non résolu',
+  results: 'Résultats',
+  viewResults: 'Voir les résultats',
+
+  noHints: "Plus d'indices !",
+  noHintsQuestion:
+    "Vous n'avez plus d'indices ! Voulez-vous regarder une publicité pour obtenir 3 indices ?",
+  earnHintsTip:
+    'Astuce : en résolvant des grilles Moyen ou Difficile de taille 6x6 ou plus, vous avez une chance de gagner des indices.',
+  rewardOneHint: 'Récompense : +1 indice !',
+  dailyReward: (n) => `Votre récompense quotidienne : +${n} indices !`,
+
+  statSolved: '🔢 Résolues :',
+  statBestTime: '⌛ Meilleur temps :',
+  statLongestStreak: '🔥 Plus longue série :',
+
+  rateRequest:
+    "Si vous aimez cette application, prenez un petit moment pour lui donner votre avis !\nCela nous aide vraiment et ne vous prendra pas plus d'une minute.",
+  rateAgainNote: 'Vous pourrez la noter à nouveau depuis le menu à tout moment',
+  later: 'Peut-être plus tard',
+  rateDecline: 'Je ne veux pas',
+
+  yes: 'Oui',
+  no: 'Non',
+
+  createChallenge: 'Créer un défi',
+  challengeCreated: 'Le défi a été créé',
+  noOpenChallenges: "Il n'y a aucun défi ouvert",
+  challengesStatistics: 'Statistiques des défis',
+  online: 'En ligne',
+
+  general: 'Général',
+  sound: 'Son',
+  language: 'Langue',
+  yourName: 'Votre nom :',
+  enterNameHint: 'Vous pouvez saisir votre nom de joueur dans les Paramètres',
+  signingMode: 'Mode de connexion :',
+  anonymous: 'Anonyme',
+  google: 'Google',
+  showMyCountry: 'Afficher mon pays',
+  showMyCountryFlag: 'Afficher le drapeau de mon pays dans les défis',
+  postResults: 'Publier mes résultats dans les classements mondiaux',
+  deleteAccount: 'Supprimer le compte',
+  deleteAccountQuestion: 'Voulez-vous vraiment supprimer le compte ?',
+  newAccountNote: 'Vous pourrez créer un nouveau compte à tout moment.',
+  logout: 'Se déconnecter',
+  welcome: (name) => `Bienvenue, ${name}`,
+
+  noConnection: 'Pas de connexion Internet !',
+
+  rulesTitle: '    Règles    ',
+  objective: 'Objectif',
+  beginning: 'Départ',
+  control: 'Commandes',
+  errors: 'Erreurs',
+  rulesIntro:
+    "Quellarin est un puzzle logique sur une grille carrée, imaginé en 2001 par l'inventeur du puzzle. Son nom signifie « la source de l'inégal » : toute la solution jaillit des signes placés entre les cases.",
+  rulesObjective:
+    'Le puzzle se joue sur une grille carrée. Chaque case reçoit un nombre de 1 à la taille de la grille. Le but est de placer les nombres de sorte que chaque ligne et chaque colonne contienne chaque chiffre une seule fois : la grille résolue forme ainsi un carré latin.',
+  rulesBeginning:
+    "Certains chiffres peuvent être donnés au départ. Des signes d'inégalité placés entre certaines cases indiquent qu'un nombre doit être plus grand ou plus petit que son voisin. Il faut respecter ces contraintes pour terminer le puzzle.",
+  rulesControl:
+    "Touchez une case pour la sélectionner. Touchez un bouton numérique pour placer ce nombre dans la case. Touchez-le à nouveau pour l'en retirer. Vous pouvez placer plusieurs nombres dans une case.",
+  rulesErrors: 'Les cases erronées sont signalées par une autre couleur.',
+  aboutParagraph:
+    "Quellarin a été imaginé en 2001 par l'inventeur du puzzle et d'abord partagé dans un petit cercle d'amateurs d'énigmes, dessiné à la main sur du papier quadrillé. Son nom réunit deux mots anciens : « quell », la source, et « arin », inégal. Quellarin signifie donc « la source de l'inégal » : chaque solution jaillit des signes placés entre les cases.",
+  inventorThanks: "🙏 Merci à l'inventeur du puzzle d'avoir créé Quellarin !",
+};

@@ -1,0 +1,111 @@
+import type { Messages } from './messages.js';
+
+export const id: Messages = {
+  appTitle: 'Quellarin',
+
+  easy: 'Mudah',
+  normal: 'Sedang',
+  hard: 'Sulit',
+  level: 'Level',
+  gameLevel: 'Level permainan',
+  difficulty: 'Tingkat kesulitan',
+  size: 'Ukuran',
+  boardSize: 'Ukuran papan',
+
+  newGame: 'Permainan baru',
+  new: 'Baru',
+  play: 'Main',
+  dailyChallenge: 'Tantangan Harian',
+  challenges: 'Tantangan',
+  statistics: 'Statistik',
+  history: 'Riwayat',
+  settings: 'Pengaturan',
+  help: 'Bantuan',
+  about: 'Tentang...',
+  moreApps: 'Aplikasi lainnya',
+  rate: 'Nilai permainan',
+  leaderboards: 'Papan peringkat',
+  leaders: 'Peringkat teratas',
+  menu: 'Menu',
+  privacyPolicy: 'Kebijakan privasi',
+
+  undo: 'Urungkan',
+  clear: 'Hapus',
+  fill: 'Isi',
+  hint: 'Petunjuk',
+  solved: 'Terpecahkan!',
+  reset: 'Ulangi',
+  close: 'Tutup',
+  victory: '🍾 Menang! ',
+  defeat: '😥 Kalah!',
+  draw: 'Seri!',
+  victoryTime: (time) => `Waktu Anda ${time}`,
+  time: 'Waktu',
+  notSolved: 'Tidak terpecahkan',
+  results: 'Hasil',
+  viewResults: 'Lihat Hasil',
+
+  noHints: 'Tidak ada petunjuk!',
+  noHintsQuestion:
+    'Anda tidak punya petunjuk! Apakah Anda ingin menonton iklan dan mendapatkan 3 petunjuk?',
+  earnHintsTip:
+    'Tips: dengan menyelesaikan teka-teki Sedang dan Sulit berukuran 6x6 atau lebih, Anda berpeluang mendapatkan petunjuk.',
+  rewardOneHint: 'Hadiah: +1 petunjuk!',
+  dailyReward: (n) => `Hadiah harian Anda: +${n} petunjuk!`,
+
+  statSolved: '🔢 Terpecahkan:',
+  statBestTime: '⌛ Waktu terbaik:',
+  statLongestStreak: '🔥 Beruntun terpanjang:',
+
+  rateRequest:
+    'Jika Anda menyukai aplikasi ini, luangkan sedikit waktu untuk memberikan ulasan!\nUlasan Anda sangat membantu kami dan tidak akan memakan waktu lebih dari satu menit.',
+  rateAgainNote: 'Anda dapat memberi ulasan lagi dari menu kapan saja',
+  later: 'Mungkin nanti',
+  rateDecline: 'Tidak, terima kasih',
+
+  yes: 'Ya',
+  no: 'Tidak',
+
+  createChallenge: 'Buat tantangan',
+  challengeCreated: 'Tantangan telah dibuat',
+  noOpenChallenges: 'Tidak ada tantangan terbuka',
+  challengesStatistics: 'Statistik tantangan',
+  online: 'Daring',
+
+  general: 'Umum',
+  sound: 'Suara',
+  language: 'Bahasa',
+  yourName: 'Nama Anda:',
+  enterNameHint: 'Anda dapat memasukkan nama pemain Anda di Pengaturan',
+  signingMode: 'Mode masuk:',
+  anonymous: 'Anonim',
+  google: 'Google',
+  showMyCountry: 'Tampilkan negara saya',
+  showMyCountryFlag: 'Tampilkan bendera negara saya di tantangan',
+  postResults: 'Kirim hasil ke papan peringkat global',
+  deleteAccount: 'Hapus akun',
+  deleteAccountQuestion: 'Apakah Anda yakin ingin menghapus akun?',
+  newAccountNote: 'Anda dapat membuat akun baru kapan saja.',
+  logout: 'Keluar',
+  welcome: (name) => `Selamat datang, ${name}`,
+
+  noConnection: 'Tidak ada koneksi internet!',
+
+  rulesTitle: '    Aturan    ',
+  objective: 'Tujuan',
+  beginning: 'Awal',
+  control: 'Kontrol',
+  errors: 'Kesalahan',
+  rulesIntro:
+    'Quellarin adalah teka-teki logika di kisi persegi yang diciptakan pada tahun 2001 oleh penemu teka-teki ini. Namanya berarti "mata air ketidaksamaan": seluruh solusi mengalir dari tanda-tanda di antara sel.',
+  rulesObjective:
+    'Teka-teki ini dimainkan di kisi persegi. Setiap sel diisi satu angka dari 1 sampai ukuran kisi. Tujuannya adalah menempatkan angka-angka sehingga setiap baris dan kolom memuat setiap angka tepat satu kali. Kisi yang terpecahkan membentuk bujur sangkar Latin.',
+  rulesBeginning:
+    'Beberapa angka mungkin sudah diberikan sejak awal. Di antara beberapa sel terdapat tanda pertidaksamaan yang menunjukkan bahwa satu angka harus lebih besar atau lebih kecil daripada tetangganya. Batasan ini harus dipatuhi untuk menyelesaikan teka-teki.',
+  rulesControl:
+    'Ketuk sel untuk memilihnya. Ketuk tombol angka untuk memasukkan angka itu ke sel. Ketuk lagi untuk menghapusnya dari sel. Anda dapat memasukkan beberapa angka ke satu sel.',
+  rulesErrors: 'Sel yang salah akan ditandai dengan warna lain.',
+  aboutParagraph:
+    'Quellarin diciptakan pada tahun 2001 oleh penemu teka-teki ini dan mula-mula beredar di sebuah lingkaran kecil pencinta teka-teki, digambar dengan tangan di atas kertas berpetak. Namanya menggabungkan dua kata kuno: "quell", mata air, dan "arin", tidak sama. Jadi Quellarin berarti "mata air ketidaksamaan": setiap solusi mengalir dari tanda-tanda di antara sel.',
+  inventorThanks: '🙏 Terima kasih kepada penemu teka-teki ini yang telah menciptakan Quellarin!',
+};

@@ -1,0 +1,12 @@
+export type { Messages } from './messages.js';
+export {
+  type Language,
+  type LanguageCode,
+  LANGUAGES,
+  NO_LANGUAGE_INDEX,
+  DECLARED_LOCALES,
+  normalizeLanguageCode,
+  isSupportedLanguage,
+  messagesFor,
+  languageAt,
+} from './languages.js';

@@ -1,0 +1,110 @@
+import type { Messages } from './messages.js';
+
+export const ja: Messages = {
+  appTitle: 'クエラリン',
+
+  easy: '簡単',
+  normal: '普通',
+  hard: '難しい',
+  level: 'レベル',
+  gameLevel: 'ゲームレベル',
+  difficulty: '難易度',
+  size: 'サイズ',
+  boardSize: '盤面サイズ',
+
+  newGame: '新しいゲーム',
+  new: '新規',
+  play: 'プレイ',
+  dailyChallenge: 'デイリーチャレンジ',
+  challenges: 'チャレンジ',
+  statistics: '統計',
+  history: '履歴',
+  settings: '設定',
+  help: 'ヘルプ',
+  about: 'このアプリについて...',
+  moreApps: '他のアプリ',
+  rate: 'ゲームを評価',
+  leaderboards: 'リーダーボード',
+  leaders: '上位プレイヤー',
+  menu: 'メニュー',
+  privacyPolicy: 'プライバシーポリシー',
+
+  undo: '元に戻す',
+  clear: '消去',
+  fill: '候補入力',
+  hint: 'ヒント',
+  solved: 'クリア！',
+  reset: 'リセット',
+  close: '閉じる',
+  victory: '🍾 勝利！ ',
+  defeat: '😥 敗北！',
+  draw: '引き分け！',
+  victoryTime: (time) => `あなたの時間 ${time}`,
+  time: 'タイム',
+  notSolved: '未クリア',
+  results: '結果',
+  viewResults: '結果を見る',
+
+  noHints: 'ヒントがありません！',
+  noHintsQuestion: 'ヒントがありません！広告を見てヒントを3つもらいますか？',
+  earnHintsTip:
+    'ヒント：サイズ6x6以上の「普通」と「難しい」のパズルを解くと、一定の確率でヒントがもらえます。',
+  rewardOneHint: '報酬：+1 ヒント！',
+  dailyReward: (n) => `毎日の報酬：+${n} ヒント！`,
+
+  statSolved: '🔢 クリア数：',
+  statBestTime: '⌛ ベストタイム：',
+  statLongestStreak: '🔥 最長連続記録：',
+
+  rateRequest:
+    'このアプリを気に入っていただけたら、少しだけお時間をいただいてレビューをお願いします！\nとても励みになりますし、1分もかかりません。',
+  rateAgainNote: 'メニューからいつでもレビューし直せます',
+  later: 'あとで可能性あり',
+  rateDecline: '評価しない',
+
+  yes: 'はい',
+  no: 'いいえ',
+
+  createChallenge: 'チャレンジを作成',
+  challengeCreated: 'チャレンジを作成しました',
+  noOpenChallenges: '受付中のチャレンジはありません',
+  challengesStatistics: 'チャレンジの統計',
+  online: 'オンライン',
+
+  general: '一般',
+  sound: 'サウンド',
+  language: '言語',
+  yourName: 'あなたの名前：',
+  enterNameHint: 'ゲームで使う名前は設定で入力できます',
+  signingMode: 'サインイン方法：',
+  anonymous: '匿名',
+  google: 'Google',
+  showMyCountry: '自分の国を表示',
+  showMyCountryFlag: 'チャレンジで自分の国の旗を表示する',
+  postResults: '世界のリーダーボードに結果を送信する',
+  deleteAccount: 'アカウントを削除',
+  deleteAccountQuestion: '本当にアカウントを削除しますか？',
+  newAccountNote: '新しいアカウントはいつでも作成できます。',
+  logout: 'ログアウト',
+  welcome: (name) => `ようこそ、${name}`,
+
+  noConnection: 'インターネットに接続されていません！',
+
+  rulesTitle: '    ルール    ',
+  objective: '目的',
+  beginning: 'はじめに',
+  control: '操作',
+  errors: '間違い',
+  rulesIntro:
+    'クエラリン（Quellarin）は正方形の盤面で遊ぶ論理パズルで、2001年にパズルの考案者によって生み出されました。その名は「不等の泉」という意味で、答えはすべてマスの間の記号から湧き出てきます。',
+  rulesObjective:
+    'パズルは正方形の盤面で遊びます。各マスには1から盤面のサイズまでの数字が1つ入ります。どの行にもどの列にも同じ数字が1回ずつだけ入るように、数字を配置するのが目的です。完成した盤面はラテン方陣になります。',
+  rulesBeginning:
+    '最初からいくつかの数字が与えられていることがあります。一部のマスの間には不等号があり、どちらの数字が隣より大きいか小さいかを示しています。パズルを完成させるには、これらの条件をすべて守る必要があります。',
+  rulesControl:
+    'マスをタップして選択します。数字ボタンをタップすると、その数字がマスに入ります。もう一度タップするとマスから消えます。1つのマスに複数の数字を入れることもできます。',
+  rulesErrors: '間違っているマスは別の色で表示されます。',
+  aboutParagraph:
+    'クエラリン（Quellarin）は2001年にパズルの考案者が考え出したもので、最初は方眼紙に手描きされ、小さなパズル愛好家の集まりで広まりました。名前は、「泉」を表す「quell」と「等しくない」を表す「arin」という2つの古い言葉を組み合わせたものです。つまりクエラリンとは「不等の泉」という意味で、どの答えもマスの間の記号から湧き出てくるのです。',
+  inventorThanks: '🙏 クエラリンを生み出してくれたパズルの考案者に感謝します！',
+};

@@ -1,0 +1,110 @@
+import type { Messages } from './messages.js';
+
+export const ko: Messages = {
+  appTitle: '퀠라린',
+
+  easy: '쉬움',
+  normal: '보통',
+  hard: '어려움',
+  level: '레벨',
+  gameLevel: '게임 레벨',
+  difficulty: '난이도',
+  size: '크기',
+  boardSize: '보드 크기',
+
+  newGame: '새 게임',
+  new: '새로 하기',
+  play: '플레이',
+  dailyChallenge: '일일 챌린지',
+  challenges: '챌린지',
+  statistics: '통계',
+  history: '기록',
+  settings: '설정',
+  help: '도움말',
+  about: '정보...',
+  moreApps: '다른 앱',
+  rate: '게임 평가하기',
+  leaderboards: '리더보드',
+  leaders: '상위 플레이어',
+  menu: '메뉴',
+  privacyPolicy: '개인정보 처리방침',
+
+  undo: '실행 취소',
+  clear: '지우기',
+  fill: '채우기',
+  hint: '힌트',
+  solved: '완료!',
+  reset: '다시 시작',
+  close: '닫기',
+  victory: '🍾 승리! ',
+  defeat: '😥 패배!',
+  draw: '무승부!',
+  victoryTime: (time) => `시간 ${time}`,
+  time: '시간',
+  notSolved: '풀지 못함',
+  results: '결과',
+  viewResults: '결과 보기',
+
+  noHints: '힌트가 없습니다!',
+  noHintsQuestion: '힌트가 없습니다! 광고를 보고 힌트 3개를 받으시겠어요?',
+  earnHintsTip:
+    '팁: 6x6 이상 크기의 보통 및 어려움 퍼즐을 풀면 일정 확률로 힌트를 얻을 수 있습니다.',
+  rewardOneHint: '보상: +1 힌트!',
+  dailyReward: (n) => `일일 보상: +${n} 힌트!`,
+
+  statSolved: '🔢 완료:',
+  statBestTime: '⌛ 최고 기록:',
+  statLongestStreak: '🔥 최장 연속 기록:',
+
+  rateRequest:
+    '이 앱이 마음에 드신다면 잠시 시간을 내어 리뷰를 남겨 주세요!\n저희에게 큰 도움이 되며 1분도 걸리지 않습니다.',
+  rateAgainNote: '언제든지 메뉴에서 다시 평가할 수 있습니다',
+  later: '나중에 할게요',
+  rateDecline: '평가하지 않을게요',
+
+  yes: '예',
+  no: '아니오',
+
+  createChallenge: '챌린지 만들기',
+  challengeCreated: '챌린지가 만들어졌습니다',
+  noOpenChallenges: '열린 챌린지가 없습니다',
+  challengesStatistics: '챌린지 통계',
+  online: '온라인',
+
+  general: '일반',
+  sound: '소리',
+  language: '언어',
+  yourName: '이름:',
+  enterNameHint: '설정에서 게임 이름을 입력할 수 있습니다',
+  signingMode: '로그인 방식:',
+  anonymous: '익명',
+  google: 'Google',
+  showMyCountry: '내 국가 표시',
+  showMyCountryFlag: '챌린지에서 내 국기 표시',
+  postResults: '글로벌 리더보드에 결과 올리기',
+  deleteAccount: '계정 삭제',
+  deleteAccountQuestion: '정말 계정을 삭제하시겠습니까?',
+  newAccountNote: '언제든지 새 계정을 만들 수 있습니다.',
+  logout: '로그아웃',
+  welcome: (name) => `환영합니다, ${name}`,
+
+  noConnection: '인터넷에 연결되어 있지 않습니다!',
+
+  rulesTitle: '    규칙    ',
+  objective: '목표',
+  beginning: '시작',
+  control: '조작',
+  errors: '오류',
+  rulesIntro:
+    "퀠라린(Quellarin)은 정사각형 격자에서 즐기는 논리 퍼즐로, 2001년 퍼즐의 창시자가 고안했습니다. 이름은 '같지 않음의 샘'이라는 뜻으로, 모든 답은 칸 사이의 기호에서 솟아납니다.",
+  rulesObjective:
+    '퍼즐은 정사각형 격자에서 진행됩니다. 각 칸에는 1부터 격자 크기까지의 숫자 중 하나가 들어갑니다. 모든 행과 열에 각 숫자가 한 번씩만 들어가도록 숫자를 배치하는 것이 목표입니다. 완성된 격자는 라틴 방진이 됩니다.',
+  rulesBeginning:
+    '처음부터 일부 숫자가 주어질 수 있습니다. 몇몇 칸 사이에는 부등호가 있어 한 숫자가 이웃한 숫자보다 크거나 작아야 함을 나타냅니다. 퍼즐을 완성하려면 이 조건을 모두 지켜야 합니다.',
+  rulesControl:
+    '칸을 탭하여 선택하세요. 숫자 버튼을 탭하면 그 숫자가 칸에 들어갑니다. 다시 탭하면 칸에서 지워집니다. 한 칸에 여러 숫자를 넣을 수도 있습니다.',
+  rulesErrors: '잘못된 칸은 다른 색으로 표시됩니다.',
+  aboutParagraph:
+    "퀠라린(Quellarin)은 2001년 퍼즐의 창시자가 고안했으며, 처음에는 모눈종이에 손으로 그려져 작은 퍼즐 애호가 모임에서 전해졌습니다. 이름은 '샘'을 뜻하는 'quell'과 '같지 않은'을 뜻하는 'arin'이라는 두 옛말을 합친 것입니다. 즉 퀠라린은 '같지 않음의 샘'이라는 뜻으로, 모든 답이 칸 사이의 기호에서 솟아난다는 의미입니다.",
+  inventorThanks: '🙏 퀠라린을 만들어 준 퍼즐의 창시자에게 감사드립니다!',
+};

@@ -1,0 +1,127 @@
+/**
+ * Every text the app shows on its own, one accessor per message. Each language file is typed
+ * with it, so a missing or extra message fails the type check.
+ *
+ * Texts are used exactly as written, leading and trailing spaces included. Numbers are plain
+ * digits and the word after a number is always the plural one.
+ */
+export interface Messages {
+  /** Title in the task switcher and the about box; the app's name in the local script. */
+  readonly appTitle: string;
+
+  // Levels and sizes
+  readonly easy: string;
+  readonly normal: string;
+  readonly hard: string;
+  readonly level: string;
+  readonly gameLevel: string;
+  readonly difficulty: string;
+  readonly size: string;
+  readonly boardSize: string;
+
+  // Home and navigation
+  readonly newGame: string;
+  /** The toolbar's restart button once the board is solved. */
+  readonly new: string;
+  readonly play: string;
+  readonly dailyChallenge: string;
+  readonly challenges: string;
+  readonly statistics: string;
+  readonly history: string;
+  readonly settings: string;
+  readonly help: string;
+  readonly about: string;
+  readonly moreApps: string;
+  readonly rate: string;
+  readonly leaderboards: string;
+  /** A heading over the best players. */
+  readonly leaders: string;
+  readonly menu: string;
+  readonly privacyPolicy: string;
+
+  // Game screen and victory
+  readonly undo: string;
+  readonly clear: string;
+  readonly fill: string;
+  readonly hint: string;
+  readonly solved: string;
+  readonly reset: string;
+  readonly close: string;
+  readonly victory: string;
+  readonly defeat: string;
+  readonly draw: string;
+  /** The text before the time, then the time as formatTime writes it. */
+  readonly victoryTime: (time: string) => string;
+  readonly time: string;
+  readonly notSolved: string;
+  readonly results: string;
+  readonly viewResults: string;
+
+  // Hints
+  readonly noHints: string;
+  readonly noHintsQuestion: string;
+  readonly earnHintsTip: string;
+  readonly rewardOneHint: string;
+  readonly dailyReward: (n: number) => string;
+
+  // Statistics
+  readonly statSolved: string;
+  readonly statBestTime: string;
+  readonly statLongestStreak: string;
+
+  // Rating dialog
+  readonly rateRequest: string;
+  readonly rateAgainNote: string;
+  readonly later: string;
+  /** The decline button: the player does not want to rate. */
+  readonly rateDecline: string;
+
+  // Dialogs
+  readonly yes: string;
+  readonly no: string;
+
+  // Challenges
+  readonly createChallenge: string;
+  readonly challengeCreated: string;
+  readonly noOpenChallenges: string;
+  readonly challengesStatistics: string;
+  readonly online: string;
+
+  // Settings and account
+  readonly general: string;
+  readonly sound: string;
+  readonly language: string;
+  readonly yourName: string;
+  readonly enterNameHint: string;
+  readonly signingMode: string;
+  readonly anonymous: string;
+  readonly google: string;
+  readonly showMyCountry: string;
+  readonly showMyCountryFlag: string;
+  readonly postResults: string;
+  readonly deleteAccount: string;
+  readonly deleteAccountQuestion: string;
+  readonly newAccountNote: string;
+  readonly logout: string;
+  readonly welcome: (name: string) => string;
+
+  // Connectivity
+  readonly noConnection: string;
+
+  // Rules pages and about box
+  readonly rulesTitle: string;
+  readonly objective: string;
+  readonly beginning: string;
+  readonly control: string;
+  readonly errors: string;
+  /** Page 1: what the puzzle is, what its name means, when it was devised. */
+  readonly rulesIntro: string;
+  readonly rulesObjective: string;
+  readonly rulesBeginning: string;
+  readonly rulesControl: string;
+  readonly rulesErrors: string;
+  /** Where the puzzle comes from, what its name means, the year it was invented. */
+  readonly aboutParagraph: string;
+  /** Thanks to the puzzle's inventor, after "🙏 ". */
+  readonly inventorThanks: string;
+}

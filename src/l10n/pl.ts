@@ -1,0 +1,110 @@
+import type { Messages } from './messages.js';
+
+export const pl: Messages = {
+  appTitle: 'Quellarin',
+
+  easy: 'Łatwy',
+  normal: 'Średni',
+  hard: 'Trudny',
+  level: 'Poziom',
+  gameLevel: 'Poziom gry',
+  difficulty: 'Trudność',
+  size: 'Rozmiar',
+  boardSize: 'Rozmiar planszy',
+
+  newGame: 'Nowa gra',
+  new: 'Nowa',
+  play: 'Graj',
+  dailyChallenge: 'Wyzwanie dnia',
+  challenges: 'Wyzwania',
+  statistics: 'Statystyki',
+  history: 'Historia',
+  settings: 'Ustawienia',
+  help: 'Pomoc',
+  about: 'O aplikacji...',
+  moreApps: 'Więcej aplikacji',
+  rate: 'Oceń grę',
+  leaderboards: 'Rankingi',
+  leaders: 'Liderzy',
+  menu: 'Menu',
+  privacyPolicy: 'Polityka prywatności',
+
+  undo: 'Cofnij',
+  clear: 'Wyczyść',
+  fill: 'Wypełnij',
+  hint: 'Wskazówka',
+  solved: 'Rozwiązane!',
+  reset: 'Od nowa',
+  close: 'Zamknij',
+  victory: '🍾 Zwycięstwo! ',
+  defeat: '😥 Porażka!',
+  draw: 'Remis!',
+  victoryTime: (time) => `Twój czas ${time}`,
+  time: 'Czas',
+  notSolved: 'Nierozwiązane',
+  results: 'Wyniki',
+  viewResults: 'Zobacz wyniki',
+
+  noHints: 'Brak wskazówek!',
+  noHintsQuestion: 'Nie masz już wskazówek! Czy chcesz obejrzeć reklamę i otrzymać 3 wskazówki?',
+  earnHintsTip:
+    'Wskazówka: rozwiązując łamigłówki na poziomie Średnim i Trudnym o rozmiarze 6x6 lub większym, możesz z pewnym prawdopodobieństwem zdobyć wskazówki.',
+  rewardOneHint: 'Nagroda: +1 wskazówka!',
+  dailyReward: (n) => `Twoja codzienna nagroda: +${n} wskazówek!`,
+
+  statSolved: '🔢 Rozwiązane:',
+  statBestTime: '⌛ Najlepszy czas:',
+  statLongestStreak: '🔥 Najdłuższa seria:',
+
+  rateRequest:
+    'Jeśli podoba Ci się ta aplikacja, poświęć chwilę, aby ją ocenić!\nBardzo nam to pomaga, a nie zajmie Ci więcej niż minutę.',
+  rateAgainNote: 'W każdej chwili możesz ocenić ją ponownie z menu',
+  later: 'Później',
+  rateDecline: 'Nie, dziękuję',
+
+  yes: 'Tak',
+  no: 'Nie',
+
+  createChallenge: 'Utwórz wyzwanie',
+  challengeCreated: 'Wyzwanie zostało utworzone',
+  noOpenChallenges: 'Brak otwartych wyzwań',
+  challengesStatistics: 'Statystyki wyzwań',
+  online: 'Online',
+
+  general: 'Ogólne',
+  sound: 'Dźwięk',
+  language: 'Język',
+  yourName: 'Twoja nazwa:',
+  enterNameHint: 'Swoją nazwę gracza możesz wpisać w Ustawieniach',
+  signingMode: 'Tryb logowania:',
+  anonymous: 'Anonimowo',
+  google: 'Google',
+  showMyCountry: 'Pokaż mój kraj',
+  showMyCountryFlag: 'Pokazuj flagę mojego kraju w wyzwaniach',
+  postResults: 'Publikuj wyniki w światowych rankingach',
+  deleteAccount: 'Usuń konto',
+  deleteAccountQuestion: 'Czy na pewno chcesz usunąć konto?',
+  newAccountNote: 'W każdej chwili możesz założyć nowe konto.',
+  logout: 'Wyloguj',
+  welcome: (name) => `Witamy, ${name}`,
+
+  noConnection: 'Brak połączenia z internetem!',
+
+  rulesTitle: '    Zasady    ',
+  objective: 'Cel',
+  beginning: 'Początek',
+  control: 'Sterowanie',
+  errors: 'Błędy',
+  rulesIntro:
+    'Quellarin to łamigłówka logiczna na kwadratowej planszy, wymyślona w 2001 roku przez twórcę łamigłówki. Jej nazwa oznacza „źródło nierówności”: całe rozwiązanie wypływa ze znaków między polami.',
+  rulesObjective:
+    'Łamigłówka rozgrywa się na kwadratowej planszy. W każde pole wpisuje się jedną liczbę od 1 do rozmiaru planszy. Celem jest takie rozmieszczenie liczb, aby w każdym wierszu i w każdej kolumnie każda cyfra wystąpiła dokładnie raz. Rozwiązana plansza tworzy kwadrat łaciński.',
+  rulesBeginning:
+    'Niektóre cyfry mogą być podane na początku. Między niektórymi polami stoją znaki nierówności, które wskazują, że jedna liczba musi być większa lub mniejsza od sąsiedniej. Aby ukończyć łamigłówkę, trzeba przestrzegać tych warunków.',
+  rulesControl:
+    'Dotknij pola, aby je zaznaczyć. Dotknij przycisku z liczbą, aby wpisać tę liczbę w pole. Dotknij go ponownie, aby ją usunąć. W jednym polu możesz umieścić kilka liczb.',
+  rulesErrors: 'Błędne pola zostaną oznaczone innym kolorem.',
+  aboutParagraph:
+    'Quellarin wymyślił w 2001 roku twórca łamigłówki; początkowo rysowano ją ręcznie na papierze w kratkę i przekazywano w niewielkim gronie miłośników zagadek. Nazwa łączy dwa dawne słowa: „quell”, czyli źródło, oraz „arin”, czyli nierówny. Quellarin oznacza więc „źródło nierówności”: każde rozwiązanie wypływa ze znaków między polami.',
+  inventorThanks: '🙏 Dziękujemy twórcy łamigłówki za stworzenie Quellarin!',
+};

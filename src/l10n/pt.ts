@@ -1,0 +1,110 @@
+import type { Messages } from './messages.js';
+
+export const pt: Messages = {
+  appTitle: 'Quellarin',
+
+  easy: 'Fácil',
+  normal: 'Médio',
+  hard: 'Difícil',
+  level: 'Nível',
+  gameLevel: 'Nível de jogo',
+  difficulty: 'Dificuldade',
+  size: 'Tamanho',
+  boardSize: 'Tamanho do tabuleiro',
+
+  newGame: 'Novo jogo',
+  new: 'Novo',
+  play: 'Jogar',
+  dailyChallenge: 'Desafio diário',
+  challenges: 'Desafios',
+  statistics: 'Estatísticas',
+  history: 'Histórico',
+  settings: 'Configurações',
+  help: 'Ajuda',
+  about: 'Sobre...',
+  moreApps: 'Mais apps',
+  rate: 'Avaliar o jogo',
+  leaderboards: 'Classificações',
+  leaders: 'Líderes',
+  menu: 'Menu',
+  privacyPolicy: 'Política de privacidade',
+
+  undo: 'Desfazer',
+  clear: 'Apagar',
+  fill: 'Preencher',
+  hint: 'Dica',
+  solved: 'Resolvido!',
+  reset: 'Reiniciar',
+  close: 'Fechar',
+  victory: '🍾 Vitória! ',
+  defeat: '😥 Derrota!',
+  draw: 'Empate!',
+  victoryTime: (time) => `Seu tempo ${time}`,
+  time: 'Tempo',
+  notSolved: 'Não resolvido',
+  results: 'Resultados',
+  viewResults: 'Ver resultados',
+
+  noHints: 'Sem dicas!',
+  noHintsQuestion: 'Você não tem dicas! Quer assistir a um anúncio e ganhar 3 dicas?',
+  earnHintsTip:
+    'Dica: ao resolver quebra-cabeças Médio e Difícil de tamanho 6x6 ou maior, você tem uma chance de ganhar dicas.',
+  rewardOneHint: 'Recompensa: +1 dica!',
+  dailyReward: (n) => `Sua recompensa diária: +${n} dicas!`,
+
+  statSolved: '🔢 Resolvidos:',
+  statBestTime: '⌛ Melhor tempo:',
+  statLongestStreak: '🔥 Maior sequência:',
+
+  rateRequest:
+    'Se você gosta deste app, reserve um momento para avaliá-lo!\nIsso nos ajuda muito e não levará mais de um minuto.',
+  rateAgainNote: 'Você pode avaliá-lo novamente pelo menu a qualquer momento',
+  later: 'Talvez mais tarde',
+  rateDecline: 'Não, obrigado',
+
+  yes: 'Sim',
+  no: 'Não',
+
+  createChallenge: 'Criar um desafio',
+  challengeCreated: 'O desafio foi criado',
+  noOpenChallenges: 'Não há desafios abertos',
+  challengesStatistics: 'Estatísticas dos desafios',
+  online: 'Online',
+
+  general: 'Geral',
+  sound: 'Som',
+  language: 'Idioma',
+  yourName: 'Seu nome:',
+  enterNameHint: 'Você pode inserir seu nome de jogador nas Configurações',
+  signingMode: 'Modo de login:',
+  anonymous: 'Anônimo',
+  google: 'Google',
+  showMyCountry: 'Mostrar meu país',
+  showMyCountryFlag: 'Mostrar a bandeira do meu país nos desafios',
+  postResults: 'Publicar resultados nas classificações globais',
+  deleteAccount: 'Excluir conta',
+  deleteAccountQuestion: 'Deseja mesmo excluir a conta?',
+  newAccountNote: 'Você pode criar uma nova conta a qualquer momento.',
+  logout: 'Sair',
+  welcome: (name) => `Bem-vindo, ${name}`,
+
+  noConnection: 'Sem conexão com a internet!',
+
+  rulesTitle: '    Regras    ',
+  objective: 'Objetivo',
+  beginning: 'Início',
+  control: 'Controles',
+  errors: 'Erros',
+  rulesIntro:
+    'Quellarin é um quebra-cabeça de lógica em uma grade quadrada, inventado em 2001 pelo inventor do quebra-cabeça. Seu nome significa "a fonte do desigual": toda a solução brota dos sinais entre as células.',
+  rulesObjective:
+    'O quebra-cabeça é jogado em uma grade quadrada. Cada célula recebe um número de 1 até o tamanho da grade. O objetivo é colocar os números de modo que cada linha e cada coluna contenha cada algarismo uma única vez. A grade resolvida forma um quadrado latino.',
+  rulesBeginning:
+    'Alguns algarismos podem ser dados no início. Entre algumas células há sinais de desigualdade, que indicam que um número deve ser maior ou menor que o seu vizinho. Essas restrições devem ser respeitadas para completar o quebra-cabeça.',
+  rulesControl:
+    'Toque em uma célula para selecioná-la. Toque em um botão numérico para colocar esse número na célula. Toque novamente para removê-lo. Você pode colocar vários números em uma célula.',
+  rulesErrors: 'As células erradas serão marcadas com outra cor.',
+  aboutParagraph:
+    'Quellarin foi inventado em 2001 pelo inventor do quebra-cabeça e compartilhado primeiro em um pequeno círculo de amantes de enigmas, desenhado à mão em papel quadriculado. O nome une duas palavras antigas: "quell", fonte, e "arin", desigual. Quellarin significa, portanto, "a fonte do desigual": cada solução brota dos sinais entre as células.',
+  inventorThanks: '🙏 Obrigado ao inventor do quebra-cabeça por criar Quellarin!',
+};
