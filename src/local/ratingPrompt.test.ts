@@ -37,11 +37,10 @@ async function setUp(
     clock: () => now,
   });
   const asked: number[] = [];
-  const answering =
-    (answer: RatingAnswer | undefined) => (): Promise<RatingAnswer | undefined> => {
-      asked.push(now);
-      return Promise.resolve(answer);
-    };
+  const answering = (answer: RatingAnswer | undefined) => (): Promise<RatingAnswer | undefined> => {
+    asked.push(now);
+    return Promise.resolve(answer);
+  };
   return {
     store,
     prompt,

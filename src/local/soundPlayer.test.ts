@@ -17,7 +17,9 @@ function recordingPlayers(failingAsset?: string) {
       setSource: (asset) => {
         log.push(`${id} source ${asset}`);
         source = asset;
-        return asset === failingAsset ? Promise.reject(new Error('no such file')) : Promise.resolve();
+        return asset === failingAsset
+          ? Promise.reject(new Error('no such file'))
+          : Promise.resolve();
       },
       load: step('load'),
       seekToStart: step('seek'),

@@ -1,15 +1,4 @@
-import {
-  deDE,
-  enUS,
-  esES,
-  frFR,
-  idID,
-  jaJP,
-  koKR,
-  plPL,
-  ptPT,
-  ukUA,
-} from '@mui/material/locale';
+import { deDE, enUS, esES, frFR, idID, jaJP, koKR, plPL, ptPT, ukUA } from '@mui/material/locale';
 import {
   deDE as pickersDe,
   enUS as pickersEn,
