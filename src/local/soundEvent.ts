@@ -19,4 +19,3 @@ export const SOUND_ASSETS: Readonly<Record<SoundEvent, string>> = {
   hint: 'assets/audio/hint.wav',
   victory: 'assets/audio/win.mp3',
 };
-

@@ -1,7 +1,10 @@
 import type { AudioPlayer } from './audioPlayer.js';
 
 /** The part of HTMLAudioElement the adapter uses, so tests can pass a stand-in. */
-export type AudioElement = Pick<HTMLAudioElement, 'src' | 'preload' | 'currentTime' | 'load' | 'play'>;
+export type AudioElement = Pick<
+  HTMLAudioElement,
+  'src' | 'preload' | 'currentTime' | 'load' | 'play'
+>;
 
 /** Plays one asset through an HTML audio element. */
 export class HtmlAudioPlayer implements AudioPlayer {

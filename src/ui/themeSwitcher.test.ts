@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { THEME_KEY, type ThemeStore, ThemeSwitcher } from './themeSwitcher.js';
+import type { KeyValueStore, StoredValue } from '../platform/keyValueStore.js';
+import { THEME_KEY, ThemeSwitcher } from './themeSwitcher.js';
 
-class MapStore implements ThemeStore {
+/** Records the order in which writes reach the store; each completes a turn later. */
+class MapStore implements KeyValueStore {
   readonly log: string[] = [];
-  constructor(readonly map = new Map<string, unknown>()) {}
-  loadAll(): Promise<ReadonlyMap<string, unknown>> {
+  constructor(readonly map = new Map<string, StoredValue>()) {}
+  loadAll(): Promise<Map<string, StoredValue>> {
     return Promise.resolve(new Map(this.map));
   }
-  async set(key: string, value: string): Promise<void> {
+  async set(key: string, value: StoredValue): Promise<void> {
     await Promise.resolve();
-    this.log.push(`set ${value}`);
+    this.log.push(`set ${String(value)}`);
     this.map.set(key, value);
   }
   async remove(key: string): Promise<void> {

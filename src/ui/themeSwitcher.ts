@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import type { Brightness } from '../platform/device.js';
+import type { KeyValueStore } from '../platform/keyValueStore.js';
 
 /** The two themes, by index. */
 export const THEME_IDS = ['default_light_theme', 'default_dark_theme'] as const;
@@ -7,13 +8,6 @@ export type ThemeId = (typeof THEME_IDS)[number];
 
 /** Where the chosen theme id lives in the legacy store. */
 export const THEME_KEY = 'themeId';
-
-/** The part of the legacy key-value store the switcher needs. */
-export interface ThemeStore {
-  loadAll(): Promise<ReadonlyMap<string, unknown>>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 export const isDarkTheme = (id: string): boolean => id.includes('dark');
 
@@ -31,14 +25,14 @@ export class ThemeSwitcher extends ChangeNotifier {
   private writes: Promise<void> = Promise.resolve();
 
   private constructor(
-    private readonly store: ThemeStore,
+    private readonly store: KeyValueStore,
     private readonly onError: (error: unknown) => void,
   ) {
     super();
   }
 
   static async create(
-    store: ThemeStore,
+    store: KeyValueStore,
     brightness: () => Brightness,
     onError: (error: unknown) => void,
   ): Promise<ThemeSwitcher> {

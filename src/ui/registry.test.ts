@@ -52,6 +52,13 @@ describe('ServiceRegistry', () => {
     expect(registry.get(C)).toBe('abc');
   });
 
+  it('accepts a dependency registered after its dependent', async () => {
+    const registry = new ServiceRegistry();
+    registry.registerWithDependencies(B, [A], () => `${registry.get(A)}b`);
+    registry.registerAsync(A, () => Promise.resolve('a'));
+    await expect(registry.whenReady(B)).resolves.toBe('ab');
+  });
+
   it('lets a dependent service wait for a lazy one, building it', async () => {
     const registry = new ServiceRegistry();
     registry.registerLazy(A, () => 'a');

@@ -28,7 +28,10 @@ export class ServiceRegistry {
     dependsOn: readonly ServiceKey<unknown>[],
     factory: () => T,
   ): void {
-    const ready = Promise.all(dependsOn.map((d) => this.whenReady(d))).then(factory);
+    // Looked up a turn later, so a dependency may be registered after its dependent.
+    const ready = Promise.resolve()
+      .then(() => Promise.all(dependsOn.map((d) => this.whenReady(d))))
+      .then(factory);
     this.addWaited(key, ready);
   }
 
