@@ -6,7 +6,7 @@ import type { DocumentStore } from './documentStore.js';
 import type { FlowContext } from './flowContext.js';
 import { GameStart } from './gameStart.js';
 import type { IdentityFlows } from './identityFlows.js';
-import type { OnlineTexts } from './onlineTexts.js';
+import type { Messages } from '../l10n/index.js';
 
 export const DAILY_RATING_POINTS = 5;
 export const GAME_RATING_POINTS = 2;
@@ -31,7 +31,7 @@ export class DailyFlows {
   /** Today's (no date) or a past day's daily puzzle; today's results once it was played here. */
   async startDailyPuzzle(
     context: FlowContext,
-    texts: OnlineTexts,
+    texts: Messages,
     ads: AdHooks,
     date?: Date,
   ): Promise<void> {

@@ -3,7 +3,7 @@ import type { Connectivity } from '../platform/connectivity.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext, Sleep } from './flowContext.js';
 import type { Player } from './player.js';
-import type { OnlineTexts } from './onlineTexts.js';
+import type { Messages } from '../l10n/index.js';
 import type { PlayerNameHolder } from './playerNameHolder.js';
 import type { SignInService } from './signInService.js';
 
@@ -25,7 +25,7 @@ export class IdentityFlows {
   constructor(private readonly deps: IdentityDeps) {}
 
   /** Signs in by the stored mode unless a player is held; false when that failed or the screen closed. */
-  async ensureSignedIn(context: FlowContext, texts: OnlineTexts): Promise<boolean> {
+  async ensureSignedIn(context: FlowContext, texts: Messages): Promise<boolean> {
     const { signIn, names } = this.deps;
     if (this.player()) return true;
     if (!(await signIn.signIn(this.deps.settings.signingMode))) return false;
@@ -52,7 +52,7 @@ export class IdentityFlows {
   }
 
   /** True, after telling the player, when the device has no connection at all. */
-  async isOffline(context: FlowContext, texts: OnlineTexts): Promise<boolean> {
+  async isOffline(context: FlowContext, texts: Messages): Promise<boolean> {
     let kinds;
     try {
       kinds = await this.deps.connectivity.connectionKinds();
@@ -86,7 +86,7 @@ export class IdentityFlows {
   }
 
   /** After the player confirms: deletes every challenge that names them, then signs out. */
-  async deleteAccount(context: FlowContext, texts: OnlineTexts): Promise<void> {
+  async deleteAccount(context: FlowContext, texts: Messages): Promise<void> {
     const confirmed = await context.showDialog({
       title: texts.deleteAccountQuestion,
       message: texts.newAccountNote,

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import type { Random } from '../engine/index.js';
 import { seededRandom } from '../engine/index.js';
+import { en } from '../l10n/en.js';
 import { AppSettings } from '../local/appSettings.js';
 import type { AskForRating } from '../local/ratingPrompt.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
@@ -22,21 +23,12 @@ import type { GameStart } from './gameStart.js';
 import { GameEndReport } from './gameEndReport.js';
 import { IdentityFlows } from './identityFlows.js';
 import { LocaleName } from './localeName.js';
-import type { OnlineTexts } from './onlineTexts.js';
 import { PlayerNameHolder } from './playerNameHolder.js';
 import { PlayerResults } from './playerResults.js';
 import { SignInService } from './signInService.js';
 
-export const TEXTS: OnlineTexts = {
-  welcome: (name) => `Welcome,  ${name}`,
-  online: 'Online',
-  enterNameHint: 'You can enter your game name in Settings',
-  noConnection: 'Internet connection is absent!',
-  deleteAccountQuestion: 'Do you really want to delete account?',
-  newAccountNote: 'You can create a new fresh account at any time.',
-  yes: 'Yes',
-  no: 'No',
-};
+/** The English catalogue, which the tests read texts from. */
+export const TEXTS = en;
 
 /** An account service that answers with one fixed user per mode, or fails as told. */
 export class FakeAuth implements AuthClient {
