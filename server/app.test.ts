@@ -362,7 +362,8 @@ describe('bad requests', () => {
     const before = backend.snapshot();
     const answer = await send();
     expect(answer.status).toBe(status);
-    expect(answer.body).toEqual({ error, message: expect.any(String) });
+    expect(answer.body).toEqual({ error, message: answer.body.message });
+    expect(answer.body.message).toBeTypeOf('string');
     expect(backend.snapshot()).toEqual(before);
   });
 });
