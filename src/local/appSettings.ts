@@ -1,0 +1,84 @@
+import {
+  LEADERBOARDS_KEY,
+  LOCALE_KEY,
+  SHOW_COUNTRY_FLAG_KEY,
+  SIGNING_MODE_KEY,
+  SOUND_ENABLED_KEY,
+} from './preferenceKeys.js';
+import type { PreferencesStore } from './preferencesStore.js';
+import {
+  DEFAULT_SIGNING_MODE,
+  signingModeAt,
+  signingModePosition,
+  type SigningMode,
+} from './signingMode.js';
+
+/** Language index until the first start has chosen one. */
+export const LANGUAGE_NOT_CHOSEN = -1;
+
+/**
+ * The player's five stored settings. A setter changes the field at once and starts the write
+ * without waiting; a failed write is reported by the store and the field keeps its new value.
+ */
+export class AppSettings {
+  private sound: boolean;
+  private countryFlag: boolean;
+  private postToLeaderboards: boolean;
+  private language: number;
+  private signing: SigningMode;
+
+  constructor(private readonly prefs: PreferencesStore) {
+    this.sound = prefs.getBool(SOUND_ENABLED_KEY) ?? false;
+    this.countryFlag = prefs.getBool(SHOW_COUNTRY_FLAG_KEY) ?? true;
+    this.postToLeaderboards = prefs.getBool(LEADERBOARDS_KEY) ?? true;
+    this.language = prefs.getInt(LOCALE_KEY) ?? LANGUAGE_NOT_CHOSEN;
+    const storedMode = prefs.getInt(SIGNING_MODE_KEY);
+    this.signing = storedMode === undefined ? DEFAULT_SIGNING_MODE : signingModeAt(storedMode);
+  }
+
+  get soundEnabled(): boolean {
+    return this.sound;
+  }
+
+  get showCountryFlag(): boolean {
+    return this.countryFlag;
+  }
+
+  get leaderboards(): boolean {
+    return this.postToLeaderboards;
+  }
+
+  get languageIndex(): number {
+    return this.language;
+  }
+
+  get signingMode(): SigningMode {
+    return this.signing;
+  }
+
+  setSoundEnabled(value: boolean): void {
+    this.sound = value;
+    void this.prefs.setBool(SOUND_ENABLED_KEY, value);
+  }
+
+  setShowCountryFlag(value: boolean): void {
+    this.countryFlag = value;
+    void this.prefs.setBool(SHOW_COUNTRY_FLAG_KEY, value);
+  }
+
+  setLeaderboards(value: boolean): void {
+    this.postToLeaderboards = value;
+    void this.prefs.setBool(LEADERBOARDS_KEY, value);
+  }
+
+  /** Throws, changing nothing, for an index that is not an integer. */
+  setLanguageIndex(value: number): void {
+    void this.prefs.setInt(LOCALE_KEY, value);
+    this.language = value;
+  }
+
+  setSigningMode(mode: SigningMode): void {
+    this.signing = mode;
+    void this.prefs.setInt(SIGNING_MODE_KEY, signingModePosition(mode));
+  }
+}

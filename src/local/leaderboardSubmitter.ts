@@ -1,0 +1,16 @@
+/** The totals posted after a finished or abandoned game; the daily figures are 0 for other games. */
+export interface LeaderboardReport {
+  readonly solvedCount: number;
+  readonly dailySolved: number;
+  readonly longestDailyStreak: number;
+  readonly dailyPlayed: number;
+  readonly isDaily: boolean;
+  readonly solved: boolean;
+  readonly level: number;
+  readonly size: number;
+}
+
+/** Posts to the global leaderboards; start-up wires the online one. Catches its own errors. */
+export interface LeaderboardSubmitter {
+  submitToLeaderboards(report: LeaderboardReport): Promise<void>;
+}

@@ -1,0 +1,56 @@
+/** Every key the app keeps in the preferences store, letter for letter. */
+
+export const SOUND_ENABLED_KEY = 'soundEnabled';
+export const SHOW_COUNTRY_FLAG_KEY = 'showCountryFlag';
+export const LEADERBOARDS_KEY = 'leaderboards';
+export const LOCALE_KEY = 'locale';
+export const SIGNING_MODE_KEY = 'signingMode';
+export const NAME_KEY = 'name';
+export const KEY_UUID_KEY = 'keyUUID';
+export const HINTS_KEY = 'hints';
+export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
+
+export const CURRENT_DAILY_STREAK_KEY = 'currentDailyStrike';
+export const LONGEST_DAILY_STREAK_KEY = 'longestDailyStrike';
+export const SOLVED_DAILY_KEY = 'lb_solvedDaily';
+export const PLAYED_DAILY_KEY = 'lb_playedDaily';
+/** Carried over from the store of earlier releases; nothing reads it. */
+export const PLAYED_DAILY_LIST_KEY = 'playedDaily';
+
+export const RATING_KEY_PREFIX = '_rrh_';
+export const RATING_FIRST_LAUNCH_KEY = '_rrh_firstLaunchTimestamp';
+export const RATING_LAST_REQUEST_KEY = '_rrh_latsRequestTimestamp';
+export const RATING_CRITERIA_KEY = '_rrh_criteriaValue';
+export const RATING_DISABLED_KEY = '_rrh_isDisabled';
+
+/** Older names of the rating keys, read only by the migration. */
+export const OLD_RATING_FIRST_LAUNCH_KEY = 'firstLaunchTimestamp';
+export const OLD_RATING_CRITERIA_KEY = 'criteriaValue';
+export const OLD_RATING_LAST_REQUEST_KEY = 'latsRequestTimestamp';
+export const OLD_RATING_DISABLED_KEY = 'isDisabled';
+
+/** Levels 0 Easy, 1 Normal, 2 Hard and the grid sizes the app offers. */
+export const LEVELS: readonly number[] = [0, 1, 2];
+export const SIZES: readonly number[] = [4, 5, 6, 7];
+
+const perLevelAndSize = (prefix: string, level: number, size: number): string =>
+  `${prefix}${level}_${size}`;
+
+/** Best solving time in seconds. */
+export const timeKey = (level: number, size: number): string =>
+  perLevelAndSize('time_', level, size);
+/** Puzzles solved. */
+export const countKey = (level: number, size: number): string =>
+  perLevelAndSize('count_', level, size);
+export const currentStreakKey = (level: number, size: number): string =>
+  perLevelAndSize('currentStrike_', level, size);
+export const longestStreakKey = (level: number, size: number): string =>
+  perLevelAndSize('longestStrike_', level, size);
+
+/** The local date as eight digits, year, month, day: 5 March 2025 gives "20250305". */
+export function dateKey(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${year}${month}${day}`;
+}

@@ -1,0 +1,57 @@
+import {
+  checkStoredValue,
+  type KeyValueStore,
+  type StoredValue,
+} from '../platform/keyValueStore.js';
+import type { ErrorRecorder } from './errorRecorder.js';
+import { TypedValues } from './typedValues.js';
+
+const ignoreError: ErrorRecorder = () => undefined;
+
+/**
+ * Everything the app remembers on the device. Reads come from the copy loaded at creation;
+ * a write changes that copy at once and then persists. A failed write is reported and also
+ * rejects the returned completion, for the few callers that await it; leaving it unawaited
+ * (`void prefs.setInt(…)`) raises no unhandled rejection.
+ */
+export class PreferencesStore extends TypedValues {
+  private constructor(
+    private readonly store: KeyValueStore,
+    values: Map<string, StoredValue>,
+    recordError: ErrorRecorder,
+  ) {
+    super(values, recordError);
+  }
+
+  static async create(
+    store: KeyValueStore,
+    recordError: ErrorRecorder = ignoreError,
+  ): Promise<PreferencesStore> {
+    return new PreferencesStore(store, await store.loadAll(), recordError);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.set(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, value);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.set(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.set(key, Object.freeze([...value]));
+  }
+
+  /** Throws at once, changing nothing, for a value the store cannot keep (say 1.5 as an integer). */
+  private set(key: string, value: StoredValue): Promise<void> {
+    checkStoredValue(key, value);
+    this.values.set(key, value);
+    const written = this.store.set(key, value);
+    written.catch((error: unknown) => this.recordError(error, 'Preference write failed'));
+    return written;
+  }
+}

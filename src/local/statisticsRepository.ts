@@ -1,0 +1,132 @@
+import type { AppSettings } from './appSettings.js';
+import type { LeaderboardSubmitter } from './leaderboardSubmitter.js';
+import {
+  countKey,
+  CURRENT_DAILY_STREAK_KEY,
+  currentStreakKey,
+  LEVELS,
+  LONGEST_DAILY_STREAK_KEY,
+  longestStreakKey,
+  PLAYED_DAILY_KEY,
+  SIZES,
+  SOLVED_DAILY_KEY,
+  timeKey,
+} from './preferenceKeys.js';
+import type { PreferencesStore } from './preferencesStore.js';
+import type { StatisticsRow } from './statisticsRow.js';
+
+/**
+ * Solved counts, best times and streaks per level and size, and the daily figures. Holds no
+ * state of its own: every call reads and writes the store, whose writes are not awaited.
+ */
+export class StatisticsRepository {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly settings: Pick<AppSettings, 'leaderboards'>,
+    private readonly leaderboards: LeaderboardSubmitter,
+  ) {}
+
+  /** Records one finished game: a solved one counts and extends the streaks, any other breaks them. */
+  recordGame(
+    isDaily: boolean,
+    solved: boolean,
+    level: number,
+    size: number,
+    seconds: number,
+  ): void {
+    // Checked before any write, so that a bad time leaves no half-recorded game.
+    if (solved && !(Number.isSafeInteger(seconds) && seconds >= 0)) {
+      throw new RangeError(`Solving time must be whole seconds, got ${seconds}`);
+    }
+    if (isDaily) this.increment(PLAYED_DAILY_KEY);
+    if (solved) {
+      const best = this.prefs.getInt(timeKey(level, size));
+      if (best === undefined || seconds < best)
+        void this.prefs.setInt(timeKey(level, size), seconds);
+      this.increment(countKey(level, size));
+      this.extendStreak(currentStreakKey(level, size), longestStreakKey(level, size));
+      if (isDaily) {
+        this.increment(SOLVED_DAILY_KEY);
+        this.extendStreak(CURRENT_DAILY_STREAK_KEY, LONGEST_DAILY_STREAK_KEY);
+      }
+    } else {
+      void this.prefs.setInt(currentStreakKey(level, size), 0);
+      if (isDaily) void this.prefs.setInt(CURRENT_DAILY_STREAK_KEY, 0);
+    }
+  }
+
+  /**
+   * What the end of a game calls: records it, then posts the new totals when the player lets
+   * results go to the leaderboards. Resolves once the posting is done; it never rejects.
+   */
+  reportGame(
+    isDaily: boolean,
+    solved: boolean,
+    level: number,
+    seconds: number,
+    size: number,
+  ): Promise<void> {
+    this.recordGame(isDaily, solved, level, size, seconds);
+    if (!this.settings.leaderboards) return Promise.resolve();
+    return this.leaderboards.submitToLeaderboards({
+      solvedCount: this.solvedCount(level, size),
+      dailySolved: isDaily ? this.solvedDaily() : 0,
+      longestDailyStreak: isDaily ? this.longestDailyStreak() : 0,
+      dailyPlayed: isDaily ? this.playedDaily() : 0,
+      isDaily,
+      solved,
+      level,
+      size,
+    });
+  }
+
+  solvedCount(level: number, size: number): number {
+    return this.read(countKey(level, size));
+  }
+
+  playedDaily(): number {
+    return this.read(PLAYED_DAILY_KEY);
+  }
+
+  solvedDaily(): number {
+    return this.read(SOLVED_DAILY_KEY);
+  }
+
+  longestDailyStreak(): number {
+    return this.read(LONGEST_DAILY_STREAK_KEY);
+  }
+
+  /** "current / longest", of the daily puzzle or of the level and size. */
+  streakText(isDaily: boolean, level: number, size: number): string {
+    const current = isDaily ? CURRENT_DAILY_STREAK_KEY : currentStreakKey(level, size);
+    const longest = isDaily ? LONGEST_DAILY_STREAK_KEY : longestStreakKey(level, size);
+    return `${this.read(current)} / ${this.read(longest)}`;
+  }
+
+  /** Twelve rows: levels Easy, Normal, Hard, each with sizes 4 to 7. */
+  allRows(): StatisticsRow[] {
+    return LEVELS.flatMap((level) =>
+      SIZES.map((size) => ({
+        bestTime: this.prefs.getInt(timeKey(level, size)),
+        level,
+        size,
+        solvedCount: this.solvedCount(level, size),
+        longestStreak: this.read(longestStreakKey(level, size)),
+      })),
+    );
+  }
+
+  private read(key: string): number {
+    return this.prefs.getInt(key) ?? 0;
+  }
+
+  private increment(key: string): void {
+    void this.prefs.setInt(key, this.read(key) + 1);
+  }
+
+  private extendStreak(currentKey: string, longestKey: string): void {
+    const current = this.read(currentKey) + 1;
+    void this.prefs.setInt(currentKey, current);
+    if (this.read(longestKey) < current) void this.prefs.setInt(longestKey, current);
+  }
+}

@@ -1,0 +1,102 @@
+import { checkStoredValue, type KeyValueStore, type StoredValue } from './keyValueStore.js';
+
+/** Name prefixes of the two stores kept in localStorage; neither is a prefix of the other. */
+export const CURRENT_STORE_PREFIX = 'quellarin.prefs/';
+export const LEGACY_STORE_PREFIX = 'quellarin.legacy/';
+
+/** Told about an entry that could not be decoded; the entry then reads as absent. */
+export type CorruptEntryHandler = (error: Error, key: string) => void;
+
+type Encoded =
+  | { t: 'int'; v: number }
+  | { t: 'bool'; v: boolean }
+  | { t: 'text'; v: string }
+  | { t: 'list'; v: string[] };
+
+/**
+ * Keeps each entry as a small typed JSON record under prefix + key, so that an integer, a
+ * boolean, a text and a list of texts come back as what they were.
+ */
+export class LocalStorageKeyValueStore implements KeyValueStore {
+  constructor(
+    private readonly storage: Storage,
+    private readonly prefix: string,
+    private readonly onCorrupt: CorruptEntryHandler,
+  ) {}
+
+  loadAll(): Promise<Map<string, StoredValue>> {
+    return run(() => {
+      const values = new Map<string, StoredValue>();
+      for (let i = 0; i < this.storage.length; i++) {
+        const name = this.storage.key(i);
+        if (name === null || !name.startsWith(this.prefix)) continue;
+        const key = name.slice(this.prefix.length);
+        const raw = this.storage.getItem(name);
+        if (raw === null) continue;
+        try {
+          values.set(key, decode(raw));
+        } catch (error) {
+          this.onCorrupt(
+            new Error(`Stored preference "${key}" is corrupt: ${describe(error)}`),
+            key,
+          );
+        }
+      }
+      return values;
+    });
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    return run(() => {
+      checkStoredValue(key, value);
+      this.storage.setItem(this.prefix + key, JSON.stringify(encode(value)));
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return run(() => this.storage.removeItem(this.prefix + key));
+  }
+}
+
+function encode(value: StoredValue): Encoded {
+  if (typeof value === 'number') return { t: 'int', v: value };
+  if (typeof value === 'boolean') return { t: 'bool', v: value };
+  if (typeof value === 'string') return { t: 'text', v: value };
+  return { t: 'list', v: [...value] };
+}
+
+function decode(raw: string): StoredValue {
+  const parsed: unknown = JSON.parse(raw);
+  if (typeof parsed !== 'object' || parsed === null) throw new Error('not a typed record');
+  const { t, v } = parsed as { t?: unknown; v?: unknown };
+  switch (t) {
+    case 'int':
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      break;
+    case 'bool':
+      if (typeof v === 'boolean') return v;
+      break;
+    case 'text':
+      if (typeof v === 'string') return v;
+      break;
+    case 'list':
+      if (Array.isArray(v) && v.every((item) => typeof item === 'string')) {
+        return Object.freeze([...v]);
+      }
+      break;
+  }
+  throw new Error(`unexpected record of type ${String(t)}`);
+}
+
+/** Runs a synchronous storage step as a completion, so that a storage error rejects it. */
+function run<T>(step: () => T): Promise<T> {
+  try {
+    return Promise.resolve(step());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

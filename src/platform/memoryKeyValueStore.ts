@@ -1,0 +1,48 @@
+import { checkStoredValue, type KeyValueStore, type StoredValue } from './keyValueStore.js';
+
+/** A key-value store in memory, for tests; `failWrites` makes every set and remove reject. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  failWrites = false;
+  private readonly entries = new Map<string, StoredValue>();
+
+  constructor(initial: Readonly<Record<string, StoredValue>> = {}) {
+    for (const [key, value] of Object.entries(initial)) {
+      checkStoredValue(key, value);
+      this.entries.set(key, freeze(value));
+    }
+  }
+
+  loadAll(): Promise<Map<string, StoredValue>> {
+    return Promise.resolve(new Map(this.entries));
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    return this.write(() => {
+      checkStoredValue(key, value);
+      this.entries.set(key, freeze(value));
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write(() => this.entries.delete(key));
+  }
+
+  /** The stored entries as a plain object, keys sorted. */
+  snapshot(): Record<string, StoredValue> {
+    return Object.fromEntries([...this.entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
+  private write(change: () => void): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('Memory store: writes are failing'));
+    try {
+      change();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+function freeze(value: StoredValue): StoredValue {
+  return Array.isArray(value) ? Object.freeze([...(value as readonly string[])]) : value;
+}
