@@ -3,6 +3,7 @@ import type { Messages } from '../l10n/messages.js';
 import type { HintsModel } from '../local/hintsModel.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { SoundToggleModel } from '../local/soundToggleModel.js';
+import type { Leaderboards } from '../online/leaderboards.js';
 import type { Navigator } from './navigator.js';
 import type { NoticeModel } from './notice.js';
 import type { PlatformScope } from './platformScope.js';
@@ -19,6 +20,7 @@ export interface AppScope {
   readonly hints: HintsModel;
   readonly soundToggle: SoundToggleModel;
   readonly sounds: SoundPlayer;
+  readonly leaderboards: Leaderboards;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
