@@ -49,7 +49,7 @@ export const fr: Messages = {
   noHintsQuestion:
     "Vous n'avez plus d'indices ! Voulez-vous regarder une publicité pour obtenir 3 indices ?",
   earnHintsTip:
-    'Astuce : en résolvant des grilles Moyen ou Difficile de taille 6x6 ou plus, vous avez une chance de gagner des indices.',
+    'Astuce : en résolvant des grilles de niveau Moyen ou Difficile de taille 6x6 ou plus, vous avez une chance de gagner des indices.',
   rewardOneHint: 'Récompense : +1 indice !',
   dailyReward: (n) => `Votre récompense quotidienne : +${n} indices !`,
 

@@ -49,7 +49,7 @@ export const id: Messages = {
   noHintsQuestion:
     'Anda tidak punya petunjuk! Apakah Anda ingin menonton iklan dan mendapatkan 3 petunjuk?',
   earnHintsTip:
-    'Tips: dengan menyelesaikan teka-teki Sedang dan Sulit berukuran 6x6 atau lebih, Anda berpeluang mendapatkan petunjuk.',
+    'Tips: dengan menyelesaikan teka-teki tingkat Sedang dan Sulit berukuran 6x6 atau lebih, Anda berpeluang mendapatkan petunjuk.',
   rewardOneHint: 'Hadiah: +1 petunjuk!',
   dailyReward: (n) => `Hadiah harian Anda: +${n} petunjuk!`,
 

@@ -105,6 +105,6 @@ export const pl: Messages = {
     'Dotknij pola, aby je zaznaczyć. Dotknij przycisku z liczbą, aby wpisać tę liczbę w pole. Dotknij go ponownie, aby ją usunąć. W jednym polu możesz umieścić kilka liczb.',
   rulesErrors: 'Błędne pola zostaną oznaczone innym kolorem.',
   aboutParagraph:
-    'Quellarin wymyślił w 2001 roku twórca łamigłówki; początkowo rysowano ją ręcznie na papierze w kratkę i przekazywano w niewielkim gronie miłośników zagadek. Nazwa łączy dwa dawne słowa: „quell”, czyli źródło, oraz „arin”, czyli nierówny. Quellarin oznacza więc „źródło nierówności”: każde rozwiązanie wypływa ze znaków między polami.',
+    'Łamigłówkę Quellarin wymyślił w 2001 roku jej twórca; początkowo rysowano ją ręcznie na papierze w kratkę i przekazywano w niewielkim gronie miłośników zagadek. Nazwa łączy dwa dawne słowa: „quell”, czyli źródło, oraz „arin”, czyli nierówny. Quellarin oznacza więc „źródło nierówności”: każde rozwiązanie wypływa ze znaków między polami.',
   inventorThanks: '🙏 Dziękujemy twórcy łamigłówki za stworzenie Quellarin!',
 };

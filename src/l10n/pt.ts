@@ -48,7 +48,7 @@ export const pt: Messages = {
   noHints: 'Sem dicas!',
   noHintsQuestion: 'Você não tem dicas! Quer assistir a um anúncio e ganhar 3 dicas?',
   earnHintsTip:
-    'Dica: ao resolver quebra-cabeças Médio e Difícil de tamanho 6x6 ou maior, você tem uma chance de ganhar dicas.',
+    'Dica: ao resolver quebra-cabeças de nível Médio e Difícil de tamanho 6x6 ou maior, você tem uma chance de ganhar dicas.',
   rewardOneHint: 'Recompensa: +1 dica!',
   dailyReward: (n) => `Sua recompensa diária: +${n} dicas!`,
 

@@ -71,9 +71,10 @@ export class AppSettings {
     void this.prefs.setBool(LEADERBOARDS_KEY, value);
   }
 
+  /** Throws, changing nothing, for an index that is not an integer. */
   setLanguageIndex(value: number): void {
-    this.language = value;
     void this.prefs.setInt(LOCALE_KEY, value);
+    this.language = value;
   }
 
   setSigningMode(mode: SigningMode): void {

@@ -1,6 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  CURRENT_STORE_PREFIX,
+  LocalStorageKeyValueStore,
+} from '../platform/localStorageKeyValueStore.js';
+import { MemoryCrashSink } from '../platform/memoryCrashSink.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
+import { CrashReporter } from './crashReporter.js';
 import { PreferencesStore } from './preferencesStore.js';
+
+/** Web Storage over a Map: only what the adapter reads. */
+function storageOf(items: Record<string, string>): Storage {
+  const map = new Map(Object.entries(items));
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i: number) => [...map.keys()][i] ?? null,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+    clear: () => map.clear(),
+  };
+}
 
 describe('PreferencesStore', () => {
   it('answers every loaded key with its type, and nothing for absent keys', async () => {
@@ -72,5 +93,32 @@ describe('PreferencesStore', () => {
     const kv = new MemoryKeyValueStore();
     vi.spyOn(kv, 'loadAll').mockRejectedValue(new Error('no storage'));
     await expect(PreferencesStore.create(kv)).rejects.toThrow('no storage');
+  });
+
+  it('leaves an unawaited failed write without an unhandled rejection', async () => {
+    const kv = new MemoryKeyValueStore();
+    const recordError = vi.fn();
+    const prefs = await PreferencesStore.create(kv, recordError);
+    kv.failWrites = true;
+    void prefs.setBool('soundEnabled', true);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(recordError).toHaveBeenCalledOnce();
+  });
+
+  it('reads a corrupt entry of the browser store as absent and tells the crash reporter', async () => {
+    const crashes = new MemoryCrashSink();
+    const reporter = new CrashReporter(crashes);
+    const storage = storageOf({
+      [`${CURRENT_STORE_PREFIX}hints`]: '{"t":"int","v":"3"',
+      [`${CURRENT_STORE_PREFIX}soundEnabled`]: '{"t":"bool","v":true}',
+    });
+    const kv = new LocalStorageKeyValueStore(storage, CURRENT_STORE_PREFIX, (error) =>
+      reporter.recordError(error, 'Corrupt preference'),
+    );
+    const prefs = await PreferencesStore.create(kv, reporter.recordError.bind(reporter));
+
+    expect(prefs.getInt('hints')).toBeUndefined();
+    expect(prefs.getBool('soundEnabled')).toBe(true);
+    expect(crashes.reports.map((r) => [r.fatal, r.log])).toEqual([[false, 'Corrupt preference']]);
   });
 });

@@ -34,6 +34,10 @@ export class StatisticsRepository {
     size: number,
     seconds: number,
   ): void {
+    // Checked before any write, so that a bad time leaves no half-recorded game.
+    if (solved && !(Number.isSafeInteger(seconds) && seconds >= 0)) {
+      throw new RangeError(`Solving time must be whole seconds, got ${seconds}`);
+    }
     if (isDaily) this.increment(PLAYED_DAILY_KEY);
     if (solved) {
       const best = this.prefs.getInt(timeKey(level, size));
