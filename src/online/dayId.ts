@@ -1,0 +1,6 @@
+import { dateKey } from '../local/index.js';
+
+/** The daily document's id and its local record's key: the local date as eight digits. */
+export function dayId(date: Date): string {
+  return dateKey(date);
+}
