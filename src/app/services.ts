@@ -16,9 +16,15 @@ import type { Adapters } from './adapters.js';
 import { config } from './config.js';
 
 /** The long-lived services, registered in their fixed order. */
-export function registerServices(adapters: Adapters): ServiceRegistry {
+export function registerServices(adapters: Adapters): {
+  registry: ServiceRegistry;
+  leaderboards: Leaderboards;
+} {
   const registry = new ServiceRegistry();
   const crash = (): CrashReporter => registry.get(Services.crashReporter);
+  let built: Leaderboards | undefined;
+  const leaderboards = (): Leaderboards =>
+    (built ??= new Leaderboards(adapters.gameServices, DEFAULT_LEADERBOARD_IDS, crash()));
   const recordError = (error: unknown, reason?: string): void => crash().recordError(error, reason);
 
   registry.registerLazy(Services.storePage, () => config.storePage);
@@ -48,7 +54,7 @@ export function registerServices(adapters: Adapters): ServiceRegistry {
       new StatisticsRepository(
         prefs(),
         registry.get(Services.settings),
-        new Leaderboards(adapters.gameServices, DEFAULT_LEADERBOARD_IDS, crash()),
+        leaderboards(),
       ),
   );
   registry.registerWithDependencies(
@@ -61,5 +67,5 @@ export function registerServices(adapters: Adapters): ServiceRegistry {
     [Services.settings],
     () => new SoundPlayer(registry.get(Services.settings).soundEnabled, adapters.audioPlayers),
   );
-  return registry;
+  return { registry, leaderboards: leaderboards() };
 }

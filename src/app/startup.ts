@@ -3,6 +3,7 @@ import { HintsModel } from '../local/hintsModel.js';
 import { startAds } from '../local/adsStartup.js';
 import { LegacyPreferences, migrate } from '../local/index.js';
 import { SoundToggleModel } from '../local/soundToggleModel.js';
+import type { Leaderboards } from '../online/leaderboards.js';
 import type { ServiceRegistry } from '../ui/registry.js';
 import { Services } from '../ui/services.js';
 import type { Adapters } from './adapters.js';
@@ -19,6 +20,7 @@ export interface AppModels {
 
 export interface Started {
   readonly registry: ServiceRegistry;
+  readonly leaderboards: Leaderboards;
   readonly models: AppModels;
 }
 
@@ -33,7 +35,7 @@ export async function startServices(
   await adapters.device.lockPortrait();
 
   // The crash reporter lives in the registry, so the handler goes in right after registering.
-  const registry = registerServices(adapters);
+  const { registry, leaderboards } = registerServices(adapters);
   const crash = registry.get(Services.crashReporter);
   installErrorHandler(crash);
   void startAds(adapters.ads, config.adTestDeviceIds, (error) => crash.recordError(error));
@@ -54,6 +56,7 @@ export async function startServices(
   const sounds = registry.get(Services.sounds);
   return {
     registry,
+    leaderboards,
     models: lazyModels({
       hints: () => new HintsModel(prefs, Math.random, adapters.clock),
       soundToggle: () => new SoundToggleModel(settings, sounds),

@@ -44,14 +44,14 @@ describe('startDailyPuzzle', () => {
     const { level, size } = annGame.puzzle;
     expect([1, 2]).toContain(level);
     expect([5, 6, 7]).toContain(size);
-    expect(database.docs.get('daily/20261216')?.['created']).toBe(today.getTime() * 1000);
+    expect((await database.read('daily', '20261216'))?.['created']).toBe(today.getTime() * 1000);
 
     const listed = await ann.store.loadDailyResults(undefined);
     expect(listed.map((r) => [r.id, r.seconds, r.countyCode])).toEqual([
       ['ann', 95, 'PL'],
       ['bo', UNFINISHED_TIME, 'PL'],
     ]);
-    expect(database.docs.get('daily/20261216')?.['players']).toContainEqual(
+    expect((await database.read('daily', '20261216'))?.['players']).toContainEqual(
       expect.objectContaining({ id: 'ann', locale: 'en_US' }),
     );
     expect(ann.model.time).toBe(95);
@@ -71,7 +71,9 @@ describe('startDailyPuzzle', () => {
       ann.model.fetchDailyPuzzle(ann.store, undefined),
       bo.model.fetchDailyPuzzle(bo.store, undefined),
     ]);
-    const stored = PuzzleInfo.fromMap(database.docs.get('daily/20261216')!['puzzle'] as never);
+    const stored = PuzzleInfo.fromMap(
+      (await database.read('daily', '20261216'))!['puzzle'] as never,
+    );
     expect(a!.equals(stored) && b!.equals(stored)).toBe(true);
   });
 

@@ -85,6 +85,12 @@ export class FakeScreen implements FlowContext {
   };
 }
 
+/** The ids of player 1 of every stored challenge. */
+export async function challengeCreators(database: DocumentDatabase): Promise<string[]> {
+  const hits = await database.query('challenges', {});
+  return hits.map((hit) => (hit.data['player1'] as { id: string }).id).sort();
+}
+
 export interface PhoneOptions {
   database: DocumentDatabase;
   auth: AuthClient;
