@@ -107,9 +107,17 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
         </ListItemButton>
         <ListItemButton onClick={() => run('selfPromo')}>
           <ListItemIcon>
-            <Box component="img" src={config.promotedGame.logo} alt="" sx={{ width: 32, height: 32 }} />
+            <Box
+              component="img"
+              src={config.promotedGame.logo}
+              alt=""
+              sx={{ width: 32, height: 32 }}
+            />
           </ListItemIcon>
-          <ListItemText primary={config.promotedGame.title} secondary={config.promotedGame.description} />
+          <ListItemText
+            primary={config.promotedGame.title}
+            secondary={config.promotedGame.description}
+          />
         </ListItemButton>
       </List>
       <AboutDialog open={about} onClose={() => setAbout(false)} />
