@@ -18,10 +18,12 @@ async function listenToAudio(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const played: string[] = [];
     Object.assign(window, { playedSounds: played });
-    const play = HTMLMediaElement.prototype.play;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the element
+    const original = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       played.push(this.src.split('/').pop() ?? '');
-      return play.call(this).catch(() => undefined);
+      // Headless playback may be refused; the call is what counts.
+      return original.call(this).catch(() => undefined);
     };
   });
 }
@@ -78,7 +80,7 @@ describe('settings', () => {
     await listenToAudio(context);
     const page = await openHome(context);
     await openSettings(page);
-    const soundSwitch = settingsScreen(page).getByRole('checkbox', { name: 'Sound' });
+    const soundSwitch = settingsScreen(page).getByRole('switch', { name: 'Sound' });
     await expect(soundSwitch.isChecked()).resolves.toBe(false);
 
     await soundSwitch.click();
@@ -94,7 +96,7 @@ describe('settings', () => {
     const page = await openHome(await world.phone());
     await openSettings(page);
     const screen = settingsScreen(page);
-    const soundSwitch = screen.getByRole('checkbox', { name: 'Sound' });
+    const soundSwitch = screen.getByRole('switch', { name: 'Sound' });
     const soundButton = screen.getByRole('button', { name: 'Sound' });
 
     await soundButton.click();
@@ -107,7 +109,7 @@ describe('settings', () => {
     await page.reload();
     await openSettings(page);
     await expect(
-      settingsScreen(page).getByRole('checkbox', { name: 'Sound' }).isChecked(),
+      settingsScreen(page).getByRole('switch', { name: 'Sound' }).isChecked(),
     ).resolves.toBe(false);
   });
 
@@ -195,11 +197,13 @@ describe('deleting the account', () => {
     await dialog.getByText('Do you really want to delete account?').waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await dialog.getByRole('textbox', { name: 'Name' }).fill('Alice');
-    await dialog
-      .getByRole('button', { name: /sign in|create|ok/i })
-      .last()
-      .click();
+    const firstDeletion = page.waitForResponse((r: Response) =>
+      r.url().endsWith('/api/db/challenges/query'),
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
     const alice = (await (await signUp).json()) as Session;
+    // Nothing of hers is online yet; once her (empty) deletion has run she is signed out.
+    await firstDeletion;
 
     const bob = await newAccount('Bob');
     await publish(alice, 'Alice', 1);
@@ -207,7 +211,6 @@ describe('deleting the account', () => {
     await publish(bob, 'Bob', 3);
     await expect(challengesOf(bob, alice.uid)).resolves.toBe(2);
 
-    await dialog.waitFor({ state: 'detached' });
     await screen.getByRole('button', { name: 'Delete account' }).click();
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
