@@ -1,6 +1,5 @@
 #!/usr/bin/env bash
-# Draws the app logo, the favicon and the PWA icons from scripts/assets/logo.svg, and the
-# promoted game's stand-in logo from scripts/assets/promo_logo.svg.
+# Draws the app logo, the favicon and the PWA icons from scripts/assets/logo.svg.
 # Needs rsvg-convert (Debian: apt-get install -y librsvg2-bin). Run from the repository root.
 set -euo pipefail
 
@@ -21,8 +20,6 @@ sed -e 's/ rx="112"//' \
   -e 's|<g id="mark">|<g id="mark" transform="translate(256 256) scale(0.7) translate(-256 -256)">|' \
   "$source" >"$tmp/maskable.svg"
 render "$tmp/maskable.svg" 512 public/icons/maskable-512.png
-
-render scripts/assets/promo_logo.svg 128 public/assets/images/promo_logo.png
 
 grep -v '<!--' "$source" >public/favicon.svg
 
