@@ -47,8 +47,8 @@ async function cells(board: Locator): Promise<CellInfo[]> {
 async function startGame(page: Page, level: string, size: string): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: 'New game' }).click();
-  await page.getByRole('button', { name: level, exact: true }).click();
-  await page.getByRole('button', { name: size, exact: true }).click();
+  await page.getByRole('radio', { name: level, exact: true }).click();
+  await page.getByRole('radio', { name: size, exact: true }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const board = page.getByRole('grid', { name: 'Board' });
   await board.waitFor();
