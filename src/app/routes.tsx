@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import type { Page } from '../ui/navigator.js';
 import { HomeScreen } from './HomeScreen.js';
+import { OnboardingScreen } from './onboarding/OnboardingScreen.js';
+import { SettingsRoute } from './settings/SettingsScreen.js';
+import { StatisticsScreen } from '../local/screens/statsScreen.js';
 
 /** The screens by route name, each built from the route's argument. Screens join as they land. */
 const routes: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   '/': () => <HomeScreen />,
+  '/stats': () => <StatisticsScreen />,
+  '/onboarding': () => <OnboardingScreen />,
+  '/settings': () => <SettingsRoute />,
 };
 
 export const hasRoute = (name: string): boolean => Object.hasOwn(routes, name);

@@ -60,7 +60,7 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
   };
 
   return (
-    <Dialog fullScreen open onClose={onClose} aria-label="Feedback">
+    <Dialog fullScreen open onClose={onClose} slotProps={{ paper: { 'aria-label': 'Feedback' } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: 1 }}>
         <IconButton aria-label="Close" onClick={onClose}>
           <CloseIcon />

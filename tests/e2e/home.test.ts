@@ -164,3 +164,26 @@ describe('drawer', () => {
     await page.getByRole('navigation', { name: en.menu }).waitFor({ state: 'detached' });
   });
 });
+
+describe('feedback', () => {
+  it('captures the screen, takes a note and hands over feedback.png', async () => {
+    const context = await world.phone({ acceptDownloads: true });
+    const page = await context.newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Feedback' });
+    await sheet.waitFor();
+    const shot = sheet.getByLabel('Screenshot');
+    const box = (await shot.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 80);
+    await page.mouse.up();
+    await sheet.getByRole('textbox').fill('The daily card looks odd');
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    expect((await download).suggestedFilename()).toBe('feedback.png');
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { level: 1 }).waitFor();
+  });
+});

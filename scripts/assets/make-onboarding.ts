@@ -1,0 +1,114 @@
+/**
+ * Takes the rules pages' pictures: real screenshots of the game in the light and the dark theme.
+ * Needs the built app (`npx vite build`) and Debian's chromium; run from the repository root:
+ *   npx tsx scripts/assets/make-onboarding.ts
+ * The puzzle comes from a fixed seed, so both themes show the same game and a rerun the same
+ * pictures as long as the generator does not change.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { startWorld } from '../../tests/e2e/harness.js';
+
+const OUT = 'public/assets/onboarding';
+const SEED = 20010101;
+
+/** A seeded Math.random in the page, so the generator makes the same puzzle every run. */
+function seedRandom(seed: number): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface CellInfo {
+  readonly cell: Locator;
+  readonly row: number;
+  readonly column: number;
+  readonly given: string | undefined;
+}
+
+async function cells(board: Locator): Promise<CellInfo[]> {
+  const all = board.getByRole('gridcell');
+  const found: CellInfo[] = [];
+  for (let i = 0; i < (await all.count()); i++) {
+    const cell = all.nth(i);
+    const [row, column] = ((await cell.getAttribute('data-pos')) ?? '0,0').split(',').map(Number);
+    const readonly = (await cell.getAttribute('aria-readonly')) === 'true';
+    const given = readonly ? (await cell.innerText()).trim() : undefined;
+    found.push({ cell, row: row!, column: column!, given });
+  }
+  return found;
+}
+
+async function startGame(page: Page, level: string, size: string): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'New game' }).click();
+  await page.getByRole('radio', { name: level, exact: true }).click();
+  await page.getByRole('radio', { name: size, exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const board = page.getByRole('grid', { name: 'Board' });
+  await board.waitFor();
+  // Let the page transition and the first tick settle before the picture.
+  await page.waitForTimeout(1200);
+  return board;
+}
+
+const shoot = (page: Page, name: string, theme: string): Promise<Buffer> =>
+  page.screenshot({ path: `${OUT}/${name}_${theme}.png`, animations: 'disabled' });
+
+async function pictures(page: Page, theme: string): Promise<void> {
+  const press = (n: string) => page.getByRole('button', { name: n, exact: true }).click();
+
+  // first: a fresh game, as the player meets it.
+  await startGame(page, 'Normal', '5x5');
+  await shoot(page, 'first', theme);
+
+  // second: the givens and signs of a small puzzle, nothing entered.
+  const board = await startGame(page, 'Easy', '4x4');
+  await shoot(page, 'second', theme);
+
+  // third: one number placed, and candidates pencilled into the selected cell.
+  const grid = await cells(board);
+  const free = grid.filter((c) => c.given === undefined);
+  const clash = (c: CellInfo, n: string) =>
+    grid.some((o) => o.given === n && (o.row === c.row || o.column === c.column));
+  const first = free[0]!;
+  const fitting = ['1', '2', '3', '4'].find((n) => !clash(first, n)) ?? '1';
+  await first.cell.click();
+  await press(fitting);
+  const second = free.find((c) => c.row !== first.row && c.column !== first.column) ?? free[1]!;
+  await second.cell.click();
+  await press('1');
+  await press('3');
+  await page.waitForTimeout(300);
+  await shoot(page, 'third', theme);
+
+  // four: a number that repeats one in its row shows in red.
+  const target = free.find(
+    (c) => c !== first && c !== second && grid.some((o) => o.given && o.row === c.row),
+  );
+  if (target === undefined) throw new Error('no free cell beside a given: choose another seed');
+  const repeated = grid.find((o) => o.given && o.row === target.row)!.given!;
+  await target.cell.click();
+  await press(repeated);
+  await page.waitForTimeout(300);
+  await shoot(page, 'four', theme);
+}
+
+const world = await startWorld();
+try {
+  mkdirSync(OUT, { recursive: true });
+  for (const theme of ['light', 'dark'] as const) {
+    const context = await world.phone({ colorScheme: theme });
+    await context.addInitScript(seedRandom, SEED);
+    await pictures(await context.newPage(), theme);
+    await context.close();
+  }
+} finally {
+  await world.close();
+}
+console.log(`pictures written to ${OUT}`);

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { messagesFor } from '../../l10n/index.js';
+import { onboardingPages, pictureUrl } from './onboardingPages.js';
+import { pageAfterSwipe } from './pagerSwipe.js';
+
+describe('onboardingPages', () => {
+  const en = messagesFor('en');
+  const pages = onboardingPages(en);
+
+  it('opens with the app title and follows the rules in order', () => {
+    expect(pages.map((p) => p.title)).toEqual([
+      'Quellarin',
+      'Objective',
+      'Beginning',
+      'Control',
+      'Errors',
+    ]);
+    expect(pages[4]!.body).toBe('Wrong cells will be marked by a different color.');
+  });
+
+  it.each([
+    ['default_light_theme', 0, '/assets/onboarding/first_light.png'],
+    ['default_dark_theme', 1, '/assets/onboarding/first_dark.png'],
+    ['default_light_theme', 2, '/assets/onboarding/second_light.png'],
+    ['default_dark_theme', 3, '/assets/onboarding/third_dark.png'],
+    ['default_dark_theme', 4, '/assets/onboarding/four_dark.png'],
+  ])('in %s page %i shows %s', (themeId, index, url) => {
+    expect(pictureUrl(pages[index]!, themeId)).toBe(url);
+  });
+
+  it('puts the picture under the app base path', () => {
+    expect(pictureUrl(pages[0]!, 'default_light_theme', '/play/')).toBe(
+      '/play/assets/onboarding/first_light.png',
+    );
+  });
+});
+
+describe('pageAfterSwipe', () => {
+  it.each([
+    ['a short drag stays', 2, -50, 2],
+    ['a long drag left turns on', 2, -120, 3],
+    ['a long drag right turns back', 2, 120, 1],
+    ['the last page stays last', 4, -300, 4],
+    ['the first page stays first', 0, 300, 0],
+  ])('%s', (_name, page, dragX, expected) => {
+    expect(pageAfterSwipe(page, dragX, 390, 5)).toBe(expected);
+  });
+
+  it('turns nothing before the pager has a width', () => {
+    expect(pageAfterSwipe(1, -100, 0, 5)).toBe(1);
+  });
+});

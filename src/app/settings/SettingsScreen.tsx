@@ -1,0 +1,237 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import {
+  mdiAccount,
+  mdiFlag,
+  mdiLoginVariant,
+  mdiTranslate,
+  mdiTrophy,
+  mdiVolumeMedium,
+} from '@mdi/js';
+import { LANGUAGES } from '../../l10n/index.js';
+import type { AppSettings, SigningMode } from '../../local/index.js';
+import { realSleep } from '../../online/flowContext.js';
+import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { useFlowContext } from '../../ui/flowContext.js';
+import { MdiIcon } from '../../ui/icons.js';
+import { PageFrame } from '../../ui/PageFrame.js';
+import { usePage } from '../../ui/pageContext.js';
+import { Services } from '../../ui/services.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { useAppModels } from '../appModels.js';
+import { changeLanguage } from '../localeModel.js';
+import { leaveSettings } from './leaveSettings.js';
+
+const DELETE_RED = '#F44336';
+
+/** The modes the drop-down offers; "apple" is shown as no choice (nothing here sets it). */
+const OFFERED_MODES: readonly SigningMode[] = ['google', 'anonymous'];
+
+/** The route "/settings": the settings screen over the registered settings service. */
+export function SettingsRoute(): ReactNode {
+  const { registry } = useAppScope();
+  return <SettingsScreen settings={registry.get(Services.settings)} />;
+}
+
+/** Language, sound and the online account; every row acts at once except the name. */
+export function SettingsScreen({ settings }: { readonly settings: AppSettings }): ReactNode {
+  const messages = useMessages();
+  const scope = useAppScope();
+  const { locale } = useAppModels();
+  const page = usePage();
+  const flows = useFlowContext();
+  const names = scope.registry.get(Services.playerName);
+  const soundEnabled = useNotified(scope.soundToggle, (m) => m.soundEnabled);
+  const [language, setLanguage] = useState(settings.languageIndex);
+  const [mode, setMode] = useState(settings.signingMode);
+  const [countryFlag, setCountryFlag] = useState(settings.showCountryFlag);
+  const [leaderboards, setLeaderboards] = useState(settings.leaderboards);
+  const [name, setName] = useState(names.typedName ?? '');
+  const form = useRef<HTMLFormElement>(null);
+  const typedName = useRef(name);
+  typedName.current = name;
+
+  useEffect(() => {
+    let leaving = false;
+    scope.navigator.interceptBack(page.key, () => {
+      if (leaving) return;
+      leaving = true;
+      void leaveSettings(
+        {
+          blurFocusedField: () => {
+            const focused = document.activeElement;
+            if (!(focused instanceof HTMLElement) || !form.current?.contains(focused)) return false;
+            focused.blur();
+            return true;
+          },
+          save: () => scope.identity.setPlayerName(typedName.current),
+        },
+        realSleep,
+        () => page.close(),
+      );
+    });
+    return () => scope.navigator.interceptBack(page.key, undefined);
+  }, [scope, page]);
+
+  const selectLanguage = (value: unknown): void => {
+    if (typeof value !== 'number') return;
+    setLanguage(value);
+    changeLanguage(settings, locale, value);
+  };
+  const selectMode = (value: unknown): void => {
+    const chosen = OFFERED_MODES.find((m) => m === value);
+    if (chosen === undefined) return;
+    setMode(chosen);
+    void scope.identity.changeSigningMode(chosen);
+  };
+
+  return (
+    <PageFrame title={messages.settings}>
+      <Box
+        component="form"
+        ref={form}
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Section title={messages.general}>
+          <Row icon={mdiTranslate} text={messages.language}>
+            <Select
+              size="small"
+              value={LANGUAGES.some((l) => l.index === language) ? language : ''}
+              onChange={(event) => selectLanguage(event.target.value)}
+              inputProps={{ 'aria-label': messages.language }}
+            >
+              {LANGUAGES.map((l) => (
+                <MenuItem key={l.code} value={l.index}>
+                  {l.label}
+                </MenuItem>
+              ))}
+            </Select>
+          </Row>
+          <Row icon={mdiVolumeMedium} text={messages.sound}>
+            <Switch
+              edge="end"
+              checked={soundEnabled}
+              onChange={(_, checked) => scope.soundToggle.setSoundEnabled(checked)}
+              slotProps={{ input: { 'aria-label': messages.sound } }}
+            />
+          </Row>
+        </Section>
+        <Section title={messages.online}>
+          <Row icon={mdiLoginVariant} text={messages.signingMode}>
+            <Select
+              size="small"
+              value={OFFERED_MODES.includes(mode) ? mode : ''}
+              onChange={(event) => selectMode(event.target.value)}
+              inputProps={{ 'aria-label': messages.signingMode }}
+            >
+              <MenuItem value="google">{messages.google}</MenuItem>
+              <MenuItem value="anonymous">{messages.anonymous}</MenuItem>
+            </Select>
+          </Row>
+          <Row icon={mdiAccount} text={messages.yourName}>
+            <TextField
+              size="small"
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': messages.yourName, style: { textAlign: 'end' } },
+              }}
+              sx={{ maxWidth: 170 }}
+            />
+          </Row>
+          <Row
+            icon={mdiFlag}
+            text={messages.showMyCountry}
+            description={messages.showMyCountryFlag}
+          >
+            <Switch
+              edge="end"
+              checked={countryFlag}
+              onChange={(_, checked) => {
+                setCountryFlag(checked);
+                settings.setShowCountryFlag(checked);
+              }}
+              slotProps={{ input: { 'aria-label': messages.showMyCountry } }}
+            />
+          </Row>
+          <Row icon={mdiTrophy} text={messages.leaderboards} description={messages.postResults}>
+            <Switch
+              edge="end"
+              checked={leaderboards}
+              onChange={(_, checked) => {
+                setLeaderboards(checked);
+                settings.setLeaderboards(checked);
+              }}
+              slotProps={{ input: { 'aria-label': messages.leaderboards } }}
+            />
+          </Row>
+          <ListItem sx={{ justifyContent: 'center', py: 2 }}>
+            <Button
+              variant="contained"
+              onClick={() => void scope.identity.deleteAccount(flows, messages)}
+              sx={{ bgcolor: DELETE_RED, color: '#FFFFFF', '&:hover': { bgcolor: DELETE_RED } }}
+            >
+              {messages.deleteAccount}
+            </Button>
+          </ListItem>
+        </Section>
+      </Box>
+    </PageFrame>
+  );
+}
+
+function Section({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode[];
+}): ReactNode {
+  return (
+    <Card elevation={3} component="section" aria-label={title}>
+      <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 1.5, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <List disablePadding>
+        {children.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider component="li" />}
+            {row}
+          </Fragment>
+        ))}
+      </List>
+    </Card>
+  );
+}
+
+interface RowProps {
+  readonly icon: string;
+  readonly text: string;
+  readonly description?: string;
+  readonly children: ReactNode;
+}
+
+function Row({ icon, text, description, children }: RowProps): ReactNode {
+  return (
+    <ListItem sx={{ gap: 1 }}>
+      <ListItemIcon sx={{ minWidth: 32 }}>
+        <MdiIcon path={icon} />
+      </ListItemIcon>
+      <ListItemText primary={text} secondary={description} sx={{ flex: 1 }} />
+      {children}
+    </ListItem>
+  );
+}
