@@ -13,7 +13,13 @@ import { openLink } from './links.js';
 const LINK_BLUE = '#03A9F4';
 
 /** The about box: title, version, logo, legal line, the about paragraph and the privacy policy. */
-export function AboutDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }): ReactNode {
+export default function AboutDialog({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}): ReactNode {
   const messages = useMessages();
   const { platform } = useAppScope();
   const [licences, setLicences] = useState(false);
@@ -22,7 +28,12 @@ export function AboutDialog({ open, onClose }: { readonly open: boolean; readonl
       <Dialog open={open} onClose={onClose} aria-labelledby="about-title">
         <DialogContent>
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-            <Box component="img" src="assets/images/app_logo.png" alt="" sx={{ width: 64, height: 64 }} />
+            <Box
+              component="img"
+              src="assets/images/app_logo.png"
+              alt=""
+              sx={{ width: 64, height: 64 }}
+            />
             <Box>
               <Typography id="about-title" variant="h5" component="h2">
                 {messages.appTitle}

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { messagesFor } from '../l10n/index.js';
+import type { AccountPickerModel } from '../ui/accountPicker.js';
+import { DialogHost } from '../ui/DialogHost.js';
 import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
@@ -19,23 +21,29 @@ import type { AppModels } from './startup.js';
 
 const FALLBACK_TITLE = 'Quellarin';
 
+// Shown only for the google and apple sign-in modes; loaded when first asked for.
+const AccountPickerDialog = lazy(() => import('../ui/AccountPickerDialog.js'));
+
 interface Props {
   readonly scope: AppScope;
   readonly models: AppModels;
   readonly ads: FullScreenAdModel;
+  readonly accounts: AccountPickerModel;
 }
 
 /** The root: language, theme, the app scope and the stack of screens. */
-export function AppRoot({ scope, models, ads }: Props): ReactNode {
+export function AppRoot({ scope, models, ads, accounts }: Props): ReactNode {
   const language = useNotified(models.locale, (m) => m.locale);
   const themeId = useNotified(scope.themes, (t) => t.id);
+  const asking = useNotified(accounts, (m) => m.request !== undefined);
   const messages = useMemo(() => messagesFor(language), [language]);
   const theme = useMemo(() => buildTheme(themeId, muiLocalization(language)), [themeId, language]);
 
   const feedbackDeps = useMemo(
     () => ({
       platform: scope.platform,
-      recordError: (error: unknown) => scope.registry.get(Services.crashReporter).recordError(error),
+      recordError: (error: unknown) =>
+        scope.registry.get(Services.crashReporter).recordError(error),
     }),
     [scope],
   );
@@ -55,6 +63,12 @@ export function AppRoot({ scope, models, ads }: Props): ReactNode {
               <PageStack navigator={scope.navigator} buildPage={buildRoute} />
               <NoticeHost notices={scope.notices} />
             </FeedbackLayer>
+            <DialogHost dialogs={scope.dialogs} />
+            {asking && (
+              <Suspense>
+                <AccountPickerDialog model={accounts} />
+              </Suspense>
+            )}
             <FullScreenAdDialog model={ads} />
           </ThemeProvider>
         </MessagesContext>

@@ -24,7 +24,11 @@ export function CommunityLinks(): ReactNode {
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
       {links.map((link) => (
-        <IconButton key={link.label} aria-label={link.label} onClick={() => void openLink(platform.launcher, link.url)}>
+        <IconButton
+          key={link.label}
+          aria-label={link.label}
+          onClick={() => void openLink(platform.launcher, link.url)}
+        >
           <FaIcon icon={link.icon} size={16} color={color} />
         </IconButton>
       ))}

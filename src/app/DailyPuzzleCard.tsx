@@ -27,11 +27,20 @@ export function DailyPuzzleCard({ level, time, loading, dayOfMonth, onTap }: Pro
   const messages = useMessages();
   const levelColor = level === undefined ? undefined : LEVEL_COLORS[level];
   const result =
-    time === undefined ? '' : time === UNFINISHED_TIME ? messages.notSolved : messages.victoryTime(formatTime(time));
+    time === undefined
+      ? ''
+      : time === UNFINISHED_TIME
+        ? messages.notSolved
+        : messages.victoryTime(formatTime(time));
   return (
     <Card
       variant="outlined"
-      sx={{ borderRadius: 2, borderWidth: 1, borderColor: levelColor ?? 'primary.main', minWidth: 200 }}
+      sx={{
+        borderRadius: 2,
+        borderWidth: 1,
+        borderColor: levelColor ?? 'primary.main',
+        minWidth: 200,
+      }}
     >
       <CardActionArea onClick={onTap} sx={{ p: 2, textAlign: 'center' }}>
         <Typography variant="h6">{messages.dailyChallenge}</Typography>
@@ -52,13 +61,18 @@ export function DailyPuzzleCard({ level, time, loading, dayOfMonth, onTap }: Pro
             {dayOfMonth}
           </Typography>
           {loading && (
-            <CircularProgress size={24} sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-12px', ml: '-12px' }} />
+            <CircularProgress
+              size={24}
+              sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-12px', ml: '-12px' }}
+            />
           )}
         </Box>
         <Typography variant="body2" sx={{ minHeight: '1.5em' }}>
           {result}
         </Typography>
-        <Typography variant="button">{time === undefined ? messages.play : messages.results}</Typography>
+        <Typography variant="button">
+          {time === undefined ? messages.play : messages.results}
+        </Typography>
       </CardActionArea>
     </Card>
   );

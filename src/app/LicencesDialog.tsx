@@ -11,7 +11,13 @@ import Typography from '@mui/material/Typography';
 import type { Licence } from 'virtual:licences';
 
 /** The licences of the packages the app ships with, gathered at build time. */
-export function LicencesDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }): ReactNode {
+export function LicencesDialog({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}): ReactNode {
   const [licences, setLicences] = useState<readonly Licence[] | undefined>();
   useEffect(() => {
     if (!open || licences !== undefined) return;

@@ -41,12 +41,22 @@ function SheetBody({
   const [sizeIndex, setSizeIndex] = useState(0);
   const levels = [messages.easy, messages.normal, messages.hard];
   return (
-    <Box role="dialog" aria-label={messages.gameLevel} sx={{ p: 3, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+    <Box
+      role="dialog"
+      aria-label={messages.gameLevel}
+      sx={{ p: 3, pb: 'calc(24px + env(safe-area-inset-bottom))' }}
+    >
       <Typography variant="h6" component="h2" gutterBottom>
         {messages.gameLevel}
       </Typography>
       <Typography variant="subtitle2">{messages.difficulty}</Typography>
-      <Stack direction="row" spacing={1} sx={{ my: 1 }} role="radiogroup" aria-label={messages.difficulty}>
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{ my: 1 }}
+        role="radiogroup"
+        aria-label={messages.difficulty}
+      >
         {levels.map((label, index) => (
           <Chip
             key={label}
@@ -69,7 +79,13 @@ function SheetBody({
       <Typography variant="subtitle2" sx={{ mt: 2 }}>
         {messages.boardSize}
       </Typography>
-      <Stack direction="row" spacing={1} sx={{ my: 1 }} role="radiogroup" aria-label={messages.boardSize}>
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{ my: 1 }}
+        role="radiogroup"
+        aria-label={messages.boardSize}
+      >
         {SIZES.map((size, index) => (
           <Chip
             key={size}

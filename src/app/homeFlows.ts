@@ -35,7 +35,13 @@ export async function startNewGame(deps: HomeDeps, level: number, size: number):
   const puzzle = await deps.daily.generatePuzzle(level, size);
   if (!context.isShown()) return;
   if (adFollows) slot.loadInterstitial();
-  await deps.dailyFlows.playPuzzle(context, () => slot.showInterstitial(), puzzle, adFollows, false);
+  await deps.dailyFlows.playPuzzle(
+    context,
+    () => slot.showInterstitial(),
+    puzzle,
+    adFollows,
+    false,
+  );
 }
 
 /** Today's daily puzzle, with its ad hooks. */

@@ -8,7 +8,12 @@ import {
 import { RatingPrompt } from '../local/ratingPrompt.js';
 import { SoundPlayer } from '../local/soundPlayer.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
+import { CountryCodeService } from '../online/countryCodeService.js';
+import { DocumentStore } from '../online/documentStore.js';
 import { Leaderboards } from '../online/leaderboards.js';
+import { LocaleName } from '../online/localeName.js';
+import { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
 import { ServiceRegistry } from '../ui/registry.js';
 import { Services } from '../ui/services.js';
@@ -33,6 +38,10 @@ export function registerServices(adapters: Adapters): {
     Services.analytics,
     () => new AnalyticsLogger(adapters.analyticsSink, crash()),
   );
+  registry.registerLazy(
+    Services.countryCodes,
+    () => new CountryCodeService(() => adapters.device.region()),
+  );
   registry.registerAsync(Services.preferences, () =>
     Store.create(adapters.preferencesStore(), recordError),
   );
@@ -50,12 +59,7 @@ export function registerServices(adapters: Adapters): {
   registry.registerWithDependencies(
     Services.statistics,
     [Services.preferences, Services.settings],
-    () =>
-      new StatisticsRepository(
-        prefs(),
-        registry.get(Services.settings),
-        leaderboards(),
-      ),
+    () => new StatisticsRepository(prefs(), registry.get(Services.settings), leaderboards()),
   );
   registry.registerWithDependencies(
     Services.settings,
@@ -66,6 +70,23 @@ export function registerServices(adapters: Adapters): {
     Services.sounds,
     [Services.settings],
     () => new SoundPlayer(registry.get(Services.settings).soundEnabled, adapters.audioPlayers),
+  );
+  registry.registerWithDependencies(
+    Services.playerName,
+    [Services.preferences],
+    () => new PlayerNameHolder(prefs()),
+  );
+  registry.registerLazy(Services.signIn, () => new SignInService(adapters.auth, recordError));
+  registry.registerLazy(
+    Services.documentStore,
+    () =>
+      new DocumentStore({
+        database: adapters.database,
+        recordError,
+        analytics: registry.get(Services.analytics),
+        clock: adapters.clock,
+        locale: new LocaleName(() => adapters.device.localeName()),
+      }),
   );
   return { registry, leaderboards: leaderboards() };
 }
