@@ -1,20 +1,20 @@
+import { compare } from './compare.js';
 import { countSolutions } from './countSolutions.js';
 import { toGridText, type LayoutGrid } from './gridText.js';
 import { drawBelow, shuffledRange, type Random } from './random.js';
 
-/** Removed items that return, by size, for Easy and Normal. Hard gets none back. */
-const ADD_BACK: Readonly<Record<number, readonly [number, number]>> = {
-  4: [2, 1],
-  5: [3, 2],
-  6: [4, 3],
-  7: [5, 4],
+/** Removed items that return, by size and level. Hard gets none back. */
+const ADD_BACK: Readonly<Record<number, readonly [number, number, number]>> = {
+  4: [2, 1, 0],
+  5: [3, 2, 0],
+  6: [4, 3, 0],
+  7: [5, 4, 0],
 };
 
-function compare(a: number, b: number): number {
-  return a < b ? -1 : 1;
-}
-
 const copyGrid = (g: LayoutGrid): LayoutGrid => g.map((row) => [...row]);
+
+/** Answers 0, 1 or 2 (two or more) solutions for a layout grid; may write into the grid. */
+export type SolutionCounter = (n: number, g: LayoutGrid) => number;
 
 /** Makes a puzzle with exactly one solution; returns [puzzle text, solution text]. */
 export function generatePuzzleTexts(
@@ -22,9 +22,21 @@ export function generatePuzzleTexts(
   size: number,
   random: Random = Math.random,
 ): [puzzle: string, solution: string] {
-  const addBack = level === 2 ? 0 : ADD_BACK[size]?.[level];
+  return generateWithCounter(countSolutions, level, size, random);
+}
+
+/** The generator with the counter passed in, so tests and benchmarks can watch or swap it. */
+export function generateWithCounter(
+  count: SolutionCounter,
+  level: number,
+  size: number,
+  random: Random,
+): [puzzle: string, solution: string] {
+  const addBack = ADD_BACK[size]?.[level];
   if (addBack === undefined) {
-    throw new RangeError(`No puzzle of level ${level} and size ${size}: sizes are 4 to 7`);
+    throw new RangeError(
+      `No puzzle of level ${level} and size ${size}: levels are 0 to 2, sizes 4 to 7`,
+    );
   }
   const n = size;
   const d = 2 * n - 1;
@@ -55,7 +67,7 @@ export function generatePuzzleTexts(
     const c = e % d;
     const v = g[r]![c]!;
     g[r]![c] = 0;
-    if (countSolutions(n, copyGrid(g)) !== 1) g[r]![c] = v;
+    if (count(n, copyGrid(g)) !== 1) g[r]![c] = v;
   }
 
   // Never more than were removed, so the draw below always ends.

@@ -1,3 +1,4 @@
+import { compare } from './compare.js';
 import type { LayoutGrid } from './gridText.js';
 
 /**
@@ -29,10 +30,6 @@ export function referenceCountSolutions(n: number, g: LayoutGrid): number {
   };
   search();
   return count;
-}
-
-function compare(a: number, b: number): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** Whether value `a` may go into the empty digit cell (r, c) of `g`. */

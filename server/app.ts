@@ -1,0 +1,153 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyError } from 'fastify';
+import { Accounts } from './accounts.js';
+import { authRoutes } from './authRoutes.js';
+import { databaseRoutes } from './dbRoutes.js';
+import { Documents } from './documents.js';
+import { ApiError } from './errors.js';
+import { Intake, intakeRoutes } from './intake.js';
+import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
+import { loadAuthSecret } from './secret.js';
+import type { ErrorBody, ErrorCode } from './shapes.js';
+import { DocumentStorage } from './storage.js';
+import { Tokens } from './tokens.js';
+
+export interface RateLimit {
+  /** Requests one client address may make per window. */
+  readonly max: number;
+  readonly timeWindowMs: number;
+}
+
+export interface ServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir: string;
+  /** The built client; served with a fallback to index.html for unknown non-API paths. */
+  staticDir?: string;
+  authSecret?: string;
+  logger?: boolean;
+  rateLimit?: RateLimit;
+  /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
+  clock?: () => number;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
+const BODY_LIMIT = 64 * 1024;
+
+const statusCodes: Partial<Record<number, ErrorCode>> = {
+  401: 'unauthenticated',
+  403: 'permission-denied',
+  404: 'not-found',
+  413: 'payload-too-large',
+  429: 'resource-exhausted',
+};
+
+function errorBody(code: ErrorCode, message: string): ErrorBody {
+  return { error: code, message };
+}
+
+/** Opens the data folder and starts the API (and the built client, when given) on one port. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const clock = options.clock ?? Date.now;
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const secret = loadAuthSecret(dataDir, options.authSecret);
+
+  const db = new Database(join(dataDir, 'quellarin.sqlite'));
+  db.pragma('journal_mode = WAL');
+  // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
+  // fsync per commit, which only a power loss could take back.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+
+  const tokens = new Tokens(secret, clock);
+  const documents = new Documents(new DocumentStorage(db), clock);
+  const accounts = new Accounts(db, clock);
+  const leaderboards = new Leaderboards(db, clock);
+  const intake = new Intake(db, clock);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(errorBody(error.code, error.message));
+    }
+    if (error.validation) {
+      return reply.code(400).send(errorBody('invalid-argument', error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send(errorBody('internal', 'internal error'));
+    }
+    return reply
+      .code(status)
+      .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
+  });
+
+  const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
+  await app.register(fastifyRateLimit, {
+    max: rateLimit.max,
+    timeWindow: rateLimit.timeWindowMs,
+    errorResponseBuilder: (_req, context) =>
+      new ApiError('resource-exhausted', `too many requests; try again in ${context.after}`),
+  });
+
+  await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
+  await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
+  await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
+  await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
+
+  const staticDir =
+    options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
+  if (staticDir) await app.register(fastifyStatic, { root: staticDir });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir && isPage && !path.startsWith('/api/') && path !== '/api') {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(errorBody('not-found', `no route ${request.method} ${path}`));
+  });
+
+  try {
+    await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${host}:${address.port}`,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

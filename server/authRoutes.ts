@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import type { Account, Accounts } from './accounts.js';
+import type { AccountProvider, WireSession } from './shapes.js';
+import type { Tokens } from './tokens.js';
+
+const noBody = { type: 'object', additionalProperties: false, properties: {} } as const;
+
+/**
+ * Sign-up and sign-in. Anonymous accounts come from one call; the google and apple modes use
+ * local accounts the client's picker creates with a name and an optional picture address.
+ */
+export function authRoutes(accounts: Accounts, tokens: Tokens) {
+  const session = async (account: Account, accountKey: string): Promise<WireSession> => ({
+    ...account,
+    ...(await tokens.issue({ uid: account.uid, provider: account.provider })),
+    accountKey,
+  });
+
+  return (app: FastifyInstance): void => {
+    app.post('/anonymous', { schema: { body: { ...noBody } } }, async (_req, reply) => {
+      const { account, accountKey } = accounts.create('anonymous', '', '');
+      return reply.code(201).send(await session(account, accountKey));
+    });
+
+    app.post<{ Body: { provider: AccountProvider; displayName: string; photoUrl?: string } }>(
+      '/accounts',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['provider', 'displayName'],
+            additionalProperties: false,
+            properties: {
+              provider: { enum: ['google', 'apple'] },
+              displayName: { type: 'string', minLength: 1, maxLength: 100 },
+              photoUrl: {
+                type: 'string',
+                maxLength: 2048,
+                anyOf: [{ const: '' }, { pattern: '^https?://.' }],
+              },
+            },
+          },
+        },
+      },
+      async (req, reply) => {
+        const { provider, displayName, photoUrl = '' } = req.body;
+        const { account, accountKey } = accounts.create(provider, displayName.trim(), photoUrl);
+        return reply.code(201).send(await session(account, accountKey));
+      },
+    );
+
+    app.post<{ Body: { uid: string; accountKey: string } }>(
+      '/sign-in',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['uid', 'accountKey'],
+            additionalProperties: false,
+            properties: {
+              uid: { type: 'string', minLength: 1, maxLength: 64 },
+              accountKey: { type: 'string', minLength: 1, maxLength: 128 },
+            },
+          },
+        },
+      },
+      async (req) =>
+        session(accounts.signIn(req.body.uid, req.body.accountKey), req.body.accountKey),
+    );
+  };
+}

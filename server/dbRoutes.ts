@@ -1,0 +1,176 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Documents } from './documents.js';
+import { FIELD_PATH_PATTERN, NAME_PATTERN } from './shapes.js';
+import type { JsonMap, WireCondition, WireQuery } from './shapes.js';
+import type { TokenClaims, Tokens } from './tokens.js';
+
+const name = { type: 'string', pattern: NAME_PATTERN } as const;
+const fieldPath = { type: 'string', pattern: FIELD_PATH_PATTERN } as const;
+const scalar = { type: ['string', 'number', 'boolean', 'null'] } as const;
+const collectionParams = {
+  type: 'object',
+  required: ['collection'],
+  properties: { collection: name },
+} as const;
+const docParams = {
+  type: 'object',
+  required: ['collection', 'id'],
+  properties: { collection: name, id: name },
+} as const;
+const dataBody = {
+  type: 'object',
+  required: ['data'],
+  additionalProperties: false,
+  properties: { data: { type: 'object' } },
+} as const;
+const fields = {
+  type: 'object',
+  minProperties: 1,
+  maxProperties: 100,
+  propertyNames: fieldPath,
+} as const;
+const condition = {
+  type: 'object',
+  required: ['field', 'op', 'value'],
+  additionalProperties: false,
+  properties: { field: fieldPath, op: { enum: ['==', '!='] }, value: scalar },
+} as const;
+const equality = {
+  type: 'object',
+  required: ['field', 'value'],
+  additionalProperties: false,
+  properties: { field: fieldPath, value: scalar },
+} as const;
+
+interface DocParams {
+  collection: string;
+  id: string;
+}
+
+const callers = new WeakMap<FastifyRequest, TokenClaims>();
+
+function callerOf(request: FastifyRequest): string {
+  const claims = callers.get(request);
+  if (!claims) throw new Error('database route reached without a checked token');
+  return claims.uid;
+}
+
+/** One route per database operation, under /api/db; each needs a valid token. */
+export function databaseRoutes(documents: Documents, tokens: Tokens) {
+  return (app: FastifyInstance): void => {
+    app.addHook('onRequest', async (request) => {
+      callers.set(request, await tokens.verify(request.headers.authorization));
+    });
+
+    app.get<{ Params: DocParams }>(
+      '/:collection/:id',
+      { schema: { params: docParams } },
+      (req) => ({
+        data: documents.read(req.params.collection, req.params.id),
+      }),
+    );
+
+    app.put<{ Params: DocParams; Body: { data: JsonMap } }>(
+      '/:collection/:id',
+      { schema: { params: docParams, body: dataBody } },
+      (req) => {
+        documents.write(callerOf(req), req.params.collection, req.params.id, req.body.data);
+        return {};
+      },
+    );
+
+    app.patch<{ Params: DocParams; Body: { fields: JsonMap } }>(
+      '/:collection/:id',
+      {
+        schema: {
+          params: docParams,
+          body: {
+            type: 'object',
+            required: ['fields'],
+            additionalProperties: false,
+            properties: { fields },
+          },
+        },
+      },
+      (req) => {
+        documents.update(callerOf(req), req.params.collection, req.params.id, req.body.fields);
+        return {};
+      },
+    );
+
+    app.post<{ Params: { collection: string }; Body: { data: JsonMap } }>(
+      '/:collection',
+      { schema: { params: collectionParams, body: dataBody } },
+      async (req, reply) => {
+        const id = documents.add(callerOf(req), req.params.collection, req.body.data);
+        return reply.code(201).send({ id });
+      },
+    );
+
+    app.delete<{ Params: DocParams }>(
+      '/:collection/:id',
+      { schema: { params: docParams } },
+      (req) => {
+        documents.delete(callerOf(req), req.params.collection, req.params.id);
+        return {};
+      },
+    );
+
+    app.post<{ Params: DocParams; Body: { data: JsonMap } }>(
+      '/:collection/:id/create',
+      { schema: { params: docParams, body: dataBody } },
+      async (req, reply) => {
+        documents.createIfAbsent(
+          callerOf(req),
+          req.params.collection,
+          req.params.id,
+          req.body.data,
+        );
+        return reply.code(201).send({});
+      },
+    );
+
+    app.post<{ Params: DocParams; Body: { conditions: WireCondition[]; fields: JsonMap } }>(
+      '/:collection/:id/update-if',
+      {
+        schema: {
+          params: docParams,
+          body: {
+            type: 'object',
+            required: ['conditions', 'fields'],
+            additionalProperties: false,
+            properties: {
+              conditions: { type: 'array', minItems: 1, maxItems: 10, items: condition },
+              fields,
+            },
+          },
+        },
+      },
+      (req) => {
+        const { conditions, fields: update } = req.body;
+        documents.updateIf(callerOf(req), req.params.collection, req.params.id, conditions, update);
+        return {};
+      },
+    );
+
+    app.post<{ Params: { collection: string }; Body: WireQuery }>(
+      '/:collection/query',
+      {
+        schema: {
+          params: collectionParams,
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            properties: {
+              where: { type: 'array', maxItems: 10, items: condition },
+              anyOf: { type: 'array', maxItems: 30, items: equality },
+              orderByDescending: fieldPath,
+              limit: { type: 'integer', minimum: 1, maximum: 1000 },
+            },
+          },
+        },
+      },
+      (req) => ({ hits: documents.query(req.params.collection, req.body) }),
+    );
+  };
+}

@@ -1,0 +1,136 @@
+import { ApiError, invalid } from './errors.js';
+import { newId } from './ids.js';
+import { mayRead, refusal, type WriteAttempt } from './rules.js';
+import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
+import type { DocumentStorage } from './storage.js';
+import { checkWriteValue, resolveWrite, timestampOf } from './values.js';
+
+/**
+ * The database operations as the API offers them: input checked, access rules applied, and
+ * each write with its checks in one transaction, so a refused request stores nothing.
+ */
+export class Documents {
+  constructor(
+    private readonly storage: DocumentStorage,
+    private readonly clock: () => number,
+  ) {}
+
+  read(collection: string, id: string): JsonMap {
+    this.allowRead(collection);
+    const doc = this.storage.read(collection, id);
+    if (!doc) throw new ApiError('not-found', `no document ${collection}/${id}`);
+    return doc;
+  }
+
+  query(collection: string, query: WireQuery): WireQueryHit[] {
+    this.allowRead(collection);
+    return this.storage.query(collection, query);
+  }
+
+  write(uid: string, collection: string, id: string, data: JsonMap): void {
+    checkFields(data);
+    this.storage.transaction(() => {
+      const kind = this.storage.exists(collection, id) ? 'replace' : 'create';
+      this.allow({ collection, kind, fields: data, uid, current: this.current(collection, id) });
+      this.storage.write(collection, id, this.resolved(data));
+    });
+  }
+
+  add(uid: string, collection: string, data: JsonMap): string {
+    checkFields(data);
+    this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
+    const doc = this.resolved(data);
+    for (;;) {
+      const id = newId();
+      if (this.storage.createIfAbsent(collection, id, doc)) return id;
+    }
+  }
+
+  createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): void {
+    checkFields(data);
+    this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
+    if (!this.storage.createIfAbsent(collection, id, this.resolved(data))) {
+      throw new ApiError('already-exists', `${collection}/${id} exists already`);
+    }
+  }
+
+  update(uid: string, collection: string, id: string, fields: JsonMap): void {
+    this.updateIf(uid, collection, id, [], fields);
+  }
+
+  /** Applies the update only while every condition holds on the stored document (409 if not). */
+  updateIf(
+    uid: string,
+    collection: string,
+    id: string,
+    conditions: readonly WireCondition[],
+    fields: JsonMap,
+  ): void {
+    checkFields(fields);
+    this.storage.transaction(() => {
+      const holds = this.storage.holds(collection, id, conditions);
+      if (holds === undefined) {
+        this.allowRead(collection);
+        throw new ApiError('not-found', `no document ${collection}/${id} to update`);
+      }
+      if (!holds) {
+        this.allowRead(collection);
+        throw new ApiError(
+          'failed-precondition',
+          `${collection}/${id} does not meet the condition`,
+        );
+      }
+      this.allow({
+        collection,
+        kind: 'update',
+        fields,
+        uid,
+        current: this.current(collection, id),
+      });
+      this.storage.update(collection, id, fields, timestampOf(this.clock()));
+    });
+  }
+
+  delete(uid: string, collection: string, id: string): void {
+    this.storage.transaction(() => {
+      this.allow({
+        collection,
+        kind: 'delete',
+        fields: {},
+        uid,
+        current: this.current(collection, id),
+      });
+      this.storage.delete(collection, id);
+    });
+  }
+
+  private resolved(data: JsonMap): JsonMap {
+    return resolveWrite(data, timestampOf(this.clock())) as JsonMap;
+  }
+
+  private current(collection: string, id: string): () => JsonMap | undefined {
+    let loaded: { doc: JsonMap | undefined } | undefined;
+    return () => (loaded ??= { doc: this.storage.read(collection, id) }).doc;
+  }
+
+  private allowRead(collection: string): void {
+    if (!mayRead(collection)) {
+      throw new ApiError('permission-denied', `the collection "${collection}" is not readable`);
+    }
+  }
+
+  private allow(attempt: WriteAttempt): void {
+    const reason = refusal(attempt);
+    if (reason !== undefined) throw new ApiError('permission-denied', reason);
+  }
+}
+
+function checkFields(fields: JsonMap): void {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+    throw invalid('the document must be a map');
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === '') throw invalid('field names must not be empty');
+    checkWriteValue(value, key);
+  }
+}

@@ -1,0 +1,28 @@
+import type { ErrorCode } from './shapes.js';
+
+const STATUS: Record<ErrorCode, number> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'already-exists': 409,
+  'failed-precondition': 409,
+  'payload-too-large': 413,
+  'resource-exhausted': 429,
+  internal: 500,
+};
+
+/** An error the API answers as `{ error, message }` with the status of its code. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(
+    readonly code: ErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.status = STATUS[code];
+  }
+}
+
+export const invalid = (message: string): ApiError => new ApiError('invalid-argument', message);

@@ -1,0 +1,150 @@
+/**
+ * Who may read and write what. Pure checks over the request and, where a rule needs it, the
+ * stored document; `firestore.rules` says the same for the Firestore deployment.
+ */
+import type { JsonMap, JsonValue } from './shapes.js';
+import { arrayUnionElements, isPlainMap, valueAt } from './values.js';
+
+export type WriteKind = 'create' | 'replace' | 'update' | 'delete';
+
+export interface WriteAttempt {
+  readonly collection: string;
+  readonly kind: WriteKind;
+  /** create, replace: the document as written; update: field paths to values; delete: empty. */
+  readonly fields: JsonMap;
+  readonly uid: string;
+  /** The stored document before the write, asked for only where a rule needs it. */
+  readonly current: () => JsonMap | undefined;
+}
+
+const MAX_NAME = 100;
+const MAX_URL = 2048;
+const MAX_CODE = 8;
+const MAX_LOCALE = 40;
+const UNFINISHED_TIME = 1000000;
+
+const readable = new Set(['daily', 'challenges']);
+
+export function mayRead(collection: string): boolean {
+  return readable.has(collection);
+}
+
+/** Why the write is refused, or undefined when it is allowed. */
+export function refusal(attempt: WriteAttempt): string | undefined {
+  switch (attempt.collection) {
+    case 'daily':
+      return dailyRefusal(attempt);
+    case 'challenges':
+      return challengeRefusal(attempt);
+    default:
+      return `the collection "${attempt.collection}" is not open for writing`;
+  }
+}
+
+function dailyRefusal({ kind, fields, uid }: WriteAttempt): string | undefined {
+  switch (kind) {
+    case 'create':
+      return isDailyDocument(fields)
+        ? undefined
+        : 'a daily document holds a well-formed "puzzle" and an integer "created"';
+    case 'update': {
+      const elements = hasExactKeys(fields, ['players'])
+        ? arrayUnionElements(fields.players!)
+        : undefined;
+      const entry = elements?.length === 1 ? elements[0] : undefined;
+      return entry !== undefined && isDailyEntry(entry, uid)
+        ? undefined
+        : 'a daily document changes only by adding one result of the caller to "players"';
+    }
+    default:
+      return 'daily documents are never replaced or deleted';
+  }
+}
+
+function challengeRefusal({ kind, fields, uid, current }: WriteAttempt): string | undefined {
+  switch (kind) {
+    case 'create':
+      return valueAt(fields, ['player1', 'id']) === uid && fields.isCompleted === false
+        ? undefined
+        : 'a new challenge has the caller as "player1" and "isCompleted" false';
+    case 'update': {
+      const before = current();
+      const allowed =
+        hasExactKeys(fields, ['isCompleted', 'player2']) &&
+        fields.isCompleted === true &&
+        valueAt(fields, ['player2', 'id']) === uid &&
+        before?.isCompleted === false &&
+        valueAt(before, ['player1', 'id']) !== uid;
+      return allowed
+        ? undefined
+        : 'an open challenge of another player is completed with the caller as "player2"';
+    }
+    case 'delete': {
+      const before = current();
+      const allowed =
+        before === undefined ||
+        valueAt(before, ['player1', 'id']) === uid ||
+        valueAt(before, ['player2', 'id']) === uid;
+      return allowed ? undefined : 'only its two players delete a challenge';
+    }
+    default:
+      return 'challenges are never replaced';
+  }
+}
+
+function hasExactKeys(map: JsonMap, keys: readonly string[]): boolean {
+  const own = Object.keys(map).sort();
+  return own.length === keys.length && [...keys].sort().every((k, i) => own[i] === k);
+}
+
+function hasOnlyKeys(map: JsonMap, keys: readonly string[]): boolean {
+  return Object.keys(map).every((k) => keys.includes(k));
+}
+
+function isInteger(value: JsonValue | undefined, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+function isText(value: JsonValue | undefined, max: number): value is string {
+  return typeof value === 'string' && value.length <= max;
+}
+
+function isDailyDocument(doc: JsonMap): boolean {
+  return (
+    hasOnlyKeys(doc, ['puzzle', 'created']) &&
+    isPuzzleMap(doc.puzzle) &&
+    (doc.created === undefined || isInteger(doc.created, 0, Number.MAX_SAFE_INTEGER))
+  );
+}
+
+/** Level 0 to 2, size 4 to 7, both grid texts (2n-1)² characters of the allowed kinds. */
+export function isPuzzleMap(value: JsonValue | undefined): boolean {
+  if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
+    return false;
+  }
+  const { level, size, puzzle, solution } = value;
+  if (!isInteger(level, 0, 2) || !isInteger(size, 4, 7)) return false;
+  const cells = (2 * size - 1) ** 2;
+  return (
+    typeof puzzle === 'string' &&
+    typeof solution === 'string' &&
+    new RegExp(`^[1-${size}<> ]{${cells}}$`).test(puzzle) &&
+    new RegExp(`^[1-${size} ]{${cells}}$`).test(solution)
+  );
+}
+
+/** A player's result as the app stores it, with the "locale" a daily list adds. */
+export function isDailyEntry(value: JsonValue, uid: string): boolean {
+  const keys = ['id', 'name', 'avatarUrl', 'seconds', 'countyCode', 'locale'];
+  if (!isPlainMap(value) || !hasExactKeys(value, keys)) return false;
+  const { id, name, avatarUrl, seconds, countyCode, locale } = value;
+  return (
+    id === uid &&
+    isText(name, MAX_NAME) &&
+    isText(avatarUrl, MAX_URL) &&
+    (avatarUrl === '' || /^https?:\/\/./.test(avatarUrl)) &&
+    isInteger(seconds, 0, UNFINISHED_TIME) &&
+    isText(countyCode, MAX_CODE) &&
+    isText(locale, MAX_LOCALE)
+  );
+}

@@ -1,0 +1,119 @@
+/**
+ * What the client and the server agree on: how special values travel in JSON, the field path
+ * form, the error body and the leaderboard ids. Pure data, no Node imports.
+ */
+
+/** Key that marks a JSON object as a special value rather than a map. */
+export const TYPE_KEY = '$type';
+
+/** A point in time, as stored and as read back. */
+export type WireTimestamp = {
+  readonly $type: 'timestamp';
+  readonly seconds: number;
+  readonly nanoseconds: number;
+};
+
+/** Written only: the server puts its own time in its place. */
+export type WireServerTimestamp = {
+  readonly $type: 'serverTimestamp';
+};
+
+/** Written only: appends each element to a list field unless an equal one is already there. */
+export type WireArrayUnion = {
+  readonly $type: 'arrayUnion';
+  readonly elements: readonly JsonValue[];
+};
+
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+export type JsonMap = { readonly [key: string]: JsonValue };
+
+/** The collections the app keeps online. */
+export const COLLECTIONS = ['daily', 'challenges'] as const;
+
+/** Collection names and document ids: letters, digits, "_" and "-". */
+export const NAME_PATTERN = '^[A-Za-z0-9_-]{1,128}$';
+
+/** A dotted field path such as "player1.id": plain names joined by dots. */
+export const FIELD_PATH_PATTERN =
+  '^[A-Za-z_][A-Za-z0-9_]{0,63}(\\.[A-Za-z_][A-Za-z0-9_]{0,63}){0,9}$';
+
+/** Values a query condition compares with. */
+export type ConditionValue = string | number | boolean | null;
+
+export interface WireCondition {
+  readonly field: string;
+  readonly op: '==' | '!=';
+  readonly value: ConditionValue;
+}
+
+export interface WireEquality {
+  readonly field: string;
+  readonly value: ConditionValue;
+}
+
+export interface WireQuery {
+  readonly where?: readonly WireCondition[];
+  readonly anyOf?: readonly WireEquality[];
+  readonly orderByDescending?: string;
+  readonly limit?: number;
+}
+
+export interface WireQueryHit {
+  readonly id: string;
+  readonly data: JsonMap;
+}
+
+export type ErrorCode =
+  | 'invalid-argument'
+  | 'unauthenticated'
+  | 'permission-denied'
+  | 'not-found'
+  | 'already-exists'
+  | 'failed-precondition'
+  | 'payload-too-large'
+  | 'resource-exhausted'
+  | 'internal';
+
+export interface ErrorBody {
+  readonly error: ErrorCode;
+  readonly message: string;
+}
+
+/** What every sign-in route answers. */
+export interface WireSession {
+  readonly uid: string;
+  readonly provider: AccountProvider;
+  readonly displayName: string;
+  readonly photoUrl: string;
+  /** Signed token for the Authorization header. */
+  readonly token: string;
+  /** Milliseconds since the epoch at which the token stops being accepted. */
+  readonly expiresAt: number;
+  /** Secret that signs in to this account again; kept on the device that holds the account. */
+  readonly accountKey: string;
+}
+
+export type AccountProvider = 'anonymous' | 'google' | 'apple';
+
+/** The fifteen leaderboards of the embedded backend. */
+export const SOLVED_BOARD_IDS: readonly (readonly string[])[] = [0, 1, 2].map((level) =>
+  [4, 5, 6, 7].map((size) => `solved_${level}_${size}`),
+);
+export const DAILY_SOLVED_BOARD_ID = 'daily_solved';
+export const DAILY_PLAYED_BOARD_ID = 'daily_played';
+export const LONGEST_DAILY_STREAK_BOARD_ID = 'daily_longest_streak';
+export const LEADERBOARD_IDS: readonly string[] = [
+  ...SOLVED_BOARD_IDS.flat(),
+  DAILY_SOLVED_BOARD_ID,
+  DAILY_PLAYED_BOARD_ID,
+  LONGEST_DAILY_STREAK_BOARD_ID,
+];
+
+export interface WireLeaderboardEntry {
+  readonly rank: number;
+  readonly playerId: string;
+  readonly name: string;
+  readonly score: number;
+}

@@ -1,0 +1,336 @@
+import type { Database, Statement } from 'better-sqlite3';
+import {
+  arrayUnionElements,
+  canonicalJson,
+  isList,
+  isMap,
+  isPlainMap,
+  matchesCondition,
+  resolveWrite,
+  splitUpdatePaths,
+  unionInto,
+  valueAt,
+  withValueAt,
+} from './values.js';
+import type {
+  ConditionValue,
+  JsonMap,
+  JsonValue,
+  WireCondition,
+  WireQuery,
+  WireQueryHit,
+  WireTimestamp,
+} from './shapes.js';
+import { FIELD_PATH_PATTERN } from './shapes.js';
+import { invalid } from './errors.js';
+
+const FIELD_PATH = new RegExp(FIELD_PATH_PATTERN);
+
+/**
+ * Documents as JSON keyed by (collection, id). A top-level list field lives in `list_items`, one
+ * row per element, and the document keeps a marker in its place: appending to a day's long
+ * result list then costs one indexed look-up and one insert instead of rewriting the document.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS documents (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (collection, id)
+);
+CREATE TABLE IF NOT EXISTS list_items (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  field TEXT NOT NULL,
+  pos INTEGER NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (collection, id, field, pos)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS list_items_value ON list_items (collection, id, field, value);
+CREATE INDEX IF NOT EXISTS documents_open
+  ON documents (collection, json_extract(data, '$.isCompleted'), json_extract(data, '$.player1.id'));
+CREATE INDEX IF NOT EXISTS documents_player1
+  ON documents (collection, json_extract(data, '$.player1.id'));
+CREATE INDEX IF NOT EXISTS documents_player2
+  ON documents (collection, json_extract(data, '$.player2.id'));
+`;
+
+const LIST_MARKER: JsonMap = { $type: 'list' };
+
+function isListMarker(value: JsonValue | undefined): boolean {
+  return isMap(value) && value.$type === 'list';
+}
+
+interface Row {
+  data: string;
+}
+
+export class DocumentStorage {
+  private readonly readRow: Statement<[string, string], Row>;
+  private readonly readLists: Statement<[string, string], { field: string; items: string }>;
+  private readonly readList: Statement<[string, string, string], { items: string }>;
+  private readonly upsertRow: Statement<[string, string, string]>;
+  private readonly insertRow: Statement<[string, string, string]>;
+  private readonly deleteRow: Statement<[string, string]>;
+  private readonly deleteLists: Statement<[string, string]>;
+  private readonly deleteList: Statement<[string, string, string]>;
+  private readonly hasItem: Statement<[string, string, string, string], { found: number }>;
+  private readonly nextPos: Statement<[string, string, string], { next: number }>;
+  private readonly insertItem: Statement<[string, string, string, number, string]>;
+  private readonly queries = new Map<string, Statement<unknown[], Row & { id: string }>>();
+
+  constructor(private readonly db: Database) {
+    db.exec(SCHEMA);
+    this.readRow = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?');
+    this.readLists = db.prepare(
+      `SELECT field, json_group_array(json(value) ORDER BY pos) AS items
+       FROM list_items WHERE collection = ? AND id = ? GROUP BY field`,
+    );
+    this.readList = db.prepare(
+      `SELECT json_group_array(json(value) ORDER BY pos) AS items
+       FROM list_items WHERE collection = ? AND id = ? AND field = ? HAVING count(*) > 0`,
+    );
+    this.upsertRow = db.prepare(
+      `INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data`,
+    );
+    this.insertRow = db.prepare(
+      'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    );
+    this.deleteRow = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
+    this.deleteLists = db.prepare('DELETE FROM list_items WHERE collection = ? AND id = ?');
+    this.deleteList = db.prepare(
+      'DELETE FROM list_items WHERE collection = ? AND id = ? AND field = ?',
+    );
+    this.hasItem = db.prepare(
+      `SELECT 1 AS found FROM list_items
+       WHERE collection = ? AND id = ? AND field = ? AND value = ? LIMIT 1`,
+    );
+    this.nextPos = db.prepare(
+      `SELECT coalesce(max(pos), -1) + 1 AS next FROM list_items
+       WHERE collection = ? AND id = ? AND field = ?`,
+    );
+    this.insertItem = db.prepare(
+      'INSERT INTO list_items (collection, id, field, pos, value) VALUES (?, ?, ?, ?, ?)',
+    );
+  }
+
+  /** Runs `work` in one write transaction: all of it lands or none. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work).immediate();
+  }
+
+  read(collection: string, id: string): JsonMap | undefined {
+    const row = this.readRow.get(collection, id);
+    return row && this.assemble(collection, id, row.data);
+  }
+
+  exists(collection: string, id: string): boolean {
+    return this.readRow.get(collection, id) !== undefined;
+  }
+
+  /** Creates or entirely replaces the document. */
+  write(collection: string, id: string, doc: JsonMap): void {
+    this.deleteLists.run(collection, id);
+    this.upsertRow.run(collection, id, JSON.stringify(this.storeLists(collection, id, doc)));
+  }
+
+  /** Creates the document unless one exists; tells whether it did. */
+  createIfAbsent(collection: string, id: string, doc: JsonMap): boolean {
+    return this.transaction(() => {
+      if (this.readRow.get(collection, id)) return false;
+      this.deleteLists.run(collection, id);
+      const stored = this.storeLists(collection, id, doc);
+      this.insertRow.run(collection, id, JSON.stringify(stored));
+      return true;
+    });
+  }
+
+  /**
+   * Applies an update (keys are field paths, values may hold the written-only values).
+   * Returns false, changing nothing, when the document does not exist.
+   */
+  update(collection: string, id: string, fields: JsonMap, now: WireTimestamp): boolean {
+    return this.transaction(() => {
+      const row = this.readRow.get(collection, id);
+      if (!row) return false;
+      let data = JSON.parse(row.data) as JsonMap;
+      let touched = false;
+      for (const path of splitUpdatePaths(fields)) {
+        const [field, ...rest] = path as [string, ...string[]];
+        const value = fields[path.join('.')]!;
+        const elements = arrayUnionElements(value);
+        if (rest.length === 0 && elements && isListMarker(data[field])) {
+          this.appendToList(collection, id, field, elements);
+          continue;
+        }
+        touched = true;
+        const current = this.fieldValue(collection, id, data, field);
+        if (isListMarker(data[field])) this.deleteList.run(collection, id, field);
+        const next =
+          rest.length === 0
+            ? resolveWrite(value, now, current)
+            : withValueAt(
+                isPlainMap(current) ? current : {},
+                rest,
+                resolveWrite(value, now, isPlainMap(current) ? valueAt(current, rest) : undefined),
+              );
+        data = { ...data, [field]: this.storeField(collection, id, field, next) };
+      }
+      if (touched) this.upsertRow.run(collection, id, JSON.stringify(data));
+      return true;
+    });
+  }
+
+  /** Tells whether every condition holds on the stored document; undefined when it is absent. */
+  holds(collection: string, id: string, conditions: readonly WireCondition[]): boolean | undefined {
+    const doc = this.read(collection, id);
+    if (!doc) return undefined;
+    return conditions.every((c) =>
+      matchesCondition(valueAt(doc, c.field.split('.')), c.op, c.value),
+    );
+  }
+
+  delete(collection: string, id: string): void {
+    this.transaction(() => {
+      this.deleteLists.run(collection, id);
+      this.deleteRow.run(collection, id);
+    });
+  }
+
+  query(collection: string, query: WireQuery): WireQueryHit[] {
+    const { sql, params } = querySql(query);
+    let statement = this.queries.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.queries.set(sql, statement);
+    }
+    return statement
+      .all(collection, ...params)
+      .map((row) => ({ id: row.id, data: this.assemble(collection, row.id, row.data) }));
+  }
+
+  private assemble(collection: string, id: string, text: string): JsonMap {
+    const data = JSON.parse(text) as JsonMap;
+    if (!Object.values(data).some(isListMarker)) return data;
+    const lists = Object.fromEntries(
+      this.readLists.all(collection, id).map((r) => [r.field, JSON.parse(r.items) as JsonValue]),
+    );
+    return Object.fromEntries(
+      Object.entries(data).map(([k, v]) => [k, isListMarker(v) ? (lists[k] ?? []) : v]),
+    );
+  }
+
+  private fieldValue(
+    collection: string,
+    id: string,
+    data: JsonMap,
+    field: string,
+  ): JsonValue | undefined {
+    const value = Object.hasOwn(data, field) ? data[field] : undefined;
+    if (!isListMarker(value)) return value;
+    const row = this.readList.get(collection, id, field);
+    return row ? (JSON.parse(row.items) as JsonValue) : [];
+  }
+
+  private storeLists(collection: string, id: string, doc: JsonMap): JsonMap {
+    return Object.fromEntries(
+      Object.entries(doc).map(([field, v]) => [field, this.storeField(collection, id, field, v)]),
+    );
+  }
+
+  /** Puts a list's elements into `list_items` and answers the marker; other values pass. */
+  private storeField(collection: string, id: string, field: string, value: JsonValue): JsonValue {
+    if (!isList(value)) return value;
+    value.forEach((element, pos) =>
+      this.insertItem.run(collection, id, field, pos, canonicalJson(element)),
+    );
+    return LIST_MARKER;
+  }
+
+  private appendToList(
+    collection: string,
+    id: string,
+    field: string,
+    elements: readonly JsonValue[],
+  ): void {
+    for (const element of unionInto([], elements)) {
+      const text = canonicalJson(element);
+      if (this.hasItem.get(collection, id, field, text)) continue;
+      const { next } = this.nextPos.get(collection, id, field)!;
+      this.insertItem.run(collection, id, field, next, text);
+    }
+  }
+}
+
+/** The JSON path of a validated field path: its steps are plain names, safe in a literal. */
+function jsonPath(field: string): string {
+  if (!FIELD_PATH.test(field)) throw invalid(`not a field path: ${JSON.stringify(field)}`);
+  return `'$.${field}'`;
+}
+
+function equalitySql(field: string, value: ConditionValue): { sql: string; params: unknown[] } {
+  const path = jsonPath(field);
+  const extract = `json_extract(data, ${path})`;
+  const type = `json_type(data, ${path})`;
+  if (value === null) return { sql: `${type} = 'null'`, params: [] };
+  if (typeof value === 'boolean') {
+    return { sql: `${extract} = ${value ? 1 : 0} AND ${type} = '${value}'`, params: [] };
+  }
+  if (typeof value === 'string')
+    return { sql: `${extract} = ? AND ${type} = 'text'`, params: [value] };
+  return { sql: `${extract} = ? AND ${type} IN ('integer', 'real')`, params: [value] };
+}
+
+function conditionSql(c: WireCondition): { sql: string; params: unknown[] } {
+  const eq = equalitySql(c.field, c.value);
+  if (c.op === '==') return eq;
+  const type = `json_type(data, ${jsonPath(c.field)})`;
+  return {
+    sql: `${type} IS NOT NULL AND ${type} != 'null' AND NOT (${eq.sql})`,
+    params: eq.params,
+  };
+}
+
+/**
+ * Type order first (null, boolean, number, time stamp, text, list, map), then the value;
+ * time stamps by seconds and nanoseconds.
+ */
+function orderSql(field: string): string {
+  const path = jsonPath(field);
+  const type = `json_type(data, ${path})`;
+  const tag = `json_extract(data, '$.${field}."$type"')`;
+  const rank = `CASE ${type} WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1
+    WHEN 'integer' THEN 2 WHEN 'real' THEN 2 WHEN 'text' THEN 4 WHEN 'array' THEN 5
+    ELSE CASE ${tag} WHEN 'timestamp' THEN 3 WHEN 'list' THEN 5 ELSE 6 END END`;
+  const value = `CASE WHEN ${type} = 'object' THEN
+    CASE ${tag} WHEN 'timestamp' THEN json_extract(data, '$.${field}.seconds') * 1000000000
+      + json_extract(data, '$.${field}.nanoseconds') END
+    ELSE json_extract(data, ${path}) END`;
+  return `${rank} DESC, ${value} DESC, id DESC`;
+}
+
+export function querySql(query: WireQuery): { sql: string; params: unknown[] } {
+  const parts = ['collection = ?'];
+  const params: unknown[] = [];
+  for (const c of query.where ?? []) {
+    const s = conditionSql(c);
+    parts.push(`(${s.sql})`);
+    params.push(...s.params);
+  }
+  if (query.anyOf && query.anyOf.length > 0) {
+    const alternatives = query.anyOf.map((e) => equalitySql(e.field, e.value));
+    parts.push(`(${alternatives.map((a) => `(${a.sql})`).join(' OR ')})`);
+    for (const a of alternatives) params.push(...a.params);
+  }
+  let order = 'id ASC';
+  if (query.orderByDescending !== undefined) {
+    parts.push(`json_type(data, ${jsonPath(query.orderByDescending)}) IS NOT NULL`);
+    order = orderSql(query.orderByDescending);
+  }
+  const limit = query.limit !== undefined ? ` LIMIT ${Math.trunc(query.limit)}` : '';
+  return {
+    sql: `SELECT id, data FROM documents WHERE ${parts.join(' AND ')} ORDER BY ${order}${limit}`,
+    params,
+  };
+}

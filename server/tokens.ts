@@ -1,0 +1,63 @@
+import { SignJWT, errors, jwtVerify } from 'jose';
+import { ApiError } from './errors.js';
+import type { AccountProvider } from './shapes.js';
+
+const ISSUER = 'quellarin';
+const AUDIENCE = 'quellarin-api';
+const LIFETIME_SECONDS = 3600;
+
+export interface TokenClaims {
+  readonly uid: string;
+  readonly provider: AccountProvider;
+}
+
+/** Signs and checks the short-lived tokens every database call carries. */
+export class Tokens {
+  constructor(
+    private readonly key: Uint8Array,
+    private readonly clock: () => number,
+  ) {}
+
+  async issue(claims: TokenClaims): Promise<{ token: string; expiresAt: number }> {
+    const now = Math.floor(this.clock() / 1000);
+    const token = await new SignJWT({ prv: claims.provider })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.uid)
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setIssuedAt(now)
+      .setExpirationTime(now + LIFETIME_SECONDS)
+      .sign(this.key);
+    return { token, expiresAt: (now + LIFETIME_SECONDS) * 1000 };
+  }
+
+  /** The claims of a valid token from an Authorization header; 401 otherwise. */
+  async verify(header: string | undefined): Promise<TokenClaims> {
+    const token = /^Bearer ([A-Za-z0-9._-]+)$/.exec(header ?? '')?.[1];
+    if (!token) throw new ApiError('unauthenticated', 'sign in first: no bearer token given');
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        currentDate: new Date(this.clock()),
+      });
+      const provider = payload.prv;
+      if (typeof payload.sub !== 'string' || !isProvider(provider)) {
+        throw new ApiError('unauthenticated', 'the token names no account');
+      }
+      return { uid: payload.sub, provider };
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      const expired = error instanceof errors.JWTExpired;
+      throw new ApiError(
+        'unauthenticated',
+        expired ? 'the token has expired' : 'the token is not valid',
+      );
+    }
+  }
+}
+
+function isProvider(value: unknown): value is AccountProvider {
+  return value === 'anonymous' || value === 'google' || value === 'apple';
+}

@@ -1,0 +1,60 @@
+/** Values that belong to a deployment; each can be set at build time through a VITE_ variable. */
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value: unknown = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export interface PromotedGame {
+  readonly title: string;
+  readonly description: string;
+  readonly logo: string;
+  readonly url: string;
+}
+
+export interface AppConfig {
+  readonly version: string;
+  readonly decorativeTitle: string;
+  readonly legalLine: string;
+  readonly privacyPolicyUrl: string;
+  readonly feedbackRecipient: string;
+  readonly communityUrls: {
+    readonly reddit: string;
+    readonly telegram: string;
+    readonly x: string;
+  };
+  readonly moreAppsUrl: string;
+  readonly promotedGame: PromotedGame;
+  readonly storePage: { readonly url: string; readonly storeId: string };
+  readonly adTestDeviceIds: readonly string[];
+}
+
+export const config: AppConfig = {
+  version: '2.10.0',
+  decorativeTitle: setting('VITE_DECORATIVE_TITLE', '謎解き'),
+  legalLine: setting('VITE_LEGAL_LINE', '© 2026 The Quellarin makers'),
+  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://example.com/quellarin/privacy'),
+  feedbackRecipient: setting('VITE_FEEDBACK_RECIPIENT', 'feedback@example.com'),
+  communityUrls: {
+    reddit: setting('VITE_REDDIT_URL', 'https://www.reddit.com/r/example'),
+    telegram: setting('VITE_TELEGRAM_URL', 'https://t.me/example'),
+    x: setting('VITE_X_URL', 'https://x.com/example'),
+  },
+  moreAppsUrl: setting('VITE_MORE_APPS_URL', 'https://example.com/apps'),
+  promotedGame: {
+    title: setting('VITE_PROMO_TITLE', 'Numberfall'),
+    description: setting('VITE_PROMO_DESCRIPTION', 'Drop, merge and clear the numbers'),
+    logo: setting('VITE_PROMO_LOGO', 'assets/images/promo_logo.png'),
+    url: setting('VITE_PROMO_URL', 'https://example.com/apps/numberfall'),
+  },
+  storePage: {
+    url: setting('VITE_STORE_URL', 'https://example.com/apps/quellarin'),
+    storeId: setting('VITE_STORE_ID', '0'),
+  },
+  adTestDeviceIds: setting(
+    'VITE_AD_TEST_DEVICE_IDS',
+    '00000000000000000000000000000001,00000000000000000000000000000002,00000000000000000000000000000003',
+  ).split(','),
+};

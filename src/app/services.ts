@@ -1,0 +1,65 @@
+import type { PreferencesStore } from '../local/preferencesStore.js';
+import {
+  AnalyticsLogger,
+  AppSettings,
+  CrashReporter,
+  StatisticsRepository,
+} from '../local/index.js';
+import { RatingPrompt } from '../local/ratingPrompt.js';
+import { SoundPlayer } from '../local/soundPlayer.js';
+import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
+import { Leaderboards } from '../online/leaderboards.js';
+import { PreferencesStore as Store } from '../local/preferencesStore.js';
+import { ServiceRegistry } from '../ui/registry.js';
+import { Services } from '../ui/services.js';
+import type { Adapters } from './adapters.js';
+import { config } from './config.js';
+
+/** The long-lived services, registered in their fixed order. */
+export function registerServices(adapters: Adapters): ServiceRegistry {
+  const registry = new ServiceRegistry();
+  const crash = (): CrashReporter => registry.get(Services.crashReporter);
+  const recordError = (error: unknown, reason?: string): void => crash().recordError(error, reason);
+
+  registry.registerLazy(Services.storePage, () => config.storePage);
+  registry.registerLazy(Services.crashReporter, () => new CrashReporter(adapters.crashSink));
+  registry.registerLazy(
+    Services.analytics,
+    () => new AnalyticsLogger(adapters.analyticsSink, crash()),
+  );
+  registry.registerAsync(Services.preferences, () =>
+    Store.create(adapters.preferencesStore(), recordError),
+  );
+  registry.registerAsync(Services.rating, () =>
+    RatingPrompt.create(adapters.preferencesStore(), {
+      analytics: registry.get(Services.analytics),
+      inAppReview: adapters.inAppReview,
+      launcher: adapters.launcher,
+      storePage: registry.get(Services.storePage),
+      recordError,
+      clock: adapters.clock,
+    }),
+  );
+  const prefs = (): PreferencesStore => registry.get(Services.preferences);
+  registry.registerWithDependencies(
+    Services.statistics,
+    [Services.preferences, Services.settings],
+    () =>
+      new StatisticsRepository(
+        prefs(),
+        registry.get(Services.settings),
+        new Leaderboards(adapters.gameServices, DEFAULT_LEADERBOARD_IDS, crash()),
+      ),
+  );
+  registry.registerWithDependencies(
+    Services.settings,
+    [Services.preferences],
+    () => new AppSettings(prefs()),
+  );
+  registry.registerWithDependencies(
+    Services.sounds,
+    [Services.settings],
+    () => new SoundPlayer(registry.get(Services.settings).soundEnabled, adapters.audioPlayers),
+  );
+  return registry;
+}

@@ -1,0 +1,76 @@
+import { HintsModel } from '../local/hintsModel.js';
+import { startAds } from '../local/adsStartup.js';
+import { LegacyPreferences, migrate } from '../local/index.js';
+import { SoundToggleModel } from '../local/soundToggleModel.js';
+import type { ServiceRegistry } from '../ui/registry.js';
+import { Services } from '../ui/services.js';
+import type { Adapters } from './adapters.js';
+import { config } from './config.js';
+import { chooseFirstRunLanguage, LocaleModel } from './localeModel.js';
+import { registerServices } from './services.js';
+
+/** The app-wide models; each is built when first read. */
+export interface AppModels {
+  readonly hints: HintsModel;
+  readonly soundToggle: SoundToggleModel;
+  readonly locale: LocaleModel;
+}
+
+export interface Started {
+  readonly registry: ServiceRegistry;
+  readonly models: AppModels;
+}
+
+/**
+ * Everything before the first screen: orientation, ads (not awaited), the services, the menu
+ * click, the migrations and the first-run language.
+ */
+export async function startServices(adapters: Adapters): Promise<Started> {
+  await adapters.device.lockPortrait();
+
+  const registry = registerServices(adapters);
+  const crash = registry.get(Services.crashReporter);
+  void startAds(adapters.ads, config.adTestDeviceIds, (error) => crash.recordError(error));
+  await registry.allReady();
+
+  await registry.get(Services.sounds).preload(['menu']);
+  await migrate({
+    prefs: registry.get(Services.preferences),
+    openLegacy: () => LegacyPreferences.create(adapters.legacyStore(), (e) => crash.recordError(e)),
+    analytics: registry.get(Services.analytics),
+    crashReporter: crash,
+    clock: adapters.clock,
+  });
+  const settings = await registry.whenReady(Services.settings);
+  chooseFirstRunLanguage(settings, adapters.device);
+
+  const prefs = registry.get(Services.preferences);
+  const sounds = registry.get(Services.sounds);
+  return {
+    registry,
+    models: lazyModels({
+      hints: () => new HintsModel(prefs, Math.random, adapters.clock),
+      soundToggle: () => new SoundToggleModel(settings, sounds),
+      locale: () => new LocaleModel(settings),
+    }),
+  };
+}
+
+type Factories = { readonly [K in keyof AppModels]: () => AppModels[K] };
+
+function lazyModels(factories: Factories): AppModels {
+  const built: Partial<AppModels> = {};
+  const get = <K extends keyof AppModels>(key: K): AppModels[K] =>
+    (built[key] ??= factories[key]()) as AppModels[K];
+  return {
+    get hints() {
+      return get('hints');
+    },
+    get soundToggle() {
+      return get('soundToggle');
+    },
+    get locale() {
+      return get('locale');
+    },
+  };
+}

@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { UNFINISHED_TIME } from '../common/time.js';
+import { PuzzleInfo } from '../engine/index.js';
+import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
+import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
+import type { ChallengeScreen } from './challengeFlows.js';
+import { challengeOutcome } from './challengeOutcome.js';
+import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+
+const puzzle = new PuzzleInfo(1, 6, 'puzzle text', 'solution text');
+const clock = () => new Date(2026, 11, 16, 12).getTime();
+
+async function twoPlayers() {
+  const database = new MemoryDocumentDatabase();
+  const start = (uid: string, auth = new FakeAuth(uid, uid)) =>
+    Phone.start({ database, auth, clock, preferences: { [SIGNING_MODE_KEY]: 2 }, region: 'DE' });
+  const creatorAuth = new FakeAuth('ann', 'Ann');
+  const ann = await start('ann', creatorAuth);
+  const bo = await start('bo');
+  await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+  return { database, ann, bo, creatorAuth };
+}
+
+/** Bo's open-challenges screen, once its list has loaded. */
+async function openScreen(phone: Phone, draw: number, gameResult: number | undefined) {
+  const model = phone.challengesModel(false);
+  await model.loaded;
+  const ads = { loaded: 0, shown: 0 };
+  const screen: ChallengeScreen & FakeScreen = Object.assign(new FakeScreen(), {
+    model,
+    random: () => draw,
+    ads: {
+      loadInterstitial: () => void ads.loaded++,
+      showInterstitial: () => Promise.resolve(void ads.shown++),
+    },
+  });
+  screen.gameResults = [gameResult];
+  return { screen, model, ads };
+}
+
+async function outcomes(ann: Phone, bo: Phone) {
+  const [forAnn] = await ann.store.loadChallenges(true, 'ann');
+  const [forBo] = await bo.store.loadChallenges(true, 'bo');
+  return [
+    challengeOutcome(forAnn!.player1, forAnn!.player2!, 'ann'),
+    challengeOutcome(forBo!.player1, forBo!.player2!, 'bo'),
+  ];
+}
+
+describe('challenges from creation to outcome', () => {
+  it('creates with a Google sign-in whatever the mode, lists for others, completes', async () => {
+    const { ann, bo, creatorAuth } = await twoPlayers();
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(true);
+    expect(creatorAuth.calls).toEqual(['google']);
+    expect(await ann.store.loadChallenges(false, 'ann')).toEqual([]);
+
+    const { screen, model, ads } = await openScreen(bo, 0.5, 95);
+    const [challenge] = model.challenges;
+    expect(challenge?.player1).toMatchObject({
+      id: 'ann',
+      name: 'Ann',
+      seconds: 120,
+      countyCode: 'DE',
+    });
+    await bo.challenges.acceptChallenge(screen, challenge!);
+    await Promise.resolve();
+
+    expect(screen.games[0]).toMatchObject({
+      isDaily: false,
+      date: undefined,
+      opponentSeconds: 120,
+    });
+    expect(screen.games[0]?.puzzle.equals(puzzle)).toBe(true);
+    expect(model.challenges).toEqual([]);
+    expect(bo.rating.maybeAskForRating).toHaveBeenCalledWith(screen.askForRating, 6);
+    expect(ads).toEqual({ loaded: 1, shown: 0 });
+    expect(await outcomes(ann, bo)).toEqual(['defeat', 'victory']);
+  });
+
+  it.each([
+    ['a loss', 150, 0.1, { loaded: 1, shown: 1 }, 2, ['victory', 'defeat']],
+    ['a draw', 120, 0.1, { loaded: 1, shown: 0 }, 2, ['draw', 'draw']],
+    [
+      'an abandoned game',
+      undefined,
+      0.1,
+      { loaded: 1, shown: 1 },
+      undefined,
+      ['victory', 'defeat'],
+    ],
+    ['a loss without an ad', 150, 0.8, { loaded: 0, shown: 0 }, 2, ['victory', 'defeat']],
+  ])('%s against 120 s', async (_, seconds, draw, adsSeen, points, seen) => {
+    const { ann, bo } = await twoPlayers();
+    await ann.challenges.createChallenge(puzzle, 120);
+    const { screen, model, ads } = await openScreen(bo, draw, seconds);
+    await bo.challenges.acceptChallenge(screen, model.challenges[0]!);
+    await Promise.resolve();
+    expect(ads).toEqual(adsSeen);
+    expect(bo.rating.maybeAskForRating.mock.calls.map((call) => call[1])).toEqual(
+      points === undefined ? [] : [points],
+    );
+    expect(await outcomes(ann, bo)).toEqual(seen);
+    const [finished] = await bo.store.loadChallenges(true, 'bo');
+    expect(finished?.player2?.seconds).toBe(seconds ?? UNFINISHED_TIME);
+  });
+
+  it('shows no ad after a loss when the player chose to rate', async () => {
+    const { ann, bo } = await twoPlayers();
+    await ann.challenges.createChallenge(puzzle, 120);
+    const { screen, model, ads } = await openScreen(bo, 0.1, 150);
+    bo.rating.maybeAskForRating.mockResolvedValueOnce(true);
+    await bo.challenges.acceptChallenge(screen, model.challenges[0]!);
+    expect(ads.shown).toBe(0);
+  });
+
+  it('leaves the challenge open when the screen closed during the game', async () => {
+    const { ann, bo } = await twoPlayers();
+    await ann.challenges.createChallenge(puzzle, 120);
+    const { screen, model } = await openScreen(bo, 0.1, 90);
+    const fake: FakeScreen = screen;
+    const play = fake.pushGame;
+    screen.pushGame = (start) => {
+      screen.shown = false;
+      return play(start);
+    };
+    await bo.challenges.acceptChallenge(screen, model.challenges[0]!);
+    expect(await ann.store.loadChallenges(false, 'bo')).toHaveLength(1);
+    expect(bo.rating.maybeAskForRating).not.toHaveBeenCalled();
+  });
+
+  it('creates nothing when the Google sign-in fails', async () => {
+    const { database, ann, creatorAuth } = await twoPlayers();
+    creatorAuth.user = null;
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(false);
+    expect(database.docs.size).toBe(0);
+  });
+});
+
+describe('account deletion', () => {
+  it('after "Yes" deletes the challenges naming the player, then signs out', async () => {
+    const { database, ann, bo } = await twoPlayers();
+    await ann.challenges.createChallenge(puzzle, 120);
+    await bo.challenges.createChallenge(puzzle, 80);
+    const screen = new FakeScreen();
+    screen.dialogAnswer = false;
+    await ann.identity.deleteAccount(screen, TEXTS);
+    expect(database.docs.size).toBe(2);
+    expect(screen.dialogs[0]).toMatchObject({
+      title: TEXTS.deleteAccountQuestion,
+      message: TEXTS.newAccountNote,
+    });
+
+    screen.dialogAnswer = true;
+    await ann.identity.deleteAccount(screen, TEXTS);
+    expect([...database.docs.values()].map((d) => (d['player1'] as { id: string }).id)).toEqual([
+      'bo',
+    ]);
+    expect(ann.events).toEqual(['D_ann']);
+    expect(ann.signIn.player).toBeUndefined();
+  });
+
+  it('deletes nothing when signing in fails', async () => {
+    const { database, ann, bo, creatorAuth } = await twoPlayers();
+    await bo.challenges.createChallenge(puzzle, 80);
+    creatorAuth.user = null;
+    await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
+    expect([database.docs.size, ann.events]).toEqual([1, []]);
+  });
+});

@@ -1,0 +1,60 @@
+import { UNFINISHED_TIME } from '../common/time.js';
+import type { PuzzleInfo, Random } from '../engine/index.js';
+import type { RatingPrompt } from '../local/ratingPrompt.js';
+import type { Challenge } from './challenge.js';
+import type { ChallengesModel } from './challengesModel.js';
+import type { DocumentStore } from './documentStore.js';
+import type { FlowContext, InterstitialAds } from './flowContext.js';
+import { GameStart } from './gameStart.js';
+import type { PlayerResults } from './playerResults.js';
+import type { SignInService } from './signInService.js';
+
+/** Chance that an interstitial is loaded for a challenge game. */
+export const CHALLENGE_AD_CHANCE = 0.8;
+export const CHALLENGE_WIN_POINTS = 6;
+export const CHALLENGE_OTHER_POINTS = 2;
+
+export interface ChallengeFlowsDeps {
+  signIn: SignInService;
+  store: DocumentStore;
+  results: PlayerResults;
+  rating: Pick<RatingPrompt, 'maybeAskForRating'>;
+}
+
+/** The screen a challenge is accepted from: its list, its ad slot and its random source. */
+export interface ChallengeScreen extends FlowContext {
+  model: ChallengesModel;
+  ads: InterstitialAds;
+  random: Random;
+}
+
+/** Publishing a solved game as a challenge, and taking up somebody else's. */
+export class ChallengeFlows {
+  constructor(private readonly deps: ChallengeFlowsDeps) {}
+
+  /** Publishes the solved puzzle with its time; signs in with Google when nobody is signed in. */
+  async createChallenge(puzzle: PuzzleInfo, seconds: number): Promise<boolean> {
+    const { signIn, results, store } = this.deps;
+    if (!signIn.player && !(await signIn.signInWithGoogle())) return false;
+    const result = results.of(seconds);
+    return result !== undefined && store.createChallenge(puzzle, result);
+  }
+
+  /** Plays the challenge's puzzle against its creator's time and completes it with the outcome. */
+  async acceptChallenge(screen: ChallengeScreen, challenge: Challenge): Promise<void> {
+    const adLoaded = screen.random() < CHALLENGE_AD_CHANCE;
+    if (adLoaded) screen.ads.loadInterstitial();
+    const opponent = challenge.player1.seconds;
+    const seconds =
+      (await screen.pushGame(new GameStart(challenge.puzzle, false, undefined, opponent))) ??
+      UNFINISHED_TIME;
+    if (!screen.isShown()) return;
+    const result = this.deps.results.of(seconds);
+    if (result) void screen.model.complete(challenge.id, result);
+    if (seconds !== UNFINISHED_TIME) {
+      const points = seconds < opponent ? CHALLENGE_WIN_POINTS : CHALLENGE_OTHER_POINTS;
+      if (await this.deps.rating.maybeAskForRating(screen.askForRating, points)) return;
+    }
+    if (adLoaded && opponent < seconds) await screen.ads.showInterstitial();
+  }
+}

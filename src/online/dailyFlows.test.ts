@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { UNFINISHED_TIME } from '../common/time.js';
+import { PuzzleInfo, seededRandom } from '../engine/index.js';
+import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
+import { DailyPuzzleState } from './dailyPuzzleState.js';
+import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+
+const today = new Date(2026, 11, 16, 12);
+const clock = () => today.getTime();
+const noAds = { prepareAd: () => false, showAd: () => Promise.resolve() };
+
+function world() {
+  const database = new MemoryDocumentDatabase();
+  const phone = (
+    uid: string,
+    preferences: Record<string, string | number | boolean> = {},
+    random = seededRandom(7),
+  ) =>
+    Phone.start({
+      database,
+      auth: new FakeAuth(uid, uid),
+      clock,
+      preferences,
+      region: 'PL',
+      random,
+    });
+  return { database, phone };
+}
+
+describe('startDailyPuzzle', () => {
+  it('gives two players of one day the same puzzle and lists both, fastest first', async () => {
+    const { database, phone } = world();
+    const [ann, bo] = [await phone('ann'), await phone('bo')];
+    const [annScreen, boScreen] = [new FakeScreen(), new FakeScreen()];
+    bo.playsGames(boScreen, undefined);
+    ann.playsGames(annScreen, 95);
+
+    await bo.daily.startDailyPuzzle(boScreen, TEXTS, noAds);
+    await ann.daily.startDailyPuzzle(annScreen, TEXTS, noAds);
+
+    const [annGame, boGame] = [annScreen.games[0]!, boScreen.games[0]!];
+    expect(annGame.puzzle.equals(boGame.puzzle)).toBe(true);
+    expect([annGame.isDaily, annGame.date]).toEqual([true, undefined]);
+    const { level, size } = annGame.puzzle;
+    expect([1, 2]).toContain(level);
+    expect([5, 6, 7]).toContain(size);
+    expect(database.docs.get('daily/20261216')?.['created']).toBe(today.getTime() * 1000);
+
+    const listed = await ann.store.loadDailyResults(undefined);
+    expect(listed.map((r) => [r.id, r.seconds, r.countyCode])).toEqual([
+      ['ann', 95, 'PL'],
+      ['bo', UNFINISHED_TIME, 'PL'],
+    ]);
+    expect(database.docs.get('daily/20261216')?.['players']).toContainEqual(
+      expect.objectContaining({ id: 'ann', locale: 'en_US' }),
+    );
+    expect(ann.model.time).toBe(95);
+    expect(bo.preferences.getString('20261216')).toBe(
+      new DailyPuzzleState(level, size, UNFINISHED_TIME).toJson(),
+    );
+    expect(bo.preferences.getInt('lb_playedDaily')).toBe(1);
+    expect(ann.errors.concat(bo.errors)).toEqual([]);
+  });
+
+  it('lets two devices that find no puzzle at the same moment play the stored one', async () => {
+    const { database, phone } = world();
+    // Different random sources make the two candidates differ.
+    const ann = await phone('ann', {}, seededRandom(1));
+    const bo = await phone('bo', {}, seededRandom(2));
+    const [a, b] = await Promise.all([
+      ann.model.fetchDailyPuzzle(ann.store, undefined),
+      bo.model.fetchDailyPuzzle(bo.store, undefined),
+    ]);
+    const stored = PuzzleInfo.fromMap(database.docs.get('daily/20261216')!['puzzle'] as never);
+    expect(a!.equals(stored) && b!.equals(stored)).toBe(true);
+  });
+
+  it("opens today's results instead of a game once today was played here", async () => {
+    const { phone } = world();
+    const p = await phone('ann', { '20261216': new DailyPuzzleState(1, 6, 200).toJson() });
+    const screen = new FakeScreen();
+    await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
+    expect(screen.routes).toEqual([{ route: '/dailyResults', argument: undefined }]);
+    expect(screen.games).toEqual([]);
+  });
+
+  it('replays a past day: its record is replaced, a second entry added, the model back on today', async () => {
+    const { database, phone } = world();
+    const past = new Date(2026, 11, 10, 9);
+    const p = await phone('ann', {
+      '20261210': new DailyPuzzleState(2, 5, UNFINISHED_TIME).toJson(),
+      '20261216': new DailyPuzzleState(1, 6, 200).toJson(),
+    });
+    const puzzle = new PuzzleInfo(2, 5, 'p'.repeat(81), 's'.repeat(81));
+    await database.write('daily', '20261210', {
+      puzzle: puzzle.toMap(),
+      players: [
+        {
+          id: 'ann',
+          name: 'ann',
+          avatarUrl: '',
+          seconds: UNFINISHED_TIME,
+          countyCode: 'PL',
+          locale: 'en_US',
+        },
+      ],
+    });
+    const screen = new FakeScreen();
+    p.playsGames(screen, 300);
+    await p.daily.startDailyPuzzle(screen, TEXTS, noAds, past);
+
+    expect(screen.games[0]?.date).toBe(past);
+    expect(screen.games[0]?.puzzle.equals(puzzle)).toBe(true);
+    expect(p.preferences.getString('20261210')).toBe(new DailyPuzzleState(2, 5, 300).toJson());
+    expect([p.model.level, p.model.size, p.model.time]).toEqual([1, 6, 200]);
+    const listed = await p.store.loadDailyResults(past);
+    expect(listed.map((r) => [r.id, r.seconds])).toEqual([
+      ['ann', 300],
+      ['ann', UNFINISHED_TIME],
+    ]);
+  });
+
+  it('stops with the notice when offline, before signing in', async () => {
+    const { phone } = world();
+    const p = await phone('ann');
+    p.goOffline();
+    const screen = new FakeScreen();
+    await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
+    expect(screen.notices.map((n) => n.text)).toEqual([TEXTS.noConnection]);
+    expect([p.signIn.player, screen.games.length, p.model.loading]).toEqual([undefined, 0, false]);
+  });
+
+  it('opens no game and clears the loading flag when the day cannot be read', async () => {
+    const { database, phone } = world();
+    const p = await phone('ann');
+    const failure = new Error('unavailable');
+    database.read = () => Promise.reject(failure);
+    const loading: boolean[] = [];
+    p.model.subscribe(() => loading.push(p.model.loading));
+    const screen = new FakeScreen();
+    await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
+    expect(screen.games).toEqual([]);
+    expect(loading).toEqual([true, false]);
+    expect(p.errors).toEqual([failure]);
+  });
+});
+
+describe('playPuzzle', () => {
+  const puzzle = new PuzzleInfo(1, 4, 'p', 's');
+
+  it.each([
+    [true, 5],
+    [false, 2],
+  ])('asks for a rating after a solved game (daily %s: %i points)', async (isDaily, points) => {
+    const p = await world().phone('ann');
+    const screen = new FakeScreen();
+    screen.gameResults = [80];
+    let shown = 0;
+    const showAd = () => Promise.resolve(void shown++);
+    expect(await p.daily.playPuzzle(screen, showAd, puzzle, true, isDaily)).toBe(true);
+    expect(p.rating.maybeAskForRating).toHaveBeenCalledWith(screen.askForRating, points);
+    expect(shown).toBe(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('after an unsolved game shows the ad only when preloaded (%s)', async (preloaded, ads) => {
+    const p = await world().phone('ann');
+    const screen = new FakeScreen();
+    let shown = 0;
+    expect(
+      await p.daily.playPuzzle(screen, () => Promise.resolve(void shown++), puzzle, preloaded),
+    ).toBe(false);
+    expect([shown, p.rating.maybeAskForRating.mock.calls.length]).toEqual([ads, 0]);
+    expect(screen.games[0]).toMatchObject({ puzzle, isDaily: false, date: undefined });
+  });
+});

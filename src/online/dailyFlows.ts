@@ -1,0 +1,72 @@
+import { UNFINISHED_TIME } from '../common/time.js';
+import type { PuzzleInfo } from '../engine/index.js';
+import type { RatingPrompt } from '../local/ratingPrompt.js';
+import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
+import type { DocumentStore } from './documentStore.js';
+import type { FlowContext } from './flowContext.js';
+import { GameStart } from './gameStart.js';
+import type { IdentityFlows } from './identityFlows.js';
+import type { Messages } from '../l10n/index.js';
+
+export const DAILY_RATING_POINTS = 5;
+export const GAME_RATING_POINTS = 2;
+
+export interface DailyFlowsDeps {
+  identity: IdentityFlows;
+  model: DailyPuzzleModel;
+  store: DocumentStore;
+  rating: Pick<RatingPrompt, 'maybeAskForRating'>;
+}
+
+/** The screen's two interstitial hooks: prepareAd answers whether it started loading one. */
+export interface AdHooks {
+  prepareAd: () => boolean;
+  showAd: () => Promise<void>;
+}
+
+/** Opening the daily puzzle and playing a puzzle on the game route. */
+export class DailyFlows {
+  constructor(private readonly deps: DailyFlowsDeps) {}
+
+  /** Today's (no date) or a past day's daily puzzle; today's results once it was played here. */
+  async startDailyPuzzle(
+    context: FlowContext,
+    texts: Messages,
+    ads: AdHooks,
+    date?: Date,
+  ): Promise<void> {
+    const { identity, model, store } = this.deps;
+    if (await identity.isOffline(context, texts)) return;
+    if (!context.isShown() || !(await identity.ensureSignedIn(context, texts))) return;
+    if (!context.isShown()) return;
+    if (!date && model.level !== undefined) {
+      await context.pushRoute('/dailyResults');
+      return;
+    }
+    const adPreloaded = ads.prepareAd();
+    const puzzle = await model.fetchDailyPuzzle(store, date);
+    if (!puzzle || !context.isShown()) return;
+    await this.playPuzzle(context, ads.showAd, puzzle, adPreloaded, true, date);
+  }
+
+  /** Opens the game; true when it was solved. Asks for a rating after a win, shows the ad after a loss. */
+  async playPuzzle(
+    context: FlowContext,
+    showAd: () => Promise<void>,
+    puzzle: PuzzleInfo,
+    adPreloaded: boolean,
+    isDaily = false,
+    date?: Date,
+  ): Promise<boolean> {
+    const seconds =
+      (await context.pushGame(new GameStart(puzzle, isDaily, date))) ?? UNFINISHED_TIME;
+    const finished = seconds !== UNFINISHED_TIME;
+    if (finished) {
+      const points = isDaily ? DAILY_RATING_POINTS : GAME_RATING_POINTS;
+      if (await this.deps.rating.maybeAskForRating(context.askForRating, points)) return true;
+    } else if (adPreloaded) {
+      await showAd();
+    }
+    return finished;
+  }
+}

@@ -1,0 +1,142 @@
+import { ChangeNotifier } from '../common/changeNotifier.js';
+import { drawBelow, generatePuzzleTexts, PuzzleInfo, type Random } from '../engine/index.js';
+import type { ErrorRecorder, PreferencesStore } from '../local/index.js';
+import type { Clock } from '../platform/clock.js';
+import { DailyPuzzleState } from './dailyPuzzleState.js';
+import { dayId } from './dayId.js';
+import type { DocumentStore } from './documentStore.js';
+import type { Sleep } from './flowContext.js';
+import type { PlayerResult } from './playerResult.js';
+
+export interface DailyPuzzleModelDeps {
+  preferences: PreferencesStore;
+  clock: Clock;
+  recordError: ErrorRecorder;
+  /** A fresh random source for each puzzle drawn. */
+  newRandom?: () => Random;
+  /** Lets the screen draw the busy marks before a puzzle is generated on the same loop. */
+  sleep: Sleep;
+}
+
+/** Today's daily puzzle as this device knows it, and the busy marks of the puzzle openings. */
+export class DailyPuzzleModel extends ChangeNotifier {
+  private state: { level?: number; size?: number; time?: number } = {};
+  private isPreparing = false;
+  private isLoading = false;
+
+  constructor(private readonly deps: DailyPuzzleModelDeps) {
+    super();
+    this.loadTodayState();
+  }
+
+  get level(): number | undefined {
+    return this.state.level;
+  }
+
+  get size(): number | undefined {
+    return this.state.size;
+  }
+
+  /** Today's time, or nothing while today's puzzle has not been played here. */
+  get time(): number | undefined {
+    return this.state.time;
+  }
+
+  /** True while a new puzzle is being generated. */
+  get preparing(): boolean {
+    return this.isPreparing;
+  }
+
+  /** True while the daily puzzle is being fetched. */
+  get loading(): boolean {
+    return this.isLoading;
+  }
+
+  /** Takes today's stored record; a record that cannot be read leaves the values as they are. */
+  loadTodayState(): void {
+    const text = this.deps.preferences.getString(dayId(this.today()));
+    if (text === undefined) {
+      this.state = {};
+      return;
+    }
+    try {
+      const { level, size, time } = DailyPuzzleState.fromJson(text);
+      this.state = { level, size, time };
+    } catch (error) {
+      this.deps.recordError(error);
+    }
+  }
+
+  /**
+   * The day's shared puzzle, generated and stored first when the day has none. Nothing when the
+   * day's document could not be read or written; the failure is recorded.
+   */
+  async fetchDailyPuzzle(
+    store: DocumentStore,
+    date: Date | undefined,
+  ): Promise<PuzzleInfo | undefined> {
+    this.isLoading = true;
+    this.notify();
+    try {
+      let puzzle = await store.getOrCreateDailyPuzzle(undefined, date);
+      if (!puzzle) {
+        const random = this.newRandom();
+        const size = drawBelow(random, 3) + 5;
+        const level = drawBelow(random, 2) + 1;
+        puzzle = await store.getOrCreateDailyPuzzle(generate(level, size, random), date);
+      }
+      if (puzzle) this.state = { ...this.state, level: puzzle.level, size: puzzle.size };
+      return puzzle;
+    } catch (error) {
+      this.deps.recordError(error);
+      return undefined;
+    } finally {
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+
+  async generatePuzzle(level: number, size: number): Promise<PuzzleInfo> {
+    this.isPreparing = true;
+    this.notify();
+    try {
+      await this.deps.sleep(0);
+      return generate(level, size, this.newRandom());
+    } finally {
+      this.isPreparing = false;
+      this.notify();
+    }
+  }
+
+  /**
+   * Records a daily outcome on the device under its day, then appends it to the day's list.
+   * The returned promise settles when the submission has; the local record is written at once.
+   */
+  saveDailyResult(
+    date: Date | undefined,
+    result: PlayerResult,
+    store: DocumentStore,
+  ): Promise<void> {
+    const { level, size } = this.state;
+    if (level === undefined || size === undefined) return Promise.resolve();
+    const state = new DailyPuzzleState(level, size, result.seconds);
+    void this.deps.preferences.setString(dayId(date ?? this.today()), state.toJson());
+    this.state = { ...this.state, time: result.seconds };
+    if (date) this.loadTodayState();
+    this.notify();
+    return store.submitDailyResult(result, date);
+  }
+
+  private newRandom(): Random {
+    return this.deps.newRandom?.() ?? Math.random;
+  }
+
+  private today(): Date {
+    return new Date(this.deps.clock());
+  }
+}
+
+function generate(level: number, size: number, random: Random): PuzzleInfo {
+  const [puzzle, solution] = generatePuzzleTexts(level, size, random);
+  return new PuzzleInfo(level, size, puzzle, solution);
+}

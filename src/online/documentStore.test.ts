@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { UNFINISHED_TIME } from '../common/time.js';
+import { PuzzleInfo } from '../engine/index.js';
+import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
+import { DocumentStore } from './documentStore.js';
+import { LocaleName } from './localeName.js';
+import { PlayerResult } from './playerResult.js';
+
+const day = new Date(2026, 11, 16, 8);
+const puzzle = new PuzzleInfo(1, 5, 'puzzle text', 'solution text');
+const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
+
+function setup() {
+  const database = new MemoryDocumentDatabase();
+  const errors: unknown[] = [];
+  const events: string[] = [];
+  const store = new DocumentStore({
+    database,
+    recordError: (error) => void errors.push(error),
+    analytics: { logEvent: (name) => void events.push(name) },
+    clock: () => day.getTime(),
+    locale: new LocaleName(() => 'de-DE'),
+  });
+  return { database, store, errors, events };
+}
+
+describe('daily documents', () => {
+  it('returns the stored puzzle and creates none without a candidate', async () => {
+    const { database, store } = setup();
+    expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
+    expect(database.docs.size).toBe(0);
+    const created = await store.getOrCreateDailyPuzzle(puzzle, day);
+    const other = new PuzzleInfo(2, 7, 'x', 'y');
+    expect(created).toBe(puzzle);
+    expect((await store.getOrCreateDailyPuzzle(other, day))?.equals(puzzle)).toBe(true);
+  });
+
+  it('replaces an unreadable stored puzzle and keeps the results already listed', async () => {
+    const { database, store, errors } = setup();
+    const players = [{ ...result('ann', 90).toMap(), locale: 'en_US' }];
+    await database.write('daily', '20261216', { puzzle: { level: 'one' }, players });
+    expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
+    expect((await store.getOrCreateDailyPuzzle(puzzle, day))?.equals(puzzle)).toBe(true);
+    expect(database.docs.get('daily/20261216')).toMatchObject({ puzzle: puzzle.toMap(), players });
+    expect(errors).toHaveLength(2);
+  });
+
+  it('records a result for a day without a document instead of failing', async () => {
+    const { store, errors } = setup();
+    await store.submitDailyResult(result('ann', 1), day);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('keeps both outcomes of one player on one day that differ', async () => {
+    const { store } = setup();
+    await store.getOrCreateDailyPuzzle(puzzle, day);
+    await store.submitDailyResult(result('ann', UNFINISHED_TIME), day);
+    await store.submitDailyResult(result('ann', UNFINISHED_TIME), day);
+    await store.submitDailyResult(result('ann', 300), day);
+    expect((await store.loadDailyResults(day)).map((r) => r.seconds)).toEqual([
+      300,
+      UNFINISHED_TIME,
+    ]);
+  });
+
+  it.each([
+    ['no document', undefined, 0],
+    ['no "players"', { puzzle: puzzle.toMap() }, 0],
+    ['"players" not a list', { players: { ann: 1 } }, 0],
+    ['a malformed entry', { players: [result('ann', 5).toMap(), { id: 'bo', seconds: 3 }] }, 1],
+  ])('lists nothing for %s', async (_, document, recorded) => {
+    const { database, store, errors } = setup();
+    if (document) await database.write('daily', '20261216', document);
+    expect(await store.loadDailyResults(day)).toEqual([]);
+    expect(errors).toHaveLength(recorded);
+  });
+
+  it('lets a failed read of the results reach the caller', async () => {
+    const { database, store } = setup();
+    database.read = () => Promise.reject(new Error('offline'));
+    await expect(store.loadDailyResults(day)).rejects.toThrow('offline');
+  });
+});
+
+describe('challenges', () => {
+  it('lists an open challenge for others only, then as finished for both players', async () => {
+    const { store } = setup();
+    expect(await store.createChallenge(puzzle, result('ann', 120))).toBe(true);
+    expect(await store.loadChallenges(false, 'ann')).toEqual([]);
+    const [open] = await store.loadChallenges(false, 'bo');
+    expect(open?.puzzle.equals(puzzle)).toBe(true);
+    expect([open?.player1.seconds, open?.player2]).toEqual([120, undefined]);
+    expect(open!.created % 1000000).toBe(123456);
+
+    await store.completeChallenge(open!.id, result('bo', 95));
+    expect(await store.loadChallenges(false, 'cy')).toEqual([]);
+    for (const viewer of ['ann', 'bo']) {
+      const [finished] = await store.loadChallenges(true, viewer);
+      expect([finished?.id, finished?.player2?.seconds]).toEqual([open!.id, 95]);
+    }
+    expect(await store.loadChallenges(true, 'cy')).toEqual([]);
+  });
+
+  it('lists the 20 newest of more open challenges, newest first', async () => {
+    const { store } = setup();
+    for (let i = 0; i < 23; i++) await store.createChallenge(puzzle, result('ann', i));
+    const listed = await store.loadChallenges(false, 'bo');
+    expect(listed.map((c) => c.player1.seconds)).toEqual(
+      Array.from({ length: 20 }, (_, i) => 22 - i),
+    );
+  });
+
+  it('keeps the first completion and records a later one', async () => {
+    const { store, errors } = setup();
+    await store.createChallenge(puzzle, result('ann', 120));
+    const [open] = await store.loadChallenges(false, 'bo');
+    await Promise.all([
+      store.completeChallenge(open!.id, result('bo', 100)),
+      store.completeChallenge(open!.id, result('cy', 90)),
+    ]);
+    const [finished] = await store.loadChallenges(true, 'ann');
+    expect(finished?.player2?.id).toBe('bo');
+    expect(errors).toHaveLength(1);
+  });
+
+  it('deletes every challenge that names the player, open or finished, and logs it', async () => {
+    const { database, store, events } = setup();
+    await store.createChallenge(puzzle, result('ann', 1));
+    await store.createChallenge(puzzle, result('bo', 2));
+    await store.createChallenge(puzzle, result('cy', 3));
+    const taken = (await store.loadChallenges(false, 'ann')).find((c) => c.player1.id === 'bo');
+    await store.completeChallenge(taken!.id, result('ann', 4));
+    await store.deleteChallengesOf('ann');
+    const left = [...database.docs.values()].map((d) => (d['player1'] as { id: string }).id);
+    expect(left).toEqual(['cy']);
+    expect(events).toEqual(['D_ann']);
+  });
+
+  it.each([
+    ['a "created" that is no time stamp', { created: 5 }],
+    ['a "puzzle" that is no map', { puzzle: 'p' }],
+    ['a malformed player', { player1: { id: 'ann' } }],
+  ])('gives an empty list and a record for %s', async (_, change) => {
+    const { database, store, errors } = setup();
+    await store.createChallenge(puzzle, result('ann', 1));
+    const [id] = [...database.docs.keys()];
+    await database.update('challenges', id!.split('/')[1]!, change);
+    expect(await store.loadChallenges(false, 'bo')).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('answers false and records a failed creation', async () => {
+    const { database, store, errors } = setup();
+    database.add = () => Promise.reject(new Error('denied'));
+    expect(await store.createChallenge(puzzle, result('ann', 1))).toBe(false);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,191 @@
+import { PuzzleInfo } from '../engine/index.js';
+import type { AnalyticsLogger, ErrorRecorder } from '../local/index.js';
+import type { Clock } from '../platform/clock.js';
+import {
+  arrayUnion,
+  serverTimestamp,
+  type DocumentData,
+  type DocumentDatabase,
+} from '../platform/documentDatabase.js';
+import { Challenge } from './challenge.js';
+import { dayId } from './dayId.js';
+import type { LocaleName } from './localeName.js';
+import { PlayerResult } from './playerResult.js';
+
+export const DAILY = 'daily';
+export const CHALLENGES = 'challenges';
+
+/** How many challenges a list shows at most. */
+export const CHALLENGE_LIST_LIMIT = 20;
+
+export interface DocumentStoreDeps {
+  database: DocumentDatabase;
+  recordError: ErrorRecorder;
+  analytics: Pick<AnalyticsLogger, 'logEvent'>;
+  clock: Clock;
+  locale: LocaleName;
+}
+
+/** The daily documents and the challenges, over the document database. */
+export class DocumentStore {
+  private readonly db: DocumentDatabase;
+  private readonly recordError: ErrorRecorder;
+
+  constructor(private readonly deps: DocumentStoreDeps) {
+    this.db = deps.database;
+    this.recordError = deps.recordError;
+  }
+
+  /**
+   * The day's stored puzzle; failing that, the candidate stored as the day's puzzle. The day's
+   * document is only created while absent, so a device that loses the race to create it gets the
+   * winner's puzzle. Read and write failures reach the caller.
+   */
+  async getOrCreateDailyPuzzle(
+    candidate: PuzzleInfo | undefined,
+    date: Date | undefined,
+  ): Promise<PuzzleInfo | undefined> {
+    const id = dayId(date ?? this.today());
+    const stored = await this.db.read(DAILY, id);
+    const puzzle = stored && this.storedPuzzle(stored);
+    if (puzzle || !candidate) return puzzle;
+    const fields = { puzzle: candidate.toMap(), created: this.deps.clock() * 1000 };
+    if (stored) {
+      // The stored puzzle is unreadable: replace it, keeping the results already listed.
+      await this.db.update(DAILY, id, fields);
+    } else if (await this.db.create(DAILY, id, fields)) {
+      return candidate;
+    }
+    const winner = await this.db.read(DAILY, id);
+    return winner && this.storedPuzzle(winner);
+  }
+
+  /** Appends one outcome to the day's list; failures are recorded, not returned. */
+  async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
+    const entry = { ...result.toMap(), locale: this.deps.locale.current };
+    try {
+      await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
+    } catch (error) {
+      this.recordError(error);
+    }
+  }
+
+  /** The day's results, fastest first; a malformed entry empties the list, a failed read throws. */
+  async loadDailyResults(date: Date | undefined): Promise<PlayerResult[]> {
+    const stored = await this.db.read(DAILY, dayId(date ?? this.today()));
+    const players = stored?.['players'];
+    if (!Array.isArray(players)) return [];
+    try {
+      return players
+        .map((entry) => PlayerResult.fromMap(entry))
+        .sort((a, b) => a.seconds - b.seconds);
+    } catch (error) {
+      this.recordError(error);
+      return [];
+    }
+  }
+
+  async createChallenge(puzzle: PuzzleInfo, creator: PlayerResult): Promise<boolean> {
+    try {
+      await this.db.add(CHALLENGES, {
+        created: serverTimestamp(),
+        puzzle: puzzle.toMap(),
+        player1: creator.toMap(),
+        isCompleted: false,
+      });
+      return true;
+    } catch (error) {
+      this.recordError(error);
+      return false;
+    }
+  }
+
+  /** Open challenges of others, or the player's finished ones; newest first, at most 20. */
+  async loadChallenges(finished: boolean, playerId: string): Promise<Challenge[]> {
+    try {
+      const found = await this.db.query(
+        CHALLENGES,
+        finished
+          ? {
+              where: [{ field: 'isCompleted', op: '==', value: true }],
+              anyOf: this.namingPlayer(playerId),
+              orderByDesc: 'created',
+              limit: CHALLENGE_LIST_LIMIT,
+            }
+          : {
+              where: [
+                { field: 'isCompleted', op: '==', value: false },
+                { field: 'player1.id', op: '!=', value: playerId },
+              ],
+              orderByDesc: 'created',
+              limit: CHALLENGE_LIST_LIMIT,
+            },
+      );
+      return found.map((doc) => Challenge.fromDocument(doc.id, doc.data));
+    } catch (error) {
+      this.recordError(error);
+      return [];
+    }
+  }
+
+  /**
+   * Completes a challenge that is still open. A challenge another opponent completed first keeps
+   * that outcome; the refusal is recorded.
+   */
+  async completeChallenge(id: string, opponent: PlayerResult): Promise<void> {
+    try {
+      const completed = await this.db.updateIf(
+        CHALLENGES,
+        id,
+        { field: 'isCompleted', op: '==', value: false },
+        { isCompleted: true, player2: opponent.toMap() },
+      );
+      if (!completed) throw new Error(`Challenge ${id} was completed by another player first`);
+    } catch (error) {
+      this.recordError(error);
+    }
+  }
+
+  /** Deletes every challenge that names the player, open or finished; waits until all are done. */
+  async deleteChallengesOf(playerId: string): Promise<void> {
+    this.deps.analytics.logEvent(`D_${playerId}`);
+    let ids: string[];
+    try {
+      const found = await this.db.query(CHALLENGES, {
+        anyOf: this.namingPlayer(playerId),
+        orderByDesc: 'created',
+      });
+      ids = found.map((doc) => doc.id);
+    } catch (error) {
+      this.recordError(error);
+      return;
+    }
+    await Promise.all(
+      ids.map((id) =>
+        this.db.delete(CHALLENGES, id).catch((error: unknown) => this.recordError(error)),
+      ),
+    );
+  }
+
+  private storedPuzzle(stored: DocumentData): PuzzleInfo | undefined {
+    const map = stored['puzzle'];
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
+    try {
+      return PuzzleInfo.fromMap(map as Readonly<Record<string, unknown>>);
+    } catch (error) {
+      this.recordError(error);
+      return undefined;
+    }
+  }
+
+  private namingPlayer(playerId: string) {
+    return [
+      { field: 'player1.id', value: playerId },
+      { field: 'player2.id', value: playerId },
+    ];
+  }
+
+  private today(): Date {
+    return new Date(this.deps.clock());
+  }
+}

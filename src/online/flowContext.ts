@@ -1,0 +1,52 @@
+import type { AskForRating } from '../local/ratingPrompt.js';
+import type { GameStart } from './gameStart.js';
+
+/** The leading icon of a notice: the toolkit's information icon by default. */
+export type NoticeIcon =
+  { kind: 'info' } | { kind: 'offline' } | { kind: 'player'; name: string; avatarUrl: string };
+
+export interface Notice {
+  text: string;
+  icon?: NoticeIcon;
+  /** How long the notice stays; 2 seconds when not given. */
+  seconds?: number;
+}
+
+export interface DialogButton<T> {
+  label: string;
+  answer: T;
+}
+
+export interface DialogRequest<T> {
+  title: string;
+  message: string;
+  buttons: readonly DialogButton<T>[];
+  /** Drawn in the platform's own dialog style rather than the app's. */
+  native?: boolean;
+}
+
+/** What a flow needs of the screen that runs it. */
+export interface FlowContext {
+  /** False once the screen has been closed; flows stop quietly then. */
+  isShown(): boolean;
+  showNotice(notice: Notice): void;
+  /** Resolves with the chosen button's answer, or nothing when the dialog was dismissed. */
+  showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>;
+  /** Shows the rating dialog on this screen. */
+  askForRating: AskForRating;
+  /** Opens the game and resolves with its result: the seconds, or nothing. */
+  pushGame(start: GameStart): Promise<number | undefined>;
+  /** Opens a route by name and resolves when it is closed. */
+  pushRoute(route: string, argument?: unknown): Promise<unknown>;
+}
+
+/** The interstitial slot of the screen that starts games. */
+export interface InterstitialAds {
+  loadInterstitial(): void;
+  showInterstitial(): Promise<void>;
+}
+
+export type Sleep = (milliseconds: number) => Promise<void>;
+
+export const realSleep: Sleep = (milliseconds) =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));

@@ -1,0 +1,15 @@
+import type { PuzzleInfo } from '../engine/index.js';
+
+/** What the game route is opened with. */
+export class GameStart {
+  constructor(
+    readonly puzzle: PuzzleInfo,
+    readonly isDaily: boolean = false,
+    /** For a daily puzzle the day it belongs to; none means today. */
+    readonly date?: Date,
+    /** The challenge creator's time, when the game takes up a challenge. */
+    readonly opponentSeconds?: number,
+  ) {
+    Object.freeze(this);
+  }
+}

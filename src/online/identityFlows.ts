@@ -1,0 +1,110 @@
+import type { AppSettings, ErrorRecorder, SigningMode } from '../local/index.js';
+import type { Connectivity } from '../platform/connectivity.js';
+import type { DocumentStore } from './documentStore.js';
+import type { FlowContext, Sleep } from './flowContext.js';
+import type { Player } from './player.js';
+import type { Messages } from '../l10n/index.js';
+import type { PlayerNameHolder } from './playerNameHolder.js';
+import type { SignInService } from './signInService.js';
+
+const WELCOME_SECONDS = 6;
+const AFTER_WELCOME_MS = 2000;
+
+export interface IdentityDeps {
+  signIn: SignInService;
+  names: PlayerNameHolder;
+  settings: AppSettings;
+  connectivity: Connectivity;
+  store: DocumentStore;
+  recordError: ErrorRecorder;
+  sleep: Sleep;
+}
+
+/** Sign-in, the player's name, the connection gate and account deletion, as screens run them. */
+export class IdentityFlows {
+  constructor(private readonly deps: IdentityDeps) {}
+
+  /** Signs in by the stored mode unless a player is held; false when that failed or the screen closed. */
+  async ensureSignedIn(context: FlowContext, texts: Messages): Promise<boolean> {
+    const { signIn, names } = this.deps;
+    if (this.player()) return true;
+    if (!(await signIn.signIn(this.deps.settings.signingMode))) return false;
+    if (context.isShown() && this.player()?.name === '') {
+      if (!names.hasTypedName) {
+        await context.showDialog({
+          title: texts.online,
+          message: texts.enterNameHint,
+          buttons: [{ label: 'Ok', answer: true }],
+          native: true,
+        });
+      }
+      signIn.renamePlayer(names.displayName);
+    }
+    const player = this.player();
+    if (!context.isShown() || !player) return false;
+    context.showNotice({
+      text: texts.welcome(player.name),
+      icon: { kind: 'player', name: player.name, avatarUrl: player.avatarUrl },
+      seconds: WELCOME_SECONDS,
+    });
+    await this.deps.sleep(AFTER_WELCOME_MS);
+    return true;
+  }
+
+  /** True, after telling the player, when the device has no connection at all. */
+  async isOffline(context: FlowContext, texts: Messages): Promise<boolean> {
+    let kinds;
+    try {
+      kinds = await this.deps.connectivity.connectionKinds();
+    } catch (error) {
+      // An unanswered check stops nothing: the online action reports its own failure.
+      this.deps.recordError(error);
+      return false;
+    }
+    if (!kinds.includes('none')) return false;
+    if (context.isShown())
+      context.showNotice({ text: texts.noConnection, icon: { kind: 'offline' } });
+    return true;
+  }
+
+  logout(): Promise<void> {
+    return this.deps.signIn.logout(this.deps.settings.signingMode);
+  }
+
+  /** Signs out by the old mode when the mode changes while a player is signed in. */
+  async changeSigningMode(mode: SigningMode): Promise<void> {
+    const { settings, signIn } = this.deps;
+    if (mode === settings.signingMode) return;
+    if (signIn.player) await this.logout();
+    settings.setSigningMode(mode);
+  }
+
+  /** Stores the typed name; a signed-in player carries it for the rest of the run. */
+  setPlayerName(name: string): void {
+    this.deps.names.setName(name);
+    this.deps.signIn.renamePlayer(name);
+  }
+
+  /** After the player confirms: deletes every challenge that names them, then signs out. */
+  async deleteAccount(context: FlowContext, texts: Messages): Promise<void> {
+    const confirmed = await context.showDialog({
+      title: texts.deleteAccountQuestion,
+      message: texts.newAccountNote,
+      buttons: [
+        { label: texts.yes, answer: true },
+        { label: texts.no, answer: false },
+      ],
+    });
+    if (confirmed !== true || !context.isShown()) return;
+    if (!this.player() && !(await this.ensureSignedIn(context, texts))) return;
+    const player = this.player();
+    if (!player) return;
+    await this.deps.store.deleteChallengesOf(player.id);
+    await this.logout();
+  }
+
+  /** Read afresh after every wait: a sign-in or logout may have run meanwhile. */
+  private player(): Player | undefined {
+    return this.deps.signIn.player;
+  }
+}

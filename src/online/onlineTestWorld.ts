@@ -1,0 +1,209 @@
+// Test support: phones that share one document database, and a screen that records what flows do.
+import { vi } from 'vitest';
+import type { Random } from '../engine/index.js';
+import { seededRandom } from '../engine/index.js';
+import { en } from '../l10n/en.js';
+import { AppSettings } from '../local/appSettings.js';
+import type { AskForRating } from '../local/ratingPrompt.js';
+import { PreferencesStore } from '../local/preferencesStore.js';
+import { StatisticsRepository } from '../local/statisticsRepository.js';
+import type { AuthClient, AuthUser } from '../platform/authClient.js';
+import type { ConnectionKind } from '../platform/connectivity.js';
+import type { DocumentDatabase } from '../platform/documentDatabase.js';
+import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
+import { ChallengeFlows } from './challengeFlows.js';
+import { ChallengesModel } from './challengesModel.js';
+import { CountryCodeService } from './countryCodeService.js';
+import { DailyFlows } from './dailyFlows.js';
+import { DailyPuzzleModel } from './dailyPuzzleModel.js';
+import { DocumentStore } from './documentStore.js';
+import type { DialogRequest, FlowContext, Notice } from './flowContext.js';
+import type { GameStart } from './gameStart.js';
+import { GameEndReport } from './gameEndReport.js';
+import { IdentityFlows } from './identityFlows.js';
+import { LocaleName } from './localeName.js';
+import { PlayerNameHolder } from './playerNameHolder.js';
+import { PlayerResults } from './playerResults.js';
+import { SignInService } from './signInService.js';
+
+/** The English catalogue, which the tests read texts from. */
+export const TEXTS = en;
+
+/** An account service that answers with one fixed user per mode, or fails as told. */
+export class FakeAuth implements AuthClient {
+  user: AuthUser | null;
+  failure: Error | undefined;
+  readonly calls: string[] = [];
+
+  constructor(uid: string, displayName: string | null = null) {
+    this.user = { uid, displayName, photoUrl: null };
+  }
+
+  signInWithGoogle = () => this.answer('google');
+  signInWithApple = () => this.answer('apple');
+  signInAnonymously = () => this.answer('anonymous');
+  signOutGoogle = () => this.note('signOutGoogle');
+  signOut = () => this.note('signOut');
+
+  private answer(mode: string): Promise<AuthUser | null> {
+    this.calls.push(mode);
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.user);
+  }
+
+  private note(call: string): Promise<void> {
+    this.calls.push(call);
+    return Promise.resolve();
+  }
+}
+
+/** A screen that stays shown until told otherwise, plays games with scripted results. */
+export class FakeScreen implements FlowContext {
+  shown = true;
+  readonly notices: Notice[] = [];
+  readonly dialogs: DialogRequest<unknown>[] = [];
+  readonly games: GameStart[] = [];
+  readonly routes: { route: string; argument: unknown }[] = [];
+  dialogAnswer: unknown = true;
+  /** The result of each game opened, in turn; nothing once used up. */
+  gameResults: (number | undefined)[] = [];
+  askForRating = vi.fn(() => Promise.resolve(undefined));
+
+  isShown = (): boolean => this.shown;
+  showNotice = (notice: Notice): void => void this.notices.push(notice);
+  showDialog = <T>(request: DialogRequest<T>): Promise<T | undefined> => {
+    this.dialogs.push(request);
+    return Promise.resolve(this.dialogAnswer as T | undefined);
+  };
+  pushGame = (start: GameStart): Promise<number | undefined> => {
+    this.games.push(start);
+    return Promise.resolve(this.gameResults.shift());
+  };
+  pushRoute = (route: string, argument?: unknown): Promise<unknown> => {
+    this.routes.push({ route, argument });
+    return Promise.resolve(undefined);
+  };
+}
+
+export interface PhoneOptions {
+  database: DocumentDatabase;
+  auth: AuthClient;
+  clock: () => number;
+  preferences?: Record<string, string | number | boolean>;
+  region?: string;
+  random?: Random;
+}
+
+/** One installation of the app with every online service wired as start-up does. */
+export class Phone {
+  readonly errors: unknown[] = [];
+  /** Every wait a flow asked for, in milliseconds; none of them takes real time. */
+  readonly sleeps: number[] = [];
+  readonly events: string[] = [];
+  readonly connectivity = new MemoryConnectivity();
+  readonly rating = {
+    maybeAskForRating: vi.fn((_ask: AskForRating, _points: number) => Promise.resolve(false)),
+  };
+  readonly store: DocumentStore;
+  readonly signIn: SignInService;
+  readonly settings: AppSettings;
+  readonly names: PlayerNameHolder;
+  readonly statistics: StatisticsRepository;
+  readonly model: DailyPuzzleModel;
+  readonly identity: IdentityFlows;
+  readonly daily: DailyFlows;
+  readonly challenges: ChallengeFlows;
+  readonly gameEnd: GameEndReport;
+  readonly results: PlayerResults;
+
+  private constructor(
+    readonly preferences: PreferencesStore,
+    readonly options: PhoneOptions,
+  ) {
+    const recordError = (error: unknown): void => void this.errors.push(error);
+    const { database, auth, clock } = options;
+    const sleep = (ms: number): Promise<void> => {
+      this.sleeps.push(ms);
+      return Promise.resolve();
+    };
+    this.store = new DocumentStore({
+      database,
+      recordError,
+      analytics: { logEvent: (name) => void this.events.push(name) },
+      clock,
+      locale: new LocaleName(() => 'en-US'),
+    });
+    this.signIn = new SignInService(auth, recordError);
+    this.settings = new AppSettings(preferences);
+    this.names = new PlayerNameHolder(preferences);
+    this.statistics = new StatisticsRepository(preferences, this.settings, {
+      submitToLeaderboards: () => Promise.resolve(),
+    });
+    const random = options.random ?? seededRandom(7);
+    this.model = new DailyPuzzleModel({
+      preferences,
+      clock,
+      recordError,
+      newRandom: () => random,
+      sleep,
+    });
+    this.identity = new IdentityFlows({
+      signIn: this.signIn,
+      names: this.names,
+      settings: this.settings,
+      connectivity: this.connectivity,
+      store: this.store,
+      recordError,
+      sleep,
+    });
+    this.results = new PlayerResults(
+      this.signIn,
+      this.settings,
+      new CountryCodeService(() => options.region),
+    );
+    this.daily = new DailyFlows({
+      identity: this.identity,
+      model: this.model,
+      store: this.store,
+      rating: this.rating,
+    });
+    this.challenges = new ChallengeFlows({
+      signIn: this.signIn,
+      store: this.store,
+      results: this.results,
+      rating: this.rating,
+    });
+    this.gameEnd = new GameEndReport({
+      statistics: this.statistics,
+      model: this.model,
+      store: this.store,
+      results: this.results,
+    });
+  }
+
+  static async start(options: PhoneOptions): Promise<Phone> {
+    const store = await PreferencesStore.create(new MemoryKeyValueStore(options.preferences ?? {}));
+    return new Phone(store, options);
+  }
+
+  /** Makes the screen's games end as the game screen would: reported, then closed with the result. */
+  playsGames(screen: FakeScreen, ...results: (number | undefined)[]): void {
+    screen.pushGame = async (start) => {
+      screen.games.push(start);
+      const seconds = results.shift();
+      if (seconds === undefined) await this.gameEnd.leftUnsolved(start);
+      else await this.gameEnd.victory(start, seconds);
+      return seconds;
+    };
+  }
+
+  goOffline(kinds: ConnectionKind[] = ['none']): void {
+    this.connectivity.kinds = kinds;
+  }
+
+  challengesModel(finished: boolean): ChallengesModel {
+    const player = this.signIn.player;
+    if (!player) throw new Error('Nobody is signed in on this phone');
+    return new ChallengesModel(this.store, finished, player.id);
+  }
+}

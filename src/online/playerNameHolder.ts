@@ -1,0 +1,40 @@
+import { KEY_UUID_KEY, NAME_KEY, type PreferencesStore } from '../local/index.js';
+
+/** The name the player typed, and the "NoName…" default formed from the installation id. */
+export class PlayerNameHolder {
+  private typed: string | undefined;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly newUuid: () => string = () => crypto.randomUUID(),
+  ) {
+    this.typed = preferences.getString(NAME_KEY);
+  }
+
+  /** The typed name, absent when the player never entered one. */
+  get typedName(): string | undefined {
+    return this.typed;
+  }
+
+  get hasTypedName(): boolean {
+    return Boolean(this.typed);
+  }
+
+  /** The typed name when not empty, otherwise "NoName" and the first group of the installation id. */
+  get displayName(): string {
+    return this.typed ? this.typed : `NoName${this.installationId().split('-')[0]}`;
+  }
+
+  setName(name: string): void {
+    this.typed = name;
+    void this.preferences.setString(NAME_KEY, name);
+  }
+
+  private installationId(): string {
+    const stored = this.preferences.getString(KEY_UUID_KEY);
+    if (stored !== undefined) return stored;
+    const id = this.newUuid().toLowerCase();
+    void this.preferences.setString(KEY_UUID_KEY, id);
+    return id;
+  }
+}

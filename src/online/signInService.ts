@@ -1,0 +1,70 @@
+import type { ErrorRecorder, SigningMode } from '../local/index.js';
+import type { AuthClient, AuthUser } from '../platform/authClient.js';
+import { Player } from './player.js';
+
+/** Signs the player in by one of the three modes and holds the signed-in `Player` for the run. */
+export class SignInService {
+  private current: Player | undefined;
+
+  constructor(
+    private readonly auth: AuthClient,
+    private readonly recordError: ErrorRecorder,
+  ) {}
+
+  get player(): Player | undefined {
+    return this.current;
+  }
+
+  /** Signs in by the given mode; false when cancelled or failed. */
+  signIn(mode: SigningMode): Promise<boolean> {
+    switch (mode) {
+      case 'google':
+        return this.signInWithGoogle();
+      case 'apple':
+        return this.signInWithApple();
+      case 'anonymous':
+        return this.signInAnonymously();
+    }
+  }
+
+  signInWithGoogle(): Promise<boolean> {
+    return this.take(() => this.auth.signInWithGoogle(), true);
+  }
+
+  /** Failures of this path are the platform's to tell; they are not recorded. */
+  signInWithApple(): Promise<boolean> {
+    return this.take(() => this.auth.signInWithApple(), false);
+  }
+
+  signInAnonymously(): Promise<boolean> {
+    return this.take(() => this.auth.signInAnonymously(), true);
+  }
+
+  /** Gives the signed-in player a new name for the rest of the run. */
+  renamePlayer(name: string): void {
+    if (this.current) this.current = this.current.withName(name);
+  }
+
+  /** Signs out of Google Sign-In in the google mode, otherwise of the account, and forgets the player. */
+  async logout(mode: SigningMode): Promise<void> {
+    this.current = undefined;
+    try {
+      await (mode === 'google' ? this.auth.signOutGoogle() : this.auth.signOut());
+    } catch (error) {
+      this.recordError(error);
+    }
+  }
+
+  private async take(signIn: () => Promise<AuthUser | null>, record: boolean): Promise<boolean> {
+    let user: AuthUser | null;
+    try {
+      user = await signIn();
+    } catch (error) {
+      if (record) this.recordError(error);
+      return false;
+    }
+    if (!user) return false;
+    this.current = new Player(user.uid, user.displayName ?? '', user.photoUrl ?? '');
+    return true;
+  }
+}

@@ -1,0 +1,29 @@
+import type { ConnectionKind, Connectivity } from './connectivity.js';
+
+/** The parts of the Network Information API we read; most browsers lack it. */
+interface NetworkInformationLike {
+  readonly type?: string;
+}
+
+interface NavigatorLike {
+  readonly onLine: boolean;
+  readonly connection?: NetworkInformationLike;
+}
+
+const kindOfType: Readonly<Record<string, ConnectionKind>> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  ethernet: 'ethernet',
+  none: 'none',
+};
+
+/** Offline when the browser says so; the connection type where the browser tells it. */
+export class BrowserConnectivity implements Connectivity {
+  constructor(private readonly nav: NavigatorLike = navigator) {}
+
+  connectionKinds(): Promise<readonly ConnectionKind[]> {
+    if (!this.nav.onLine) return Promise.resolve(['none']);
+    const type = this.nav.connection?.type;
+    return Promise.resolve([(type !== undefined && kindOfType[type]) || 'other']);
+  }
+}

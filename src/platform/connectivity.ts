@@ -1,0 +1,6 @@
+/** How the device is connected right now; "none" means no network at all. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export interface Connectivity {
+  connectionKinds(): Promise<readonly ConnectionKind[]>;
+}

@@ -1,0 +1,157 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import FeedbackIcon from '@mui/icons-material/Feedback';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PaletteIcon from '@mui/icons-material/Palette';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { useAppScope, useMessages } from './appScope.js';
+import { useNotified } from './useNotified.js';
+
+const SOUND_ON_COLOR = '#4CAF50';
+const SOUND_OFF_COLOR = '#F44336';
+
+export interface FrameMenuItem {
+  readonly label: string;
+  readonly onSelect: () => void;
+}
+
+/** Lets the drawer's entries see whether it is still open and close it. */
+export interface DrawerControl {
+  isOpen(): boolean;
+  close(): void;
+}
+
+interface Props {
+  /** The app title when absent. */
+  readonly title?: string;
+  /** The drawer's content; only the home screen has one. */
+  readonly drawer?: (control: DrawerControl) => ReactNode;
+  readonly showSoundButton?: boolean;
+  readonly menuItems?: readonly FrameMenuItem[];
+  readonly children: ReactNode;
+}
+
+/** The frame of every screen: title bar with sound, theme and feedback buttons, then the body. */
+export function PageFrame({
+  title,
+  drawer,
+  showSoundButton = true,
+  menuItems = [],
+  children,
+}: Props): ReactNode {
+  const messages = useMessages();
+  const { themes, openFeedback, sounds } = useAppScope();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  const setDrawer = useCallback((open: boolean) => {
+    drawerOpenRef.current = open;
+    setDrawerOpen(open);
+  }, []);
+  const control = useMemo<DrawerControl>(
+    () => ({ isOpen: () => drawerOpenRef.current, close: () => setDrawer(false) }),
+    [setDrawer],
+  );
+
+  return (
+    <>
+      <AppBar position="static" enableColorOnDark sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          {drawer !== undefined && (
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={messages.menu}
+              onClick={() => {
+                sounds.play('menu');
+                setDrawer(true);
+              }}
+            >
+              <MenuIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+            {title ?? messages.appTitle}
+          </Typography>
+          {showSoundButton && <SoundButton />}
+          <IconButton color="inherit" aria-label="Theme" onClick={() => themes.next()}>
+            <PaletteIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Feedback" onClick={openFeedback}>
+            <FeedbackIcon />
+          </IconButton>
+          {menuItems.length > 0 && (
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={messages.menu}
+              aria-haspopup="menu"
+              onClick={(event) => setMenuAnchor(menuAnchor === null ? event.currentTarget : null)}
+            >
+              <MoreVertIcon />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      {menuItems.length > 0 && (
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {menuItems.map((item) => (
+            <MenuItem
+              key={item.label}
+              onClick={() => {
+                setMenuAnchor(null);
+                item.onSelect();
+              }}
+            >
+              {item.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+      {drawer !== undefined && (
+        <Drawer open={drawerOpen} onClose={() => setDrawer(false)}>
+          {drawer(control)}
+        </Drawer>
+      )}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        {children}
+      </Box>
+    </>
+  );
+}
+
+function SoundButton(): ReactNode {
+  const messages = useMessages();
+  const { soundToggle } = useAppScope();
+  const enabled = useNotified(soundToggle, (model) => model.soundEnabled);
+  return (
+    <IconButton
+      aria-label={messages.sound}
+      aria-pressed={enabled}
+      onClick={() => soundToggle.setSoundEnabled(!enabled)}
+      sx={{ color: enabled ? SOUND_ON_COLOR : SOUND_OFF_COLOR }}
+    >
+      {enabled ? <VolumeUpIcon /> : <VolumeOffIcon />}
+    </IconButton>
+  );
+}

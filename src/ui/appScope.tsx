@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+import type { Messages } from '../l10n/messages.js';
+import type { HintsModel } from '../local/hintsModel.js';
+import type { SoundPlayer } from '../local/soundPlayer.js';
+import type { SoundToggleModel } from '../local/soundToggleModel.js';
+import type { Navigator } from './navigator.js';
+import type { NoticeModel } from './notice.js';
+import type { ServiceRegistry } from './registry.js';
+import type { ThemeSwitcher } from './themeSwitcher.js';
+
+/** What every screen reaches: the services, the app-wide models and the shared helpers. */
+export interface AppScope {
+  readonly registry: ServiceRegistry;
+  readonly navigator: Navigator;
+  readonly notices: NoticeModel;
+  readonly themes: ThemeSwitcher;
+  readonly hints: HintsModel;
+  readonly soundToggle: SoundToggleModel;
+  readonly sounds: SoundPlayer;
+  /** Opens the screenshot-feedback sheet. */
+  readonly openFeedback: () => void;
+}
+
+export const AppScopeContext = createContext<AppScope | null>(null);
+export const MessagesContext = createContext<Messages | null>(null);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (scope === null) throw new Error('useAppScope outside the app scope');
+  return scope;
+}
+
+/** The catalogue of the current language. */
+export function useMessages(): Messages {
+  const messages = useContext(MessagesContext);
+  if (messages === null) throw new Error('useMessages outside the app scope');
+  return messages;
+}

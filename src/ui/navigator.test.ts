@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { type HistoryPort, Navigator } from './navigator.js';
+
+/** A browser history in memory: back() delivers popstate later, as browsers do. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  private listener: ((state: unknown) => void) | undefined;
+  private queued: (() => void)[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  back(): void {
+    this.go(-1);
+  }
+  go(delta: number): void {
+    this.queued.push(() => {
+      this.index += delta;
+      if (this.index < 0 || this.index >= this.entries.length) throw new Error('left the app');
+      this.listener?.(this.state);
+    });
+  }
+  onPopState(listener: (state: unknown) => void): () => void {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+  /** Delivers the queued history moves, as the event loop would. */
+  flush(): void {
+    while (this.queued.length > 0) this.queued.shift()!();
+  }
+}
+
+const known = new Set(['/', '/stats', '/settings', '/game']);
+
+function setUp(): { history: FakeHistory; nav: Navigator } {
+  const history = new FakeHistory();
+  return { history, nav: new Navigator(history, (name) => known.has(name)) };
+}
+
+const names = (nav: Navigator): string[] => nav.pages.map((p) => p.name);
+
+describe('Navigator', () => {
+  it('pushes a screen over home with one history entry and resolves with the popped result', async () => {
+    const { history, nav } = setUp();
+    const result = nav.push<number>('/game', { size: 4 });
+    expect(names(nav)).toEqual(['/', '/game']);
+    expect(nav.top.args).toEqual({ size: 4 });
+    expect(history.index).toBe(1);
+    nav.pop(42);
+    history.flush();
+    await expect(result).resolves.toBe(42);
+    expect(names(nav)).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+
+  it('opens nothing for an unknown route name', async () => {
+    const { history, nav } = setUp();
+    await expect(nav.push('/nowhere')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+
+  it('pops the top screen on the back gesture, with no result', async () => {
+    const { history, nav } = setUp();
+    const stats = nav.push('/stats');
+    const settings = nav.push('/settings');
+    history.back();
+    history.flush();
+    await expect(settings).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/stats']);
+    history.back();
+    history.flush();
+    await expect(stats).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('never pops home and ignores pops on home', () => {
+    const { history, nav } = setUp();
+    nav.pop(1);
+    history.flush();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('lets the top screen intercept the back gesture and stay until it pops itself', async () => {
+    const { history, nav } = setUp();
+    const game = nav.push<number>('/game');
+    let asked = 0;
+    nav.interceptBack(nav.top.key, () => asked++);
+    history.back();
+    history.flush();
+    expect(asked).toBe(1);
+    expect(names(nav)).toEqual(['/', '/game']);
+    expect(history.index).toBe(1);
+    nav.pop(7);
+    history.flush();
+    await expect(game).resolves.toBe(7);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('steps back again when the browser goes forward into a closed screen', () => {
+    const { history, nav } = setUp();
+    void nav.push('/stats');
+    nav.pop();
+    history.flush();
+    history.go(1);
+    history.flush();
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('tells whether a page is still shown, covered or not', () => {
+    const { history, nav } = setUp();
+    void nav.push('/stats');
+    const stats = nav.top.key;
+    void nav.push('/settings');
+    expect(nav.isShown(stats)).toBe(true);
+    nav.pop();
+    nav.pop();
+    history.flush();
+    expect(nav.isShown(stats)).toBe(false);
+    expect(history.index).toBe(0);
+  });
+
+  it('notifies its listeners on every change of the stack', () => {
+    const { history, nav } = setUp();
+    let changes = 0;
+    nav.subscribe(() => changes++);
+    void nav.push('/stats');
+    history.back();
+    history.flush();
+    expect(changes).toBe(2);
+  });
+});
