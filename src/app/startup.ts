@@ -1,3 +1,4 @@
+import type { CrashReporter } from '../local/crashReporter.js';
 import { HintsModel } from '../local/hintsModel.js';
 import { startAds } from '../local/adsStartup.js';
 import { LegacyPreferences, migrate } from '../local/index.js';
@@ -25,11 +26,16 @@ export interface Started {
  * Everything before the first screen: orientation, ads (not awaited), the services, the menu
  * click, the migrations and the first-run language.
  */
-export async function startServices(adapters: Adapters): Promise<Started> {
+export async function startServices(
+  adapters: Adapters,
+  installErrorHandler: (crash: CrashReporter) => void = () => undefined,
+): Promise<Started> {
   await adapters.device.lockPortrait();
 
+  // The crash reporter lives in the registry, so the handler goes in right after registering.
   const registry = registerServices(adapters);
   const crash = registry.get(Services.crashReporter);
+  installErrorHandler(crash);
   void startAds(adapters.ads, config.adTestDeviceIds, (error) => crash.recordError(error));
   await registry.allReady();
 

@@ -14,6 +14,7 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useAppScope, useMessages } from './appScope.js';
+import { useFeedback } from './FeedbackLayer.js';
 import { useNotified } from './useNotified.js';
 
 const SOUND_ON_COLOR = '#4CAF50';
@@ -49,7 +50,8 @@ export function PageFrame({
   children,
 }: Props): ReactNode {
   const messages = useMessages();
-  const { themes, openFeedback, sounds } = useAppScope();
+  const { themes, sounds } = useAppScope();
+  const openFeedback = useFeedback();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenRef = useRef(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);

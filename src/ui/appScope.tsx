@@ -5,20 +5,20 @@ import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { SoundToggleModel } from '../local/soundToggleModel.js';
 import type { Navigator } from './navigator.js';
 import type { NoticeModel } from './notice.js';
+import type { PlatformScope } from './platformScope.js';
 import type { ServiceRegistry } from './registry.js';
 import type { ThemeSwitcher } from './themeSwitcher.js';
 
 /** What every screen reaches: the services, the app-wide models and the shared helpers. */
 export interface AppScope {
   readonly registry: ServiceRegistry;
+  readonly platform: PlatformScope;
   readonly navigator: Navigator;
   readonly notices: NoticeModel;
   readonly themes: ThemeSwitcher;
   readonly hints: HintsModel;
   readonly soundToggle: SoundToggleModel;
   readonly sounds: SoundPlayer;
-  /** Opens the screenshot-feedback sheet. */
-  readonly openFeedback: () => void;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

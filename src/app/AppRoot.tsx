@@ -1,0 +1,64 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { messagesFor } from '../l10n/index.js';
+import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
+import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
+import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
+import { muiLocalization } from '../ui/muiLocales.js';
+import { NoticeHost } from '../ui/NoticeHost.js';
+import { PageStack } from '../ui/PageStack.js';
+import { Services } from '../ui/services.js';
+import { buildTheme } from '../ui/themes.js';
+import { useNotified } from '../ui/useNotified.js';
+import { AppModelsContext } from './appModels.js';
+import { FeedbackLayer } from '../ui/FeedbackLayer.js';
+import { sendFeedback } from './feedbackMail.js';
+import { buildRoute } from './routes.js';
+import type { AppModels } from './startup.js';
+
+const FALLBACK_TITLE = 'Quellarin';
+
+interface Props {
+  readonly scope: AppScope;
+  readonly models: AppModels;
+  readonly ads: FullScreenAdModel;
+}
+
+/** The root: language, theme, the app scope and the stack of screens. */
+export function AppRoot({ scope, models, ads }: Props): ReactNode {
+  const language = useNotified(models.locale, (m) => m.locale);
+  const themeId = useNotified(scope.themes, (t) => t.id);
+  const messages = useMemo(() => messagesFor(language), [language]);
+  const theme = useMemo(() => buildTheme(themeId, muiLocalization(language)), [themeId, language]);
+
+  const feedbackDeps = useMemo(
+    () => ({
+      platform: scope.platform,
+      recordError: (error: unknown) => scope.registry.get(Services.crashReporter).recordError(error),
+    }),
+    [scope],
+  );
+
+  useEffect(() => {
+    document.title = messages.appTitle || FALLBACK_TITLE;
+    document.documentElement.lang = language;
+  }, [messages, language]);
+
+  return (
+    <AppScopeContext value={scope}>
+      <AppModelsContext value={models}>
+        <MessagesContext value={messages}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
+              <PageStack navigator={scope.navigator} buildPage={buildRoute} />
+              <NoticeHost notices={scope.notices} />
+            </FeedbackLayer>
+            <FullScreenAdDialog model={ads} />
+          </ThemeProvider>
+        </MessagesContext>
+      </AppModelsContext>
+    </AppScopeContext>
+  );
+}
