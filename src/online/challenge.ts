@@ -23,7 +23,7 @@ export class Challenge {
     const player2 = data['player2'];
     return new Challenge(
       id,
-      created.seconds * 1000000 + Math.trunc(created.nanoseconds / 1000),
+      created.toMicros(),
       PuzzleInfo.fromMap(mapAt(data, 'puzzle', id)),
       PlayerResult.fromMap(data['player1']),
       player2 === undefined || player2 === null ? undefined : PlayerResult.fromMap(player2),

@@ -5,7 +5,7 @@ import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
-import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 const puzzle = new PuzzleInfo(1, 6, 'puzzle text', 'solution text');
 const clock = () => new Date(2026, 11, 16, 12).getTime();
@@ -130,9 +130,9 @@ describe('challenges from creation to outcome', () => {
 
   it('creates nothing when the Google sign-in fails', async () => {
     const { database, ann, creatorAuth } = await twoPlayers();
-    creatorAuth.user = null;
+    creatorAuth.user = undefined;
     expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(false);
-    expect(database.docs.size).toBe(0);
+    expect(await challengeCreators(database)).toEqual([]);
   });
 });
 
@@ -144,7 +144,7 @@ describe('account deletion', () => {
     const screen = new FakeScreen();
     screen.dialogAnswer = false;
     await ann.identity.deleteAccount(screen, TEXTS);
-    expect(database.docs.size).toBe(2);
+    expect(await challengeCreators(database)).toEqual(['ann', 'bo']);
     expect(screen.dialogs[0]).toMatchObject({
       title: TEXTS.deleteAccountQuestion,
       message: TEXTS.newAccountNote,
@@ -152,9 +152,7 @@ describe('account deletion', () => {
 
     screen.dialogAnswer = true;
     await ann.identity.deleteAccount(screen, TEXTS);
-    expect([...database.docs.values()].map((d) => (d['player1'] as { id: string }).id)).toEqual([
-      'bo',
-    ]);
+    expect(await challengeCreators(database)).toEqual(['bo']);
     expect(ann.events).toEqual(['D_ann']);
     expect(ann.signIn.player).toBeUndefined();
   });
@@ -162,8 +160,8 @@ describe('account deletion', () => {
   it('deletes nothing when signing in fails', async () => {
     const { database, ann, bo, creatorAuth } = await twoPlayers();
     await bo.challenges.createChallenge(puzzle, 80);
-    creatorAuth.user = null;
+    creatorAuth.user = undefined;
     await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
-    expect([database.docs.size, ann.events]).toEqual([1, []]);
+    expect([await challengeCreators(database), ann.events]).toEqual([['bo'], []]);
   });
 });

@@ -44,14 +44,14 @@ describe('startDailyPuzzle', () => {
     const { level, size } = annGame.puzzle;
     expect([1, 2]).toContain(level);
     expect([5, 6, 7]).toContain(size);
-    expect(database.docs.get('daily/20261216')?.['created']).toBe(today.getTime() * 1000);
+    expect((await database.read('daily', '20261216'))?.['created']).toBe(today.getTime() * 1000);
 
     const listed = await ann.store.loadDailyResults(undefined);
     expect(listed.map((r) => [r.id, r.seconds, r.countyCode])).toEqual([
       ['ann', 95, 'PL'],
       ['bo', UNFINISHED_TIME, 'PL'],
     ]);
-    expect(database.docs.get('daily/20261216')?.['players']).toContainEqual(
+    expect((await database.read('daily', '20261216'))?.['players']).toContainEqual(
       expect.objectContaining({ id: 'ann', locale: 'en_US' }),
     );
     expect(ann.model.time).toBe(95);
@@ -71,7 +71,9 @@ describe('startDailyPuzzle', () => {
       ann.model.fetchDailyPuzzle(ann.store, undefined),
       bo.model.fetchDailyPuzzle(bo.store, undefined),
     ]);
-    const stored = PuzzleInfo.fromMap(database.docs.get('daily/20261216')!['puzzle'] as never);
+    const stored = PuzzleInfo.fromMap(
+      (await database.read('daily', '20261216'))!['puzzle'] as never,
+    );
     expect(a!.equals(stored) && b!.equals(stored)).toBe(true);
   });
 
@@ -130,19 +132,22 @@ describe('startDailyPuzzle', () => {
     expect([p.signIn.player, screen.games.length, p.model.loading]).toEqual([undefined, 0, false]);
   });
 
-  it('opens no game and clears the loading flag when the day cannot be read', async () => {
-    const { database, phone } = world();
-    const p = await phone('ann');
-    const failure = new Error('unavailable');
-    database.read = () => Promise.reject(failure);
-    const loading: boolean[] = [];
-    p.model.subscribe(() => loading.push(p.model.loading));
-    const screen = new FakeScreen();
-    await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
-    expect(screen.games).toEqual([]);
-    expect(loading).toEqual([true, false]);
-    expect(p.errors).toEqual([failure]);
-  });
+  it.each(['read', 'createIfAbsent'] as const)(
+    'opens no game and clears the loading flag when %s of the day fails',
+    async (operation) => {
+      const { database, phone } = world();
+      const p = await phone('ann');
+      const failure = new Error('unavailable');
+      Object.assign(database, { [operation]: () => Promise.reject(failure) });
+      const loading: boolean[] = [];
+      p.model.subscribe(() => loading.push(p.model.loading));
+      const screen = new FakeScreen();
+      await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
+      expect(screen.games).toEqual([]);
+      expect(loading).toEqual([true, false]);
+      expect(p.errors).toEqual([failure]);
+    },
+  );
 });
 
 describe('playPuzzle', () => {

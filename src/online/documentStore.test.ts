@@ -4,6 +4,7 @@ import { PuzzleInfo } from '../engine/index.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
+import { challengeCreators } from './onlineTestWorld.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
@@ -11,7 +12,9 @@ const puzzle = new PuzzleInfo(1, 5, 'puzzle text', 'solution text');
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
 
 function setup() {
-  const database = new MemoryDocumentDatabase();
+  // Each write a second later, 123 ms into the second.
+  let now = 1_700_000_000_123;
+  const database = new MemoryDocumentDatabase(() => (now += 1000));
   const errors: unknown[] = [];
   const events: string[] = [];
   const store = new DocumentStore({
@@ -28,7 +31,7 @@ describe('daily documents', () => {
   it('returns the stored puzzle and creates none without a candidate', async () => {
     const { database, store } = setup();
     expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
-    expect(database.docs.size).toBe(0);
+    expect(await database.read('daily', '20261216')).toBeUndefined();
     const created = await store.getOrCreateDailyPuzzle(puzzle, day);
     const other = new PuzzleInfo(2, 7, 'x', 'y');
     expect(created).toBe(puzzle);
@@ -41,7 +44,10 @@ describe('daily documents', () => {
     await database.write('daily', '20261216', { puzzle: { level: 'one' }, players });
     expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
     expect((await store.getOrCreateDailyPuzzle(puzzle, day))?.equals(puzzle)).toBe(true);
-    expect(database.docs.get('daily/20261216')).toMatchObject({ puzzle: puzzle.toMap(), players });
+    expect(await database.read('daily', '20261216')).toMatchObject({
+      puzzle: puzzle.toMap(),
+      players,
+    });
     expect(errors).toHaveLength(2);
   });
 
@@ -90,7 +96,7 @@ describe('challenges', () => {
     const [open] = await store.loadChallenges(false, 'bo');
     expect(open?.puzzle.equals(puzzle)).toBe(true);
     expect([open?.player1.seconds, open?.player2]).toEqual([120, undefined]);
-    expect(open!.created % 1000000).toBe(123456);
+    expect(open!.created % 1000000).toBe(123000);
 
     await store.completeChallenge(open!.id, result('bo', 95));
     expect(await store.loadChallenges(false, 'cy')).toEqual([]);
@@ -131,8 +137,7 @@ describe('challenges', () => {
     const taken = (await store.loadChallenges(false, 'ann')).find((c) => c.player1.id === 'bo');
     await store.completeChallenge(taken!.id, result('ann', 4));
     await store.deleteChallengesOf('ann');
-    const left = [...database.docs.values()].map((d) => (d['player1'] as { id: string }).id);
-    expect(left).toEqual(['cy']);
+    expect(await challengeCreators(database)).toEqual(['cy']);
     expect(events).toEqual(['D_ann']);
   });
 
@@ -143,8 +148,8 @@ describe('challenges', () => {
   ])('gives an empty list and a record for %s', async (_, change) => {
     const { database, store, errors } = setup();
     await store.createChallenge(puzzle, result('ann', 1));
-    const [id] = [...database.docs.keys()];
-    await database.update('challenges', id!.split('/')[1]!, change);
+    const [stored] = await database.query('challenges', {});
+    await database.update('challenges', stored!.id, change);
     expect(await store.loadChallenges(false, 'bo')).toEqual([]);
     expect(errors).toHaveLength(1);
   });

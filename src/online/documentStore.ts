@@ -6,6 +6,7 @@ import {
   serverTimestamp,
   type DocumentData,
   type DocumentDatabase,
+  type Equality,
 } from '../platform/documentDatabase.js';
 import { Challenge } from './challenge.js';
 import { dayId } from './dayId.js';
@@ -49,11 +50,11 @@ export class DocumentStore {
     const stored = await this.db.read(DAILY, id);
     const puzzle = stored && this.storedPuzzle(stored);
     if (puzzle || !candidate) return puzzle;
-    const fields = { puzzle: candidate.toMap(), created: this.deps.clock() * 1000 };
+    const fields = { puzzle: { ...candidate.toMap() }, created: this.deps.clock() * 1000 };
     if (stored) {
       // The stored puzzle is unreadable: replace it, keeping the results already listed.
       await this.db.update(DAILY, id, fields);
-    } else if (await this.db.create(DAILY, id, fields)) {
+    } else if (await this.db.createIfAbsent(DAILY, id, fields)) {
       return candidate;
     }
     const winner = await this.db.read(DAILY, id);
@@ -89,8 +90,8 @@ export class DocumentStore {
     try {
       await this.db.add(CHALLENGES, {
         created: serverTimestamp(),
-        puzzle: puzzle.toMap(),
-        player1: creator.toMap(),
+        puzzle: { ...puzzle.toMap() },
+        player1: { ...creator.toMap() },
         isCompleted: false,
       });
       return true;
@@ -109,7 +110,7 @@ export class DocumentStore {
           ? {
               where: [{ field: 'isCompleted', op: '==', value: true }],
               anyOf: this.namingPlayer(playerId),
-              orderByDesc: 'created',
+              orderByDescending: 'created',
               limit: CHALLENGE_LIST_LIMIT,
             }
           : {
@@ -117,7 +118,7 @@ export class DocumentStore {
                 { field: 'isCompleted', op: '==', value: false },
                 { field: 'player1.id', op: '!=', value: playerId },
               ],
-              orderByDesc: 'created',
+              orderByDescending: 'created',
               limit: CHALLENGE_LIST_LIMIT,
             },
       );
@@ -137,8 +138,8 @@ export class DocumentStore {
       const completed = await this.db.updateIf(
         CHALLENGES,
         id,
-        { field: 'isCompleted', op: '==', value: false },
-        { isCompleted: true, player2: opponent.toMap() },
+        [{ field: 'isCompleted', op: '==', value: false }],
+        { isCompleted: true, player2: { ...opponent.toMap() } },
       );
       if (!completed) throw new Error(`Challenge ${id} was completed by another player first`);
     } catch (error) {
@@ -153,7 +154,7 @@ export class DocumentStore {
     try {
       const found = await this.db.query(CHALLENGES, {
         anyOf: this.namingPlayer(playerId),
-        orderByDesc: 'created',
+        orderByDescending: 'created',
       });
       ids = found.map((doc) => doc.id);
     } catch (error) {
@@ -178,7 +179,7 @@ export class DocumentStore {
     }
   }
 
-  private namingPlayer(playerId: string) {
+  private namingPlayer(playerId: string): Equality[] {
     return [
       { field: 'player1.id', value: playerId },
       { field: 'player2.id', value: playerId },

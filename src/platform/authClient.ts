@@ -1,0 +1,23 @@
+/** Sign-in with an authentication service: anonymous accounts and the google and apple modes. */
+
+export interface AuthUser {
+  readonly uid: string;
+  /** Empty when the account has none. */
+  readonly displayName: string;
+  /** Empty when the account has none. */
+  readonly photoUrl: string;
+}
+
+export type SignInProvider = 'google' | 'apple';
+
+export interface AuthClient {
+  /** The signed-in user of this run, if any. */
+  currentUser(): AuthUser | undefined;
+  /** Signs in with the anonymous account of this device, creating one when there is none. */
+  signInAnonymously(): Promise<AuthUser>;
+  /** Lets the player pick an account of the provider; undefined when the player cancels. */
+  signInWithProvider(provider: SignInProvider): Promise<AuthUser | undefined>;
+  signOut(): Promise<void>;
+  /** The signed token the database calls carry; undefined when nobody is signed in. */
+  idToken(): Promise<string | undefined>;
+}

@@ -1,0 +1,182 @@
+import type { Clock } from './clock.js';
+import type { AuthClient, AuthUser, SignInProvider } from './authClient.js';
+import { BackendError, callBackend, type Fetch } from './backendHttp.js';
+
+/** An account of the google or apple mode that this device knows. */
+export interface LocalAccount {
+  readonly uid: string;
+  readonly provider: SignInProvider;
+  readonly displayName: string;
+  readonly photoUrl: string;
+}
+
+export type AccountChoice =
+  | { readonly kind: 'existing'; readonly uid: string }
+  | { readonly kind: 'new'; readonly displayName: string; readonly photoUrl: string };
+
+/** The account picker the google and apple modes open (a dialog wired at start-up). */
+export interface AccountPicker {
+  pick(
+    provider: SignInProvider,
+    accounts: readonly LocalAccount[],
+  ): Promise<AccountChoice | undefined>;
+}
+
+/** Where the device keeps its accounts: localStorage in the browser. */
+export type AccountStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+interface StoredAccount extends AuthUser {
+  readonly provider: 'anonymous' | SignInProvider;
+  readonly accountKey: string;
+}
+
+interface Stored {
+  readonly accounts: readonly StoredAccount[];
+  readonly current?: string;
+}
+
+interface Session extends StoredAccount {
+  readonly token: string;
+  readonly expiresAt: number;
+}
+
+const STORAGE_KEY = 'quellarin.backendAccounts';
+/** A token this close to its end is renewed before use. */
+const RENEW_BEFORE_MS = 60_000;
+
+/**
+ * Accounts of the embedded backend. The device keeps the key of each account it created; the
+ * server hands out short-lived tokens for it. A signed-in account stays signed in across runs.
+ */
+export class BackendAuthClient implements AuthClient {
+  private session: Session | undefined;
+  private renewing: Promise<Session> | undefined;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly storage: AccountStorage,
+    private readonly picker: AccountPicker,
+    private readonly clock: Clock,
+    private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  currentUser(): AuthUser | undefined {
+    return this.session && userOf(this.session);
+  }
+
+  async signInAnonymously(): Promise<AuthUser> {
+    const stored = this.load();
+    const known = stored.accounts.find((a) => a.provider === 'anonymous');
+    if (known) {
+      const session = await this.signIn(known).catch((error: unknown) => {
+        if (error instanceof BackendError && error.code === 'unauthenticated') return undefined;
+        throw error;
+      });
+      if (session) return userOf(session);
+    }
+    return userOf(await this.create('/anonymous', {}));
+  }
+
+  async signInWithProvider(provider: SignInProvider): Promise<AuthUser | undefined> {
+    const accounts = this.load().accounts.filter((a) => a.provider === provider);
+    const choice = await this.picker.pick(provider, accounts.map(localAccountOf));
+    if (!choice) return undefined;
+    if (choice.kind === 'new') {
+      const { displayName, photoUrl } = choice;
+      return userOf(await this.create('/accounts', { provider, displayName, photoUrl }));
+    }
+    const account = accounts.find((a) => a.uid === choice.uid);
+    if (!account) throw new Error(`the picked account ${choice.uid} is not on this device`);
+    return userOf(await this.signIn(account));
+  }
+
+  signOut(): Promise<void> {
+    const stored = this.load();
+    const current = stored.accounts.find((a) => a.uid === stored.current);
+    // Like any anonymous account, one that signs out cannot be signed in to again.
+    const accounts =
+      current?.provider === 'anonymous'
+        ? stored.accounts.filter((a) => a !== current)
+        : stored.accounts;
+    this.save({ accounts });
+    this.session = undefined;
+    return Promise.resolve();
+  }
+
+  async idToken(): Promise<string | undefined> {
+    if (!this.session) {
+      const stored = this.load();
+      const current = stored.accounts.find((a) => a.uid === stored.current);
+      if (!current) return undefined;
+      this.session = { ...current, token: '', expiresAt: 0 };
+    }
+    if (this.session.expiresAt - RENEW_BEFORE_MS > this.clock()) return this.session.token;
+    const account = this.session;
+    this.renewing ??= this.signIn(account).finally(() => (this.renewing = undefined));
+    return (await this.renewing).token;
+  }
+
+  private async create(path: string, body: object): Promise<Session> {
+    const answer = await callBackend<Session>(this.fetchImpl, this.baseUrl, {
+      method: 'POST',
+      path: `/api/auth${path}`,
+      body,
+    });
+    return this.begin(answer);
+  }
+
+  private async signIn(account: StoredAccount): Promise<Session> {
+    const answer = await callBackend<Session>(this.fetchImpl, this.baseUrl, {
+      method: 'POST',
+      path: '/api/auth/sign-in',
+      body: { uid: account.uid, accountKey: account.accountKey },
+    });
+    return this.begin(answer);
+  }
+
+  private begin(answer: Session): Session {
+    const session: Session = {
+      uid: answer.uid,
+      provider: answer.provider,
+      displayName: answer.displayName,
+      photoUrl: answer.photoUrl,
+      accountKey: answer.accountKey,
+      token: answer.token,
+      expiresAt: answer.expiresAt,
+    };
+    const { token: _token, expiresAt: _expiresAt, ...account } = session;
+    const others = this.load().accounts.filter((a) => a.uid !== session.uid);
+    this.save({ accounts: [...others, account], current: session.uid });
+    this.session = session;
+    return session;
+  }
+
+  private load(): Stored {
+    try {
+      const parsed = JSON.parse(this.storage.getItem(STORAGE_KEY) ?? '{}') as Partial<Stored>;
+      return {
+        accounts: Array.isArray(parsed.accounts) ? parsed.accounts : [],
+        current: parsed.current,
+      };
+    } catch {
+      return { accounts: [] };
+    }
+  }
+
+  private save(stored: Stored): void {
+    this.storage.setItem(STORAGE_KEY, JSON.stringify(stored));
+  }
+}
+
+function userOf(account: AuthUser): AuthUser {
+  return { uid: account.uid, displayName: account.displayName, photoUrl: account.photoUrl };
+}
+
+function localAccountOf(account: StoredAccount): LocalAccount {
+  return {
+    uid: account.uid,
+    provider: account.provider as SignInProvider,
+    displayName: account.displayName,
+    photoUrl: account.photoUrl,
+  };
+}

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BackendAuthClient } from './backendAuthClient.js';
+import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
+import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
+import {
+  describeDocumentDatabase,
+  puzzleMap,
+  type ConformancePlayer,
+} from './documentDatabaseConformance.js';
+import { DocumentDatabaseError } from './documentDatabase.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+}, 30_000);
+afterAll(() => server.stop());
+
+const noPicker = { pick: () => Promise.reject(new Error('no picker in these tests')) };
+
+async function player(): Promise<ConformancePlayer> {
+  const auth = new BackendAuthClient(server.url, memoryStorage(), noPicker, Date.now);
+  const { uid } = await auth.signInAnonymously();
+  return { uid, db: new BackendDocumentDatabase(server.url, () => auth.idToken()) };
+}
+
+describeDocumentDatabase('local backend', async () => ({
+  alice: await player(),
+  bob: await player(),
+}));
+
+describe('BackendDocumentDatabase', () => {
+  it('fails as unauthenticated without a signed-in player, sending nothing', async () => {
+    let calls = 0;
+    const db = new BackendDocumentDatabase(
+      server.url,
+      () => Promise.resolve(undefined),
+      () => {
+        calls++;
+        return Promise.reject(new Error('unexpected call'));
+      },
+    );
+    await expect(db.read('daily', 'x')).rejects.toHaveProperty('code', 'unauthenticated');
+    expect(calls).toBe(0);
+  });
+
+  it('turns a refusal into a permission-denied error', async () => {
+    const { db } = await player();
+    await expect(
+      db.write('daily', 'bad', { puzzle: { ...puzzleMap(1), size: 9 } }),
+    ).rejects.toEqual(expect.objectContaining({ code: 'permission-denied' }));
+  });
+
+  it('reports an unreachable server as unavailable', async () => {
+    const db = new BackendDocumentDatabase('http://127.0.0.1:1', () => Promise.resolve('t'));
+    const failure = db.read('daily', 'x');
+    await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
+    await expect(failure).rejects.toHaveProperty('code', 'unavailable');
+  });
+});

@@ -1,0 +1,169 @@
+import { BackendError, callBackend, type Fetch, type TokenSource } from './backendHttp.js';
+import {
+  ArrayUnion,
+  DocumentDatabaseError,
+  ServerTimestamp,
+  Timestamp,
+  type Condition,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentDatabaseErrorCode,
+  type DocumentValue,
+  type Query,
+  type QueryHit,
+  type WriteData,
+  type WriteValue,
+} from './documentDatabase.js';
+
+const TYPE_KEY = '$type';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const codes: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
+  'invalid-argument',
+  'unauthenticated',
+  'permission-denied',
+  'not-found',
+  'already-exists',
+  'failed-precondition',
+  'resource-exhausted',
+  'unavailable',
+  'internal',
+]);
+
+/** The embedded backend's /api/db routes; special values travel as tagged JSON objects. */
+export class BackendDocumentDatabase implements DocumentDatabase {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly token: TokenSource,
+    private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  async read(collection: string, id: string): Promise<DocumentData | undefined> {
+    try {
+      const { data } = await this.call<{ data: Json }>('GET', docPath(collection, id));
+      return decode(data) as DocumentData;
+    } catch (error) {
+      if (error instanceof DocumentDatabaseError && error.code === 'not-found') return undefined;
+      throw error;
+    }
+  }
+
+  async write(collection: string, id: string, data: WriteData): Promise<void> {
+    await this.call('PUT', docPath(collection, id), { data: encode(data) });
+  }
+
+  async update(collection: string, id: string, fields: WriteData): Promise<void> {
+    await this.call('PATCH', docPath(collection, id), { fields: encode(fields) });
+  }
+
+  async add(collection: string, data: WriteData): Promise<string> {
+    const { id } = await this.call<{ id: string }>('POST', `/${enc(collection)}`, {
+      data: encode(data),
+    });
+    return id;
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    await this.call('DELETE', docPath(collection, id));
+  }
+
+  async query(collection: string, query: Query): Promise<QueryHit[]> {
+    const { hits } = await this.call<{ hits: { id: string; data: Json }[] }>(
+      'POST',
+      `/${enc(collection)}/query`,
+      query,
+    );
+    return hits.map((h) => ({ id: h.id, data: decode(h.data) as DocumentData }));
+  }
+
+  async createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
+    try {
+      await this.call('POST', `${docPath(collection, id)}/create`, { data: encode(data) });
+      return true;
+    } catch (error) {
+      if (error instanceof DocumentDatabaseError && error.code === 'already-exists') return false;
+      throw error;
+    }
+  }
+
+  async updateIf(
+    collection: string,
+    id: string,
+    conditions: readonly Condition[],
+    fields: WriteData,
+  ): Promise<boolean> {
+    try {
+      await this.call('POST', `${docPath(collection, id)}/update-if`, {
+        conditions,
+        fields: encode(fields),
+      });
+      return true;
+    } catch (error) {
+      if (error instanceof DocumentDatabaseError && error.code === 'failed-precondition') {
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  private async call<T>(
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<T> {
+    const token = await this.token();
+    if (token === undefined) {
+      throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
+    }
+    try {
+      return await callBackend<T>(this.fetchImpl, `${this.baseUrl}/api/db`, {
+        method,
+        path,
+        body,
+        token,
+      });
+    } catch (error) {
+      if (!(error instanceof BackendError)) throw error;
+      const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';
+      throw new DocumentDatabaseError(
+        error.code === 'payload-too-large' ? 'invalid-argument' : code,
+        error.message,
+        { cause: error },
+      );
+    }
+  }
+}
+
+const enc = encodeURIComponent;
+const docPath = (collection: string, id: string): string => `/${enc(collection)}/${enc(id)}`;
+
+function encode(value: WriteValue): Json {
+  if (value instanceof Timestamp) {
+    return { [TYPE_KEY]: 'timestamp', seconds: value.seconds, nanoseconds: value.nanoseconds };
+  }
+  if (value instanceof ServerTimestamp) return { [TYPE_KEY]: 'serverTimestamp' };
+  if (value instanceof ArrayUnion) {
+    return { [TYPE_KEY]: 'arrayUnion', elements: value.elements.map(encode) };
+  }
+  if (Array.isArray(value)) return (value as readonly DocumentValue[]).map(encode);
+  if (typeof value === 'object' && value !== null) {
+    if (Object.hasOwn(value, TYPE_KEY)) {
+      throw new DocumentDatabaseError('invalid-argument', `"${TYPE_KEY}" is a reserved field name`);
+    }
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
+  }
+  return value;
+}
+
+function decode(value: Json): DocumentValue {
+  if (Array.isArray(value)) return Object.freeze(value.map(decode));
+  if (typeof value === 'object' && value !== null) {
+    const { seconds, nanoseconds } = value;
+    if (value[TYPE_KEY] === 'timestamp' && typeof seconds === 'number') {
+      return new Timestamp(seconds, typeof nanoseconds === 'number' ? nanoseconds : 0);
+    }
+    return Object.freeze(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decode(v)])));
+  }
+  return value;
+}

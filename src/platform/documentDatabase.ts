@@ -1,0 +1,149 @@
+/**
+ * The document database the online features keep their daily puzzles and challenges in:
+ * documents are maps addressed by collection and id. Adapters: memory (tests), the embedded
+ * backend over HTTP, and Cloud Firestore.
+ */
+
+/** A point in time as the database stores it. */
+export class Timestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromMillis(millis: number): Timestamp {
+    const seconds = Math.floor(millis / 1000);
+    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+  }
+
+  /** Microseconds since the Unix epoch: seconds × 1000000 + nanoseconds ÷ 1000. */
+  toMicros(): number {
+    return this.seconds * 1_000_000 + Math.floor(this.nanoseconds / 1000);
+  }
+
+  equals(other: Timestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+}
+
+export type DocumentValue =
+  string | number | boolean | null | Timestamp | readonly DocumentValue[] | DocumentData;
+
+export interface DocumentData {
+  readonly [field: string]: DocumentValue;
+}
+
+/** Written in place of a value: the database puts its own current time there. */
+export class ServerTimestamp {
+  static readonly instance = new ServerTimestamp();
+  private constructor() {
+    Object.freeze(this);
+  }
+}
+
+/** Written in place of a list: appends each element unless an equal one is there already. */
+export class ArrayUnion {
+  readonly elements: readonly DocumentValue[];
+  constructor(elements: readonly DocumentValue[]) {
+    this.elements = Object.freeze([...elements]);
+    Object.freeze(this);
+  }
+}
+
+export const serverTimestamp = (): ServerTimestamp => ServerTimestamp.instance;
+export const arrayUnion = (...elements: DocumentValue[]): ArrayUnion => new ArrayUnion(elements);
+
+/** What a write may hold: plain values, and the two special values where a field value stands. */
+export type WriteValue =
+  | string
+  | number
+  | boolean
+  | null
+  | Timestamp
+  | ServerTimestamp
+  | ArrayUnion
+  | readonly DocumentValue[]
+  | WriteData;
+
+export interface WriteData {
+  readonly [field: string]: WriteValue;
+}
+
+export type ConditionValue = string | number | boolean | null;
+
+/** A condition on a field given by its dotted path ("player1.id"). */
+export interface Condition {
+  readonly field: string;
+  readonly op: '==' | '!=';
+  readonly value: ConditionValue;
+}
+
+export interface Equality {
+  readonly field: string;
+  readonly value: ConditionValue;
+}
+
+export interface Query {
+  /** Every condition must hold. */
+  readonly where?: readonly Condition[];
+  /** At least one of these must hold. */
+  readonly anyOf?: readonly Equality[];
+  /** Newest (largest) first; documents without the field are left out. */
+  readonly orderByDescending?: string;
+  readonly limit?: number;
+}
+
+export interface QueryHit {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+export type DocumentDatabaseErrorCode =
+  | 'invalid-argument'
+  | 'unauthenticated'
+  | 'permission-denied'
+  | 'not-found'
+  | 'already-exists'
+  | 'failed-precondition'
+  | 'resource-exhausted'
+  | 'unavailable'
+  | 'internal';
+
+/** Every failure of a database operation (no network, refused, missing document …). */
+export class DocumentDatabaseError extends Error {
+  constructor(
+    readonly code: DocumentDatabaseErrorCode,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'DocumentDatabaseError';
+  }
+}
+
+export interface DocumentDatabase {
+  /** The document, or undefined when there is none. */
+  read(collection: string, id: string): Promise<DocumentData | undefined>;
+  /** Creates or entirely replaces the document. */
+  write(collection: string, id: string, data: WriteData): Promise<void>;
+  /** Replaces the named fields (keys may be dotted paths); fails with not-found when absent. */
+  update(collection: string, id: string, fields: WriteData): Promise<void>;
+  /** Stores a new document under a generated id of 20 letters and digits, and answers the id. */
+  add(collection: string, data: WriteData): Promise<string>;
+  delete(collection: string, id: string): Promise<void>;
+  query(collection: string, query: Query): Promise<QueryHit[]>;
+  /** Creates the document only if there is none; true when this call created it. */
+  createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean>;
+  /**
+   * Updates only while every condition holds on the stored document; false (nothing written)
+   * when one does not; fails with not-found when the document is absent.
+   */
+  updateIf(
+    collection: string,
+    id: string,
+    conditions: readonly Condition[],
+    fields: WriteData,
+  ): Promise<boolean>;
+}

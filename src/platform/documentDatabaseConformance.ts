@@ -1,0 +1,215 @@
+/**
+ * One behaviour for every DocumentDatabase adapter. Runs the operations the way the app uses
+ * them, on "daily" and "challenges", so that it passes the backend's access rules too.
+ */
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  DocumentDatabaseError,
+  Timestamp,
+  arrayUnion,
+  serverTimestamp,
+  type DocumentData,
+  type DocumentDatabase,
+} from './documentDatabase.js';
+
+export interface ConformancePlayer {
+  readonly uid: string;
+  readonly db: DocumentDatabase;
+}
+
+/** Two players on one database; a fresh pair (and fresh ids) for every test. */
+export interface ConformanceFixture {
+  readonly alice: ConformancePlayer;
+  readonly bob: ConformancePlayer;
+}
+
+const SIZE = 4;
+const CELLS = (2 * SIZE - 1) ** 2;
+
+export function puzzleMap(seed: number): DocumentData {
+  const solution = `1 2 3 4${' '.repeat(CELLS - 7)}`;
+  const puzzle = `${(seed % SIZE) + 1} >${' '.repeat(CELLS - 3)}`;
+  return { level: seed % 3, size: SIZE, puzzle, solution };
+}
+
+export function resultOf(uid: string, seconds: number, name = 'Ann'): DocumentData {
+  return { id: uid, name, avatarUrl: '', seconds, countyCode: 'DE' };
+}
+
+let sequence = 0;
+/** A document id no earlier test of this run used. */
+const freshId = (): string => `t${Date.now().toString(36)}${(sequence++).toString(36)}`;
+
+export function describeDocumentDatabase(
+  name: string,
+  fixture: () => Promise<ConformanceFixture>,
+): void {
+  describe(`DocumentDatabase conformance: ${name}`, () => {
+    let alice: ConformancePlayer;
+    let bob: ConformancePlayer;
+
+    beforeEach(async () => {
+      ({ alice, bob } = await fixture());
+    });
+
+    const challenge = (
+      owner: ConformancePlayer,
+      created: Timestamp | ReturnType<typeof serverTimestamp>,
+      seconds = 90,
+    ) => ({
+      created,
+      puzzle: puzzleMap(seconds),
+      player1: resultOf(owner.uid, seconds),
+      isCompleted: false,
+    });
+
+    describe('daily documents', () => {
+      it('reads an absent document as undefined', async () => {
+        expect(await alice.db.read('daily', freshId())).toBeUndefined();
+      });
+
+      it('keeps the first of two creators, and both read back the same puzzle', async () => {
+        const day = freshId();
+        const [first, second] = await Promise.all([
+          alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(1), created: 111 }),
+          bob.db.createIfAbsent('daily', day, { puzzle: puzzleMap(2), created: 222 }),
+        ]);
+        expect([first, second].sort()).toEqual([false, true]);
+        const a = await alice.db.read('daily', day);
+        const b = await bob.db.read('daily', day);
+        expect(a).toEqual(b);
+        expect([puzzleMap(1), puzzleMap(2)]).toContainEqual(a?.puzzle);
+        expect(await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(3) })).toBe(false);
+      });
+
+      it('writes a new document whole and reads it back', async () => {
+        const day = freshId();
+        const created = Date.now() * 1000;
+        await alice.db.write('daily', day, { puzzle: puzzleMap(4), created });
+        expect(await bob.db.read('daily', day)).toEqual({ puzzle: puzzleMap(4), created });
+      });
+
+      it('appends results by array union in order, without a second equal entry', async () => {
+        const day = freshId();
+        await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
+        const mine = { ...resultOf(alice.uid, 70), locale: 'en_US' };
+        const theirs = { ...resultOf(bob.uid, 1000000, 'Bo'), locale: 'de_DE' };
+        await alice.db.update('daily', day, { players: arrayUnion(mine) });
+        await bob.db.update('daily', day, { players: arrayUnion(theirs) });
+        await alice.db.update('daily', day, { players: arrayUnion(mine) });
+        const again = { ...mine, seconds: 65 };
+        await alice.db.update('daily', day, { players: arrayUnion(again) });
+        const doc = await bob.db.read('daily', day);
+        expect(doc?.players).toEqual([mine, theirs, again]);
+        expect(doc?.puzzle).toEqual(puzzleMap(5));
+      });
+
+      it('refuses to update a document that does not exist', async () => {
+        const entry = { ...resultOf(alice.uid, 70), locale: 'en_US' };
+        const failure = alice.db.update('daily', freshId(), { players: arrayUnion(entry) });
+        await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
+        // Firestore checks its rules before it looks for the document.
+        await expect(failure).rejects.toHaveProperty(
+          'code',
+          expect.stringMatching(/^(not-found|permission-denied)$/),
+        );
+      });
+    });
+
+    describe('challenges', () => {
+      it('adds under a generated id of 20 letters and digits, with the server time', async () => {
+        const before = Date.now();
+        const id = await alice.db.add('challenges', challenge(alice, serverTimestamp()));
+        const after = Date.now();
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        const doc = await bob.db.read('challenges', id);
+        expect(doc?.created).toBeInstanceOf(Timestamp);
+        const micros = (doc?.created as Timestamp).toMicros();
+        expect(micros).toBeGreaterThanOrEqual((before - 1000) * 1000);
+        expect(micros).toBeLessThanOrEqual((after + 1000) * 1000);
+        expect(doc?.player1).toEqual(resultOf(alice.uid, 90));
+        expect(doc?.isCompleted).toBe(false);
+      });
+
+      it("lists other players' open challenges newest first, up to the limit", async () => {
+        const base = 4102444800 + (sequence++ % 100000) * 10; // far ahead of any real creation
+        const ids: string[] = [];
+        for (const k of [0, 2, 1]) {
+          ids[k] = await alice.db.add(
+            'challenges',
+            challenge(alice, new Timestamp(base, k * 1000)),
+          );
+        }
+        await bob.db.add('challenges', challenge(bob, new Timestamp(base + 5, 0)));
+        const hits = await bob.db.query('challenges', {
+          where: [
+            { field: 'isCompleted', op: '==', value: false },
+            { field: 'player1.id', op: '!=', value: bob.uid },
+          ],
+          orderByDescending: 'created',
+          limit: 2,
+        });
+        expect(hits.map((h) => h.id)).toEqual([ids[2], ids[1]]);
+        expect(hits[0]?.data.created).toEqual(new Timestamp(base, 2000));
+      });
+
+      it('completes an open challenge once; a later completion is refused', async () => {
+        const id = await alice.db.add('challenges', challenge(alice, serverTimestamp()));
+        const open = [{ field: 'isCompleted', op: '==', value: false }] as const;
+        const done = { isCompleted: true, player2: resultOf(bob.uid, 80, 'Bo') };
+        expect(await bob.db.updateIf('challenges', id, open, done)).toBe(true);
+        const late = { isCompleted: true, player2: resultOf(bob.uid, 60, 'Bo') };
+        expect(await bob.db.updateIf('challenges', id, open, late)).toBe(false);
+        const doc = await alice.db.read('challenges', id);
+        expect(doc?.player2).toEqual(done.player2);
+        expect(doc?.player1).toEqual(resultOf(alice.uid, 90));
+      });
+
+      it("finds a player's finished challenges by either side, and deletes them", async () => {
+        const mine = await alice.db.add('challenges', challenge(alice, new Timestamp(100, 0)));
+        const theirs = await bob.db.add('challenges', challenge(bob, new Timestamp(200, 0)));
+        const open = await bob.db.add('challenges', challenge(bob, new Timestamp(300, 0)));
+        const condition = [{ field: 'isCompleted', op: '==', value: false }] as const;
+        await bob.db.updateIf('challenges', mine, condition, {
+          isCompleted: true,
+          player2: resultOf(bob.uid, 50),
+        });
+        await alice.db.updateIf('challenges', theirs, condition, {
+          isCompleted: true,
+          player2: resultOf(alice.uid, 40),
+        });
+        const either = [
+          { field: 'player1.id', value: alice.uid },
+          { field: 'player2.id', value: alice.uid },
+        ];
+        const finished = await alice.db.query('challenges', {
+          where: [{ field: 'isCompleted', op: '==', value: true }],
+          anyOf: either,
+          orderByDescending: 'created',
+          limit: 20,
+        });
+        expect(finished.map((h) => h.id)).toEqual([theirs, mine]);
+
+        const all = await alice.db.query('challenges', {
+          anyOf: either,
+          orderByDescending: 'created',
+        });
+        expect(all.map((h) => h.id)).toEqual([theirs, mine]);
+        await Promise.all(all.map((h) => alice.db.delete('challenges', h.id)));
+        expect(await bob.db.read('challenges', mine)).toBeUndefined();
+        expect(await bob.db.read('challenges', theirs)).toBeUndefined();
+        expect(await bob.db.read('challenges', open)).toBeDefined();
+      });
+
+      it('keeps time stamps to the nanosecond and nested maps as written', async () => {
+        const created = new Timestamp(1767225600, 123456789);
+        const id = await alice.db.add('challenges', challenge(alice, created, 42));
+        const [hit] = await alice.db.query('challenges', {
+          where: [{ field: 'player1.id', op: '==', value: alice.uid }],
+        });
+        expect(hit).toEqual({ id, data: challenge(alice, created, 42) });
+        expect((hit?.data.created as Timestamp).toMicros()).toBe(1767225600123456);
+      });
+    });
+  });
+}
