@@ -1,12 +1,49 @@
-import { defineConfig } from 'vite';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const AVATAR_DAYS = 120;
 
+interface PackageJson {
+  version?: string;
+  license?: string;
+  dependencies?: Record<string, string>;
+}
+
+/** `virtual:licences`: name, version, licence and licence text of every runtime dependency. */
+function licences(): Plugin {
+  const id = 'virtual:licences';
+  const read = (path: string): PackageJson => JSON.parse(readFileSync(path, 'utf8')) as PackageJson;
+  return {
+    name: 'licences',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      const names = Object.keys(read('package.json').dependencies ?? {}).sort();
+      const list = names.map((name) => {
+        const dir = join('node_modules', name);
+        const manifest = read(join(dir, 'package.json'));
+        const file = existsSync(dir)
+          ? readdirSync(dir).find((f) => /^(licen[cs]e|copying)(\.(md|txt))?$/i.test(f))
+          : undefined;
+        return {
+          name,
+          version: manifest.version ?? '',
+          license: manifest.license ?? '',
+          text: file === undefined ? '' : readFileSync(join(dir, file), 'utf8'),
+        };
+      });
+      return `export const licences = ${JSON.stringify(list)};`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    licences(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -24,7 +61,12 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {

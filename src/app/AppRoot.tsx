@@ -2,6 +2,9 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { messagesFor } from '../l10n/index.js';
+import type { AccountPickerModel } from '../ui/accountPicker.js';
+import { AccountPickerDialog } from '../ui/AccountPickerDialog.js';
+import { DialogHost } from '../ui/DialogHost.js';
 import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
@@ -23,10 +26,11 @@ interface Props {
   readonly scope: AppScope;
   readonly models: AppModels;
   readonly ads: FullScreenAdModel;
+  readonly accounts: AccountPickerModel;
 }
 
 /** The root: language, theme, the app scope and the stack of screens. */
-export function AppRoot({ scope, models, ads }: Props): ReactNode {
+export function AppRoot({ scope, models, ads, accounts }: Props): ReactNode {
   const language = useNotified(models.locale, (m) => m.locale);
   const themeId = useNotified(scope.themes, (t) => t.id);
   const messages = useMemo(() => messagesFor(language), [language]);
@@ -35,7 +39,8 @@ export function AppRoot({ scope, models, ads }: Props): ReactNode {
   const feedbackDeps = useMemo(
     () => ({
       platform: scope.platform,
-      recordError: (error: unknown) => scope.registry.get(Services.crashReporter).recordError(error),
+      recordError: (error: unknown) =>
+        scope.registry.get(Services.crashReporter).recordError(error),
     }),
     [scope],
   );
@@ -55,6 +60,8 @@ export function AppRoot({ scope, models, ads }: Props): ReactNode {
               <PageStack navigator={scope.navigator} buildPage={buildRoute} />
               <NoticeHost notices={scope.notices} />
             </FeedbackLayer>
+            <DialogHost dialogs={scope.dialogs} />
+            <AccountPickerDialog model={accounts} />
             <FullScreenAdDialog model={ads} />
           </ThemeProvider>
         </MessagesContext>

@@ -1,10 +1,12 @@
 import type { AdsClient } from '../platform/adsClient.js';
 import type { AnalyticsSink } from '../platform/analyticsSink.js';
 import type { AudioPlayerFactory } from '../platform/audioPlayer.js';
+import type { AuthClient } from '../platform/authClient.js';
 import type { Clock } from '../platform/clock.js';
 import type { Connectivity } from '../platform/connectivity.js';
 import type { CrashSink } from '../platform/crashSink.js';
 import type { Device } from '../platform/device.js';
+import type { DocumentDatabase } from '../platform/documentDatabase.js';
 import type { EmailComposer } from '../platform/emailComposer.js';
 import type { GameServices } from '../platform/gameServices.js';
 import type { InAppReview } from '../platform/inAppReview.js';
@@ -29,4 +31,6 @@ export interface Adapters {
   readonly inAppReview: InAppReview;
   readonly emailComposer: EmailComposer;
   readonly tempFiles: TempFiles;
+  readonly auth: AuthClient;
+  readonly database: DocumentDatabase;
 }

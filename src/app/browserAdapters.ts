@@ -1,3 +1,5 @@
+import { BackendAuthClient, type AccountPicker } from '../platform/backendAuthClient.js';
+import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import { BrowserConnectivity } from '../platform/browserConnectivity.js';
 import { BrowserDevice } from '../platform/browserDevice.js';
 import { BrowserEmailComposer } from '../platform/browserEmailComposer.js';
@@ -21,8 +23,12 @@ import { config } from './config.js';
 /** The adapters of the embedded deployment: browser facilities and the local backend. */
 export function browserAdapters(
   presentAd: PresentFullScreenAd,
+  accountPicker: AccountPicker,
   reportCorrupt: (error: Error) => void,
 ): Adapters {
+  // The embedded backend serves the app, so it sits at the same origin.
+  const backend = window.location.origin;
+  const auth = new BackendAuthClient(backend, localStorage, accountPicker, systemClock);
   const connectivity = new BrowserConnectivity();
   const launcher = new BrowserLauncher();
   const tempFiles = new MemoryTempFiles();
@@ -43,5 +49,7 @@ export function browserAdapters(
     inAppReview: new BrowserInAppReview(launcher, config.storePage.url),
     emailComposer: new BrowserEmailComposer(tempFiles),
     tempFiles,
+    auth,
+    database: new BackendDocumentDatabase(backend, () => auth.idToken()),
   };
 }

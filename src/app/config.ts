@@ -1,3 +1,5 @@
+import type { AdUnits } from '../local/adUnits.js';
+
 /** Values that belong to a deployment; each can be set at build time through a VITE_ variable. */
 
 const env = import.meta.env;
@@ -29,6 +31,7 @@ export interface AppConfig {
   readonly promotedGame: PromotedGame;
   readonly storePage: { readonly url: string; readonly storeId: string };
   readonly adTestDeviceIds: readonly string[];
+  readonly adUnits: AdUnits;
 }
 
 export const config: AppConfig = {
@@ -57,4 +60,9 @@ export const config: AppConfig = {
     'VITE_AD_TEST_DEVICE_IDS',
     '00000000000000000000000000000001,00000000000000000000000000000002,00000000000000000000000000000003',
   ).split(','),
+  adUnits: {
+    banner: setting('VITE_AD_UNIT_BANNER', 'demo-banner'),
+    interstitial: setting('VITE_AD_UNIT_INTERSTITIAL', 'demo-interstitial'),
+    rewarded: setting('VITE_AD_UNIT_REWARDED', 'demo-rewarded'),
+  },
 };

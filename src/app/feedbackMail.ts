@@ -28,6 +28,11 @@ export async function sendFeedback(
     return;
   }
   platform.emailComposer
-    .compose({ subject: FEEDBACK_SUBJECT, recipients: [recipient], body: text, attachments: [path] })
+    .compose({
+      subject: FEEDBACK_SUBJECT,
+      recipients: [recipient],
+      body: text,
+      attachments: [path],
+    })
     .catch(recordError);
 }

@@ -1,4 +1,6 @@
 import type { AudioPlayer } from '../platform/audioPlayer.js';
+import type { AuthClient } from '../platform/authClient.js';
+import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
 import { MemoryAnalyticsSink } from '../platform/memoryAnalyticsSink.js';
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
@@ -12,6 +14,15 @@ import { MemoryLauncher } from '../platform/memoryLauncher.js';
 import { MemoryTempFiles } from '../platform/memoryTempFiles.js';
 import { SilentAudioPlayer } from '../platform/silentAudioPlayer.js';
 import type { Adapters } from './adapters.js';
+
+/** No account service: start-up must not sign anybody in. */
+const noAccounts: AuthClient = {
+  currentUser: () => undefined,
+  signInAnonymously: () => Promise.reject(new Error('No accounts here')),
+  signInWithProvider: () => Promise.reject(new Error('No accounts here')),
+  signOut: () => Promise.resolve(),
+  idToken: () => Promise.resolve(undefined),
+};
 
 /** Adapters held in memory, with handles for a test to look inside. */
 export function memoryAdapters(options: {
@@ -45,6 +56,8 @@ export function memoryAdapters(options: {
     inAppReview: new MemoryInAppReview(false),
     emailComposer: new MemoryEmailComposer(),
     tempFiles: new MemoryTempFiles(),
+    auth: noAccounts,
+    database: new MemoryDocumentDatabase(),
   };
   return { adapters, current, legacy, analytics, crashes, audioSources };
 }

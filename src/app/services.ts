@@ -8,7 +8,12 @@ import {
 import { RatingPrompt } from '../local/ratingPrompt.js';
 import { SoundPlayer } from '../local/soundPlayer.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
+import { CountryCodeService } from '../online/countryCodeService.js';
+import { DocumentStore } from '../online/documentStore.js';
 import { Leaderboards } from '../online/leaderboards.js';
+import { LocaleName } from '../online/localeName.js';
+import { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
 import { ServiceRegistry } from '../ui/registry.js';
 import { Services } from '../ui/services.js';
@@ -16,9 +21,15 @@ import type { Adapters } from './adapters.js';
 import { config } from './config.js';
 
 /** The long-lived services, registered in their fixed order. */
-export function registerServices(adapters: Adapters): ServiceRegistry {
+export function registerServices(adapters: Adapters): {
+  registry: ServiceRegistry;
+  leaderboards: Leaderboards;
+} {
   const registry = new ServiceRegistry();
   const crash = (): CrashReporter => registry.get(Services.crashReporter);
+  let built: Leaderboards | undefined;
+  const leaderboards = (): Leaderboards =>
+    (built ??= new Leaderboards(adapters.gameServices, DEFAULT_LEADERBOARD_IDS, crash()));
   const recordError = (error: unknown, reason?: string): void => crash().recordError(error, reason);
 
   registry.registerLazy(Services.storePage, () => config.storePage);
@@ -26,6 +37,10 @@ export function registerServices(adapters: Adapters): ServiceRegistry {
   registry.registerLazy(
     Services.analytics,
     () => new AnalyticsLogger(adapters.analyticsSink, crash()),
+  );
+  registry.registerLazy(
+    Services.countryCodes,
+    () => new CountryCodeService(() => adapters.device.region()),
   );
   registry.registerAsync(Services.preferences, () =>
     Store.create(adapters.preferencesStore(), recordError),
@@ -44,12 +59,7 @@ export function registerServices(adapters: Adapters): ServiceRegistry {
   registry.registerWithDependencies(
     Services.statistics,
     [Services.preferences, Services.settings],
-    () =>
-      new StatisticsRepository(
-        prefs(),
-        registry.get(Services.settings),
-        new Leaderboards(adapters.gameServices, DEFAULT_LEADERBOARD_IDS, crash()),
-      ),
+    () => new StatisticsRepository(prefs(), registry.get(Services.settings), leaderboards()),
   );
   registry.registerWithDependencies(
     Services.settings,
@@ -61,5 +71,22 @@ export function registerServices(adapters: Adapters): ServiceRegistry {
     [Services.settings],
     () => new SoundPlayer(registry.get(Services.settings).soundEnabled, adapters.audioPlayers),
   );
-  return registry;
+  registry.registerWithDependencies(
+    Services.playerName,
+    [Services.preferences],
+    () => new PlayerNameHolder(prefs()),
+  );
+  registry.registerLazy(Services.signIn, () => new SignInService(adapters.auth, recordError));
+  registry.registerLazy(
+    Services.documentStore,
+    () =>
+      new DocumentStore({
+        database: adapters.database,
+        recordError,
+        analytics: registry.get(Services.analytics),
+        clock: adapters.clock,
+        locale: new LocaleName(() => adapters.device.localeName()),
+      }),
+  );
+  return { registry, leaderboards: leaderboards() };
 }

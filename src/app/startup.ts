@@ -3,6 +3,11 @@ import { HintsModel } from '../local/hintsModel.js';
 import { startAds } from '../local/adsStartup.js';
 import { LegacyPreferences, migrate } from '../local/index.js';
 import { SoundToggleModel } from '../local/soundToggleModel.js';
+import { DailyFlows } from '../online/dailyFlows.js';
+import { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
+import { realSleep } from '../online/flowContext.js';
+import { IdentityFlows } from '../online/identityFlows.js';
+import type { Leaderboards } from '../online/leaderboards.js';
 import type { ServiceRegistry } from '../ui/registry.js';
 import { Services } from '../ui/services.js';
 import type { Adapters } from './adapters.js';
@@ -13,12 +18,16 @@ import { registerServices } from './services.js';
 /** The app-wide models; each is built when first read. */
 export interface AppModels {
   readonly hints: HintsModel;
+  readonly daily: DailyPuzzleModel;
   readonly soundToggle: SoundToggleModel;
   readonly locale: LocaleModel;
 }
 
 export interface Started {
   readonly registry: ServiceRegistry;
+  readonly leaderboards: Leaderboards;
+  readonly identity: IdentityFlows;
+  readonly dailyFlows: DailyFlows;
   readonly models: AppModels;
 }
 
@@ -33,7 +42,7 @@ export async function startServices(
   await adapters.device.lockPortrait();
 
   // The crash reporter lives in the registry, so the handler goes in right after registering.
-  const registry = registerServices(adapters);
+  const { registry, leaderboards } = registerServices(adapters);
   const crash = registry.get(Services.crashReporter);
   installErrorHandler(crash);
   void startAds(adapters.ads, config.adTestDeviceIds, (error) => crash.recordError(error));
@@ -52,14 +61,43 @@ export async function startServices(
 
   const prefs = registry.get(Services.preferences);
   const sounds = registry.get(Services.sounds);
-  return {
-    registry,
-    models: lazyModels({
-      hints: () => new HintsModel(prefs, Math.random, adapters.clock),
-      soundToggle: () => new SoundToggleModel(settings, sounds),
-      locale: () => new LocaleModel(settings),
-    }),
-  };
+  const recordError = (error: unknown): void => crash.recordError(error);
+  const models = lazyModels({
+    hints: () => new HintsModel(prefs, Math.random, adapters.clock),
+    daily: () =>
+      new DailyPuzzleModel({
+        preferences: prefs,
+        clock: adapters.clock,
+        recordError,
+        sleep: realSleep,
+      }),
+    soundToggle: () => new SoundToggleModel(settings, sounds),
+    locale: () => new LocaleModel(settings),
+  });
+  const identity = new IdentityFlows({
+    get signIn() {
+      return registry.get(Services.signIn);
+    },
+    names: registry.get(Services.playerName),
+    settings,
+    connectivity: adapters.connectivity,
+    get store() {
+      return registry.get(Services.documentStore);
+    },
+    recordError,
+    sleep: realSleep,
+  });
+  const dailyFlows = new DailyFlows({
+    identity,
+    get model() {
+      return models.daily;
+    },
+    get store() {
+      return registry.get(Services.documentStore);
+    },
+    rating: registry.get(Services.rating),
+  });
+  return { registry, leaderboards, identity, dailyFlows, models };
 }
 
 type Factories = { readonly [K in keyof AppModels]: () => AppModels[K] };
@@ -71,6 +109,9 @@ function lazyModels(factories: Factories): AppModels {
   return {
     get hints() {
       return get('hints');
+    },
+    get daily() {
+      return get('daily');
     },
     get soundToggle() {
       return get('soundToggle');

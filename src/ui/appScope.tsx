@@ -1,8 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { Messages } from '../l10n/messages.js';
+import type { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { HintsModel } from '../local/hintsModel.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { SoundToggleModel } from '../local/soundToggleModel.js';
+import type { DailyFlows } from '../online/dailyFlows.js';
+import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
+import type { IdentityFlows } from '../online/identityFlows.js';
+import type { Leaderboards } from '../online/leaderboards.js';
+import type { DialogModel } from './dialogs.js';
 import type { Navigator } from './navigator.js';
 import type { NoticeModel } from './notice.js';
 import type { PlatformScope } from './platformScope.js';
@@ -15,10 +21,17 @@ export interface AppScope {
   readonly platform: PlatformScope;
   readonly navigator: Navigator;
   readonly notices: NoticeModel;
+  readonly dialogs: DialogModel;
   readonly themes: ThemeSwitcher;
   readonly hints: HintsModel;
   readonly soundToggle: SoundToggleModel;
   readonly sounds: SoundPlayer;
+  readonly leaderboards: Leaderboards;
+  /** The adaptive banner size, computed once the home screen is laid out. */
+  readonly bannerSizes: BannerSizeCache;
+  readonly daily: DailyPuzzleModel;
+  readonly dailyFlows: DailyFlows;
+  readonly identity: IdentityFlows;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

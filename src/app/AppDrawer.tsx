@@ -1,0 +1,126 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import AppsIcon from '@mui/icons-material/Apps';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import InfoIcon from '@mui/icons-material/Info';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
+import type { Messages } from '../l10n/index.js';
+import { useAppScope, useMessages } from '../ui/appScope.js';
+import { MdiIcon } from '../ui/icons.js';
+import type { DrawerControl } from '../ui/PageFrame.js';
+import { Services } from '../ui/services.js';
+import { AboutDialog } from './AboutDialog.js';
+import { config } from './config.js';
+import { runDrawerAction } from './drawerActions.js';
+import type { DrawerItem } from './drawerItem.js';
+
+const RATE_RED = '#F44336';
+
+interface Props {
+  readonly control: DrawerControl;
+  /** The challenge-statistics entry flow of the home screen. */
+  readonly challengeStatistics: () => Promise<void>;
+}
+
+const entries: readonly {
+  item: DrawerItem;
+  text: (m: Messages) => string;
+  icon: ReactNode;
+}[] = [
+  { item: 'help', text: (m) => m.help, icon: <MdiIcon path={mdiHelpCircleOutline} /> },
+  { item: 'statistics', text: (m) => m.statistics, icon: <MdiIcon path={mdiChartAreaspline} /> },
+  { item: 'leaderboards', text: (m) => m.leaderboards, icon: <MdiIcon path={mdiTrophy} /> },
+  {
+    item: 'challengesStatistics',
+    text: (m) => m.challengesStatistics,
+    icon: <MdiIcon path={mdiSwordCross} />,
+  },
+  { item: 'settings', text: (m) => m.settings, icon: <SettingsIcon /> },
+  { item: 'moreApps', text: (m) => m.moreApps, icon: <AppsIcon /> },
+  { item: 'rate', text: (m) => m.rate, icon: <FavoriteIcon sx={{ color: RATE_RED }} /> },
+];
+
+/** The home screen's drawer. */
+export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
+  const messages = useMessages();
+  const scope = useAppScope();
+  const [about, setAbout] = useState(false);
+
+  const run = (item: DrawerItem): void => {
+    void runDrawerAction(item, {
+      sounds: scope.sounds,
+      isDrawerOpen: () => control.isOpen(),
+      closeDrawer: () => control.close(),
+      push: (route) => scope.navigator.push(route),
+      showLeaderboards: () => scope.leaderboards.showLeaderboards(),
+      challengeStatistics,
+      launcher: scope.platform.launcher,
+      analytics: scope.registry.get(Services.analytics),
+      rating: scope.registry.get(Services.rating),
+      moreAppsUrl: config.moreAppsUrl,
+      promotedGameUrl: config.promotedGame.url,
+    });
+  };
+
+  const entry = (item: DrawerItem): ReactNode => {
+    const found = entries.find((e) => e.item === item)!;
+    return (
+      <ListItemButton key={item} onClick={() => run(item)}>
+        <ListItemIcon>{found.icon}</ListItemIcon>
+        <ListItemText primary={found.text(messages)} />
+      </ListItemButton>
+    );
+  };
+
+  return (
+    <Box component="nav" aria-label={messages.menu} sx={{ width: 280, overflowY: 'auto' }}>
+      <Typography variant="h6" sx={{ textAlign: 'center', py: 3 }}>
+        {messages.appTitle}
+      </Typography>
+      <List>
+        {entry('help')}
+        {entry('statistics')}
+        {entry('leaderboards')}
+        {entry('challengesStatistics')}
+        <Divider />
+        {entry('settings')}
+        <Divider />
+        {entry('moreApps')}
+        {entry('rate')}
+        <ListItemButton
+          onClick={() => {
+            scope.sounds.play('menu');
+            setAbout(true);
+          }}
+        >
+          <ListItemIcon>
+            <InfoIcon />
+          </ListItemIcon>
+          <ListItemText primary={messages.about} />
+        </ListItemButton>
+        <ListItemButton onClick={() => run('selfPromo')}>
+          <ListItemIcon>
+            <Box
+              component="img"
+              src={config.promotedGame.logo}
+              alt=""
+              sx={{ width: 32, height: 32 }}
+            />
+          </ListItemIcon>
+          <ListItemText
+            primary={config.promotedGame.title}
+            secondary={config.promotedGame.description}
+          />
+        </ListItemButton>
+      </List>
+      <AboutDialog open={about} onClose={() => setAbout(false)} />
+    </Box>
+  );
+}

@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
+import { InterstitialSlot } from '../local/interstitialSlot.js';
+import { useAppScope, useMessages } from '../ui/appScope.js';
+import { useFlowContext } from '../ui/flowContext.js';
+import { MdiIcon } from '../ui/icons.js';
+import { PageFrame } from '../ui/PageFrame.js';
+import { useNotified } from '../ui/useNotified.js';
+import { AppDrawer } from './AppDrawer.js';
+import { CommunityLinks } from './CommunityLinks.js';
+import { config } from './config.js';
+import { DailyPuzzleCard } from './DailyPuzzleCard.js';
+import {
+  openChallenges,
+  openChallengeStatistics,
+  openDailyPuzzle,
+  startNewGame,
+  type HomeDeps,
+} from './homeFlows.js';
+import { NewGameSheet } from './NewGameSheet.js';
+
+/** The first screen: the daily card, the three buttons, the icon row and the community links. */
+export function HomeScreen(): ReactNode {
+  const scope = useAppScope();
+  const messages = useMessages();
+  const context = useFlowContext();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const dailyBusy = useRef(false);
+  const slot = useMemo(
+    () => new InterstitialSlot(scope.platform.ads, config.adUnits.interstitial),
+    [scope],
+  );
+  const deps: HomeDeps = {
+    context,
+    messages,
+    sounds: scope.sounds,
+    identity: scope.identity,
+    daily: scope.daily,
+    dailyFlows: scope.dailyFlows,
+    slot,
+    random: Math.random,
+  };
+
+  const level = useNotified(scope.daily, (d) => d.level);
+  const time = useNotified(scope.daily, (d) => d.time);
+  const loading = useNotified(scope.daily, (d) => d.loading);
+  const preparing = useNotified(scope.daily, (d) => d.preparing);
+
+  useEffect(() => {
+    void scope.bannerSizes.computeBannerSize(Math.trunc(window.innerWidth));
+    // The reward notice waits for the first frame to be drawn.
+    const frame = requestAnimationFrame(() => {
+      const reward = scope.hints.claimDailyReward();
+      if (reward > 0) {
+        scope.notices.show(messages.dailyReward(reward));
+        scope.hints.addHints(reward);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      slot.dispose();
+    };
+    // Once per screen: the reward is claimed on the first frame only.
+  }, []);
+
+  const openDaily = (): void => {
+    if (dailyBusy.current) return;
+    dailyBusy.current = true;
+    void openDailyPuzzle(deps).finally(() => (dailyBusy.current = false));
+  };
+
+  const iconRow: readonly { label: string; path: string; onClick: () => void }[] = [
+    {
+      label: messages.history,
+      path: mdiCalendar,
+      onClick: () => void scope.navigator.push('/puzzlesHistory'),
+    },
+    {
+      label: messages.statistics,
+      path: mdiChartAreaspline,
+      onClick: () => void scope.navigator.push('/stats'),
+    },
+    {
+      label: messages.leaderboards,
+      path: mdiTrophy,
+      onClick: () => void scope.leaderboards.showLeaderboards(),
+    },
+    {
+      label: messages.challenges,
+      path: mdiSwordCross,
+      onClick: () => void openChallengeStatistics(deps),
+    },
+  ];
+
+  return (
+    <PageFrame
+      drawer={(control) => (
+        <AppDrawer control={control} challengeStatistics={() => openChallengeStatistics(deps)} />
+      )}
+    >
+      <Stack sx={{ alignItems: 'center', px: 2, py: 3 }}>
+        <Typography variant="h3" component="p" aria-hidden>
+          {config.decorativeTitle}
+        </Typography>
+        <Box sx={{ height: 32 }} />
+        <DailyPuzzleCard
+          level={level}
+          time={time}
+          loading={loading}
+          dayOfMonth={new Date(scope.platform.clock()).getDate()}
+          onTap={openDaily}
+        />
+        <Box sx={{ height: 16 }} />
+        <Button variant="contained" onClick={() => void openChallenges(deps)}>
+          {messages.challenges}
+        </Button>
+        <Box sx={{ height: 8 }} />
+        <Button
+          variant="contained"
+          onClick={() => {
+            scope.sounds.play('menu');
+            setSheetOpen(true);
+          }}
+        >
+          {messages.newGame}
+        </Button>
+        <Box sx={{ height: 8 }} />
+        <Button
+          variant="contained"
+          sx={{ whiteSpace: 'pre' }}
+          onClick={() => {
+            scope.sounds.play('menu');
+            void scope.navigator.push('/onboarding');
+          }}
+        >
+          {messages.rulesTitle}
+        </Button>
+        <Box sx={{ height: 16 }} />
+        <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
+          {iconRow.map((entry) => (
+            <Stack key={entry.path} sx={{ alignItems: 'center' }}>
+              <IconButton aria-label={entry.label} onClick={entry.onClick}>
+                <MdiIcon path={entry.path} />
+              </IconButton>
+              <Typography variant="caption" aria-hidden>
+                {entry.label}
+              </Typography>
+            </Stack>
+          ))}
+        </Stack>
+        <Box sx={{ height: 48 }} />
+        <CommunityLinks />
+      </Stack>
+      <NewGameSheet
+        open={sheetOpen}
+        preparing={preparing}
+        onClose={() => setSheetOpen(false)}
+        onStart={(level, size) => {
+          setSheetOpen(false);
+          void startNewGame(deps, level, size);
+        }}
+      />
+    </PageFrame>
+  );
+}

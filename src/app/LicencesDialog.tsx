@@ -1,0 +1,50 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import type { Licence } from 'virtual:licences';
+
+/** The licences of the packages the app ships with, gathered at build time. */
+export function LicencesDialog({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}): ReactNode {
+  const [licences, setLicences] = useState<readonly Licence[] | undefined>();
+  useEffect(() => {
+    if (!open || licences !== undefined) return;
+    void import('virtual:licences').then((module) => setLicences(module.licences));
+  }, [open, licences]);
+  return (
+    <Dialog open={open} onClose={onClose} fullScreen>
+      <DialogTitle>Licences</DialogTitle>
+      <DialogContent dividers>
+        {(licences ?? []).map((licence) => (
+          <Accordion key={licence.name} disableGutters>
+            <AccordionSummary>
+              <Typography>
+                {licence.name} {licence.version} — {licence.license}
+              </Typography>
+            </AccordionSummary>
+            <AccordionDetails>
+              <Typography component="pre" variant="caption" sx={{ whiteSpace: 'pre-wrap' }}>
+                {licence.text}
+              </Typography>
+            </AccordionDetails>
+          </Accordion>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,78 @@
+import type { Random } from '../engine/index.js';
+import type { Messages } from '../l10n/index.js';
+import type { SoundPlayer } from '../local/soundPlayer.js';
+import type { DailyFlows } from '../online/dailyFlows.js';
+import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
+import type { FlowContext, InterstitialAds } from '../online/flowContext.js';
+import type { IdentityFlows } from '../online/identityFlows.js';
+
+/** The interstitial follows every game but Easy 4x4 with this chance. */
+export const INTERSTITIAL_CHANCE = 0.8;
+
+export interface HomeDeps {
+  readonly context: FlowContext;
+  readonly messages: Messages;
+  readonly sounds: Pick<SoundPlayer, 'play'>;
+  readonly identity: Pick<IdentityFlows, 'isOffline' | 'ensureSignedIn'>;
+  readonly daily: Pick<DailyPuzzleModel, 'generatePuzzle'>;
+  readonly dailyFlows: Pick<DailyFlows, 'startDailyPuzzle' | 'playPuzzle'>;
+  readonly slot: InterstitialAds;
+  readonly random: Random;
+}
+
+/** Whether an interstitial follows the game: never for Easy 4x4, else with chance 0.8. */
+export function interstitialFollows(level: number, size: number, random: Random): boolean {
+  if (level === 0 && size === 4) return false;
+  return random() < INTERSTITIAL_CHANCE;
+}
+
+/** The new-game sheet's start: a fresh puzzle of the level and size, played on the game route. */
+export async function startNewGame(deps: HomeDeps, level: number, size: number): Promise<void> {
+  const { context, slot } = deps;
+  deps.sounds.play('menu');
+  if (!context.isShown()) return;
+  const adFollows = interstitialFollows(level, size, deps.random);
+  const puzzle = await deps.daily.generatePuzzle(level, size);
+  if (!context.isShown()) return;
+  if (adFollows) slot.loadInterstitial();
+  await deps.dailyFlows.playPuzzle(
+    context,
+    () => slot.showInterstitial(),
+    puzzle,
+    adFollows,
+    false,
+  );
+}
+
+/** Today's daily puzzle, with its ad hooks. */
+export function openDailyPuzzle(deps: HomeDeps): Promise<void> {
+  const { slot, random } = deps;
+  deps.sounds.play('menu');
+  return deps.dailyFlows.startDailyPuzzle(deps.context, deps.messages, {
+    prepareAd: () => {
+      if (random() >= INTERSTITIAL_CHANCE) return false;
+      slot.loadInterstitial();
+      return true;
+    },
+    showAd: () => slot.showInterstitial(),
+  });
+}
+
+/** The open challenges: offline or not signed in, nothing opens. */
+export async function openChallenges(deps: HomeDeps): Promise<void> {
+  const { context, identity, messages } = deps;
+  if (await identity.isOffline(context, messages)) return;
+  deps.sounds.play('menu');
+  if (!(await identity.ensureSignedIn(context, messages))) return;
+  if (!context.isShown()) return;
+  await context.pushRoute('/challenges');
+}
+
+/** The challenge statistics, waited for until closed. */
+export async function openChallengeStatistics(deps: HomeDeps): Promise<void> {
+  const { context, identity, messages } = deps;
+  if (await identity.isOffline(context, messages)) return;
+  if (!(await identity.ensureSignedIn(context, messages))) return;
+  if (!context.isShown()) return;
+  await context.pushRoute('/challengesStats');
+}

@@ -1,0 +1,61 @@
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import type { AccountPickerModel } from './accountPicker.js';
+import { useNotified } from './useNotified.js';
+
+const providerName = { google: 'Google', apple: 'Apple' } as const;
+
+/** Lists the device's accounts of a mode and makes new ones, as an authentication emulator does. */
+export function AccountPickerDialog({ model }: { readonly model: AccountPickerModel }): ReactNode {
+  const request = useNotified(model, (m) => m.request);
+  const [name, setName] = useState('');
+  const open = request !== undefined;
+  return (
+    <Dialog open={open} onClose={() => model.choose(undefined)} fullWidth>
+      {request !== undefined && (
+        <>
+          <DialogTitle>{providerName[request.provider]}</DialogTitle>
+          <DialogContent>
+            <List>
+              {request.accounts.map((account) => (
+                <ListItemButton
+                  key={account.uid}
+                  onClick={() => model.choose({ kind: 'existing', uid: account.uid })}
+                >
+                  <ListItemText primary={account.displayName} />
+                </ListItemButton>
+              ))}
+            </List>
+            <TextField
+              fullWidth
+              label="Name"
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+              slotProps={{ htmlInput: { maxLength: 40 } }}
+            />
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => model.choose(undefined)}>Cancel</Button>
+            <Button
+              disabled={name.trim() === ''}
+              onClick={() => {
+                model.choose({ kind: 'new', displayName: name.trim(), photoUrl: '' });
+                setName('');
+              }}
+            >
+              OK
+            </Button>
+          </DialogActions>
+        </>
+      )}
+    </Dialog>
+  );
+}
