@@ -15,7 +15,7 @@ export const HistoryModelContext = createContext<HistoryModel | null>(null);
 export function HistoryDay(props: PickerDayProps): ReactNode {
   const model = useContext(HistoryModelContext);
   if (model === null) throw new Error('HistoryDay outside the history screen');
-  const date = props.day as Date;
+  const date = props.day;
   const entry = useNotified(model, (m) => m.entry(date));
   if (entry === undefined || props.outsideCurrentMonth) return <PickerDay {...props} />;
   const solved = entry.time !== UNFINISHED_TIME;

@@ -8,11 +8,12 @@ import { HistoryModel } from '../historyModel.js';
 import { DailyPuzzleState } from '../../online/dailyPuzzleState.js';
 import { DailyResultsInput } from '../../online/screens/dailyResultsInput.js';
 import { formatMonthDay } from '../../online/screens/monthDay.js';
-import { useOnlineScope } from '../../online/screens/onlineScope.js';
 import { useAppLanguage } from '../../online/screens/useAppLanguage.js';
 import { useAppScope, useMessages } from '../../ui/appScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
+import { useFlowContext } from '../../ui/flowContext.js';
 import { usePage } from '../../ui/pageContext.js';
+import { InterstitialSlot } from '../interstitialSlot.js';
 import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { dateFnsLocale } from './dateFnsLocales.js';
@@ -25,9 +26,9 @@ const SWIPE_PX = 50;
 /** The month calendar of daily puzzles: played days in their level's colour, and the day's card. */
 export function HistoryScreen(): ReactNode {
   const messages = useMessages();
-  const { registry, platform, navigator, sounds } = useAppScope();
-  const online = useOnlineScope();
+  const { registry, platform, navigator, sounds, dailyFlows, adUnits } = useAppScope();
   const page = usePage();
+  const context = useFlowContext();
   const language = useAppLanguage();
   const [model] = useState(
     () =>
@@ -39,7 +40,7 @@ export function HistoryScreen(): ReactNode {
           registry.get(Services.crashReporter).recordError(error, reason),
       }),
   );
-  const [slot] = useState(() => online.newInterstitialSlot());
+  const [slot] = useState(() => new InterstitialSlot(platform.ads, adUnits.interstitial));
   useEffect(() => () => slot.dispose(), [slot]);
   const selected = useNotified(model, (m) => m.selectedDay);
   const entry = useNotified(model, (m) => m.entry(m.selectedDay));
@@ -48,8 +49,8 @@ export function HistoryScreen(): ReactNode {
 
   const play = async (): Promise<void> => {
     sounds.play('menu');
-    await online.daily.startDailyPuzzle(
-      online.flowContext(page),
+    await dailyFlows.startDailyPuzzle(
+      context,
       messages,
       {
         prepareAd: () => {

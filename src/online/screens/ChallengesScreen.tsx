@@ -11,15 +11,17 @@ import { useAppScope, useMessages } from '../../ui/appScope.js';
 import { LevelCard } from '../../ui/LevelCard.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
-import { usePage } from '../../ui/pageContext.js';
+import { useFlowContext } from '../../ui/flowContext.js';
+import { InterstitialSlot } from '../../local/interstitialSlot.js';
+import { Services } from '../../ui/services.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 import { useNotified } from '../../ui/useNotified.js';
 import type { Challenge } from '../challenge.js';
 import { ChallengesModel } from '../challengesModel.js';
 import type { PlayerResult } from '../playerResult.js';
+import { challengeFlowsOf } from './challengeFlowsOf.js';
 import { challengeScreen } from './challengeScreen.js';
 import { resultTimeText } from './DailyResultsScreen.js';
-import { useOnlineScope } from './onlineScope.js';
 import { outcomeText, puzzleLabel } from './puzzleLabel.js';
 import { relativeTimeAgo } from './relativeTime.js';
 
@@ -31,15 +33,18 @@ interface Props {
 /** The open challenges to take up, or the player's finished challenges with their outcomes. */
 export function ChallengesScreen({ finished }: Props): ReactNode {
   const messages = useMessages();
-  const online = useOnlineScope();
-  const page = usePage();
-  const playerId = online.signIn.player?.id ?? '';
-  const [model] = useState(() => new ChallengesModel(online.store, finished, playerId));
-  const [slot] = useState(() => online.newInterstitialSlot());
+  const { registry, platform, adUnits } = useAppScope();
+  const context = useFlowContext();
+  const playerId = registry.get(Services.signIn).player?.id ?? '';
+  const [model] = useState(
+    () => new ChallengesModel(registry.get(Services.documentStore), finished, playerId),
+  );
+  const [flows] = useState(() => challengeFlowsOf(registry));
+  const [slot] = useState(() => new InterstitialSlot(platform.ads, adUnits.interstitial));
   useEffect(() => () => slot.dispose(), [slot]);
   const screen = useMemo(
-    () => challengeScreen(online.flowContext(page), model, slot, Math.random),
-    [online, page, model, slot],
+    () => challengeScreen(context, model, slot, Math.random),
+    [context, model, slot],
   );
   const loading = useNotified(model, (m) => m.loading);
   const challenges = useNotified(model, (m) => m.challenges);
@@ -59,7 +64,7 @@ export function ChallengesScreen({ finished }: Props): ReactNode {
       ) : (
         <OpenList
           challenges={challenges}
-          onAccept={(challenge) => void online.challenges.acceptChallenge(screen, challenge)}
+          onAccept={(challenge) => void flows.acceptChallenge(screen, challenge)}
         />
       )}
     </PageFrame>

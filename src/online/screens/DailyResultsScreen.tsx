@@ -18,11 +18,10 @@ import { PageFrame } from '../../ui/PageFrame.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
+import { DailyResultsModel } from '../dailyResultsModel.js';
 import type { PlayerResult } from '../playerResult.js';
-import { DailyResultsInput } from './dailyResultsInput.js';
-import { DailyResultsModel } from './dailyResultsModel.js';
+import type { DailyResultsInput } from './dailyResultsInput.js';
 import { formatMonthDay } from './monthDay.js';
-import { useOnlineScope } from './onlineScope.js';
 import { useAppLanguage } from './useAppLanguage.js';
 
 /** A result's time, or the "Not solved" text for a game left unsolved. */
@@ -37,20 +36,15 @@ interface Props {
 /** Everybody's outcome of one day's daily puzzle, fastest first, and the logout action. */
 export function DailyResultsScreen({ input }: Props): ReactNode {
   const messages = useMessages();
-  const { registry, navigator, platform } = useAppScope();
-  const online = useOnlineScope();
+  const { registry, navigator, platform, identity } = useAppScope();
   const [model] = useState(
-    () =>
-      new DailyResultsModel(
-        () => online.store.loadDailyResults(input.date),
-        (error) => registry.get(Services.crashReporter).recordError(error),
-      ),
+    () => new DailyResultsModel(registry.get(Services.documentStore), input.date),
   );
   const value = useNotified(model, (m) => m.value);
   const date = input.date ?? new Date(platform.clock());
 
   const logout = (): void => {
-    void online.identity.logout().then(() => navigator.popToFirst());
+    void identity.logout().then(() => navigator.popToFirst());
   };
 
   return (
@@ -96,9 +90,9 @@ function ResultsHeader({
   readonly input: DailyResultsInput;
 }): ReactNode {
   const language = useAppLanguage();
-  const { dailyModel } = useOnlineScope();
-  const todayLevel = useNotified(dailyModel, (m) => m.level);
-  const todaySize = useNotified(dailyModel, (m) => m.size);
+  const { daily } = useAppScope();
+  const todayLevel = useNotified(daily, (m) => m.level);
+  const todaySize = useNotified(daily, (m) => m.size);
   const level = input.state ? input.state.level : todayLevel;
   const size = input.state ? input.state.size : todaySize;
   return (
