@@ -130,7 +130,7 @@ describe('challenges from creation to outcome', () => {
 
   it('creates nothing when the Google sign-in fails', async () => {
     const { database, ann, creatorAuth } = await twoPlayers();
-    creatorAuth.user = null;
+    creatorAuth.user = undefined;
     expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(false);
     expect(await challengeCreators(database)).toEqual([]);
   });
@@ -160,7 +160,7 @@ describe('account deletion', () => {
   it('deletes nothing when signing in fails', async () => {
     const { database, ann, bo, creatorAuth } = await twoPlayers();
     await bo.challenges.createChallenge(puzzle, 80);
-    creatorAuth.user = null;
+    creatorAuth.user = undefined;
     await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
     expect([await challengeCreators(database), ann.events]).toEqual([['bo'], []]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/time.js';
-import { challengeOutcome } from './challengeOutcome.js';
+import { en } from '../l10n/en.js';
+import { challengeOutcome, outcomeText } from './challengeOutcome.js';
 import { PlayerResult } from './playerResult.js';
 
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
@@ -17,5 +18,15 @@ describe('challengeOutcome', () => {
     const two = result('p2', s2);
     expect(challengeOutcome(one, two, 'p1')).toBe(forOne);
     expect(challengeOutcome(one, two, 'p2')).toBe(forTwo);
+  });
+});
+
+describe('outcomeText', () => {
+  it.each([
+    ['victory', '🍾 Victory! '],
+    ['defeat', '😥 Defeat!'],
+    ['draw', 'Draw!'],
+  ] as const)('%s reads %j', (outcome, text) => {
+    expect(outcomeText(outcome, en)).toBe(text);
   });
 });

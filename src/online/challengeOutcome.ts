@@ -1,3 +1,4 @@
+import type { Messages } from '../l10n/index.js';
 import type { PlayerResult } from './playerResult.js';
 
 export type ChallengeOutcome = 'victory' | 'defeat' | 'draw';
@@ -14,4 +15,12 @@ export function challengeOutcome(
   const viewerSeconds = player1.id === viewerId ? s1 : s2;
   const otherSeconds = player1.id === viewerId ? s2 : s1;
   return otherSeconds < viewerSeconds ? 'defeat' : 'victory';
+}
+
+/** "🍾 Victory! ", "😥 Defeat!" or "Draw!" in the player's language. */
+export function outcomeText(
+  outcome: ChallengeOutcome,
+  messages: Pick<Messages, 'victory' | 'defeat' | 'draw'>,
+): string {
+  return messages[outcome];
 }

@@ -132,19 +132,22 @@ describe('startDailyPuzzle', () => {
     expect([p.signIn.player, screen.games.length, p.model.loading]).toEqual([undefined, 0, false]);
   });
 
-  it('opens no game and clears the loading flag when the day cannot be read', async () => {
-    const { database, phone } = world();
-    const p = await phone('ann');
-    const failure = new Error('unavailable');
-    database.read = () => Promise.reject(failure);
-    const loading: boolean[] = [];
-    p.model.subscribe(() => loading.push(p.model.loading));
-    const screen = new FakeScreen();
-    await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
-    expect(screen.games).toEqual([]);
-    expect(loading).toEqual([true, false]);
-    expect(p.errors).toEqual([failure]);
-  });
+  it.each(['read', 'createIfAbsent'] as const)(
+    'opens no game and clears the loading flag when %s of the day fails',
+    async (operation) => {
+      const { database, phone } = world();
+      const p = await phone('ann');
+      const failure = new Error('unavailable');
+      Object.assign(database, { [operation]: () => Promise.reject(failure) });
+      const loading: boolean[] = [];
+      p.model.subscribe(() => loading.push(p.model.loading));
+      const screen = new FakeScreen();
+      await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
+      expect(screen.games).toEqual([]);
+      expect(loading).toEqual([true, false]);
+      expect(p.errors).toEqual([failure]);
+    },
+  );
 });
 
 describe('playPuzzle', () => {

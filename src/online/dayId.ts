@@ -1,6 +1,6 @@
-const two = (v: number): string => String(v).padStart(2, '0');
+import { dateKey } from '../local/index.js';
 
-/** The local calendar date as eight digits (20261216): the daily document's id and its local key. */
+/** The daily document's id and its local record's key: the local date as eight digits. */
 export function dayId(date: Date): string {
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+  return dateKey(date);
 }

@@ -100,7 +100,7 @@ describe('ensureSignedIn', () => {
 
   it('gives false without a record when the picker is cancelled', async () => {
     const auth = new FakeAuth('u1');
-    auth.user = null;
+    auth.user = undefined;
     const p = await phone(auth);
     expect(await p.identity.ensureSignedIn(new FakeScreen(), TEXTS)).toBe(false);
     expect(p.errors).toEqual([]);
@@ -128,12 +128,12 @@ describe('isOffline', () => {
 });
 
 describe('sign-in mode and logout', () => {
-  it('signs out of Google only, by the old mode, when the mode changes while signed in', async () => {
+  it('signs out when the mode changes while signed in, then stores the new mode', async () => {
     const auth = new FakeAuth('u1', 'Ann');
     const p = await phone(auth);
     await p.identity.ensureSignedIn(new FakeScreen(), TEXTS);
     await p.identity.changeSigningMode('anonymous');
-    expect(auth.calls).toEqual(['google', 'signOutGoogle']);
+    expect(auth.calls).toEqual(['google', 'signOut']);
     expect(p.signIn.player).toBeUndefined();
     expect(p.preferences.getInt(SIGNING_MODE_KEY)).toBe(2);
   });
@@ -147,6 +147,6 @@ describe('sign-in mode and logout', () => {
     await p.identity.logout();
     await p.identity.changeSigningMode('anonymous');
     await p.identity.logout();
-    expect(auth.calls).toEqual(['google', 'signOutGoogle', 'signOut']);
+    expect(auth.calls).toEqual(['google', 'signOut', 'signOut']);
   });
 });

@@ -68,7 +68,7 @@ export class IdentityFlows {
   }
 
   logout(): Promise<void> {
-    return this.deps.signIn.logout(this.deps.settings.signingMode);
+    return this.deps.signIn.logout();
   }
 
   /** Signs out by the old mode when the mode changes while a player is signed in. */

@@ -7,7 +7,7 @@ import { AppSettings } from '../local/appSettings.js';
 import type { AskForRating } from '../local/ratingPrompt.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { StatisticsRepository } from '../local/statisticsRepository.js';
-import type { AuthClient, AuthUser } from '../platform/authClient.js';
+import type { AuthClient, AuthUser, SignInProvider } from '../platform/authClient.js';
 import type { ConnectionKind } from '../platform/connectivity.js';
 import type { DocumentDatabase } from '../platform/documentDatabase.js';
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
@@ -30,30 +30,41 @@ import { SignInService } from './signInService.js';
 /** The English catalogue, which the tests read texts from. */
 export const TEXTS = en;
 
-/** An account service that answers with one fixed user per mode, or fails as told. */
+/** An account service that answers with one fixed user, or fails as told. */
 export class FakeAuth implements AuthClient {
-  user: AuthUser | null;
+  /** Nothing makes the account picker come back cancelled. */
+  user: AuthUser | undefined;
   failure: Error | undefined;
   readonly calls: string[] = [];
+  private signedIn: AuthUser | undefined;
 
-  constructor(uid: string, displayName: string | null = null) {
-    this.user = { uid, displayName, photoUrl: null };
+  constructor(uid: string, displayName = '') {
+    this.user = { uid, displayName, photoUrl: '' };
   }
 
-  signInWithGoogle = () => this.answer('google');
-  signInWithApple = () => this.answer('apple');
-  signInAnonymously = () => this.answer('anonymous');
-  signOutGoogle = () => this.note('signOutGoogle');
-  signOut = () => this.note('signOut');
+  currentUser = (): AuthUser | undefined => this.signedIn;
+  idToken = (): Promise<string | undefined> => Promise.resolve(this.signedIn?.uid);
 
-  private answer(mode: string): Promise<AuthUser | null> {
-    this.calls.push(mode);
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.user);
-  }
+  signInAnonymously = async (): Promise<AuthUser> => {
+    const user = await this.answer('anonymous');
+    if (!user) throw new Error('no anonymous account');
+    return user;
+  };
 
-  private note(call: string): Promise<void> {
-    this.calls.push(call);
+  signInWithProvider = (provider: SignInProvider): Promise<AuthUser | undefined> =>
+    this.answer(provider);
+
+  signOut = (): Promise<void> => {
+    this.calls.push('signOut');
+    this.signedIn = undefined;
     return Promise.resolve();
+  };
+
+  private answer(call: string): Promise<AuthUser | undefined> {
+    this.calls.push(call);
+    if (this.failure) return Promise.reject(this.failure);
+    this.signedIn = this.user;
+    return Promise.resolve(this.user);
   }
 }
 

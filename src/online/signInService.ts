@@ -27,13 +27,14 @@ export class SignInService {
     }
   }
 
+  /** A cancelled account picker gives false. */
   signInWithGoogle(): Promise<boolean> {
-    return this.take(() => this.auth.signInWithGoogle(), true);
+    return this.take(() => this.auth.signInWithProvider('google'), true);
   }
 
   /** Failures of this path are the platform's to tell; they are not recorded. */
   signInWithApple(): Promise<boolean> {
-    return this.take(() => this.auth.signInWithApple(), false);
+    return this.take(() => this.auth.signInWithProvider('apple'), false);
   }
 
   signInAnonymously(): Promise<boolean> {
@@ -45,18 +46,21 @@ export class SignInService {
     if (this.current) this.current = this.current.withName(name);
   }
 
-  /** Signs out of Google Sign-In in the google mode, otherwise of the account, and forgets the player. */
-  async logout(mode: SigningMode): Promise<void> {
+  /** Signs out and forgets the player; the next online action signs in again. */
+  async logout(): Promise<void> {
     this.current = undefined;
     try {
-      await (mode === 'google' ? this.auth.signOutGoogle() : this.auth.signOut());
+      await this.auth.signOut();
     } catch (error) {
       this.recordError(error);
     }
   }
 
-  private async take(signIn: () => Promise<AuthUser | null>, record: boolean): Promise<boolean> {
-    let user: AuthUser | null;
+  private async take(
+    signIn: () => Promise<AuthUser | undefined>,
+    record: boolean,
+  ): Promise<boolean> {
+    let user: AuthUser | undefined;
     try {
       user = await signIn();
     } catch (error) {
@@ -64,7 +68,7 @@ export class SignInService {
       return false;
     }
     if (!user) return false;
-    this.current = new Player(user.uid, user.displayName ?? '', user.photoUrl ?? '');
+    this.current = new Player(user.uid, user.displayName, user.photoUrl);
     return true;
   }
 }

@@ -1,0 +1,110 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/app.js';
+import { UNFINISHED_TIME } from '../common/time.js';
+import { seededRandom } from '../engine/index.js';
+import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
+import { BackendAuthClient, type AccountPicker } from '../platform/backendAuthClient.js';
+import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
+import type { ChallengeScreen } from './challengeFlows.js';
+import { challengeOutcome } from './challengeOutcome.js';
+import { FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+
+let server: RunningServer;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'quellarin-online-'));
+  server = await startServer({ host: '127.0.0.1', port: 0, dataDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A phone of its own against the real server; the google picker makes a new account. */
+async function phone(name: string, seed: number): Promise<Phone> {
+  const entries = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, value),
+  };
+  const picker: AccountPicker = {
+    pick: () => Promise.resolve({ kind: 'new', displayName: name, photoUrl: '' }),
+  };
+  const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
+  return Phone.start({
+    database: new BackendDocumentDatabase(server.url, () => auth.idToken()),
+    auth,
+    clock: Date.now,
+    preferences: { [SIGNING_MODE_KEY]: 2, name },
+    region: 'PL',
+    random: seededRandom(seed),
+  });
+}
+
+const noAds = { prepareAd: () => false, showAd: () => Promise.resolve() };
+
+describe('online play over the real server', () => {
+  it('gives two players of one day the same puzzle and lists them fastest first', async () => {
+    const [ann, bo] = [await phone('Ann', 1), await phone('Bo', 2)];
+    const [annScreen, boScreen] = [new FakeScreen(), new FakeScreen()];
+    ann.playsGames(annScreen, 140);
+    bo.playsGames(boScreen, undefined);
+
+    // Both find no puzzle for the day at the same moment; one creates it, both play it.
+    await Promise.all([
+      ann.daily.startDailyPuzzle(annScreen, TEXTS, noAds),
+      bo.daily.startDailyPuzzle(boScreen, TEXTS, noAds),
+    ]);
+
+    expect(annScreen.games[0]?.puzzle.equals(boScreen.games[0]!.puzzle)).toBe(true);
+    const listed = await bo.store.loadDailyResults(undefined);
+    expect(listed.map((r) => [r.name, r.seconds, r.countyCode])).toEqual([
+      ['Ann', 140, 'PL'],
+      ['Bo', UNFINISHED_TIME, 'PL'],
+    ]);
+    expect(ann.errors.concat(bo.errors)).toEqual([]);
+  });
+
+  it('takes a challenge from creation through the open list to both outcomes, then deletes it', async () => {
+    const [ann, bo, cy] = [await phone('Ann', 3), await phone('Bo', 4), await phone('Cy', 5)];
+    const puzzle = await ann.model.generatePuzzle(1, 5);
+    expect(await ann.challenges.createChallenge(puzzle, 100)).toBe(true);
+    const annId = ann.signIn.player!.id;
+
+    await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    const model = bo.challengesModel(false);
+    await model.loaded;
+    const challenge = model.challenges.find((c) => c.player1.id === annId);
+    expect(challenge?.player1.name).toBe('Ann');
+    expect((await ann.store.loadChallenges(false, annId)).some((c) => c.id === challenge!.id)).toBe(
+      false,
+    );
+
+    const boScreen: ChallengeScreen & FakeScreen = Object.assign(new FakeScreen(), {
+      model,
+      random: () => 0.9,
+      ads: { loadInterstitial: () => undefined, showInterstitial: () => Promise.resolve() },
+    });
+    boScreen.gameResults = [100];
+    await bo.challenges.acceptChallenge(boScreen, challenge!);
+    // A later opponent cannot overwrite the outcome.
+    await cy.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    await cy.store.completeChallenge(challenge!.id, cy.results.of(50)!);
+    expect(cy.errors).toHaveLength(1);
+
+    const [finished] = await ann.store.loadChallenges(true, annId);
+    expect(finished?.puzzle.equals(puzzle)).toBe(true);
+    expect(finished?.player2?.name).toBe('Bo');
+    expect(challengeOutcome(finished!.player1, finished!.player2!, annId)).toBe('draw');
+    expect(bo.errors).toEqual([]);
+
+    await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
+    expect(await bo.store.loadChallenges(true, bo.signIn.player!.id)).toEqual([]);
+    expect(ann.errors).toEqual([]);
+  });
+});
