@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { LEVEL_COLORS } from '../../common/levelColors.js';
 import type { PuzzleInfo } from '../../engine/index.js';
-import type { AdUnits } from '../../local/adUnits.js';
 import { BannerSlot } from '../../local/bannerSlot.js';
 import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { StatisticsRepository } from '../../local/statisticsRepository.js';
@@ -33,7 +32,6 @@ export interface GameScreenServices {
   readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
   /** Publishes a solved puzzle with its time; true when the challenge was created. */
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
-  readonly adUnits: AdUnits;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
 }
@@ -70,7 +68,7 @@ export function GameScreen({ start, services }: Props): ReactNode {
         hints: scope.hints,
         gameEnd: services.gameEnd,
         createChallenge: services.createChallenge,
-        newRewardedAd: () => new RewardedAdSlot(scope.platform.ads, services.adUnits.rewarded),
+        newRewardedAd: () => new RewardedAdSlot(scope.platform.ads, scope.adUnits.rewarded),
         askToWatchAd: () => question.ask(),
         lifecycle: services.lifecycle,
         afterFrame: afterPaint,
@@ -78,7 +76,7 @@ export function GameScreen({ start, services }: Props): ReactNode {
         recordError: services.recordError,
       }),
   );
-  const banner = useBanner(services.adUnits.banner);
+  const banner = useBanner(scope.adUnits.banner);
 
   useEffect(() => session.attach(), [session]);
   useEffect(() => {
