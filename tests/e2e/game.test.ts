@@ -207,3 +207,37 @@ describe('leaving a game', () => {
     await expect(streakShown(page)).resolves.toBe('0 / 1');
   });
 });
+
+describe('a challenge', () => {
+  async function signInAs(page: Page, name: string): Promise<void> {
+    const picker = page.getByRole('dialog').filter({ has: page.getByLabel('Name') });
+    await picker.waitFor();
+    await picker.getByLabel('Name').fill(name);
+    await picker.getByRole('button', { name: 'OK' }).click();
+  }
+
+  it('is created from the victory dialog; taking it up offers only Close and Menu', async () => {
+    const first = await home();
+    await startNewGame(first, en.easy, 4);
+    await solveOnScreen(first);
+    await victory(first).getByRole('button', { name: en.createChallenge }).click();
+    await signInAs(first, 'Ada');
+    await first.getByRole('status').filter({ hasText: en.challengeCreated }).waitFor();
+    await first.locator('[data-route="/game"]').waitFor({ state: 'detached' });
+
+    const second = await home();
+    await button(second, en.challenges).first().click();
+    await signInAs(second, 'Grace');
+    const list = second.getByRole('list', { name: en.challenges });
+    await list.getByText('Ada').click();
+    await board(second).waitFor();
+    await solveOnScreen(second);
+    const dialog = second.getByRole('dialog').filter({ hasText: `${en.time}: ` });
+    await dialog.waitFor();
+    await expect(
+      dialog.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.textContent)),
+    ).resolves.toEqual([en.close, en.menu]);
+    await dialog.getByRole('button', { name: en.close }).click();
+    await expect(button(second, en.new).isDisabled()).resolves.toBe(true);
+  });
+});
