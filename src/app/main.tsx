@@ -11,6 +11,7 @@ import { Services } from '../ui/services.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters } from './browserAdapters.js';
+import { config } from './config.js';
 import { hasRoute } from './routes.js';
 import { startServices } from './startup.js';
 
@@ -58,6 +59,7 @@ async function start(): Promise<void> {
     bannerSizes: new BannerSizeCache(adapters.ads, (error) => reporter.recordError(error)),
     identity: started.identity,
     dailyFlows: started.dailyFlows,
+    adUnits: config.adUnits,
   };
 
   const element = document.getElementById('root');

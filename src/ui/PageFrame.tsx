@@ -22,6 +22,8 @@ const SOUND_OFF_COLOR = '#F44336';
 
 export interface FrameMenuItem {
   readonly label: string;
+  /** Drawn before the label. */
+  readonly icon?: ReactNode;
   readonly onSelect: () => void;
 }
 
@@ -115,6 +117,11 @@ export function PageFrame({
                 item.onSelect();
               }}
             >
+              {item.icon !== undefined && (
+                <Box component="span" sx={{ display: 'flex', mr: 1 }}>
+                  {item.icon}
+                </Box>
+              )}
               {item.label}
             </MenuItem>
           ))}

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Messages } from '../l10n/messages.js';
+import type { AdUnits } from '../local/adUnits.js';
 import type { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { HintsModel } from '../local/hintsModel.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
@@ -32,6 +33,8 @@ export interface AppScope {
   readonly daily: DailyPuzzleModel;
   readonly dailyFlows: DailyFlows;
   readonly identity: IdentityFlows;
+  /** The ad units of the deployment, for the screens that hold their own ad slots. */
+  readonly adUnits: AdUnits;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

@@ -116,6 +116,21 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('closes every screen above home in one history step, each resolving with no result', async () => {
+    const { history, nav } = setUp();
+    const stats = nav.push('/stats');
+    const settings = nav.push('/settings');
+    nav.popToFirst();
+    history.flush();
+    await expect(settings).resolves.toBeUndefined();
+    await expect(stats).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(history.index).toBe(0);
+    nav.popToFirst();
+    history.flush();
+    expect(history.index).toBe(0);
+  });
+
   it('tells whether a page is still shown, covered or not', () => {
     const { history, nav } = setUp();
     void nav.push('/stats');

@@ -113,6 +113,15 @@ export class Navigator extends ChangeNotifier {
     this.history.back();
   }
 
+  /** Closes every screen above the home screen; the home screen stays. */
+  popToFirst(): void {
+    const above = this.stack.length - 1;
+    if (above === 0) return;
+    this.removeDownTo(0, undefined);
+    this.pendingBacks++;
+    this.history.go(-above);
+  }
+
   /** Lets the page handle the back gesture itself instead of being popped; `pop` still pops it. */
   interceptBack(key: number, handler: (() => void) | undefined): void {
     const entry = this.stack.find((e) => e.key === key);

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { preloadsForGame } from '../interstitialRules.js';
+import { HistoryModel } from '../historyModel.js';
+import { DailyPuzzleState } from '../../online/dailyPuzzleState.js';
+import { DailyResultsInput } from '../../online/screens/dailyResultsInput.js';
+import { formatMonthDay } from '../../online/screens/monthDay.js';
+import { useAppLanguage } from '../../online/screens/useAppLanguage.js';
+import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { PageFrame } from '../../ui/PageFrame.js';
+import { useFlowContext } from '../../ui/flowContext.js';
+import { usePage } from '../../ui/pageContext.js';
+import { InterstitialSlot } from '../interstitialSlot.js';
+import { Services } from '../../ui/services.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { dateFnsLocale } from './dateFnsLocales.js';
+import { DayCard } from './DayCard.js';
+import { HistoryDay, HistoryModelContext } from './HistoryDay.js';
+
+/** How far a finger must travel sideways to page the month. */
+const SWIPE_PX = 50;
+
+/** The month calendar of daily puzzles: played days in their level's colour, and the day's card. */
+export function HistoryScreen(): ReactNode {
+  const messages = useMessages();
+  const { registry, platform, navigator, sounds, dailyFlows, adUnits } = useAppScope();
+  const page = usePage();
+  const context = useFlowContext();
+  const language = useAppLanguage();
+  const [model] = useState(
+    () =>
+      new HistoryModel({
+        preferences: registry.get(Services.preferences),
+        clock: platform.clock,
+        decode: (text) => DailyPuzzleState.fromJson(text),
+        recordError: (error, reason) =>
+          registry.get(Services.crashReporter).recordError(error, reason),
+      }),
+  );
+  const [slot] = useState(() => new InterstitialSlot(platform.ads, adUnits.interstitial));
+  useEffect(() => () => slot.dispose(), [slot]);
+  const selected = useNotified(model, (m) => m.selectedDay);
+  const entry = useNotified(model, (m) => m.entry(m.selectedDay));
+  const canPlay = useNotified(model, (m) => m.canPlay);
+  const canViewResults = useNotified(model, (m) => m.canViewResults);
+
+  const play = async (): Promise<void> => {
+    sounds.play('menu');
+    await dailyFlows.startDailyPuzzle(
+      context,
+      messages,
+      {
+        prepareAd: () => {
+          const preload = preloadsForGame(Math.random);
+          if (preload) slot.loadInterstitial();
+          return preload;
+        },
+        showAd: () => slot.showInterstitial(),
+      },
+      selected,
+    );
+    if (page.isShown()) model.refreshSelected();
+  };
+
+  const viewResults = (): void => {
+    if (entry === undefined) return;
+    sounds.play('menu');
+    const state = new DailyPuzzleState(entry.level, entry.size, entry.time);
+    void navigator.push('/dailyResults', new DailyResultsInput(selected, state));
+  };
+
+  const pageMonth = (step: number): void => {
+    model.showMonth(new Date(selected.getFullYear(), selected.getMonth() + step, 1));
+  };
+
+  return (
+    <PageFrame title={messages.history}>
+      <HistoryModelContext value={model}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateFnsLocale(language)}>
+          <Swipeable onSwipe={pageMonth}>
+            <DateCalendar
+              value={selected}
+              maxDate={model.lastDay}
+              disableFuture
+              views={['day']}
+              slots={{ day: HistoryDay }}
+              onChange={(day: Date | null) => {
+                if (day !== null && model.select(day, false)) sounds.play('menu');
+              }}
+              onMonthChange={(month: Date) => model.showMonth(month)}
+            />
+          </Swipeable>
+        </LocalizationProvider>
+      </HistoryModelContext>
+      <DayCard
+        heading={formatMonthDay(selected, language)}
+        entry={entry}
+        canPlay={canPlay}
+        canViewResults={canViewResults}
+        onPlay={() => void play()}
+        onViewResults={viewResults}
+      />
+    </PageFrame>
+  );
+}
+
+/** Pages by a sideways swipe: a swipe to the left shows the next month, to the right the one before. */
+function Swipeable({
+  onSwipe,
+  children,
+}: {
+  readonly onSwipe: (step: number) => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    start.current = touch && { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchEnd = (event: TouchEvent): void => {
+    const from = start.current;
+    const touch = event.changedTouches[0];
+    start.current = undefined;
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(touch.clientY - from.y)) {
+      onSwipe(dx < 0 ? 1 : -1);
+    }
+  };
+  return (
+    <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ touchAction: 'pan-y' }}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ServiceRegistry } from '../../ui/registry.js';
+import { Services } from '../../ui/services.js';
+import { ChallengeFlows } from '../challengeFlows.js';
+import { PlayerResults } from '../playerResults.js';
+
+/** The challenge flows over the registry's services; they hold no state of their own. */
+export function challengeFlowsOf(registry: ServiceRegistry): ChallengeFlows {
+  const signIn = registry.get(Services.signIn);
+  return new ChallengeFlows({
+    signIn,
+    store: registry.get(Services.documentStore),
+    results: new PlayerResults(
+      signIn,
+      registry.get(Services.settings),
+      registry.get(Services.countryCodes),
+    ),
+    rating: registry.get(Services.rating),
+  });
+}

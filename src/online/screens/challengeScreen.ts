@@ -1,0 +1,24 @@
+import type { Random } from '../../engine/index.js';
+import type { ChallengeScreen } from '../challengeFlows.js';
+import type { ChallengesModel } from '../challengesModel.js';
+import type { FlowContext, InterstitialAds } from '../flowContext.js';
+
+/** The screen a challenge is accepted from: the page's flow context with its list, ads and chance. */
+export function challengeScreen(
+  context: FlowContext,
+  model: ChallengesModel,
+  ads: InterstitialAds,
+  random: Random,
+): ChallengeScreen {
+  return {
+    isShown: () => context.isShown(),
+    showNotice: (notice) => context.showNotice(notice),
+    showDialog: (request) => context.showDialog(request),
+    askForRating: () => context.askForRating(),
+    pushGame: (start) => context.pushGame(start),
+    pushRoute: (route, argument) => context.pushRoute(route, argument),
+    model,
+    ads,
+    random,
+  };
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import Chip from '@mui/material/Chip';
+import { LEVEL_COLORS } from '../common/levelColors.js';
+import type { Messages } from '../l10n/index.js';
+import { useMessages } from './appScope.js';
+
+/** The level's localised name; an unknown level reads as the hardest. */
+export function levelName(messages: Messages, level: number): string {
+  return [messages.easy, messages.normal, messages.hard][level] ?? messages.hard;
+}
+
+/** The colour of a level; an unknown level takes the hardest one's. */
+export function levelColor(level: number): string {
+  return LEVEL_COLORS[level] ?? LEVEL_COLORS[LEVEL_COLORS.length - 1]!;
+}
+
+/** The short label of a puzzle: the level's first letter and the size ("N6"). */
+export function levelChipText(messages: Messages, level: number, size: number): string {
+  return `${Array.from(levelName(messages, level))[0] ?? ''}${size}`;
+}
+
+interface Props {
+  readonly level: number;
+  readonly size: number;
+}
+
+/** A small label of level and size on the level's colour. */
+export function LevelChip({ level, size }: Props): ReactNode {
+  const messages = useMessages();
+  return (
+    <Chip
+      size="small"
+      label={levelChipText(messages, level, size)}
+      sx={{ bgcolor: levelColor(level), color: '#fff', fontWeight: 700 }}
+    />
+  );
+}
