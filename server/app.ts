@@ -81,6 +81,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
+  // Table statistics let the planner use the challenge indexes for the either-player queries.
+  db.pragma('optimize = 0x10002');
 
   const app = Fastify({
     logger: options.logger ?? false,
