@@ -121,7 +121,7 @@ describe('DocumentStorage queries', () => {
           { field: 'player2.id', value: 'a' },
         ],
       },
-      /documents_(open|player1)[\s\S]*documents_player2/,
+      /MULTI-INDEX OR[\s\S]*documents_open[\s\S]*documents_player2/,
     ],
   ] as const)('answers the %s challenges query from the challenge indexes', (_, query, index) => {
     const db = new Database(':memory:');
