@@ -113,19 +113,10 @@ export async function runServerBench(): Promise<void> {
 /** The server as `npm run server` starts it, in a process of its own beside the load. */
 function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   const root = resolve(import.meta.dirname, '../..');
-  const child = spawn(
-    process.execPath,
-    [
-      ...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/qs/prof'] : []),
-      '--import',
-      'tsx',
-      join(root, 'server/main.ts'),
-    ],
-    {
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RATE_LIMIT_MAX: '100000000' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RATE_LIMIT_MAX: '100000000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((ready, fail) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
