@@ -114,6 +114,7 @@ export async function runServerBench(): Promise<void> {
 function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   const root = resolve(import.meta.dirname, '../..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RATE_LIMIT_MAX: '100000000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
