@@ -175,3 +175,113 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(toX) });
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+const openRows = (page: Page) =>
+  topScreen(page, '/challenges').getByRole('list', { name: en.challenges }).getByRole('listitem');
+
+const statisticsRows = (page: Page) =>
+  topScreen(page, '/challengesStats')
+    .getByRole('list', { name: en.challengesStatistics })
+    .getByRole('listitem');
+
+async function openChallengeStatistics(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+  await topScreen(page, '/challengesStats').waitFor();
+}
+
+describe('challenges', () => {
+  it('lists the challenges of others newest first; taking one up completes it for both sides', async () => {
+    const carl = await remotePlayer(world.url, 'Carl');
+    await carl.store.createChallenge(puzzle(1, 6, 3), carl.result(75, 'PL'));
+    await carl.store.createChallenge(puzzle(2, 7, 4), carl.result(300, 'PL'));
+
+    // Carl's own phone lists neither of his challenges.
+    const carlsPhone = await world.phone();
+    await carl.lendAccountTo(carlsPhone);
+    const carlsPage = await carlsPhone.newPage();
+    await openHome(carlsPage);
+    await openChallenges(carlsPage, 'Carl');
+    await topScreen(carlsPage, '/challenges').getByText(en.noOpenChallenges).waitFor();
+
+    const page = await (await world.phone()).newPage();
+    await openHome(page);
+    await openChallenges(page, 'Dora');
+    await expect
+      .poll(async () => Promise.all((await openRows(page).all()).map((r) => lines(r.innerText()))))
+      .toEqual([
+        ['C', '🇵🇱', 'Carl', '05:00', 'Hard, 7x7', 'H7'],
+        ['C', '🇵🇱', 'Carl', '01:15', 'Normal, 6x6', 'N6'],
+      ]);
+
+    // Taking up the newest one; leaving its game unsolved completes it all the same.
+    await openRows(page).first().getByRole('button').click();
+    await leaveGameIfShown(page);
+    await expect.poll(() => openRows(page).count()).toBe(1);
+    // Opened again, the list comes from the server: the challenge taken up is gone for good.
+    await page.goBack();
+    await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
+    await expect.poll(() => lines(openRows(page).first().innerText())).toContain('Normal, 6x6');
+    await expect(openRows(page).count()).resolves.toBe(1);
+
+    await page.goBack();
+    await openChallengeStatistics(page);
+    await expect
+      .poll(async () => lines(statisticsRows(page).first().innerText()))
+      .toEqual([
+        'a moment ago',
+        en.defeat,
+        ...['C', '🇵🇱', 'Carl', '05:00', 'D', '🇺🇸', 'Dora', 'Not solved'],
+        'Hard, 7x7',
+      ]);
+
+    await carlsPage.goBack();
+    await openChallengeStatistics(carlsPage);
+    await expect
+      .poll(async () => lines(statisticsRows(carlsPage).first().innerText()))
+      .toEqual([
+        'a moment ago',
+        en.victory.trim(),
+        ...['C', '🇵🇱', 'Carl', '05:00', 'D', '🇺🇸', 'Dora', 'Not solved'],
+        'Hard, 7x7',
+      ]);
+  });
+
+  it('shows the empty text when the player has no finished challenges', async () => {
+    const page = await (await world.phone()).newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+    await signInAs(page, 'Emil');
+    await topScreen(page, '/challengesStats').getByText(en.noOpenChallenges).waitFor();
+  });
+});
+
+describe('offline', () => {
+  it('the daily card and the challenge entries show the notice and open nothing', async () => {
+    const phone = await world.phone();
+    const page = await phone.newPage();
+    await openHome(page);
+    await phone.setOffline(true);
+    const entries = [
+      page.getByRole('button', { name: en.dailyChallenge }),
+      page.getByRole('button', { name: en.challenges, exact: true }).first(),
+      page.getByRole('button', { name: en.challenges, exact: true }).last(),
+    ];
+    for (const entry of entries) {
+      await entry.click();
+      await page.getByText(en.noConnection).waitFor();
+      await expect(page.locator('[data-route]').count()).resolves.toBe(1);
+      await page
+        .getByRole('button', { name: 'Close' })
+        .click()
+        .catch(() => undefined);
+      await page.getByText(en.noConnection).waitFor({ state: 'hidden' });
+    }
+  });
+});
+
+/** Until a game screen opens for a challenge, the game ends at once, unsolved. */
+async function leaveGameIfShown(page: Page): Promise<void> {
+  const game = topScreen(page, '/game');
+  if ((await game.count()) === 0) return;
+  await page.goBack();
+}
