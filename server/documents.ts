@@ -3,7 +3,7 @@ import { newId } from './ids.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
 import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
 import type { DocumentStorage } from './storage.js';
-import { checkWriteValue, resolveWrite, timestampOf } from './values.js';
+import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './values.js';
 
 /**
  * The database operations as the API offers them: input checked, access rules applied, and
@@ -67,6 +67,7 @@ export class Documents {
     fields: JsonMap,
   ): void {
     checkFields(fields);
+    splitUpdatePaths(fields);
     this.storage.transaction(() => {
       const holds = this.storage.holds(collection, id, conditions);
       if (holds === undefined) {

@@ -13,7 +13,7 @@ import { openLink } from './links.js';
 const LINK_BLUE = '#03A9F4';
 
 /** The about box: title, version, logo, legal line, the about paragraph and the privacy policy. */
-export function AboutDialog({
+export default function AboutDialog({
   open,
   onClose,
 }: {

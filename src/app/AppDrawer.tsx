@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -16,12 +16,13 @@ import { useAppScope, useMessages } from '../ui/appScope.js';
 import { MdiIcon } from '../ui/icons.js';
 import type { DrawerControl } from '../ui/PageFrame.js';
 import { Services } from '../ui/services.js';
-import { AboutDialog } from './AboutDialog.js';
 import { config } from './config.js';
 import { runDrawerAction } from './drawerActions.js';
 import type { DrawerItem } from './drawerItem.js';
 
 const RATE_RED = '#F44336';
+
+const AboutDialog = lazy(() => import('./AboutDialog.js'));
 
 interface Props {
   readonly control: DrawerControl;
@@ -120,7 +121,11 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
           />
         </ListItemButton>
       </List>
-      <AboutDialog open={about} onClose={() => setAbout(false)} />
+      {about && (
+        <Suspense>
+          <AboutDialog open onClose={() => setAbout(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { messagesFor } from '../l10n/index.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
-import { AccountPickerDialog } from '../ui/AccountPickerDialog.js';
 import { DialogHost } from '../ui/DialogHost.js';
 import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
@@ -22,6 +21,9 @@ import type { AppModels } from './startup.js';
 
 const FALLBACK_TITLE = 'Quellarin';
 
+// Shown only for the google and apple sign-in modes; loaded when first asked for.
+const AccountPickerDialog = lazy(() => import('../ui/AccountPickerDialog.js'));
+
 interface Props {
   readonly scope: AppScope;
   readonly models: AppModels;
@@ -33,6 +35,7 @@ interface Props {
 export function AppRoot({ scope, models, ads, accounts }: Props): ReactNode {
   const language = useNotified(models.locale, (m) => m.locale);
   const themeId = useNotified(scope.themes, (t) => t.id);
+  const asking = useNotified(accounts, (m) => m.request !== undefined);
   const messages = useMemo(() => messagesFor(language), [language]);
   const theme = useMemo(() => buildTheme(themeId, muiLocalization(language)), [themeId, language]);
 
@@ -61,7 +64,11 @@ export function AppRoot({ scope, models, ads, accounts }: Props): ReactNode {
               <NoticeHost notices={scope.notices} />
             </FeedbackLayer>
             <DialogHost dialogs={scope.dialogs} />
-            <AccountPickerDialog model={accounts} />
+            {asking && (
+              <Suspense>
+                <AccountPickerDialog model={accounts} />
+              </Suspense>
+            )}
             <FullScreenAdDialog model={ads} />
           </ThemeProvider>
         </MessagesContext>

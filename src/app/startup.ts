@@ -105,7 +105,7 @@ type Factories = { readonly [K in keyof AppModels]: () => AppModels[K] };
 function lazyModels(factories: Factories): AppModels {
   const built: Partial<AppModels> = {};
   const get = <K extends keyof AppModels>(key: K): AppModels[K] =>
-    (built[key] ??= factories[key]()) as AppModels[K];
+    (built[key] ??= factories[key]());
   return {
     get hints() {
       return get('hints');

@@ -37,12 +37,13 @@ export class PuzzleInfo {
   }
 }
 
-export interface PuzzleMap {
+/** A type alias rather than an interface, so a map can go straight back into `fromMap`. */
+export type PuzzleMap = {
   level: number;
   size: number;
   puzzle: string;
   solution: string;
-}
+};
 
 function numberAt(map: Readonly<Record<string, unknown>>, key: string): number {
   const value = map[key];

@@ -1,5 +1,5 @@
 import type { AppSettings, ErrorRecorder, SigningMode } from '../local/index.js';
-import type { Connectivity } from '../platform/connectivity.js';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext, Sleep } from './flowContext.js';
 import type { Player } from './player.js';
@@ -53,7 +53,7 @@ export class IdentityFlows {
 
   /** True, after telling the player, when the device has no connection at all. */
   async isOffline(context: FlowContext, texts: Messages): Promise<boolean> {
-    let kinds;
+    let kinds: readonly ConnectionKind[];
     try {
       kinds = await this.deps.connectivity.connectionKinds();
     } catch (error) {

@@ -13,7 +13,7 @@ export interface BrowserDeviceHost {
 const defaultHost = (): BrowserDeviceHost => ({
   language: navigator.language,
   matchMedia: (query) => window.matchMedia(query),
-  orientation: screen.orientation as ScreenOrientationLike,
+  orientation: screen.orientation,
 });
 
 export class BrowserDevice implements Device {

@@ -14,7 +14,11 @@ import { useNotified } from './useNotified.js';
 const providerName = { google: 'Google', apple: 'Apple' } as const;
 
 /** Lists the device's accounts of a mode and makes new ones, as an authentication emulator does. */
-export function AccountPickerDialog({ model }: { readonly model: AccountPickerModel }): ReactNode {
+export default function AccountPickerDialog({
+  model,
+}: {
+  readonly model: AccountPickerModel;
+}): ReactNode {
   const request = useNotified(model, (m) => m.request);
   const [name, setName] = useState('');
   const open = request !== undefined;

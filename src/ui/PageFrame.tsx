@@ -160,7 +160,7 @@ function SoundButton(): ReactNode {
       onClick={() => soundToggle.setSoundEnabled(!enabled)}
       sx={{ color: enabled ? SOUND_ON_COLOR : SOUND_OFF_COLOR }}
     >
-      {enabled ? <VolumeUpIcon /> : <VolumeOffIcon />}
+      {enabled ? <VolumeUpIcon data-icon="volume-up" /> : <VolumeOffIcon data-icon="volume-off" />}
     </IconButton>
   );
 }

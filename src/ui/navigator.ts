@@ -13,7 +13,7 @@ export interface HistoryPort {
 export function browserHistory(): HistoryPort {
   return {
     get state(): unknown {
-      return window.history.state;
+      return window.history.state as unknown;
     },
     pushState: (state) => window.history.pushState(state, ''),
     replaceState: (state) => window.history.replaceState(state, ''),

@@ -1,0 +1,3 @@
+import { runEngineBench } from './bench/engineBench.js';
+
+await runEngineBench();

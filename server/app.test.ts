@@ -1,0 +1,424 @@
+import { SignJWT } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WireSession } from './shapes.js';
+import {
+  entry,
+  puzzle,
+  startTestBackend,
+  TEST_SECRET,
+  union,
+  type TestBackend,
+} from './testSupport.js';
+
+let backend: TestBackend;
+let alice: WireSession;
+let bob: WireSession;
+let carol: WireSession;
+let aliceOpen: string;
+let finished: string;
+
+const DAY = '20260101';
+
+async function forged(key: string, sub: string, expiresIn: number): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT({ prv: 'anonymous' })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setSubject(sub)
+    .setIssuer('quellarin')
+    .setAudience('quellarin-api')
+    .setIssuedAt(now - 7200)
+    .setExpirationTime(now + expiresIn)
+    .sign(new TextEncoder().encode(key));
+}
+
+const challenge = (owner: WireSession, isCompleted = false) => ({
+  created: { $type: 'serverTimestamp' },
+  puzzle: puzzle(),
+  player1: { ...entry(owner.uid, 100), locale: undefined },
+  isCompleted,
+});
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  [alice, bob, carol] = [await backend.signUp(), await backend.signUp(), await backend.signUp()];
+  const t = alice.token;
+  await backend.call('POST', `/api/db/daily/${DAY}/create`, {
+    token: t,
+    body: { data: { puzzle: puzzle(), created: 1 } },
+  });
+  aliceOpen = (
+    await backend.call('POST', '/api/db/challenges', { token: t, body: { data: challenge(alice) } })
+  ).body.id as string;
+  finished = (
+    await backend.call('POST', '/api/db/challenges', { token: t, body: { data: challenge(alice) } })
+  ).body.id as string;
+  const done = await backend.call('POST', `/api/db/challenges/${finished}/update-if`, {
+    token: bob.token,
+    body: {
+      conditions: [{ field: 'isCompleted', op: '==', value: false }],
+      fields: { isCompleted: true, player2: entry(bob.uid, 90) },
+    },
+  });
+  expect(done.status).toBe(200);
+});
+
+afterAll(() => backend.close());
+
+interface BadRequest {
+  readonly name: string;
+  readonly status: number;
+  readonly error: string;
+  readonly send: () => Promise<{ status: number; body: Record<string, unknown> }>;
+}
+
+const badRequests: BadRequest[] = [
+  {
+    name: 'malformed JSON',
+    status: 400,
+    error: 'invalid-argument',
+    send: () => backend.call('PUT', `/api/db/daily/x1`, { token: alice.token, raw: '{"data": {' }),
+  },
+  {
+    name: 'a document that is not a map',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('PUT', `/api/db/daily/x2`, { token: alice.token, body: { data: 'puzzle' } }),
+  },
+  {
+    name: 'a limit given as text',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/challenges/query', {
+        token: alice.token,
+        body: { limit: '20' },
+      }),
+  },
+  {
+    name: 'a field path that is not one',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/challenges/query', {
+        token: alice.token,
+        body: { where: [{ field: "a') OR 1=1 --", op: '==', value: 1 }] },
+      }),
+  },
+  {
+    name: 'the server time stamp inside a list',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: alice.token,
+        body: { data: { ...challenge(alice), list: [{ $type: 'serverTimestamp' }] } },
+      }),
+  },
+  {
+    name: 'an unknown special value',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: alice.token,
+        body: { data: { ...challenge(alice), created: { $type: 'now' } } },
+      }),
+  },
+  {
+    name: 'a prototype-poisoning key',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: alice.token,
+        raw: `{"data":{"__proto__":{"isCompleted":false},"player1":{"id":"${alice.uid}"}}}`,
+      }),
+  },
+  {
+    name: 'a read of an unknown collection',
+    status: 403,
+    error: 'permission-denied',
+    send: () => backend.call('GET', '/api/db/accounts/x', { token: alice.token }),
+  },
+  {
+    name: 'a write to an unknown collection',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PUT', '/api/db/notes/x', { token: alice.token, body: { data: { a: 1 } } }),
+  },
+  {
+    name: 'an oversized body',
+    status: 413,
+    error: 'payload-too-large',
+    send: () =>
+      backend.call('PUT', '/api/db/daily/x3', {
+        token: alice.token,
+        body: { data: { puzzle: puzzle(), pad: 'x'.repeat(70 * 1024) } },
+      }),
+  },
+  {
+    name: 'a missing token',
+    status: 401,
+    error: 'unauthenticated',
+    send: () => backend.call('PUT', '/api/db/daily/x4', { body: { data: { puzzle: puzzle() } } }),
+  },
+  {
+    name: 'a token signed with another key',
+    status: 401,
+    error: 'unauthenticated',
+    send: async () =>
+      backend.call('PUT', '/api/db/daily/x5', {
+        token: await forged('another-secret-that-is-long-enough-too', alice.uid, 3600),
+        body: { data: { puzzle: puzzle() } },
+      }),
+  },
+  {
+    name: 'an expired token',
+    status: 401,
+    error: 'unauthenticated',
+    send: async () =>
+      backend.call('PUT', '/api/db/daily/x6', {
+        token: await forged(TEST_SECRET, alice.uid, -60),
+        body: { data: { puzzle: puzzle() } },
+      }),
+  },
+  {
+    name: 'a result written under another player’s id',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/daily/${DAY}`, {
+        token: alice.token,
+        body: { fields: { players: union(entry(bob.uid, 50)) } },
+      }),
+  },
+  {
+    name: 'two results at once',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/daily/${DAY}`, {
+        token: alice.token,
+        body: { fields: { players: union(entry(alice.uid, 50), entry(alice.uid, 51)) } },
+      }),
+  },
+  {
+    name: 'a result list replaced rather than appended to',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/daily/${DAY}`, {
+        token: alice.token,
+        body: { fields: { players: [entry(alice.uid, 50)] } },
+      }),
+  },
+  {
+    name: 'a second create of a day’s document',
+    status: 409,
+    error: 'already-exists',
+    send: () =>
+      backend.call('POST', `/api/db/daily/${DAY}/create`, {
+        token: bob.token,
+        body: { data: { puzzle: puzzle(2), created: 2 } },
+      }),
+  },
+  {
+    name: 'a day’s document written over',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PUT', `/api/db/daily/${DAY}`, {
+        token: bob.token,
+        body: { data: { puzzle: puzzle(2) } },
+      }),
+  },
+  ...[
+    ['size 8', { ...puzzle(), size: 8 }],
+    ['level 3', { ...puzzle(), level: 3 }],
+    ['a short text', { ...puzzle(), puzzle: '1 2' }],
+    ['a digit above the size', { ...puzzle(), puzzle: `6${' '.repeat(80)}` }],
+    ['a sign in the solution', { ...puzzle(), solution: `>${' '.repeat(80)}` }],
+  ].map(([what, bad]): BadRequest => ({
+    name: `a daily puzzle with ${what as string}`,
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('POST', '/api/db/daily/20260202/create', {
+        token: bob.token,
+        body: { data: { puzzle: bad } },
+      }),
+  })),
+  {
+    name: 'a challenge created for another player',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: bob.token,
+        body: { data: challenge(alice) },
+      }),
+  },
+  {
+    name: 'a challenge created as completed',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: bob.token,
+        body: { data: challenge(bob, true) },
+      }),
+  },
+  {
+    name: 'completing a finished challenge',
+    status: 409,
+    error: 'failed-precondition',
+    send: () =>
+      backend.call('POST', `/api/db/challenges/${finished}/update-if`, {
+        token: carol.token,
+        body: {
+          conditions: [{ field: 'isCompleted', op: '==', value: false }],
+          fields: { isCompleted: true, player2: entry(carol.uid, 10) },
+        },
+      }),
+  },
+  {
+    name: 'overwriting the outcome of a finished challenge',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/challenges/${finished}`, {
+        token: carol.token,
+        body: { fields: { isCompleted: true, player2: entry(carol.uid, 10) } },
+      }),
+  },
+  {
+    name: 'completing one’s own challenge',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
+        token: alice.token,
+        body: { fields: { isCompleted: true, player2: entry(alice.uid, 10) } },
+      }),
+  },
+  {
+    name: 'completing a challenge in another player’s name',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
+        token: carol.token,
+        body: { fields: { isCompleted: true, player2: entry(bob.uid, 10) } },
+      }),
+  },
+  {
+    name: 'changing the creator’s time',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
+        token: carol.token,
+        body: { fields: { 'player1.seconds': 1 } },
+      }),
+  },
+  {
+    name: 'deleting someone else’s challenge',
+    status: 403,
+    error: 'permission-denied',
+    send: () => backend.call('DELETE', `/api/db/challenges/${finished}`, { token: carol.token }),
+  },
+  {
+    name: 'an update of a missing document',
+    status: 404,
+    error: 'not-found',
+    send: () =>
+      backend.call('PATCH', '/api/db/daily/19990101', {
+        token: alice.token,
+        body: { fields: { players: union(entry(alice.uid, 5)) } },
+      }),
+  },
+  {
+    name: 'overlapping field paths',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
+        token: bob.token,
+        body: { fields: { player2: entry(bob.uid, 1), 'player2.id': bob.uid, isCompleted: true } },
+      }),
+  },
+  {
+    name: 'an unknown route',
+    status: 404,
+    error: 'not-found',
+    send: () => backend.call('GET', '/api/nothing', { token: alice.token }),
+  },
+];
+
+describe('bad requests', () => {
+  it.each(badRequests)('$name: $status, nothing stored', async ({ send, status, error }) => {
+    const before = backend.snapshot();
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error, message: answer.body.message });
+    expect(answer.body.message).toBeTypeOf('string');
+    expect(backend.snapshot()).toEqual(before);
+  });
+});
+
+describe('allowed requests', () => {
+  it('lets both players delete a finished challenge, and nobody else', async () => {
+    const id = (
+      await backend.call('POST', '/api/db/challenges', {
+        token: bob.token,
+        body: { data: challenge(bob) },
+      })
+    ).body.id as string;
+    const complete = await backend.call('PATCH', `/api/db/challenges/${id}`, {
+      token: carol.token,
+      body: { fields: { isCompleted: true, player2: entry(carol.uid, 1000000) } },
+    });
+    expect(complete.status).toBe(200);
+    expect(
+      (await backend.call('DELETE', `/api/db/challenges/${id}`, { token: alice.token })).status,
+    ).toBe(403);
+    expect(
+      (await backend.call('DELETE', `/api/db/challenges/${id}`, { token: carol.token })).status,
+    ).toBe(200);
+    expect(
+      (await backend.call('GET', `/api/db/challenges/${id}`, { token: bob.token })).status,
+    ).toBe(404);
+  });
+
+  it('answers the time stamp the server filled in', async () => {
+    const before = Date.now();
+    const { body } = await backend.call('GET', `/api/db/challenges/${aliceOpen}`, {
+      token: carol.token,
+    });
+    const created = (
+      body.data as { created: { $type: string; seconds: number; nanoseconds: number } }
+    ).created;
+    expect(created.$type).toBe('timestamp');
+    expect(created.seconds * 1000 + created.nanoseconds / 1e6).toBeLessThanOrEqual(before);
+    expect(Number.isInteger(created.nanoseconds)).toBe(true);
+  });
+});
+
+describe('rate limit', () => {
+  it('answers 429 once a client passes its limit', async () => {
+    const limited = await startTestBackend({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++)
+        statuses.push((await limited.call('GET', '/api/leaderboards')).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect((await limited.call('GET', '/api/leaderboards')).body.error).toBe(
+        'resource-exhausted',
+      );
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { entry, puzzle, startTestBackend, union, type TestBackend } from './testSupport.js';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+describe('concurrent writers', () => {
+  it('lose no result when many players append to one day at once', async () => {
+    const day = '20260310';
+    const players = await Promise.all(Array.from({ length: 40 }, () => backend.signUp()));
+    await backend.call('POST', `/api/db/daily/${day}/create`, {
+      token: players[0]!.token,
+      body: { data: { puzzle: puzzle(), created: 1 } },
+    });
+    const sent = players.flatMap((p) =>
+      [10, 20, 30, 40, 50].map((s) => entry(p.uid, s + p.uid.length)),
+    );
+    const answers = await Promise.all(
+      sent.map((e) =>
+        backend.call('PATCH', `/api/db/daily/${day}`, {
+          token: players.find((p) => p.uid === e.id)!.token,
+          body: { fields: { players: union(e) } },
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual(sent.map(() => 200));
+    const { body } = await backend.call('GET', `/api/db/daily/${day}`, {
+      token: players[1]!.token,
+    });
+    const stored = (body.data as { players: unknown[] }).players;
+    expect(stored).toHaveLength(sent.length);
+    expect(stored).toEqual(expect.arrayContaining(sent));
+  });
+
+  it('leave one puzzle that every creator reads back when several create a day at once', async () => {
+    const day = '20260311';
+    const creators = await Promise.all(Array.from({ length: 8 }, () => backend.signUp()));
+    const answers = await Promise.all(
+      creators.map((c, i) =>
+        backend.call('POST', `/api/db/daily/${day}/create`, {
+          token: c.token,
+          body: { data: { puzzle: puzzle(i % 3), created: i } },
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([201, ...Array<number>(7).fill(409)]);
+    const winner = answers.findIndex((a) => a.status === 201);
+    const reads = await Promise.all(
+      creators.map((c) => backend.call('GET', `/api/db/daily/${day}`, { token: c.token })),
+    );
+    for (const r of reads)
+      expect(r.body.data).toEqual({ puzzle: puzzle(winner % 3), created: winner });
+  });
+
+  it('let exactly one of several opponents complete a challenge', async () => {
+    const [owner, ...others] = await Promise.all(Array.from({ length: 6 }, () => backend.signUp()));
+    const { body } = await backend.call('POST', '/api/db/challenges', {
+      token: owner!.token,
+      body: {
+        data: {
+          created: { $type: 'serverTimestamp' },
+          puzzle: puzzle(),
+          player1: { id: owner!.uid },
+          isCompleted: false,
+        },
+      },
+    });
+    const answers = await Promise.all(
+      others.map((o, i) =>
+        backend.call('POST', `/api/db/challenges/${body.id as string}/update-if`, {
+          token: o.token,
+          body: {
+            conditions: [{ field: 'isCompleted', op: '==', value: false }],
+            fields: { isCompleted: true, player2: { id: o.uid, seconds: 100 + i } },
+          },
+        }),
+      ),
+    );
+    const winners = answers.flatMap((a, i) => (a.status === 200 ? [others[i]!.uid] : []));
+    expect(winners).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 409)).toHaveLength(others.length - 1);
+    const stored = await backend.call('GET', `/api/db/challenges/${body.id as string}`, {
+      token: owner!.token,
+    });
+    expect((stored.body.data as { player2: { id: string } }).player2.id).toBe(winners[0]);
+  });
+});

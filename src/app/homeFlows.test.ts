@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { PuzzleInfo, seededRandom } from '../engine/index.js';
+import { en } from '../l10n/en.js';
+import type { FlowContext } from '../online/flowContext.js';
+import {
+  interstitialFollows,
+  openChallenges,
+  openChallengeStatistics,
+  startNewGame,
+  type HomeDeps,
+} from './homeFlows.js';
+
+const puzzle = new PuzzleInfo(2, 7, 'p', 's');
+
+function setUp(options: { offline?: boolean; signedIn?: boolean; shown?: boolean } = {}) {
+  const log: string[] = [];
+  const context = {
+    isShown: () => options.shown ?? true,
+    pushRoute: (route: string) => (log.push(`push ${route}`), Promise.resolve()),
+  } as Partial<FlowContext> as FlowContext;
+  const deps: HomeDeps = {
+    context,
+    messages: en,
+    sounds: { play: (event) => log.push(`play ${event}`) },
+    identity: {
+      isOffline: () => (log.push('offline?'), Promise.resolve(options.offline ?? false)),
+      ensureSignedIn: () => (log.push('sign in'), Promise.resolve(options.signedIn ?? true)),
+    },
+    daily: { generatePuzzle: () => (log.push('generate'), Promise.resolve(puzzle)) },
+    dailyFlows: {
+      startDailyPuzzle: () => Promise.resolve(),
+      playPuzzle: (_c, _ad, _p, adPreloaded) => (
+        log.push(`play puzzle ad ${adPreloaded}`),
+        Promise.resolve(true)
+      ),
+    },
+    slot: {
+      loadInterstitial: () => log.push('load ad'),
+      showInterstitial: () => Promise.resolve(),
+    },
+    random: () => 0.5,
+  };
+  return { log, deps };
+}
+
+describe('interstitialFollows', () => {
+  it('never follows Easy 4x4 and follows Hard 7x7 in about 80 % of the starts', () => {
+    const random = seededRandom(7);
+    const starts = 10_000;
+    let easy = 0;
+    let hard = 0;
+    for (let i = 0; i < starts; i++) {
+      if (interstitialFollows(0, 4, random)) easy++;
+      if (interstitialFollows(2, 7, random)) hard++;
+    }
+    expect(easy).toBe(0);
+    expect(hard / starts).toBeGreaterThan(0.78);
+    expect(hard / starts).toBeLessThan(0.82);
+  });
+});
+
+describe('home flows', () => {
+  it('starts a new game: click, puzzle, ad preloaded before the game opens', async () => {
+    const { log, deps } = setUp();
+    await startNewGame(deps, 2, 7);
+    expect(log).toEqual(['play menu', 'generate', 'load ad', 'play puzzle ad true']);
+  });
+
+  it('generates nothing once the home screen is gone', async () => {
+    const { log, deps } = setUp({ shown: false });
+    await startNewGame(deps, 2, 7);
+    expect(log).toEqual(['play menu']);
+  });
+
+  it.each([
+    ['offline', { offline: true }, ['offline?']],
+    ['not signed in', { signedIn: false }, ['offline?', 'play menu', 'sign in']],
+    ['online and signed in', {}, ['offline?', 'play menu', 'sign in', 'push /challenges']],
+  ])('open challenges %s', async (_, options, expected) => {
+    const { log, deps } = setUp(options);
+    await openChallenges(deps);
+    expect(log).toEqual(expected);
+  });
+
+  it('opens the challenge statistics without a click, and nothing offline', async () => {
+    const online = setUp();
+    await openChallengeStatistics(online.deps);
+    expect(online.log).toEqual(['offline?', 'sign in', 'push /challengesStats']);
+    const offline = setUp({ offline: true });
+    await openChallengeStatistics(offline.deps);
+    expect(offline.log).toEqual(['offline?']);
+  });
+});

@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import CloseIcon from '@mui/icons-material/Close';
+import SendIcon from '@mui/icons-material/Send';
+import { PIXEL_RATIO } from './feedbackCapture.js';
+
+const PEN_COLOR = '#F44336';
+
+interface SheetProps {
+  readonly shot: HTMLCanvasElement;
+  readonly onClose: () => void;
+  readonly onSubmit: (png: Uint8Array, text: string) => void;
+}
+
+/** The screenshot to draw on, a note and the send button. */
+export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): ReactNode {
+  const [text, setText] = useState('');
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const drawing = useRef(false);
+
+  const attach = useCallback(
+    (element: HTMLCanvasElement | null) => {
+      canvas.current = element;
+      if (element === null) return;
+      element.width = shot.width;
+      element.height = shot.height;
+      element.getContext('2d')?.drawImage(shot, 0, 0);
+    },
+    [shot],
+  );
+
+  const point = (event: PointerEvent<HTMLCanvasElement>): [number, number] => {
+    const box = event.currentTarget.getBoundingClientRect();
+    return [
+      ((event.clientX - box.left) / box.width) * shot.width,
+      ((event.clientY - box.top) / box.height) * shot.height,
+    ];
+  };
+
+  const pen = (): CanvasRenderingContext2D | null => {
+    const context = canvas.current?.getContext('2d') ?? null;
+    if (context !== null) {
+      context.strokeStyle = PEN_COLOR;
+      context.lineWidth = 4 * PIXEL_RATIO;
+      context.lineCap = 'round';
+      context.lineJoin = 'round';
+    }
+    return context;
+  };
+
+  const submit = (): void => {
+    canvas.current?.toBlob((blob) => {
+      if (blob === null) return;
+      void blob.arrayBuffer().then((buffer) => onSubmit(new Uint8Array(buffer), text));
+    }, 'image/png');
+  };
+
+  return (
+    <Dialog fullScreen open onClose={onClose} slotProps={{ paper: { 'aria-label': 'Feedback' } }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: 1 }}>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <Button variant="contained" endIcon={<SendIcon />} onClick={submit}>
+          Send
+        </Button>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', p: 1 }}>
+        <Box
+          component="canvas"
+          ref={attach}
+          aria-label="Screenshot"
+          onPointerDown={(event: PointerEvent<HTMLCanvasElement>) => {
+            drawing.current = true;
+            event.currentTarget.setPointerCapture(event.pointerId);
+            const context = pen();
+            context?.beginPath();
+            context?.moveTo(...point(event));
+          }}
+          onPointerMove={(event: PointerEvent<HTMLCanvasElement>) => {
+            if (!drawing.current) return;
+            const context = pen();
+            context?.lineTo(...point(event));
+            context?.stroke();
+          }}
+          onPointerUp={() => (drawing.current = false)}
+          sx={{
+            maxWidth: '100%',
+            maxHeight: '100%',
+            touchAction: 'none',
+            border: 1,
+            borderColor: 'divider',
+          }}
+        />
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <TextField
+          fullWidth
+          multiline
+          minRows={2}
+          label="Feedback"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+      </Box>
+    </Dialog>
+  );
+}
