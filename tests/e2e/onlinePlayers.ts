@@ -44,13 +44,14 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
     name,
     store,
     result: (seconds, countyCode = '') => new PlayerResult(user.uid, name, '', seconds, countyCode),
-    lendAccountTo: (context) =>
-      context.addInitScript(
+    lendAccountTo: async (context) => {
+      await context.addInitScript(
         ([key, value]) => {
           if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
         },
         [ACCOUNTS_KEY, storage.getItem(ACCOUNTS_KEY) ?? '{"accounts":[]}'] as const,
-      ),
+      );
+    },
   };
 }
 
