@@ -1,0 +1,149 @@
+import { memo, type ReactNode } from 'react';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
+import {
+  faEraser,
+  faMagnifyingGlass,
+  faRotate,
+  faRotateLeft,
+} from '@fortawesome/free-solid-svg-icons';
+import type { Messages } from '../../l10n/index.js';
+import type { HintsModel } from '../../local/hintsModel.js';
+import { FaIcon } from '../../ui/icons.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { GAME_COLORS } from './gameColors.js';
+import type { GameSession } from './gameSession.js';
+import { useWatched } from './useWatched.js';
+
+const ICON_SIZE = 20;
+
+interface Props {
+  readonly session: GameSession;
+  readonly hints: HintsModel;
+  readonly messages: Messages;
+  readonly width: number;
+}
+
+/** Restart or new, undo, clear, fill and hint, spread across the board width. */
+export const GameToolbar = memo(function GameToolbar({
+  session,
+  hints,
+  messages,
+  width,
+}: Props): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', width, mx: 'auto' }}>
+      <RestartButton session={session} messages={messages} />
+      <UndoButton session={session} messages={messages} />
+      <ToolButton icon={faEraser} label={messages.clear} enabled onTap={() => session.clear()} />
+      <ToolButton icon={faPenToSquare} label={messages.fill} enabled onTap={() => session.fill()} />
+      <HintButton session={session} hints={hints} messages={messages} />
+    </Box>
+  );
+});
+
+interface ButtonProps {
+  readonly session: GameSession;
+  readonly messages: Messages;
+}
+
+function RestartButton({ session, messages }: ButtonProps): ReactNode {
+  const { model } = session;
+  const solved = useWatched(
+    (listener) => model.subscribeSolved(listener),
+    () => model.isSolved,
+  );
+  return (
+    <ToolButton
+      icon={faRotate}
+      label={solved ? messages.new : messages.reset}
+      enabled={session.canStartOver}
+      onTap={() => session.restartOrNew()}
+    />
+  );
+}
+
+function UndoButton({ session, messages }: ButtonProps): ReactNode {
+  const { model } = session;
+  const canUndo = useWatched(
+    (listener) => model.subscribeHistory(listener),
+    () => model.canUndo,
+  );
+  return (
+    <ToolButton
+      icon={faRotateLeft}
+      label={messages.undo}
+      enabled={canUndo}
+      onTap={() => session.undo()}
+    />
+  );
+}
+
+function HintButton({
+  session,
+  hints,
+  messages,
+}: ButtonProps & { readonly hints: HintsModel }): ReactNode {
+  const { model } = session;
+  const solved = useWatched(
+    (listener) => model.subscribeSolved(listener),
+    () => model.isSolved,
+  );
+  const count = useNotified(hints, (h) => h.count);
+  return (
+    <ToolButton
+      icon={faMagnifyingGlass}
+      label={messages.hint}
+      enabled={!solved}
+      onTap={() => session.hint()}
+      badge={count < 1 ? '+' : String(count)}
+    />
+  );
+}
+
+interface ToolButtonProps {
+  readonly icon: IconDefinition;
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  /** A red circle over the icon; the button's name stays its label. */
+  readonly badge?: string;
+}
+
+function ToolButton({ icon, label, enabled, onTap, badge }: ToolButtonProps): ReactNode {
+  const glyph = <FaIcon icon={icon} size={ICON_SIZE} />;
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      onClick={onTap}
+      aria-label={badge === undefined ? undefined : label}
+      sx={{
+        flexDirection: 'column',
+        minWidth: 56,
+        py: 0.5,
+        borderRadius: 1,
+        color: 'text.primary',
+        '&.Mui-disabled': { color: 'text.disabled' },
+      }}
+    >
+      {badge === undefined ? (
+        glyph
+      ) : (
+        <Badge
+          badgeContent={badge}
+          data-badge
+          sx={{ '& .MuiBadge-badge': { bgcolor: GAME_COLORS.badge, color: '#FFFFFF' } }}
+        >
+          {glyph}
+        </Badge>
+      )}
+      <Typography variant="caption" sx={{ lineHeight: 1.3 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

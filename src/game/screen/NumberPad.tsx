@@ -1,0 +1,74 @@
+import { memo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { GameModel } from '../gameModel.js';
+import { GAME_COLORS } from './gameColors.js';
+import { useWatched } from './useWatched.js';
+
+interface Props {
+  readonly model: GameModel;
+  readonly cellSize: number;
+  readonly width: number;
+  readonly onTap: (v: number) => void;
+}
+
+/** The keys 1..n, one cell wide each, spread across the board width. */
+export const NumberPad = memo(function NumberPad({
+  model,
+  cellSize,
+  width,
+  onTap,
+}: Props): ReactNode {
+  const keys = Array.from({ length: model.size }, (_, i) => i + 1);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', width, mx: 'auto' }}>
+      {keys.map((v) => (
+        <NumberPadKey key={v} model={model} value={v} cellSize={cellSize} onTap={onTap} />
+      ))}
+    </Box>
+  );
+});
+
+type KeyState = readonly [complete: boolean, contained: boolean];
+
+const sameKeyState = (a: KeyState, b: KeyState): boolean => a[0] === b[0] && a[1] === b[1];
+
+interface KeyProps {
+  readonly model: GameModel;
+  readonly value: number;
+  readonly cellSize: number;
+  readonly onTap: (v: number) => void;
+}
+
+/** Greyed once the number is placed n times; highlighted when the selected cell holds it. */
+export const NumberPadKey = memo(function NumberPadKey({
+  model,
+  value,
+  cellSize,
+  onTap,
+}: KeyProps): ReactNode {
+  const [complete, contained] = useWatched(
+    (listener) => model.subscribeKey(value, listener),
+    (): KeyState => [model.isNumberComplete(value), model.selectionContains(value)],
+    sameKeyState,
+  );
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => onTap(value)}
+      sx={{
+        width: cellSize,
+        height: cellSize,
+        boxSizing: 'border-box',
+        border: `2px solid ${complete ? GAME_COLORS.keyComplete : GAME_COLORS.keyOpen}`,
+        borderRadius: 1,
+        color: complete ? GAME_COLORS.keyComplete : 'text.primary',
+        bgcolor: contained ? GAME_COLORS.selected : undefined,
+        fontSize: cellSize * 0.55,
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      {value}
+    </ButtonBase>
+  );
+});

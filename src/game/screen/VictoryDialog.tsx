@@ -1,0 +1,69 @@
+import { useRef, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { formatTime } from '../../common/time.js';
+import type { Messages } from '../../l10n/index.js';
+import { useNotified } from '../../ui/useNotified.js';
+import type { GameSession, VictoryDialogState } from './gameSession.js';
+import type { VictoryButton, VictoryTitle } from './victoryRules.js';
+
+const BARRIER = 'rgba(0, 0, 0, 0.5)';
+
+function titleText(title: VictoryTitle, messages: Messages): string {
+  return { solved: messages.solved, victory: messages.victory, defeat: messages.defeat }[title];
+}
+
+function buttonText(button: VictoryButton, messages: Messages): string {
+  return {
+    close: messages.close,
+    results: messages.results,
+    newGame: messages.newGame,
+    createChallenge: messages.createChallenge,
+    menu: messages.menu,
+  }[button];
+}
+
+/** The end of a solved game: title, time, the reward line and the buttons for its kind. */
+export function VictoryDialog({
+  session,
+  messages,
+}: {
+  readonly session: GameSession;
+  readonly messages: Messages;
+}): ReactNode {
+  const state = useNotified(session, (s) => s.victoryDialog);
+  // The dialog fades out after closing, still showing what it showed.
+  const last = useRef<VictoryDialogState | undefined>(undefined);
+  if (state !== undefined) last.current = state;
+  const shown = state ?? last.current;
+  return (
+    <Dialog
+      open={state !== undefined}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') void session.choose('close');
+      }}
+      slotProps={{ backdrop: { sx: { bgcolor: BARRIER } } }}
+    >
+      {shown !== undefined && (
+        <>
+          <DialogTitle sx={{ whiteSpace: 'pre' }}>{titleText(shown.title, messages)}</DialogTitle>
+          <DialogContent>
+            <Typography>{`${messages.time}: ${formatTime(shown.seconds)}`}</Typography>
+            {shown.awarded && <Typography sx={{ mt: '8px' }}>{messages.rewardOneHint}</Typography>}
+          </DialogContent>
+          <DialogActions sx={{ flexWrap: 'wrap' }}>
+            {shown.buttons.map((button) => (
+              <Button key={button} onClick={() => void session.choose(button)}>
+                {buttonText(button, messages)}
+              </Button>
+            ))}
+          </DialogActions>
+        </>
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { boardLayout, candidateBoxSide } from './boardLayout.js';
+import { signTriangle } from './signTriangle.js';
+
+describe('boardLayout', () => {
+  it('fits a 7x7 board to a 360-pixel width when the height is ample', () => {
+    const layout = boardLayout(360, 2000, 7);
+    expect(layout.cellSize).toBeCloseTo(42.857, 3);
+    expect(layout.signGap).toBeCloseTo(8.571, 3);
+    expect(layout.boardWidth).toBeCloseTo(351.43, 2);
+    expect(layout.margin).toBeCloseTo((360 - 351.43) / 2, 2);
+  });
+
+  it('takes the height term on a short screen, leaving room for the pad row and the tools', () => {
+    const layout = boardLayout(390, 400, 6);
+    expect(layout.cellSize).toBeCloseTo(((400 - 64) * 5) / 42, 6);
+    expect(layout.boardWidth).toBeLessThan(390);
+  });
+
+  it('never goes below zero on an area too small for anything', () => {
+    expect(boardLayout(300, 10, 4).cellSize).toBe(0);
+  });
+});
+
+describe('candidateBoxSide', () => {
+  it.each([
+    [2, 18],
+    [4, 18],
+    [5, 12],
+    [7, 12],
+  ])('%i candidates in a 40-pixel cell get boxes of %i', (count, side) => {
+    expect(candidateBoxSide(40, count)).toBe(side);
+  });
+});
+
+describe('signTriangle', () => {
+  it.each([
+    ['>', 'horizontal', '0,2 10,20 0,38'],
+    ['<', 'horizontal', '0,20 10,2 10,38'],
+    ['>', 'vertical', '2,0 20,10 38,0'],
+    ['<', 'vertical', '2,10 20,0 38,10'],
+  ] as const)('%s in a %s box points at the smaller cell', (sign, orientation, points) => {
+    const [w, h] = orientation === 'horizontal' ? [10, 40] : [40, 10];
+    expect(signTriangle(sign, orientation, w, h)).toBe(points);
+  });
+});

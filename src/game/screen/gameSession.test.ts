@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNFINISHED_TIME } from '../../common/time.js';
+import { PuzzleInfo, seededRandom } from '../../engine/index.js';
+import { HintsModel } from '../../local/hintsModel.js';
+import { PreferencesStore } from '../../local/preferencesStore.js';
+import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
+import type { SoundEvent } from '../../local/soundEvent.js';
+import { GameStart } from '../../online/gameStart.js';
+import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
+import { MemoryAdsClient } from '../../platform/memoryAdsClient.js';
+import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
+import { SOLUTION_4, layout } from '../testGrid.js';
+import { GameSession, type GameSessionDeps } from './gameSession.js';
+
+// Every cell given but (0,0) = 1 and (0,2) = 2; the sign between them reads "<".
+function nearlySolved(level = 1): PuzzleInfo {
+  const text = layout(
+    ' <  3 4', //
+    '       ',
+    '3 4 1 2',
+    '       ',
+    '2 1 4 3',
+    '       ',
+    '4 3 2 1',
+  );
+  return new PuzzleInfo(level, 4, text, SOLUTION_4);
+}
+
+class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<(state: LifecycleState) => void>();
+  subscribe(listener: (state: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  send(state: LifecycleState): void {
+    for (const listener of this.listeners) listener(state);
+  }
+}
+
+interface World {
+  session: GameSession;
+  sounds: SoundEvent[];
+  hints: HintsModel;
+  ads: MemoryAdsClient;
+  lifecycle: FakeLifecycle;
+  closed: number[];
+  events: string[];
+  answer: { next: boolean | undefined };
+  shown: { value: boolean };
+  detach: () => void;
+}
+
+async function world(
+  start: GameStart,
+  options: { hints?: number; award?: boolean; challenge?: Promise<boolean> } = {},
+): Promise<World> {
+  const prefs = await PreferencesStore.create(
+    new MemoryKeyValueStore(options.hints === undefined ? {} : { hints: options.hints }),
+  );
+  const hints = new HintsModel(prefs, () => (options.award ? 0 : 0.99));
+  const sounds: SoundEvent[] = [];
+  const closed: number[] = [];
+  const events: string[] = [];
+  const ads = new MemoryAdsClient();
+  const lifecycle = new FakeLifecycle();
+  const answer = { next: true as boolean | undefined };
+  const shown = { value: true };
+  const deps: GameSessionDeps = {
+    start,
+    host: {
+      isShown: () => shown.value,
+      close: (result) => {
+        closed.push(result);
+        shown.value = false;
+      },
+      openDailyResults: (date) => events.push(`results ${date?.toISOString() ?? 'today'}`),
+      showChallengeCreated: () => events.push('challenge notice'),
+    },
+    sounds: {
+      play: (event) => sounds.push(event),
+      preload: () => Promise.resolve(),
+    },
+    hints,
+    gameEnd: {
+      victory: (s, seconds) => {
+        events.push(`victory ${seconds} daily=${s.isDaily}`);
+        return Promise.resolve();
+      },
+      leftUnsolved: (s) => {
+        events.push(`unsolved daily=${s.isDaily}`);
+        return Promise.resolve();
+      },
+    },
+    createChallenge: (puzzle, seconds) => {
+      events.push(`challenge ${puzzle.puzzle.trim().length > 0} ${seconds}`);
+      return options.challenge ?? Promise.resolve(true);
+    },
+    newRewardedAd: () => new RewardedAdSlot(ads, 'rewarded'),
+    askToWatchAd: () => {
+      events.push('no-hints dialog');
+      return Promise.resolve(answer.next);
+    },
+    lifecycle,
+    afterFrame: (run) => queueMicrotask(run),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    recordError: (error) => {
+      throw error;
+    },
+    modelOptions: { random: seededRandom(1), generatorRandom: seededRandom(2) },
+  };
+  const session = new GameSession(deps);
+  const detach = session.attach();
+  return { session, sounds, hints, ads, lifecycle, closed, events, answer, shown, detach };
+}
+
+const ordinary = (): GameStart => new GameStart(nearlySolved());
+
+/** Solves the nearly solved board after `seconds` of play and lets the victory run. */
+async function solveAfter(w: World, seconds: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(seconds * 1000);
+  w.session.tapCell(0, 0);
+  w.session.tapNumber(1);
+  w.session.tapCell(0, 2);
+  w.session.tapNumber(2);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('GameSession controls', () => {
+  it('plays the right-number or wrong-number sound by the marks of the selected cell', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(3); // 3 repeats in the column
+    w.session.tapNumber(3);
+    w.session.tapNumber(1);
+    expect(w.sounds).toEqual(['wrongNumber', 'correctNumber', 'correctNumber']);
+  });
+
+  it('ignores a tap on a given cell, without a sound', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(2, 0);
+    expect(w.session.model.selected).toBeUndefined();
+    expect(w.sounds).toEqual([]);
+  });
+
+  it('pauses and resumes the time with the time button, and leaves the board untouched meanwhile', async () => {
+    const w = await world(ordinary());
+    await vi.advanceTimersByTimeAsync(3000);
+    w.session.tapCell(0, 0);
+    w.session.togglePause();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(w.session.timer.seconds.value).toBe(3);
+    w.session.tapNumber(1);
+    w.session.fill();
+    w.session.clear();
+    w.session.hint();
+    expect(w.sounds).toEqual([]);
+    w.session.togglePause();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.session.timer.seconds.value).toBe(5);
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
+    expect(w.hints.count).toBe(5);
+  });
+
+  it('pauses when the page is hidden and resumes when it shows again, also after a pause by hand', async () => {
+    const w = await world(ordinary());
+    w.lifecycle.send('paused');
+    expect(w.session.model.isPaused).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(w.session.timer.seconds.value).toBe(0);
+    w.lifecycle.send('resumed');
+    expect(w.session.model.isPaused).toBe(false);
+    w.session.togglePause();
+    w.lifecycle.send('paused');
+    expect(w.session.model.isPaused).toBe(true);
+    w.lifecycle.send('resumed');
+    expect(w.session.model.isPaused).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.session.timer.seconds.value).toBe(1);
+  });
+
+  it('moves the selection with the arrows over the cells the player may change', async () => {
+    const start = new GameStart(
+      new PuzzleInfo(0, 4, layout('1 2    ', ...Array<string>(6).fill('       ')), SOLUTION_4),
+    );
+    const w = await world(start);
+    w.session.moveSelection(0, 1);
+    expect(w.session.model.selected).toEqual({ row: 0, column: 4 });
+    w.session.moveSelection(0, -1); // the two givens are skipped, and there is nothing beyond
+    expect(w.session.model.selected).toEqual({ row: 0, column: 4 });
+    w.session.moveSelection(1, 0);
+    expect(w.session.model.selected).toEqual({ row: 2, column: 4 });
+    w.session.moveSelection(0, -1);
+    w.session.moveSelection(0, -1);
+    w.session.moveSelection(0, -1);
+    expect(w.session.model.selected).toEqual({ row: 2, column: 0 });
+    w.session.moveSelection(-1, 0);
+    expect(w.session.model.selected).toEqual({ row: 2, column: 0 });
+  });
+
+  it('keeps the restart button off once a daily or challenge game is solved, and starts over otherwise', async () => {
+    const daily = await world(new GameStart(nearlySolved(), true));
+    await solveAfter(daily, 1);
+    expect(daily.session.canStartOver).toBe(false);
+    daily.session.restartOrNew();
+    expect(daily.session.model.isSolved).toBe(true);
+
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(4);
+    w.session.restartOrNew();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
+    expect(w.session.model.canUndo).toBe(false);
+  });
+});
+
+describe('GameSession victory', () => {
+  it('reports once, awards, shows the dialog and answers "Menu" with the victory time', async () => {
+    const w = await world(ordinary(), { award: true });
+    await solveAfter(w, 185);
+    expect(w.events).toEqual(['victory 185 daily=false']);
+    expect(w.sounds.at(-1)).toBe('victory');
+    expect(w.session.victoryDialog).toEqual({
+      title: 'solved',
+      seconds: 185,
+      awarded: true,
+      buttons: ['close', 'newGame', 'createChallenge', 'menu'],
+    });
+    expect(w.hints.count).toBe(6);
+    w.session.tapNumber(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.events).toHaveLength(1);
+    const menu = w.session.choose('menu');
+    expect(w.session.victoryDialog).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(w.closed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await menu;
+    expect(w.closed).toEqual([185]);
+  });
+
+  it.each([
+    [95, 120, 'victory', true],
+    [120, 120, 'victory', false],
+    [130, 120, 'defeat', false],
+  ] as const)(
+    'a challenge solved in %i s against %i s reads %s, victory sound %s, buttons Close and Menu',
+    async (seconds, opponent, title, sound) => {
+      const w = await world(new GameStart(nearlySolved(), false, undefined, opponent));
+      await solveAfter(w, seconds);
+      expect(w.session.victoryDialog?.title).toBe(title);
+      expect(w.session.victoryDialog?.buttons).toEqual(['close', 'menu']);
+      expect(w.sounds.includes('victory')).toBe(sound);
+    },
+  );
+
+  it('"Close" and then back returns the victory time and reports nothing more', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 42);
+    await w.session.choose('close');
+    await vi.advanceTimersByTimeAsync(5000);
+    w.session.back();
+    expect(w.closed).toEqual([42]);
+    expect(w.events).toEqual(['victory 42 daily=false']);
+  });
+
+  it('the back gesture closes the dialog as "Close" does', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 5);
+    w.session.back();
+    expect(w.session.victoryDialog).toBeUndefined();
+    expect(w.closed).toEqual([]);
+  });
+
+  it('"New game" brings a new puzzle with the time from 0, and its victory is a second report', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 30);
+    void w.session.choose('newGame');
+    await vi.advanceTimersByTimeAsync(500);
+    const { model, timer } = w.session;
+    expect(model.isSolved).toBe(false);
+    expect(timer.seconds.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(timer.seconds.value).toBe(7);
+    expect(w.session.canStartOver).toBe(true);
+    w.session.leave();
+    expect(w.closed).toEqual([UNFINISHED_TIME]);
+    expect(w.events).toEqual(['victory 30 daily=false', 'unsolved daily=false']);
+  });
+
+  it('"Create a challenge" publishes the solved puzzle, shows the notice and closes with the time', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 61);
+    void w.session.choose('createChallenge');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.events).toEqual(['victory 61 daily=false', 'challenge true 61', 'challenge notice']);
+    expect(w.closed).toEqual([61]);
+  });
+
+  it('a failed challenge shows no notice and still closes with the time', async () => {
+    const w = await world(ordinary(), { challenge: Promise.resolve(false) });
+    await solveAfter(w, 8);
+    void w.session.choose('createChallenge');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.events).not.toContain('challenge notice');
+    expect(w.closed).toEqual([8]);
+  });
+
+  it('"Results" of a daily game closes with the time and opens the day\'s results', async () => {
+    const day = new Date(2025, 2, 5);
+    const w = await world(new GameStart(nearlySolved(), true, day));
+    await solveAfter(w, 77);
+    expect(w.session.victoryDialog?.buttons).toEqual(['close', 'results', 'menu']);
+    void w.session.choose('results');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.closed).toEqual([77]);
+    expect(w.events.at(-1)).toBe(`results ${day.toISOString()}`);
+  });
+
+  it('stops quietly after the wait when the screen has gone meanwhile', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 9);
+    void w.session.choose('menu');
+    w.shown.value = false;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.closed).toEqual([]);
+  });
+
+  it('a hint that fills the last cell starts the victory sequence', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(1);
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.session.model.isSolved).toBe(true);
+    expect(w.hints.count).toBe(4);
+    expect(w.events).toEqual(['victory 0 daily=false']);
+    expect(w.sounds).toEqual(['correctNumber', 'hint', 'victory']);
+  });
+});
+
+describe('GameSession leaving', () => {
+  it('a daily game left unsolved returns the unfinished time and is reported so', async () => {
+    const w = await world(new GameStart(nearlySolved(), true));
+    await vi.advanceTimersByTimeAsync(12_000);
+    w.session.back();
+    w.session.back();
+    expect(w.closed).toEqual([UNFINISHED_TIME]);
+    expect(w.events).toEqual(['unsolved daily=true']);
+  });
+
+  it('leaving a board solved before its victory ran still reports it once, with its time', async () => {
+    const w = await world(ordinary());
+    await vi.advanceTimersByTimeAsync(20_000);
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(1);
+    w.session.tapCell(0, 2);
+    w.session.tapNumber(2);
+    w.session.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.closed).toEqual([20]);
+    expect(w.events).toEqual(['victory 20 daily=false']);
+    expect(w.session.victoryDialog).toBeUndefined();
+  });
+});
+
+describe('GameSession hints', () => {
+  it('does not charge a hint that could reveal nothing', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(2);
+    w.session.tapCell(0, 2);
+    w.session.tapNumber(1);
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.hints.count).toBe(5);
+  });
+
+  it('with no hints left asks for the ad, and "Yes" with a loaded ad adds its reward', async () => {
+    const w = await world(ordinary(), { hints: 0 });
+    w.ads.loadDelayMs = 1000;
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(w.events).toEqual(['no-hints dialog']);
+    expect(w.sounds).toEqual(['wrongNumber']);
+    expect(w.hints.count).toBe(3);
+  });
+
+  it('"Yes" while no ad can load ends quietly after the waits, and a second press asks again', async () => {
+    const w = await world(ordinary(), { hints: 0 });
+    w.ads.fill = false;
+    w.session.hint();
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(w.events).toEqual(['no-hints dialog']);
+    expect(w.hints.count).toBe(0);
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.events).toEqual(['no-hints dialog', 'no-hints dialog']);
+  });
+});

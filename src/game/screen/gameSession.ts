@@ -1,0 +1,342 @@
+import { ChangeNotifier } from '../../common/changeNotifier.js';
+import { UNFINISHED_TIME } from '../../common/time.js';
+import type { PuzzleInfo } from '../../engine/index.js';
+import { pressHintButton } from '../../local/hintButton.js';
+import type { HintsModel } from '../../local/hintsModel.js';
+import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
+import type { SoundPlayer } from '../../local/soundPlayer.js';
+import type { Sleep } from '../../online/flowContext.js';
+import type { GameEndReport } from '../../online/gameEndReport.js';
+import type { GameStart } from '../../online/gameStart.js';
+import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
+import { GameModel, type GameModelOptions } from '../gameModel.js';
+import { GameTimer } from '../gameTimer.js';
+import {
+  canStartOver,
+  playsVictorySound,
+  victoryButtons,
+  victoryTitle,
+  type VictoryButton,
+  type VictoryTitle,
+} from './victoryRules.js';
+
+/** The pause before a victory button leaves the board. */
+export const VICTORY_BUTTON_WAIT_MS = 500;
+
+/** What the victory dialog shows. */
+export interface VictoryDialogState {
+  readonly title: VictoryTitle;
+  readonly seconds: number;
+  /** A bonus hint came with this victory. */
+  readonly awarded: boolean;
+  readonly buttons: readonly VictoryButton[];
+}
+
+/** What the session needs of the page it runs on. */
+export interface GameScreenHost {
+  /** False once the page has gone; every flow checks it after a wait. */
+  isShown(): boolean;
+  /** Closes the page with the route's result. */
+  close(result: number): void;
+  openDailyResults(date: Date | undefined): void;
+  showChallengeCreated(): void;
+}
+
+export interface GameSessionDeps {
+  readonly start: GameStart;
+  readonly host: GameScreenHost;
+  readonly sounds: Pick<SoundPlayer, 'play' | 'preload'>;
+  readonly hints: HintsModel;
+  readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
+  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
+  /** The page's rewarded-ad slot, made when the page opens. */
+  readonly newRewardedAd: () => RewardedAdSlot;
+  /** The no-hints dialog: true for "Yes", false for "No", undefined when dismissed. */
+  readonly askToWatchAd: () => Promise<boolean | undefined>;
+  readonly lifecycle: AppLifecycle;
+  /** Runs after the screen has drawn the current change. */
+  readonly afterFrame: (run: () => void) => void;
+  readonly sleep: Sleep;
+  readonly recordError: (error: unknown) => void;
+  readonly modelOptions?: GameModelOptions;
+}
+
+/**
+ * One opening of the game screen: its model and timer, what each control does, the automatic
+ * pause, the victory sequence with its dialog, and the leave handling that decides the result.
+ */
+export class GameSession extends ChangeNotifier {
+  readonly model: GameModel;
+  readonly timer = new GameTimer();
+  private dialog: VictoryDialogState | undefined;
+  /** The board on view has had its victory sequence; a new puzzle clears it. */
+  private victoryReported = false;
+  private victorySeconds = 0;
+  private solvedPuzzle: PuzzleInfo | undefined;
+  private rewardedAd: RewardedAdSlot | undefined;
+  private hintFlowRunning = false;
+  private closed = false;
+
+  constructor(private readonly deps: GameSessionDeps) {
+    super();
+    this.model = new GameModel(deps.start.puzzle, deps.modelOptions);
+  }
+
+  get start(): GameStart {
+    return this.deps.start;
+  }
+
+  get victoryDialog(): VictoryDialogState | undefined {
+    return this.dialog;
+  }
+
+  /** Whether the restart/new button takes taps. */
+  get canStartOver(): boolean {
+    return canStartOver(this.deps.start, this.model.isSolved);
+  }
+
+  /** The page is on screen: the timer runs, the lifecycle is followed. The result stops it all. */
+  attach(): () => void {
+    const { sounds, lifecycle, newRewardedAd } = this.deps;
+    void sounds.preload(['correctNumber', 'wrongNumber']);
+    this.rewardedAd = newRewardedAd();
+    if (!this.model.isPaused && !this.model.isSolved && !this.closed) this.timer.start();
+    const stopFollowing = lifecycle.subscribe((state) => this.onLifecycle(state));
+    return () => {
+      stopFollowing();
+      this.timer.stop();
+      this.rewardedAd?.dispose();
+      this.rewardedAd = undefined;
+    };
+  }
+
+  // Controls
+
+  tapCell(row: number, column: number): void {
+    this.model.selectCell(row, column);
+  }
+
+  tapNumber(v: number): void {
+    if (this.model.isPaused) return;
+    if (this.model.toggleNumber(v)) {
+      this.startVictory();
+      return;
+    }
+    this.deps.sounds.play(this.model.isSelectedCellClean ? 'correctNumber' : 'wrongNumber');
+  }
+
+  restartOrNew(): void {
+    if (!this.canStartOver) return;
+    this.deps.sounds.play('menu');
+    if (this.model.isSolved) this.startNewPuzzle();
+    else this.model.newGame({ restart: true });
+  }
+
+  undo(): void {
+    if (this.model.isPaused || !this.model.canUndo) return;
+    this.deps.sounds.play('menu');
+    this.model.undo();
+  }
+
+  clear(): void {
+    if (this.model.isPaused) return;
+    this.deps.sounds.play('erase');
+    this.model.eraseCell();
+  }
+
+  fill(): void {
+    if (this.model.isPaused) return;
+    this.deps.sounds.play('menu');
+    if (this.model.fillCandidates()) this.startVictory();
+  }
+
+  /** The hint button; a hint is paid for only when it reveals a cell. */
+  hint(): void {
+    const { model } = this;
+    const { hints, sounds, askToWatchAd, host, recordError } = this.deps;
+    if (model.isSolved || model.isPaused || this.hintFlowRunning) return;
+    if (hints.count >= 1 && !model.canRevealHint) return;
+    const rewardedAd = this.rewardedAd;
+    if (rewardedAd === undefined) return;
+    this.hintFlowRunning = true;
+    pressHintButton({
+      hints,
+      sounds,
+      rewardedAd,
+      askToWatchAd,
+      revealHint: () => {
+        if (model.revealHint()) this.startVictory();
+      },
+      isShown: () => !this.closed && host.isShown(),
+    })
+      .catch(recordError)
+      .finally(() => (this.hintFlowRunning = false));
+  }
+
+  /** The time button: pauses and resumes, nothing on a solved board. */
+  togglePause(): void {
+    if (this.model.isSolved) return;
+    if (this.model.togglePause()) this.timer.stop();
+    else this.timer.start();
+  }
+
+  /** Moves the selection to the next cell the player may change in that direction. */
+  moveSelection(dr: number, dc: number): void {
+    const { model } = this;
+    if (model.isPaused || model.isSolved) return;
+    const from = model.selected;
+    if (from === undefined) {
+      const first = this.firstOpenCell();
+      if (first !== undefined) model.selectCell(first.row, first.column);
+      return;
+    }
+    for (
+      let r = from.row + 2 * dr, c = from.column + 2 * dc;
+      r >= 0 && r < model.side && c >= 0 && c < model.side;
+      r += 2 * dr, c += 2 * dc
+    ) {
+      if (!model.cellAt(r, c).isLocked) {
+        model.selectCell(r, c);
+        return;
+      }
+    }
+  }
+
+  // Victory and leaving
+
+  /** The system back gesture: closes the victory dialog as "Close" does, else leaves the game. */
+  back(): void {
+    if (this.dialog !== undefined) this.setDialog(undefined);
+    else this.leave();
+  }
+
+  /** A victory button; every result it gives is the time taken when the board was solved. */
+  async choose(button: VictoryButton): Promise<void> {
+    const seconds = this.victorySeconds;
+    const puzzle = this.solvedPuzzle;
+    this.setDialog(undefined);
+    const { host, sleep } = this.deps;
+    switch (button) {
+      case 'close':
+        return;
+      case 'results':
+        await sleep(VICTORY_BUTTON_WAIT_MS);
+        if (!this.isShown()) return;
+        this.closeWith(seconds);
+        host.openDailyResults(this.deps.start.date);
+        return;
+      case 'newGame':
+        await sleep(VICTORY_BUTTON_WAIT_MS);
+        if (this.isShown()) this.startNewPuzzle();
+        return;
+      case 'createChallenge': {
+        const created = puzzle !== undefined && (await this.createChallengeSafely(puzzle, seconds));
+        if (created && this.isShown()) host.showChallengeCreated();
+        await sleep(VICTORY_BUTTON_WAIT_MS);
+        if (this.isShown()) this.closeWith(seconds);
+        return;
+      }
+      case 'menu':
+        await sleep(VICTORY_BUTTON_WAIT_MS);
+        if (this.isShown()) this.closeWith(seconds);
+        return;
+    }
+  }
+
+  /** Leaves the game: a solved board keeps its time, anything else is reported unsolved. */
+  leave(): void {
+    if (this.closed) return;
+    const { model } = this;
+    const { gameEnd, start, recordError } = this.deps;
+    if (model.isSolved) {
+      if (!this.victoryReported) this.reportVictory();
+      this.closeWith(this.timer.seconds.value);
+      return;
+    }
+    gameEnd.leftUnsolved(start).catch(recordError);
+    this.closeWith(UNFINISHED_TIME);
+  }
+
+  // Internals
+
+  private onLifecycle(state: LifecycleState): void {
+    const { model } = this;
+    if (model.isSolved) return;
+    if (state === 'paused' && !model.isPaused) this.togglePause();
+    if (state === 'resumed' && model.isPaused) this.togglePause();
+  }
+
+  /** The victory sequence runs once the solved board has been drawn. */
+  private startVictory(): void {
+    this.deps.afterFrame(() => this.runVictory());
+  }
+
+  private runVictory(): void {
+    const { start, hints, sounds } = this.deps;
+    if (this.victoryReported || !this.isShown() || !this.model.isSolved) return;
+    const seconds = this.reportVictory();
+    const awarded = hints.maybeAwardHint(start.puzzle.level, start.puzzle.size) === 1;
+    if (playsVictorySound(start, seconds)) sounds.play('victory');
+    this.setDialog({
+      title: victoryTitle(start, seconds),
+      seconds,
+      awarded,
+      buttons: victoryButtons(start),
+    });
+  }
+
+  private reportVictory(): number {
+    const { gameEnd, start, recordError } = this.deps;
+    this.timer.stop();
+    const seconds = this.timer.seconds.value;
+    this.victoryReported = true;
+    this.victorySeconds = seconds;
+    this.solvedPuzzle = this.model.puzzle;
+    gameEnd.victory(start, seconds).catch(recordError);
+    return seconds;
+  }
+
+  private startNewPuzzle(): void {
+    this.timer.reset();
+    this.timer.start();
+    this.victoryReported = false;
+    this.solvedPuzzle = undefined;
+    this.model.newGame({ newPuzzle: true });
+  }
+
+  private async createChallengeSafely(puzzle: PuzzleInfo, seconds: number): Promise<boolean> {
+    try {
+      return await this.deps.createChallenge(puzzle, seconds);
+    } catch (error) {
+      this.deps.recordError(error);
+      return false;
+    }
+  }
+
+  private isShown(): boolean {
+    return !this.closed && this.deps.host.isShown();
+  }
+
+  private closeWith(result: number): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.timer.stop();
+    this.setDialog(undefined);
+    this.deps.host.close(result);
+  }
+
+  private setDialog(dialog: VictoryDialogState | undefined): void {
+    if (this.dialog === dialog) return;
+    this.dialog = dialog;
+    this.notify();
+  }
+
+  private firstOpenCell(): { row: number; column: number } | undefined {
+    for (let r = 0; r < this.model.side; r += 2) {
+      for (let c = 0; c < this.model.side; c += 2) {
+        if (!this.model.cellAt(r, c).isLocked) return { row: r, column: c };
+      }
+    }
+    return undefined;
+  }
+}

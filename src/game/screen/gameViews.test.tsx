@@ -1,0 +1,254 @@
+// @vitest-environment jsdom
+import { Profiler, act, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { PuzzleInfo, generatePuzzleTexts, seededRandom } from '../../engine/index.js';
+import { messagesFor } from '../../l10n/index.js';
+import { HintsModel } from '../../local/hintsModel.js';
+import { PreferencesStore } from '../../local/preferencesStore.js';
+import { GameStart } from '../../online/gameStart.js';
+import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
+import { GameModel } from '../gameModel.js';
+import { SOLUTION_4, layout } from '../testGrid.js';
+import { boardLayout } from './boardLayout.js';
+import { BoardView } from './BoardView.js';
+import { DigitCellView } from './DigitCellView.js';
+import { GameHeader } from './GameHeader.js';
+import { GameSession } from './gameSession.js';
+import { GameToolbar } from './GameToolbar.js';
+import { NumberPadKey } from './NumberPad.js';
+import { SignBoxView } from './SignBoxView.js';
+
+afterEach(cleanup);
+
+const messages = messagesFor('en');
+const noTap = (): void => undefined;
+
+// Givens 2 at (0,2) and 4 at (6,0); "<" between (0,0) and (0,2), ">" under (2,0).
+const PUZZLE = new PuzzleInfo(
+  1,
+  4,
+  layout(
+    ' <2    ', //
+    '       ',
+    '       ',
+    '>      ',
+    '       ',
+    '       ',
+    '4      ',
+  ),
+  SOLUTION_4,
+);
+
+describe('the board, as screen readers and tests see it', () => {
+  it('names the grid, its cells, givens, signs and marks', () => {
+    const model = new GameModel(PUZZLE);
+    render(
+      <BoardView
+        model={model}
+        layout={boardLayout(390, 800, 4)}
+        levelColor="#4774CA"
+        label="Board"
+        onTapCell={(r, c) => model.selectCell(r, c)}
+      />,
+    );
+    const board = screen.getByRole('grid', { name: 'Board' });
+    const cells = within(board).getAllByRole('gridcell');
+    expect(cells).toHaveLength(16);
+    const given = board.querySelector('[data-pos="0,2"]')!;
+    expect(given.getAttribute('aria-readonly')).toBe('true');
+    expect(given.textContent).toBe('2');
+    expect(
+      within(board)
+        .getAllByRole('img')
+        .map((sign) => sign.getAttribute('aria-label')),
+    ).toEqual(['<', '>']);
+    expect(board.querySelector('[data-pos="3,0"] [role="img"]')!.getAttribute('aria-label')).toBe(
+      '>',
+    );
+    expect(board.querySelector('[data-pos="1,0"]')!.childElementCount).toBe(0);
+
+    fireEvent.click(given);
+    expect(model.selected).toBeUndefined();
+    const open = board.querySelector('[data-pos="0,4"]')!;
+    fireEvent.click(open);
+    expect(open.getAttribute('aria-selected')).toBe('true');
+    act(() => void model.toggleNumber(2)); // 2 is given in that row
+    expect(open.getAttribute('aria-invalid')).toBe('true');
+    act(() => void model.toggleNumber(3));
+    expect(open.textContent).toBe('23');
+    expect(open.getAttribute('aria-invalid')).toBeNull();
+  });
+
+  it('hides every digit, candidate and sign while paused', () => {
+    const model = new GameModel(PUZZLE);
+    render(
+      <BoardView
+        model={model}
+        layout={boardLayout(390, 800, 4)}
+        levelColor="#4774CA"
+        label="Board"
+        onTapCell={noTap}
+      />,
+    );
+    act(() => void model.togglePause());
+    const board = screen.getByRole('grid', { name: 'Board' });
+    expect(board.textContent).toBe('');
+    expect(within(board).queryAllByRole('img')).toHaveLength(0);
+    act(() => void model.togglePause());
+    expect(board.textContent).toContain('2');
+  });
+});
+
+describe('redraws on a 7x7 board', () => {
+  async function sevenBySeven(): Promise<{
+    session: GameSession;
+    hints: HintsModel;
+    renders: Map<string, number>;
+  }> {
+    const [puzzle, solution] = generatePuzzleTexts(2, 7, seededRandom(7));
+    const prefs = await PreferencesStore.create(new MemoryKeyValueStore());
+    const hints = new HintsModel(prefs);
+    const session = new GameSession({
+      start: new GameStart(new PuzzleInfo(2, 7, puzzle, solution)),
+      host: {
+        isShown: () => true,
+        close: noTap,
+        openDailyResults: noTap,
+        showChallengeCreated: noTap,
+      },
+      sounds: { play: noTap, preload: () => Promise.resolve() },
+      hints,
+      gameEnd: { victory: () => Promise.resolve(), leftUnsolved: () => Promise.resolve() },
+      createChallenge: () => Promise.resolve(false),
+      newRewardedAd: () => {
+        throw new Error('no ads in this test');
+      },
+      askToWatchAd: () => Promise.resolve(false),
+      lifecycle: { subscribe: () => () => undefined },
+      afterFrame: noTap,
+      sleep: () => Promise.resolve(),
+      recordError: noTap,
+    });
+    const renders = new Map<string, number>();
+    const count = (id: string): void => void renders.set(id, (renders.get(id) ?? 0) + 1);
+    const probe = (id: string, view: ReactNode): ReactNode => (
+      <Profiler key={id} id={id} onRender={count}>
+        {view}
+      </Profiler>
+    );
+    const { model } = session;
+    const views: ReactNode[] = [];
+    for (let r = 0; r < model.side; r++) {
+      for (let c = 0; c < model.side; c++) {
+        if (r % 2 === 0 && c % 2 === 0) {
+          views.push(
+            probe(
+              `cell ${r},${c}`,
+              <DigitCellView
+                model={model}
+                row={r}
+                column={c}
+                cellSize={40}
+                levelColor="#FFA022"
+                onTap={noTap}
+              />,
+            ),
+          );
+        } else if ((r + c) % 2 === 1) {
+          views.push(
+            probe(
+              `sign ${r},${c}`,
+              <SignBoxView
+                model={model}
+                row={r}
+                column={c}
+                width={8}
+                height={40}
+                levelColor="#FFA022"
+              />,
+            ),
+          );
+        }
+      }
+    }
+    for (let v = 1; v <= 7; v++) {
+      views.push(
+        probe(`key ${v}`, <NumberPadKey model={model} value={v} cellSize={40} onTap={noTap} />),
+      );
+    }
+    views.push(
+      probe(
+        'toolbar',
+        <GameToolbar session={session} hints={hints} messages={messages} width={350} />,
+      ),
+    );
+    views.push(
+      probe('header', <GameHeader session={session} messages={messages} streak="0 / 0" />),
+    );
+    render(<>{views}</>);
+    renders.clear();
+    return { session, hints, renders };
+  }
+
+  /** The first open cell whose row and column hold no given of `v`. */
+  function openCellFor(model: GameModel, v: number): [number, number] {
+    for (let r = 0; r < model.side; r += 2) {
+      for (let c = 0; c < model.side; c += 2) {
+        if (model.cellAt(r, c).isLocked) continue;
+        let clash = false;
+        for (let k = 0; k < model.side; k += 2) {
+          clash ||= model.cellAt(r, k).holds(v) || model.cellAt(k, c).holds(v);
+        }
+        if (!clash) return [r, c];
+      }
+    }
+    throw new Error(`no open cell for ${v}`);
+  }
+
+  it('selecting an empty cell redraws that cell alone', async () => {
+    const { session, renders } = await sevenBySeven();
+    const [r, c] = openCellFor(session.model, 5);
+    act(() => session.tapCell(r, c));
+    expect([...renders.keys()]).toEqual([`cell ${r},${c}`]);
+  });
+
+  it('entering a number redraws that cell, its key and, at first, the undo button', async () => {
+    const { session, renders } = await sevenBySeven();
+    const [r, c] = openCellFor(session.model, 5);
+    act(() => session.tapCell(r, c));
+    renders.clear();
+    act(() => session.tapNumber(5));
+    expect([...renders.keys()].sort()).toEqual([`cell ${r},${c}`, 'key 5', 'toolbar']);
+    renders.clear();
+    act(() => session.tapNumber(3)); // a candidate now: the cell and key 3
+    expect([...renders.keys()].sort()).toEqual([`cell ${r},${c}`, 'key 3']);
+  });
+
+  it('a duplicate redraws the cells whose marks changed as well', async () => {
+    const { session, renders } = await sevenBySeven();
+    const { model } = session;
+    const [r, c] = openCellFor(model, 5);
+    const other = [0, 2, 4, 6, 8, 10, 12].find((k) => k !== c && !model.cellAt(r, k).isLocked)!;
+    act(() => session.tapCell(r, c));
+    act(() => session.tapNumber(5));
+    act(() => session.tapCell(r, other));
+    renders.clear();
+    act(() => session.tapNumber(5));
+    expect(model.cellAt(r, c).isDupError).toBe(true);
+    expect(renders.has(`cell ${r},${c}`)).toBe(true);
+    expect(renders.has(`cell ${r},${other}`)).toBe(true);
+    const cells = [...renders.keys()].filter((id) => id.startsWith('cell'));
+    const signs = [...renders.keys()].filter((id) => id.startsWith('sign'));
+    expect(cells.length).toBeLessThanOrEqual(4);
+    expect(signs).toEqual([]);
+  });
+
+  it('a tick of the timer redraws the time text only', async () => {
+    const { session, renders } = await sevenBySeven();
+    act(() => {
+      session.timer.seconds.value = 1;
+    });
+    expect([...renders.keys()]).toEqual(['header']);
+  });
+});

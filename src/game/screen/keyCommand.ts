@@ -1,0 +1,41 @@
+/** A key of a hardware keyboard, as the game screen reads it. */
+export interface KeyPress {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  readonly altKey: boolean;
+  readonly shiftKey: boolean;
+}
+
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+export type KeyCommand =
+  | { readonly kind: 'number'; readonly value: number }
+  | { readonly kind: 'move'; readonly direction: Direction }
+  | { readonly kind: 'clear' }
+  | { readonly kind: 'undo' };
+
+const ARROWS: Readonly<Record<string, Direction>> = {
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+};
+
+/** What a key does on a board of edge `size`; undefined for keys the game leaves alone. */
+export function keyCommand(press: KeyPress, size: number): KeyCommand | undefined {
+  if (press.ctrlKey || press.metaKey) {
+    // Ctrl+Shift+Z means redo elsewhere; there is no redo here, so it does nothing.
+    const undo = press.key.toLowerCase() === 'z' && !press.altKey && !press.shiftKey;
+    return undo ? { kind: 'undo' } : undefined;
+  }
+  if (press.altKey) return undefined;
+  const direction = ARROWS[press.key];
+  if (direction !== undefined) return { kind: 'move', direction };
+  if (press.key === 'Backspace' || press.key === 'Delete') return { kind: 'clear' };
+  if (/^[1-9]$/.test(press.key)) {
+    const value = Number(press.key);
+    return value <= size ? { kind: 'number', value } : undefined;
+  }
+  return undefined;
+}
