@@ -8,6 +8,7 @@ import { BackendAuthClient } from '../../src/platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
 import { memoryStorage } from '../../src/platform/backendTestServer.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
+import type { TestWorld } from './harness.js';
 
 /** A player on another device, talking to the same server as the browsers do. */
 export interface RemotePlayer {
@@ -73,6 +74,13 @@ export async function recordDay(
     },
     [`${CURRENT_STORE_PREFIX}${dayId}`, JSON.stringify({ t: 'text', v: text })] as const,
   );
+}
+
+/** A fresh phone's page; an action that cannot happen fails instead of waiting for ever. */
+export async function newPhonePage(world: TestWorld, context?: BrowserContext): Promise<Page> {
+  const page = await (context ?? (await world.phone())).newPage();
+  page.setDefaultTimeout(15_000);
+  return page;
 }
 
 export async function openHome(page: Page): Promise<void> {

@@ -5,7 +5,15 @@ import { en } from '../../src/l10n/en.js';
 import { dayId } from '../../src/online/dayId.js';
 import { formatMonthDay } from '../../src/online/screens/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
-import { openHome, puzzle, recordDay, remotePlayer, signInAs, topScreen } from './onlinePlayers.js';
+import {
+  newPhonePage,
+  openHome,
+  puzzle,
+  recordDay,
+  remotePlayer,
+  signInAs,
+  topScreen,
+} from './onlinePlayers.js';
 
 let world: TestWorld;
 beforeAll(async () => {
@@ -60,7 +68,7 @@ describe('daily results', () => {
 
     const phone = await world.phone();
     await recordDay(phone, dayId(today()), { level: 1, size: 6, time: 95 });
-    const page = await phone.newPage();
+    const page = await newPhonePage(world, phone);
     await openHome(page);
     await openChallenges(page, 'Ann');
     await page.goBack();
@@ -87,7 +95,7 @@ describe('daily results', () => {
     const phone = await world.phone();
     // Never signed in on this device: the results cannot be read.
     await recordDay(phone, dayId(today()), { level: 2, size: 7, time: 61 });
-    const page = await phone.newPage();
+    const page = await newPhonePage(world, phone);
     await openHome(page);
     await openHistory(page);
     await page.getByRole('button', { name: en.viewResults }).click();
@@ -109,7 +117,7 @@ describe('puzzles history', () => {
     await recordDay(phone, dayId(lastMonth(10)), { level: 2, size: 5, time: UNFINISHED_TIME });
     await recordDay(phone, dayId(lastMonth(11)), '{damaged');
     await recordDay(phone, dayId(lastMonth(12)), { level: 1, size: 6, time: 125 });
-    const page = await phone.newPage();
+    const page = await newPhonePage(world, phone);
     await openHome(page);
     await openHistory(page);
     const screen = topScreen(page, '/puzzlesHistory');
@@ -198,12 +206,12 @@ describe('challenges', () => {
     // Carl's own phone lists neither of his challenges.
     const carlsPhone = await world.phone();
     await carl.lendAccountTo(carlsPhone);
-    const carlsPage = await carlsPhone.newPage();
+    const carlsPage = await newPhonePage(world, carlsPhone);
     await openHome(carlsPage);
     await openChallenges(carlsPage, 'Carl');
     await topScreen(carlsPage, '/challenges').getByText(en.noOpenChallenges).waitFor();
 
-    const page = await (await world.phone()).newPage();
+    const page = await newPhonePage(world);
     await openHome(page);
     await openChallenges(page, 'Dora');
     await expect
@@ -247,7 +255,7 @@ describe('challenges', () => {
   });
 
   it('shows the empty text when the player has no finished challenges', async () => {
-    const page = await (await world.phone()).newPage();
+    const page = await newPhonePage(world);
     await openHome(page);
     await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
     await signInAs(page, 'Emil');
@@ -258,7 +266,7 @@ describe('challenges', () => {
 describe('offline', () => {
   it('the daily card and the challenge entries show the notice and open nothing', async () => {
     const phone = await world.phone();
-    const page = await phone.newPage();
+    const page = await newPhonePage(world, phone);
     await openHome(page);
     await phone.setOffline(true);
     const entries = [
