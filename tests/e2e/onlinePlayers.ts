@@ -109,3 +109,22 @@ export async function signInAs(page: Page, name: string): Promise<void> {
 export function topScreen(page: Page, route: string) {
   return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 }
+
+/** The demo interstitial that may follow a game left unsolved or lost. */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await close.waitFor({ timeout: 1500 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+/** Back gestures until the home screen is on top. */
+export async function backHome(page: Page): Promise<void> {
+  const home = topScreen(page, '/');
+  for (let i = 0; i < 4 && (await home.count()) === 0; i++) {
+    await page.goBack();
+    await home.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  await home.waitFor();
+}

@@ -5,7 +5,10 @@ import { en } from '../../src/l10n/en.js';
 import { dayId } from '../../src/online/dayId.js';
 import { formatMonthDay } from '../../src/online/screens/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
+import { leaveGame } from './onlineBoard.js';
 import {
+  backHome,
+  closeAdIfShown,
   newPhonePage,
   openHome,
   puzzle,
@@ -71,7 +74,7 @@ describe('daily results', () => {
     const page = await newPhonePage(world, phone);
     await openHome(page);
     await openChallenges(page, 'Ann');
-    await page.goBack();
+    await backHome(page);
     await openHistory(page);
     await page.getByRole('button', { name: en.viewResults }).click();
 
@@ -223,15 +226,16 @@ describe('challenges', () => {
 
     // Taking up the newest one; leaving its game unsolved completes it all the same.
     await openRows(page).first().getByRole('button').click();
-    await leaveGameIfShown(page);
+    await leaveGame(page);
+    await closeAdIfShown(page);
     await expect.poll(() => openRows(page).count()).toBe(1);
     // Opened again, the list comes from the server: the challenge taken up is gone for good.
-    await page.goBack();
+    await backHome(page);
     await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
     await expect.poll(() => lines(openRows(page).first().innerText())).toContain('Normal, 6x6');
     await expect(openRows(page).count()).resolves.toBe(1);
 
-    await page.goBack();
+    await backHome(page);
     await openChallengeStatistics(page);
     await expect
       .poll(async () => lines(statisticsRows(page).first().innerText()))
@@ -242,7 +246,7 @@ describe('challenges', () => {
         'Hard, 7x7',
       ]);
 
-    await carlsPage.goBack();
+    await backHome(carlsPage);
     await openChallengeStatistics(carlsPage);
     await expect
       .poll(async () => lines(statisticsRows(carlsPage).first().innerText()))
@@ -286,10 +290,3 @@ describe('offline', () => {
     }
   });
 });
-
-/** Until a game screen opens for a challenge, the game ends at once, unsolved. */
-async function leaveGameIfShown(page: Page): Promise<void> {
-  const game = topScreen(page, '/game');
-  if ((await game.count()) === 0) return;
-  await page.goBack();
-}
