@@ -55,7 +55,14 @@ export const NumberPadKey = memo(function NumberPadKey({
   return (
     <ButtonBase
       focusRipple
-      onClick={() => onTap(value)}
+      // A touch counts when it lands, without waiting for the click that ends the gesture;
+      // a click with no pointer behind it (keyboard, screen reader) still counts.
+      onPointerDown={(event) => {
+        if (event.isPrimary && event.button === 0) onTap(value);
+      }}
+      onClick={(event) => {
+        if (event.detail === 0) onTap(value);
+      }}
       sx={{
         width: cellSize,
         height: cellSize,
