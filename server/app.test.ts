@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WireSession } from './shapes.js';
@@ -419,6 +422,31 @@ describe('rate limit', () => {
       );
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('the built client', () => {
+  it('is served, with index.html for unknown page paths but not for the API', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'quellarin-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quellarin</title>');
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    const site = await startTestBackend({ staticDir: dist });
+    try {
+      const page = async (path: string) => {
+        const response = await fetch(`${site.url}${path}`);
+        return { status: response.status, text: await response.text() };
+      };
+      expect(await page('/app.js')).toEqual({ status: 200, text: 'console.log(1)' });
+      for (const path of ['/', '/challenges', '/game?x=1']) {
+        expect((await page(path)).text).toContain('<title>Quellarin</title>');
+      }
+      const api = await page('/api/nothing');
+      expect(api.status).toBe(404);
+      expect(JSON.parse(api.text)).toMatchObject({ error: 'not-found' });
+    } finally {
+      await site.close();
+      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

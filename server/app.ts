@@ -12,10 +12,12 @@ import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
 import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
+import { startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import type { ErrorBody, ErrorCode } from './shapes.js';
 import { DocumentStorage } from './storage.js';
 import { Tokens } from './tokens.js';
+import { WriteBatch } from './writeBatch.js';
 
 export interface RateLimit {
   /** Requests one client address may make per window. */
@@ -64,18 +66,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   mkdirSync(dataDir, { recursive: true });
   const secret = loadAuthSecret(dataDir, options.authSecret);
 
-  const db = new Database(join(dataDir, 'quellarin.sqlite'));
+  const file = join(dataDir, 'quellarin.sqlite');
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
   // fsync per commit, which only a power loss could take back.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  db.pragma('wal_autocheckpoint = 0');
+  const checkpointer = startCheckpointer(file);
 
   const tokens = new Tokens(secret, clock);
-  const documents = new Documents(new DocumentStorage(db), clock);
+  const documents = new Documents(new DocumentStorage(db), new WriteBatch(db), clock);
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
+  // Table statistics let the planner use the challenge indexes for the either-player queries.
+  db.pragma('optimize = 0x10002');
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -138,6 +145,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
   } catch (error) {
+    await checkpointer.stop();
     db.close();
     throw error;
   }
@@ -147,6 +155,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     url: `http://${host}:${address.port}`,
     close: async () => {
       await app.close();
+      await checkpointer.stop();
       db.close();
     },
   };

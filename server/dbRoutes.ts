@@ -73,8 +73,8 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
     app.put<{ Params: DocParams; Body: { data: JsonMap } }>(
       '/:collection/:id',
       { schema: { params: docParams, body: dataBody } },
-      (req) => {
-        documents.write(callerOf(req), req.params.collection, req.params.id, req.body.data);
+      async (req) => {
+        await documents.write(callerOf(req), req.params.collection, req.params.id, req.body.data);
         return {};
       },
     );
@@ -92,8 +92,13 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
           },
         },
       },
-      (req) => {
-        documents.update(callerOf(req), req.params.collection, req.params.id, req.body.fields);
+      async (req) => {
+        await documents.update(
+          callerOf(req),
+          req.params.collection,
+          req.params.id,
+          req.body.fields,
+        );
         return {};
       },
     );
@@ -102,7 +107,7 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
       '/:collection',
       { schema: { params: collectionParams, body: dataBody } },
       async (req, reply) => {
-        const id = documents.add(callerOf(req), req.params.collection, req.body.data);
+        const id = await documents.add(callerOf(req), req.params.collection, req.body.data);
         return reply.code(201).send({ id });
       },
     );
@@ -110,8 +115,8 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
     app.delete<{ Params: DocParams }>(
       '/:collection/:id',
       { schema: { params: docParams } },
-      (req) => {
-        documents.delete(callerOf(req), req.params.collection, req.params.id);
+      async (req) => {
+        await documents.delete(callerOf(req), req.params.collection, req.params.id);
         return {};
       },
     );
@@ -120,7 +125,7 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
       '/:collection/:id/create',
       { schema: { params: docParams, body: dataBody } },
       async (req, reply) => {
-        documents.createIfAbsent(
+        await documents.createIfAbsent(
           callerOf(req),
           req.params.collection,
           req.params.id,
@@ -146,9 +151,15 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
           },
         },
       },
-      (req) => {
+      async (req) => {
         const { conditions, fields: update } = req.body;
-        documents.updateIf(callerOf(req), req.params.collection, req.params.id, conditions, update);
+        await documents.updateIf(
+          callerOf(req),
+          req.params.collection,
+          req.params.id,
+          conditions,
+          update,
+        );
         return {};
       },
     );

@@ -3,6 +3,7 @@ import { newId } from './ids.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
 import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
 import type { DocumentStorage } from './storage.js';
+import type { WriteBatch } from './writeBatch.js';
 import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './values.js';
 
 /**
@@ -12,6 +13,7 @@ import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './
 export class Documents {
   constructor(
     private readonly storage: DocumentStorage,
+    private readonly writes: WriteBatch,
     private readonly clock: () => number,
   ) {}
 
@@ -27,35 +29,39 @@ export class Documents {
     return this.storage.query(collection, query);
   }
 
-  write(uid: string, collection: string, id: string, data: JsonMap): void {
+  write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
     checkFields(data);
-    this.storage.transaction(() => {
+    return this.writes.run(() => {
       const kind = this.storage.exists(collection, id) ? 'replace' : 'create';
       this.allow({ collection, kind, fields: data, uid, current: this.current(collection, id) });
       this.storage.write(collection, id, this.resolved(data));
     });
   }
 
-  add(uid: string, collection: string, data: JsonMap): string {
+  add(uid: string, collection: string, data: JsonMap): Promise<string> {
     checkFields(data);
     this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
-    const doc = this.resolved(data);
-    for (;;) {
-      const id = newId();
-      if (this.storage.createIfAbsent(collection, id, doc)) return id;
-    }
+    return this.writes.run(() => {
+      const doc = this.resolved(data);
+      for (;;) {
+        const id = newId();
+        if (this.storage.createIfAbsent(collection, id, doc)) return id;
+      }
+    });
   }
 
-  createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): void {
+  createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
     checkFields(data);
     this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
-    if (!this.storage.createIfAbsent(collection, id, this.resolved(data))) {
-      throw new ApiError('already-exists', `${collection}/${id} exists already`);
-    }
+    return this.writes.run(() => {
+      if (!this.storage.createIfAbsent(collection, id, this.resolved(data))) {
+        throw new ApiError('already-exists', `${collection}/${id} exists already`);
+      }
+    });
   }
 
-  update(uid: string, collection: string, id: string, fields: JsonMap): void {
-    this.updateIf(uid, collection, id, [], fields);
+  update(uid: string, collection: string, id: string, fields: JsonMap): Promise<void> {
+    return this.updateIf(uid, collection, id, [], fields);
   }
 
   /** Applies the update only while every condition holds on the stored document (409 if not). */
@@ -65,10 +71,10 @@ export class Documents {
     id: string,
     conditions: readonly WireCondition[],
     fields: JsonMap,
-  ): void {
+  ): Promise<void> {
     checkFields(fields);
     splitUpdatePaths(fields);
-    this.storage.transaction(() => {
+    return this.writes.run(() => {
       const holds = this.storage.holds(collection, id, conditions);
       if (holds === undefined) {
         this.allowRead(collection);
@@ -92,8 +98,8 @@ export class Documents {
     });
   }
 
-  delete(uid: string, collection: string, id: string): void {
-    this.storage.transaction(() => {
+  delete(uid: string, collection: string, id: string): Promise<void> {
+    return this.writes.run(() => {
       this.allow({
         collection,
         kind: 'delete',

@@ -105,7 +105,7 @@ export function intakeRoutes(intake: Intake, tokens: Tokens) {
                   required: ['name'],
                   additionalProperties: false,
                   properties: {
-                    name: { type: 'string', pattern: '^[A-Za-z0-9_]{1,100}$' },
+                    name: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,100}$' },
                     params: {
                       type: 'object',
                       maxProperties: 25,

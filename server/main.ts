@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_RATE_LIMIT, startServer } from './app.js';
 
-/** Start-up from the environment: HOST, PORT, DATA_DIR, AUTH_SECRET, RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS. */
+// Start-up from the environment: HOST, PORT, DATA_DIR, AUTH_SECRET, RATE_LIMIT_MAX,
+// RATE_LIMIT_WINDOW_MS, LOG; the built client in dist/ when there is one.
+
 function numberFrom(name: string, fallback: number): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;

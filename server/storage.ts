@@ -1,4 +1,4 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database, Statement, Transaction } from 'better-sqlite3';
 import {
   arrayUnionElements,
   canonicalJson,
@@ -78,9 +78,11 @@ export class DocumentStorage {
   private readonly nextPos: Statement<[string, string, string], { next: number }>;
   private readonly insertItem: Statement<[string, string, string, number, string]>;
   private readonly queries = new Map<string, Statement<unknown[], Row & { id: string }>>();
+  private readonly atomically: Transaction<(work: () => unknown) => unknown>;
 
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
+    this.atomically = db.transaction((work: () => unknown) => work());
     this.readRow = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?');
     this.readLists = db.prepare(
       `SELECT field, json_group_array(json(value) ORDER BY pos) AS items
@@ -115,9 +117,9 @@ export class DocumentStorage {
     );
   }
 
-  /** Runs `work` in one write transaction: all of it lands or none. */
+  /** Runs `work` in one write transaction (a savepoint inside another): all of it lands or none. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work).immediate();
+    return this.atomically.immediate(work) as T;
   }
 
   read(collection: string, id: string): JsonMap | undefined {
@@ -184,8 +186,10 @@ export class DocumentStorage {
 
   /** Tells whether every condition holds on the stored document; undefined when it is absent. */
   holds(collection: string, id: string, conditions: readonly WireCondition[]): boolean | undefined {
-    const doc = this.read(collection, id);
-    if (!doc) return undefined;
+    const row = this.readRow.get(collection, id);
+    if (!row) return undefined;
+    // Conditions compare with plain values, which a list never equals: its marker will do.
+    const doc = JSON.parse(row.data) as JsonMap;
     return conditions.every((c) =>
       matchesCondition(valueAt(doc, c.field.split('.')), c.op, c.value),
     );

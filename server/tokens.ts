@@ -13,6 +13,12 @@ export interface TokenClaims {
 
 /** Signs and checks the short-lived tokens every database call carries. */
 export class Tokens {
+  /**
+   * Tokens already found valid, with their expiry: a player's calls carry the same token for an
+   * hour, and checking its signature again costs far more than the rest of a small write.
+   */
+  private readonly verified = new Map<string, TokenClaims & { expiresAt: number }>();
+
   constructor(
     private readonly key: Uint8Array,
     private readonly clock: () => number,
@@ -35,6 +41,10 @@ export class Tokens {
   async verify(header: string | undefined): Promise<TokenClaims> {
     const token = /^Bearer ([A-Za-z0-9._-]+)$/.exec(header ?? '')?.[1];
     if (!token) throw new ApiError('unauthenticated', 'sign in first: no bearer token given');
+    const known = this.verified.get(token);
+    if (known && known.expiresAt > this.clock())
+      return { uid: known.uid, provider: known.provider };
+    this.verified.delete(token);
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
@@ -46,6 +56,7 @@ export class Tokens {
       if (typeof payload.sub !== 'string' || !isProvider(provider)) {
         throw new ApiError('unauthenticated', 'the token names no account');
       }
+      this.remember(token, { uid: payload.sub, provider, expiresAt: (payload.exp ?? 0) * 1000 });
       return { uid: payload.sub, provider };
     } catch (error) {
       if (error instanceof ApiError) throw error;
@@ -56,7 +67,15 @@ export class Tokens {
       );
     }
   }
+
+  private remember(token: string, claims: TokenClaims & { expiresAt: number }): void {
+    const oldest = this.verified.keys().next();
+    if (this.verified.size >= REMEMBERED && !oldest.done) this.verified.delete(oldest.value);
+    this.verified.set(token, claims);
+  }
 }
+
+const REMEMBERED = 10_000;
 
 function isProvider(value: unknown): value is AccountProvider {
   return value === 'anonymous' || value === 'google' || value === 'apple';

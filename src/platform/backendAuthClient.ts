@@ -40,7 +40,8 @@ interface Session extends StoredAccount {
   readonly expiresAt: number;
 }
 
-const STORAGE_KEY = 'quellarin.backendAccounts';
+/** Where the app's own accounts are kept unless another key is given. */
+export const ACCOUNTS_STORAGE_KEY = 'quellarin.backendAccounts';
 /** A token this close to its end is renewed before use. */
 const RENEW_BEFORE_MS = 60_000;
 
@@ -58,6 +59,7 @@ export class BackendAuthClient implements AuthClient {
     private readonly picker: AccountPicker,
     private readonly clock: Clock,
     private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly storageKey = ACCOUNTS_STORAGE_KEY,
   ) {}
 
   currentUser(): AuthUser | undefined {
@@ -153,7 +155,7 @@ export class BackendAuthClient implements AuthClient {
 
   private load(): Stored {
     try {
-      const parsed = JSON.parse(this.storage.getItem(STORAGE_KEY) ?? '{}') as Partial<Stored>;
+      const parsed = JSON.parse(this.storage.getItem(this.storageKey) ?? '{}') as Partial<Stored>;
       return {
         accounts: Array.isArray(parsed.accounts) ? parsed.accounts : [],
         current: parsed.current,
@@ -164,7 +166,7 @@ export class BackendAuthClient implements AuthClient {
   }
 
   private save(stored: Stored): void {
-    this.storage.setItem(STORAGE_KEY, JSON.stringify(stored));
+    this.storage.setItem(this.storageKey, JSON.stringify(stored));
   }
 }
 

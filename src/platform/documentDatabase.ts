@@ -147,3 +147,32 @@ export interface DocumentDatabase {
     fields: WriteData,
   ): Promise<boolean>;
 }
+
+function isMap(value: DocumentValue | undefined): value is DocumentData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp)
+  );
+}
+
+/** The value at a dotted field path, or undefined when a step is missing or not a map. */
+export function fieldValue(data: DocumentData, path: string): DocumentValue | undefined {
+  let current: DocumentValue | undefined = data;
+  for (const step of path.split('.')) {
+    if (!isMap(current) || !Object.hasOwn(current, step)) return undefined;
+    current = current[step];
+  }
+  return current;
+}
+
+/**
+ * A condition as every adapter decides it: "==" wants the same type and value; "!=" wants the
+ * field present, not null and different.
+ */
+export function conditionHolds(data: DocumentData, condition: Condition): boolean {
+  const current = fieldValue(data, condition.field);
+  const equal = current === condition.value;
+  return condition.op === '==' ? equal : current !== undefined && current !== null && !equal;
+}

@@ -5,6 +5,8 @@ import {
   DocumentDatabaseError,
   ServerTimestamp,
   Timestamp,
+  conditionHolds,
+  fieldValue,
   type Condition,
   type DocumentData,
   type DocumentDatabase,
@@ -85,14 +87,15 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
       .map(([id, data]) => ({ id, data }))
       .filter(
         ({ data }) =>
-          (query.where ?? []).every((c) => holds(data, c)) &&
-          (!query.anyOf?.length || query.anyOf.some((e) => holds(data, { ...e, op: '==' }))) &&
-          (order === undefined || valueAt(data, order) !== undefined),
+          (query.where ?? []).every((c) => conditionHolds(data, c)) &&
+          (!query.anyOf?.length ||
+            query.anyOf.some((e) => conditionHolds(data, { ...e, op: '==' }))) &&
+          (order === undefined || fieldValue(data, order) !== undefined),
       );
     hits.sort((a, b) =>
       order === undefined
         ? compareText(a.id, b.id)
-        : compareValues(valueAt(b.data, order)!, valueAt(a.data, order)!) ||
+        : compareValues(fieldValue(b.data, order)!, fieldValue(a.data, order)!) ||
           compareText(b.id, a.id),
     );
     if (query.limit !== undefined) hits = hits.slice(0, query.limit);
@@ -111,7 +114,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
       throw new DocumentDatabaseError('not-found', `no document ${collection}/${id} to update`);
     }
     conditions.forEach((c) => checkPath(c.field));
-    if (!conditions.every((c) => holds(current, c))) return false;
+    if (!conditions.every((c) => conditionHolds(current, c))) return false;
     let next = current;
     const now = Timestamp.fromMillis(this.clock());
     for (const [path, value] of Object.entries(fields)) {
@@ -182,15 +185,6 @@ function resolve(value: WriteValue, now: Timestamp, existing?: DocumentValue): D
   return value as DocumentValue;
 }
 
-function valueAt(data: DocumentData, path: string): DocumentValue | undefined {
-  let current: DocumentValue | undefined = data;
-  for (const step of path.split('.')) {
-    if (!isMap(current) || !Object.hasOwn(current, step)) return undefined;
-    current = current[step];
-  }
-  return current;
-}
-
 function withValueAt(
   data: DocumentData,
   path: readonly string[],
@@ -201,12 +195,6 @@ function withValueAt(
   const next =
     rest.length === 0 ? value(existing) : withValueAt(isMap(existing) ? existing : {}, rest, value);
   return Object.freeze({ ...data, [head]: next });
-}
-
-function holds(data: DocumentData, c: Condition): boolean {
-  const current = valueAt(data, c.field);
-  const equal = current === c.value;
-  return c.op === '==' ? equal : current !== undefined && current !== null && !equal;
 }
 
 function sameValue(a: DocumentValue, b: DocumentValue): boolean {

@@ -1,0 +1,206 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon from 'autocannon';
+import type { WireSession } from '../../server/shapes.js';
+
+const DURATION_S = 10;
+const REFERENCE_DURATION_S = 5;
+const TAIL_S = 1;
+const CONNECTIONS = 50;
+const PLAYERS = 50;
+const DAY = '20260501';
+const CELLS = 81;
+
+interface LoadFigures {
+  readonly perSecond: number;
+  readonly p50: number;
+  readonly p99: number;
+  readonly acknowledged: number;
+  readonly failed: number;
+}
+
+/**
+ * Results appended to one day's document per second, with autocannon on loopback; every
+ * request carries a distinct entry, so the stored list must hold exactly the acknowledged ones.
+ * A trivial read route under the same load is the reference.
+ */
+export async function runServerBench(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-bench-'));
+  const server = await launch(dataDir);
+  try {
+    const players = await Promise.all(Array.from({ length: PLAYERS }, () => signUp(server.url)));
+    await post(server.url, `/api/db/daily/${DAY}/create`, players[0]!.token, {
+      data: {
+        puzzle: {
+          level: 1,
+          size: 5,
+          puzzle: ' '.repeat(CELLS),
+          solution: `1 2 3 4 5${' '.repeat(CELLS - 9)}`,
+        },
+        created: Date.now() * 1000,
+      },
+    });
+
+    const reference = await load(server.url, REFERENCE_DURATION_S, () => ({
+      method: 'GET',
+      path: '/api/leaderboards',
+    }));
+    // Appends stop at the deadline; the short tail after it asks for a missing document (404),
+    // so that no append is still in flight when the load stops.
+    let sent = 0;
+    const deadline = Date.now() + DURATION_S * 1000;
+    const appends = await load(
+      server.url,
+      DURATION_S + TAIL_S,
+      () => {
+        const n = sent++;
+        const player = players[n % PLAYERS]!;
+        const authorization = `Bearer ${player.token}`;
+        if (Date.now() >= deadline) {
+          return { method: 'GET', path: '/api/db/daily/none', headers: { authorization } };
+        }
+        const entry = {
+          id: player.uid,
+          name: `Player ${n}`,
+          avatarUrl: '',
+          seconds: n % 1_000_000,
+          countyCode: 'DE',
+          locale: 'de_DE',
+        };
+        return {
+          method: 'PATCH',
+          path: `/api/db/daily/${DAY}`,
+          headers: { authorization, 'content-type': 'application/json' },
+          body: JSON.stringify({ fields: { players: { $type: 'arrayUnion', elements: [entry] } } }),
+        };
+      },
+      DURATION_S,
+    );
+
+    const doc = (await (
+      await fetch(`${server.url}/api/db/daily/${DAY}`, {
+        headers: { authorization: `Bearer ${players[0]!.token}` },
+      })
+    ).json()) as { data: { players: unknown[] } };
+    const stored = doc.data.players.length;
+
+    console.log(
+      `Server load on loopback (${CONNECTIONS} connections; appends ${DURATION_S} s, ` +
+        `reference read ${REFERENCE_DURATION_S} s)`,
+    );
+    printTable(
+      ['load', 'req/s', 'p50 ms', 'p99 ms', 'acknowledged', 'failed'],
+      [
+        row('reference: GET /api/leaderboards', reference),
+        row('append to one day (PATCH)', appends),
+      ],
+    );
+    console.log(
+      `appends/s vs reference req/s: ${(appends.perSecond / reference.perSecond).toFixed(2)}; ` +
+        `stored entries ${stored} ${stored === appends.acknowledged ? '==' : '!='} ` +
+        `acknowledged ${appends.acknowledged}; goal ≥ 2000 appends/s with p99 < 50 ms: ` +
+        `${appends.perSecond >= 2000 && appends.p99 < 50 && stored === appends.acknowledged ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    server.child.kill('SIGTERM');
+    await new Promise((done) => server.child.once('exit', done));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The server as `npm run server` starts it, in a process of its own beside the load. */
+function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const root = resolve(import.meta.dirname, '../..');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RATE_LIMIT_MAX: '100000000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((ready, fail) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (url) ready({ child, url });
+    });
+    child.once('exit', (code) => fail(new Error(`the server ended (${code}): ${output}`)));
+  });
+}
+
+/** Load for `duration` seconds; figures count the 200 answers and the failures (not the 404s). */
+function load(
+  url: string,
+  duration: number,
+  next: () => autocannon.Request,
+  measured = duration,
+): Promise<LoadFigures> {
+  const times: number[] = [];
+  let failed = 0;
+  return new Promise((done, fail) => {
+    const instance = autocannon(
+      {
+        url,
+        connections: CONNECTIONS,
+        duration,
+        requests: [{ setupRequest: (request) => ({ ...request, ...next() }) }],
+      },
+      (error, result) => {
+        if (error) return fail(error instanceof Error ? error : new Error(String(error)));
+        times.sort((a, b) => a - b);
+        const at = (q: number): number =>
+          times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)] ?? NaN;
+        done({
+          perSecond: times.length / measured,
+          p50: at(0.5),
+          p99: at(0.99),
+          acknowledged: times.length,
+          failed: failed + result.errors + result.timeouts,
+        });
+      },
+    );
+    instance.on('response', (_client, status, _bytes, time) => {
+      if (status === 200) times.push(time);
+      else if (status !== 404) failed++;
+    });
+  });
+}
+
+function row(name: string, f: LoadFigures): string[] {
+  return [
+    name,
+    f.perSecond.toFixed(0),
+    f.p50.toFixed(1),
+    f.p99.toFixed(1),
+    String(f.acknowledged),
+    String(f.failed),
+  ];
+}
+
+async function signUp(url: string): Promise<WireSession> {
+  const response = await fetch(`${url}/api/auth/anonymous`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return (await response.json()) as WireSession;
+}
+
+async function post(url: string, path: string, token: string, body: unknown): Promise<void> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+}
+
+function printTable(header: string[], rows: string[][]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]): string => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
+  console.log(line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
+}

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LEADERBOARD_IDS } from './shapes.js';
+import { startTestBackend, type TestBackend } from './testSupport.js';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const submit = (token: string | undefined, board: string, score: number, name = 'Ann') =>
+  backend.call('POST', `/api/leaderboards/${board}/scores`, { token, body: { score, name } });
+
+describe('leaderboards', () => {
+  it('offers the fifteen boards', async () => {
+    const { body } = await backend.call('GET', '/api/leaderboards');
+    expect(body.boards).toEqual(LEADERBOARD_IDS);
+    expect(LEADERBOARD_IDS).toHaveLength(15);
+    expect(new Set(LEADERBOARD_IDS).size).toBe(15);
+  });
+
+  it('keeps the higher score per player and ranks the top 20 with names', async () => {
+    const players = await Promise.all(Array.from({ length: 22 }, () => backend.signUp()));
+    for (const [i, p] of players.entries())
+      expect((await submit(p.token, 'solved_1_6', i, `P${i}`)).status).toBe(200);
+    await submit(players[0]!.token, 'solved_1_6', 50, 'First');
+    await submit(players[0]!.token, 'solved_1_6', 3, 'Renamed');
+    const { body } = await backend.call('GET', '/api/leaderboards/solved_1_6');
+    const entries = body.entries as {
+      rank: number;
+      playerId: string;
+      name: string;
+      score: number;
+    }[];
+    expect(entries).toHaveLength(20);
+    expect(entries[0]).toEqual({ rank: 1, playerId: players[0]!.uid, name: 'Renamed', score: 50 });
+    expect(entries.slice(1).map((e) => e.score)).toEqual(
+      Array.from({ length: 19 }, (_, i) => 21 - i),
+    );
+    expect(entries.map((e) => e.rank)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('gives equal scores the same rank', async () => {
+    const [a, b, c] = await Promise.all([backend.signUp(), backend.signUp(), backend.signUp()]);
+    await submit(a.token, 'daily_played', 7);
+    await submit(b.token, 'daily_played', 7);
+    await submit(c.token, 'daily_played', 5);
+    const { body } = await backend.call('GET', '/api/leaderboards/daily_played');
+    expect((body.entries as { rank: number }[]).map((e) => e.rank)).toEqual([1, 1, 3]);
+  });
+
+  it.each([
+    ['an unknown board', 'solved_3_4', 5, 404],
+    ['a negative score', 'solved_0_4', -1, 400],
+    ['a fractional score', 'solved_0_4', 1.5, 400],
+  ])('refuses %s', async (_, board, score, status) => {
+    const { token } = await backend.signUp();
+    const before = backend.snapshot();
+    expect((await submit(token, board, score)).status).toBe(status);
+    expect(backend.snapshot()).toEqual(before);
+  });
+
+  it('needs a signed-in player to submit', async () => {
+    expect((await submit(undefined, 'solved_0_4', 5)).status).toBe(401);
+    const { body } = await backend.call('GET', '/api/leaderboards/solved_0_4');
+    expect(body.entries).toEqual([]);
+  });
+});

@@ -1,0 +1,198 @@
+import type { FirebaseApp } from 'firebase/app';
+import type * as FirestoreModule from 'firebase/firestore';
+import {
+  ArrayUnion,
+  DocumentDatabaseError,
+  ServerTimestamp,
+  Timestamp,
+  conditionHolds,
+  type Condition,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentDatabaseErrorCode,
+  type DocumentValue,
+  type Query,
+  type QueryHit,
+  type WriteData,
+  type WriteValue,
+} from './documentDatabase.js';
+
+type Sdk = typeof FirestoreModule;
+
+interface Connection {
+  readonly sdk: Sdk;
+  readonly db: FirestoreModule.Firestore;
+}
+
+const passed: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
+  'invalid-argument',
+  'unauthenticated',
+  'permission-denied',
+  'not-found',
+  'already-exists',
+  'failed-precondition',
+  'resource-exhausted',
+  'unavailable',
+]);
+
+/**
+ * Cloud Firestore through the firebase SDK, loaded on first use so that builds without
+ * Firebase never fetch it. A thin mapping: the SDK does the work.
+ */
+export class FirestoreDocumentDatabase implements DocumentDatabase {
+  private connection: Promise<Connection> | undefined;
+
+  constructor(
+    private readonly app: () => Promise<FirebaseApp>,
+    /** "host:port" of a Firestore emulator, when one is used. */
+    private readonly emulator?: string,
+  ) {}
+
+  read(collection: string, id: string): Promise<DocumentData | undefined> {
+    return this.run(async ({ sdk, db }) => {
+      const snap = await sdk.getDoc(sdk.doc(db, collection, id));
+      return snap.exists() ? fromSdkMap(sdk, snap.data()) : undefined;
+    });
+  }
+
+  write(collection: string, id: string, data: WriteData): Promise<void> {
+    return this.run(({ sdk, db }) => sdk.setDoc(sdk.doc(db, collection, id), toSdkMap(sdk, data)));
+  }
+
+  update(collection: string, id: string, fields: WriteData): Promise<void> {
+    return this.run(({ sdk, db }) =>
+      sdk.updateDoc(sdk.doc(db, collection, id), toSdkMap(sdk, fields)),
+    );
+  }
+
+  add(collection: string, data: WriteData): Promise<string> {
+    return this.run(
+      async ({ sdk, db }) =>
+        (await sdk.addDoc(sdk.collection(db, collection), toSdkMap(sdk, data))).id,
+    );
+  }
+
+  delete(collection: string, id: string): Promise<void> {
+    return this.run(({ sdk, db }) => sdk.deleteDoc(sdk.doc(db, collection, id)));
+  }
+
+  query(collection: string, query: Query): Promise<QueryHit[]> {
+    return this.run(async ({ sdk, db }) => {
+      const filters = (query.where ?? []).map((c) => sdk.where(c.field, c.op, c.value));
+      const order = query.orderByDescending;
+      const shaping = [
+        ...(order === undefined ? [] : [sdk.orderBy(order, 'desc')]),
+        ...(query.limit === undefined ? [] : [sdk.limit(query.limit)]),
+      ];
+      const ref = sdk.collection(db, collection);
+      const anyOf = (query.anyOf ?? []).map((e) => sdk.where(e.field, '==', e.value));
+      const q =
+        anyOf.length > 0
+          ? sdk.query(ref, sdk.and(...filters, sdk.or(...anyOf)), ...shaping)
+          : sdk.query(ref, ...filters, ...shaping);
+      const snap = await sdk.getDocs(q);
+      return snap.docs.map((d) => ({ id: d.id, data: fromSdkMap(sdk, d.data()) }));
+    });
+  }
+
+  createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
+    return this.run(({ sdk, db }) =>
+      sdk.runTransaction(db, async (tx) => {
+        const ref = sdk.doc(db, collection, id);
+        if ((await tx.get(ref)).exists()) return false;
+        tx.set(ref, toSdkMap(sdk, data));
+        return true;
+      }),
+    );
+  }
+
+  updateIf(
+    collection: string,
+    id: string,
+    conditions: readonly Condition[],
+    fields: WriteData,
+  ): Promise<boolean> {
+    return this.run(({ sdk, db }) =>
+      sdk.runTransaction(db, async (tx) => {
+        const ref = sdk.doc(db, collection, id);
+        const snap = await tx.get(ref);
+        if (!snap.exists()) {
+          throw new DocumentDatabaseError('not-found', `no document ${collection}/${id} to update`);
+        }
+        const current = fromSdkMap(sdk, snap.data());
+        if (!conditions.every((c) => conditionHolds(current, c))) return false;
+        tx.update(ref, toSdkMap(sdk, fields));
+        return true;
+      }),
+    );
+  }
+
+  private async run<T>(work: (connection: Connection) => Promise<T>): Promise<T> {
+    try {
+      return await work(await this.connect());
+    } catch (error) {
+      throw asDatabaseError(error);
+    }
+  }
+
+  private connect(): Promise<Connection> {
+    this.connection ??= (async () => {
+      const [sdk, app] = await Promise.all([import('firebase/firestore'), this.app()]);
+      const db = sdk.getFirestore(app);
+      if (this.emulator) {
+        const [host = 'localhost', port = '8080'] = this.emulator.split(':');
+        sdk.connectFirestoreEmulator(db, host, Number(port));
+      }
+      return { sdk, db };
+    })();
+    return this.connection;
+  }
+}
+
+function asDatabaseError(error: unknown): DocumentDatabaseError {
+  if (error instanceof DocumentDatabaseError) return error;
+  const code = (error as { code?: unknown }).code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (typeof code === 'string' && passed.has(code)) {
+    return new DocumentDatabaseError(code as DocumentDatabaseErrorCode, message, { cause: error });
+  }
+  const unavailable = code === 'deadline-exceeded' || code === 'aborted' || code === 'cancelled';
+  return new DocumentDatabaseError(unavailable ? 'unavailable' : 'internal', message, {
+    cause: error,
+  });
+}
+
+function toSdk(sdk: Sdk, value: WriteValue): unknown {
+  if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof ServerTimestamp) return sdk.serverTimestamp();
+  if (value instanceof ArrayUnion)
+    return sdk.arrayUnion(...value.elements.map((e) => toSdk(sdk, e)));
+  if (Array.isArray(value)) return (value as readonly DocumentValue[]).map((e) => toSdk(sdk, e));
+  if (typeof value === 'object' && value !== null) return toSdkMap(sdk, value as WriteData);
+  return value;
+}
+
+function toSdkMap(sdk: Sdk, data: WriteData): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, toSdk(sdk, v)]));
+}
+
+function fromSdk(sdk: Sdk, value: unknown): DocumentValue {
+  if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return Object.freeze(value.map((e) => fromSdk(sdk, e)));
+  if (typeof value === 'object' && value !== null) {
+    if (Object.getPrototypeOf(value) !== Object.prototype) {
+      throw new DocumentDatabaseError('internal', 'the document holds a value of an unused kind');
+    }
+    return fromSdkMap(sdk, value as Record<string, unknown>);
+  }
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  return null;
+}
+
+function fromSdkMap(sdk: Sdk, data: Record<string, unknown>): DocumentData {
+  return Object.freeze(
+    Object.fromEntries(Object.entries(data).map(([k, v]) => [k, fromSdk(sdk, v)])),
+  );
+}
