@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { UNFINISHED_TIME } from '../../src/common/time.js';
+import { format } from 'date-fns';
+import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';
+import { uk } from '../../src/l10n/uk.js';
 import { dayId } from '../../src/online/dayId.js';
 import { formatMonthDay } from '../../src/online/screens/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
@@ -172,6 +175,22 @@ describe('puzzles history', () => {
     await expect
       .poll(() => screen.getByRole('heading', { level: 2 }).textContent())
       .toBe(formatMonthDay(first, 'en'));
+  });
+});
+
+describe('history in the app language', () => {
+  it('names the months and the selected day in Ukrainian on a Ukrainian phone', async () => {
+    const page = await newPhonePage(world, await world.phone({ locale: 'uk-UA' }));
+    await openHome(page);
+    await page.getByRole('button', { name: uk.history }).click();
+    const screen = topScreen(page, '/puzzlesHistory');
+    await screen.getByText(format(today(), 'LLLL yyyy', { locale: ukLocale })).waitFor();
+    await expect(screen.getByRole('heading', { level: 2 }).textContent()).resolves.toBe(
+      formatMonthDay(today(), 'uk'),
+    );
+    await expect(screen.getByRole('button', { name: uk.viewResults }).isEnabled()).resolves.toBe(
+      false,
+    );
   });
 });
 
