@@ -18,6 +18,7 @@ class FakeHistory implements HistoryPort {
   replaceState(state: unknown): void {
     this.entries[this.index] = state;
   }
+  /** The user's back gesture. */
   back(): void {
     this.go(-1);
   }

@@ -5,7 +5,6 @@ export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
-  back(): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
 }
@@ -17,7 +16,6 @@ export function browserHistory(): HistoryPort {
     },
     pushState: (state) => window.history.pushState(state, ''),
     replaceState: (state) => window.history.replaceState(state, ''),
-    back: () => window.history.back(),
     go: (delta) => window.history.go(delta),
     onPopState: (listener) => {
       const handler = (event: PopStateEvent): void => listener(event.state);
