@@ -55,3 +55,4 @@ export {
   DAYS_BETWEEN_REQUESTS,
 } from './ratingPrompt.js';
 export { type StorePage } from './storePage.js';
+export { HistoryModel, endOfDay, type DayRecord, type HistoryModelDeps } from './historyModel.js';

@@ -18,12 +18,15 @@ class FakeHistory implements HistoryPort {
   replaceState(state: unknown): void {
     this.entries[this.index] = state;
   }
+  /** The user's back gesture. */
   back(): void {
     this.go(-1);
   }
   go(delta: number): void {
+    // Browsers fix the target entry when the move is asked for, not when it happens.
+    const target = this.index + delta;
     this.queued.push(() => {
-      this.index += delta;
+      this.index = target;
       if (this.index < 0 || this.index >= this.entries.length) throw new Error('left the app');
       this.listener?.(this.state);
     });
@@ -129,6 +132,21 @@ describe('Navigator', () => {
     nav.popToFirst();
     history.flush();
     expect(history.index).toBe(0);
+  });
+
+  it('keeps the history in step when a screen closes and another opens at once', async () => {
+    const { history, nav } = setUp();
+    const game = nav.push<number>('/game');
+    nav.pop(30);
+    const stats = nav.push('/stats');
+    history.flush();
+    await expect(game).resolves.toBe(30);
+    expect(names(nav)).toEqual(['/', '/stats']);
+    expect(history.index).toBe(1);
+    history.back();
+    history.flush();
+    await expect(stats).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
   });
 
   it('tells whether a page is still shown, covered or not', () => {

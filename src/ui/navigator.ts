@@ -5,7 +5,6 @@ export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
-  back(): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
 }
@@ -17,7 +16,6 @@ export function browserHistory(): HistoryPort {
     },
     pushState: (state) => window.history.pushState(state, ''),
     replaceState: (state) => window.history.replaceState(state, ''),
-    back: () => window.history.back(),
     go: (delta) => window.history.go(delta),
     onPopState: (listener) => {
       const handler = (event: PopStateEvent): void => listener(event.state);
@@ -38,6 +36,8 @@ interface StackEntry extends Page {
   readonly resolve: (result: unknown) => void;
   backHandler?: () => void;
 }
+
+type HistoryChange = { readonly push: NavState } | { readonly step: number };
 
 interface NavState {
   readonly session: string;
@@ -61,8 +61,13 @@ function isNavState(value: unknown, session: string): value is NavState {
 export class Navigator extends ChangeNotifier {
   private stack: StackEntry[];
   private nextKey = 1;
-  /** Our own history steps whose popstate has not arrived yet. */
-  private pendingBacks = 0;
+  /** True while a history step of ours has not had its popstate yet. */
+  private stepping = false;
+  /**
+   * History changes asked for while a step is under way. Browsers fix a step's target when it
+   * is asked for, so a change made before the step lands would be stepped over or undone.
+   */
+  private waiting: HistoryChange[] = [];
   private readonly session = Math.random().toString(36).slice(2);
 
   constructor(
@@ -100,7 +105,7 @@ export class Navigator extends ChangeNotifier {
         resolve: resolve as (result: unknown) => void,
       };
       this.stack = [...this.stack, entry];
-      this.history.pushState(this.stateAt(this.stack.length - 1));
+      this.changeHistory({ push: this.stateAt(this.stack.length - 1) });
       this.notify();
     });
   }
@@ -109,8 +114,7 @@ export class Navigator extends ChangeNotifier {
   pop(result?: unknown): void {
     if (this.stack.length <= 1) return;
     this.removeDownTo(this.stack.length - 2, result);
-    this.pendingBacks++;
-    this.history.back();
+    this.changeHistory({ step: -1 });
   }
 
   /** Closes every screen above the home screen; the home screen stays. */
@@ -118,8 +122,7 @@ export class Navigator extends ChangeNotifier {
     const above = this.stack.length - 1;
     if (above === 0) return;
     this.removeDownTo(0, undefined);
-    this.pendingBacks++;
-    this.history.go(-above);
+    this.changeHistory({ step: -above });
   }
 
   /** Lets the page handle the back gesture itself instead of being popped; `pop` still pops it. */
@@ -129,16 +132,16 @@ export class Navigator extends ChangeNotifier {
   }
 
   private onPopState(state: unknown): void {
-    if (this.pendingBacks > 0) {
-      this.pendingBacks--;
+    if (this.stepping) {
+      this.stepping = false;
+      this.runWaiting();
       return;
     }
     const depth = isNavState(state, this.session) ? state.depth : 0;
     const topDepth = this.stack.length - 1;
     if (depth > topDepth) {
       // Forward into a screen that was closed: it is gone, so step back again.
-      this.pendingBacks++;
-      this.history.go(topDepth - depth);
+      this.changeHistory({ step: topDepth - depth });
       return;
     }
     if (depth === topDepth) return;
@@ -156,6 +159,25 @@ export class Navigator extends ChangeNotifier {
     this.stack = this.stack.slice(0, depth + 1);
     this.notify();
     removed.forEach((entry, i) => entry.resolve(i === 0 ? result : undefined));
+  }
+
+  private changeHistory(change: HistoryChange): void {
+    this.waiting.push(change);
+    if (!this.stepping) this.runWaiting();
+  }
+
+  /** Applies the waiting changes in order, up to and including the next step. */
+  private runWaiting(): void {
+    while (!this.stepping) {
+      const change = this.waiting.shift();
+      if (change === undefined) return;
+      if ('push' in change) {
+        this.history.pushState(change.push);
+      } else {
+        this.stepping = true;
+        this.history.go(change.step);
+      }
+    }
   }
 
   private stateAt(depth: number): NavState {

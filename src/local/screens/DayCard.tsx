@@ -27,6 +27,7 @@ export function DayCard(props: Props): ReactNode {
   return (
     <Card
       variant="outlined"
+      role="region"
       aria-label={heading}
       sx={{
         m: 2,

@@ -4,9 +4,6 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import LogoutIcon from '@mui/icons-material/Logout';
@@ -117,23 +114,19 @@ function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
   return (
-    <Card component="li" elevation={2} sx={{ my: 1, listStyle: 'none' }}>
-      <ListItem
-        component="div"
-        secondaryAction={
-          <Typography variant="body1">{resultTimeText(messages, result.seconds)}</Typography>
-        }
-      >
-        <ListItemAvatar>
-          <PlayerAvatar
-            name={result.name}
-            avatarUrl={result.avatarUrl}
-            countryCode={result.countyCode}
-            flagStyle={{ fontFamily: theme.typography.body1.fontFamily }}
-          />
-        </ListItemAvatar>
-        <ListItemText primary={result.name} />
-      </ListItem>
+    <Card
+      component="li"
+      elevation={2}
+      sx={{ my: 1, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
+    >
+      <PlayerAvatar
+        name={result.name}
+        avatarUrl={result.avatarUrl}
+        countryCode={result.countyCode}
+        flagStyle={{ fontFamily: theme.typography.body1.fontFamily }}
+      />
+      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{result.name}</Typography>
+      <Typography sx={{ flexShrink: 0 }}>{resultTimeText(messages, result.seconds)}</Typography>
     </Card>
   );
 }

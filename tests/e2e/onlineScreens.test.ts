@@ -1,0 +1,311 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { UNFINISHED_TIME } from '../../src/common/time.js';
+import { format } from 'date-fns';
+import { uk as ukLocale } from 'date-fns/locale';
+import { en } from '../../src/l10n/en.js';
+import { uk } from '../../src/l10n/uk.js';
+import { dayId } from '../../src/online/dayId.js';
+import { formatMonthDay } from '../../src/online/screens/monthDay.js';
+import { startWorld, type TestWorld } from './harness.js';
+import { leaveGame } from './onlineBoard.js';
+import {
+  backHome,
+  closeAdIfShown,
+  newPhonePage,
+  openHome,
+  puzzle,
+  recordDay,
+  remotePlayer,
+  signInAs,
+  topScreen,
+} from './onlinePlayers.js';
+
+let world: TestWorld;
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+const today = (): Date => new Date();
+/** A day of the month before this one, far enough from its ends for any month. */
+const lastMonth = (date: number): Date => {
+  const now = today();
+  return new Date(now.getFullYear(), now.getMonth() - 1, date);
+};
+
+const lines = async (text: Promise<string>): Promise<string[]> =>
+  (await text).split('\n').filter((line) => line !== '');
+
+const background = (page: Page, selector: string): Promise<string> =>
+  page.locator(selector).evaluate((e) => getComputedStyle(e).backgroundColor);
+
+const day = (page: Page, date: Date) =>
+  topScreen(page, '/puzzlesHistory').locator(
+    `[role="gridcell"][data-timestamp="${date.getTime()}"]`,
+  );
+
+async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.history }).click();
+  await topScreen(page, '/puzzlesHistory').getByRole('grid').waitFor();
+}
+
+/** Opens the open challenges from the home screen, signing in on the way. */
+async function openChallenges(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
+  await signInAs(page, name);
+  await topScreen(page, '/challenges').waitFor();
+}
+
+const resultRows = (page: Page) =>
+  topScreen(page, '/dailyResults').getByRole('list', { name: en.results }).getByRole('listitem');
+
+describe('daily results', () => {
+  it('ranks the day fastest first with flags, unsolved last, under the date and the level chip', async () => {
+    const [olga, piet, quinn] = await Promise.all(
+      ['Olga', 'Piet', 'Quinn'].map((name) => remotePlayer(world.url, name)),
+    );
+    await olga!.store.getOrCreateDailyPuzzle(puzzle(1, 6, 7), undefined);
+    await piet!.store.submitDailyResult(piet!.result(UNFINISHED_TIME), undefined);
+    await olga!.store.submitDailyResult(olga!.result(95, 'UA'), undefined);
+    await quinn!.store.submitDailyResult(quinn!.result(200), undefined);
+
+    const phone = await world.phone();
+    await recordDay(phone, dayId(today()), { level: 1, size: 6, time: 95 });
+    const page = await newPhonePage(world, phone);
+    await openHome(page);
+    await openChallenges(page, 'Ann');
+    await backHome(page);
+    await openHistory(page);
+    await page.getByRole('button', { name: en.viewResults }).click();
+
+    const screen = topScreen(page, '/dailyResults');
+    await expect
+      .poll(async () =>
+        Promise.all((await resultRows(page).all()).map((row) => lines(row.innerText()))),
+      )
+      .toEqual([
+        ['O', '🇺🇦', 'Olga', '01:35'],
+        ['Q', 'Quinn', '03:20'],
+        ['P', 'Piet', 'Not solved'],
+      ]);
+    await expect(screen.getByRole('heading', { level: 2 }).textContent()).resolves.toBe(
+      formatMonthDay(today(), 'en'),
+    );
+    await expect(screen.getByText('N6', { exact: true }).count()).resolves.toBe(1);
+  });
+
+  it('shows the failed read and still logs out, back to the home screen', async () => {
+    const phone = await world.phone();
+    // Never signed in on this device: the results cannot be read.
+    await recordDay(phone, dayId(today()), { level: 2, size: 7, time: 61 });
+    const page = await newPhonePage(world, phone);
+    await openHome(page);
+    await openHistory(page);
+    await page.getByRole('button', { name: en.viewResults }).click();
+    const screen = topScreen(page, '/dailyResults');
+    await expect
+      .poll(() => screen.locator('main').innerText())
+      .toContain('Something went wrong:\nerror');
+
+    await screen.getByRole('button', { name: en.menu }).click();
+    await page.getByRole('menuitem', { name: en.logout }).click();
+    await topScreen(page, '/').waitFor();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+  });
+});
+
+describe('puzzles history', () => {
+  it('marks played days in their level colour, skips a damaged day and pages by arrow and swipe', async () => {
+    const phone = await world.phone();
+    await recordDay(phone, dayId(lastMonth(10)), { level: 2, size: 5, time: UNFINISHED_TIME });
+    await recordDay(phone, dayId(lastMonth(11)), '{damaged');
+    await recordDay(phone, dayId(lastMonth(12)), { level: 1, size: 6, time: 125 });
+    const page = await newPhonePage(world, phone);
+    await openHome(page);
+    await openHistory(page);
+    const screen = topScreen(page, '/puzzlesHistory');
+    const play = screen.getByRole('button', { name: en.play });
+    const results = screen.getByRole('button', { name: en.viewResults });
+
+    // Today, not played yet.
+    await expect(play.isEnabled()).resolves.toBe(true);
+    await expect(results.isEnabled()).resolves.toBe(false);
+    await expect(screen.getByRole('button', { name: 'Next month' }).isEnabled()).resolves.toBe(
+      false,
+    );
+
+    await screen.getByRole('button', { name: 'Previous month' }).click();
+    await expect
+      .poll(() => screen.getByRole('heading', { level: 2 }).textContent())
+      .toBe(formatMonthDay(new Date(lastMonth(1)), 'en'));
+    await expect(screen.locator('[data-played]').count()).resolves.toBe(2);
+    await expect(
+      background(page, `[data-route="/puzzlesHistory"] [data-played="unsolved"]`),
+    ).resolves.toBe('rgba(255, 160, 34, 0.5)');
+    await expect(
+      background(page, `[data-route="/puzzlesHistory"] [data-played="solved"]`),
+    ).resolves.toBe('rgb(71, 116, 202)');
+
+    await day(page, lastMonth(10)).click();
+    const card = screen.getByRole('region', { name: formatMonthDay(lastMonth(10), 'en') });
+    await expect(lines(card.innerText())).resolves.toEqual([
+      formatMonthDay(lastMonth(10), 'en'),
+      ...['Level', 'Hard', 'Size', '5x5', 'Time', ' ∞:∞ ', 'PLAY', 'VIEW RESULTS'],
+    ]);
+    await expect(play.isEnabled()).resolves.toBe(true);
+    await expect(results.isEnabled()).resolves.toBe(true);
+
+    await day(page, lastMonth(11)).click();
+    await expect(screen.getByText('Level').count()).resolves.toBe(0);
+    await expect(play.isEnabled()).resolves.toBe(true);
+    await expect(results.isEnabled()).resolves.toBe(false);
+
+    await day(page, lastMonth(12)).click();
+    await expect(play.isEnabled()).resolves.toBe(false);
+    await expect(screen.getByText('02:05').count()).resolves.toBe(1);
+
+    // A swipe to the left brings back this month, on its first day.
+    const grid = await screen.getByRole('grid').boundingBox();
+    const y = grid!.y + grid!.height / 2;
+    await swipe(page, grid!.x + grid!.width - 20, grid!.x + 20, y);
+    const first = new Date(today().getFullYear(), today().getMonth(), 1);
+    await expect
+      .poll(() => screen.getByRole('heading', { level: 2 }).textContent())
+      .toBe(formatMonthDay(first, 'en'));
+  });
+});
+
+describe('history in the app language', () => {
+  it('names the months and the selected day in Ukrainian on a Ukrainian phone', async () => {
+    const page = await newPhonePage(world, await world.phone({ locale: 'uk-UA' }));
+    await openHome(page);
+    await page.getByRole('button', { name: uk.history }).click();
+    const screen = topScreen(page, '/puzzlesHistory');
+    await screen.getByText(format(today(), 'LLLL yyyy', { locale: ukLocale })).waitFor();
+    await expect(screen.getByRole('heading', { level: 2 }).textContent()).resolves.toBe(
+      formatMonthDay(today(), 'uk'),
+    );
+    await expect(screen.getByRole('button', { name: uk.viewResults }).isEnabled()).resolves.toBe(
+      false,
+    );
+  });
+});
+
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: point((fromX + toX) / 2),
+  });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(toX) });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const openRows = (page: Page) =>
+  topScreen(page, '/challenges').getByRole('list', { name: en.challenges }).getByRole('listitem');
+
+const statisticsRows = (page: Page) =>
+  topScreen(page, '/challengesStats')
+    .getByRole('list', { name: en.challengesStatistics })
+    .getByRole('listitem');
+
+async function openChallengeStatistics(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+  await topScreen(page, '/challengesStats').waitFor();
+}
+
+describe('challenges', () => {
+  it('lists the challenges of others newest first; taking one up completes it for both sides', async () => {
+    const carl = await remotePlayer(world.url, 'Carl');
+    await carl.store.createChallenge(puzzle(1, 6, 3), carl.result(75, 'PL'));
+    await carl.store.createChallenge(puzzle(2, 7, 4), carl.result(300, 'PL'));
+
+    // Carl's own phone lists neither of his challenges.
+    const carlsPhone = await world.phone();
+    await carl.lendAccountTo(carlsPhone);
+    const carlsPage = await newPhonePage(world, carlsPhone);
+    await openHome(carlsPage);
+    await openChallenges(carlsPage, 'Carl');
+    await topScreen(carlsPage, '/challenges').getByText(en.noOpenChallenges).waitFor();
+
+    const page = await newPhonePage(world);
+    await openHome(page);
+    await openChallenges(page, 'Dora');
+    await expect
+      .poll(async () => Promise.all((await openRows(page).all()).map((r) => lines(r.innerText()))))
+      .toEqual([
+        ['C', '🇵🇱', 'Carl', '05:00', 'Hard, 7x7', 'H7'],
+        ['C', '🇵🇱', 'Carl', '01:15', 'Normal, 6x6', 'N6'],
+      ]);
+
+    // Taking up the newest one; leaving its game unsolved completes it all the same.
+    await openRows(page).first().getByRole('button').click();
+    await leaveGame(page);
+    await closeAdIfShown(page);
+    await expect.poll(() => openRows(page).count()).toBe(1);
+    // Opened again, the list comes from the server: the challenge taken up is gone for good.
+    await backHome(page);
+    await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
+    await expect.poll(() => lines(openRows(page).first().innerText())).toContain('Normal, 6x6');
+    await expect(openRows(page).count()).resolves.toBe(1);
+
+    await backHome(page);
+    await openChallengeStatistics(page);
+    await expect
+      .poll(async () => lines(statisticsRows(page).first().innerText()))
+      .toEqual([
+        'a moment ago',
+        en.defeat,
+        ...['C', '🇵🇱', 'Carl', '05:00', 'D', '🇺🇸', 'Dora', 'Not solved'],
+        'Hard, 7x7',
+      ]);
+
+    await backHome(carlsPage);
+    await openChallengeStatistics(carlsPage);
+    await expect
+      .poll(async () => lines(statisticsRows(carlsPage).first().innerText()))
+      .toEqual([
+        'a moment ago',
+        en.victory.trim(),
+        ...['C', '🇵🇱', 'Carl', '05:00', 'D', '🇺🇸', 'Dora', 'Not solved'],
+        'Hard, 7x7',
+      ]);
+  });
+
+  it('shows the empty text when the player has no finished challenges', async () => {
+    const page = await newPhonePage(world);
+    await openHome(page);
+    await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+    await signInAs(page, 'Emil');
+    await topScreen(page, '/challengesStats').getByText(en.noOpenChallenges).waitFor();
+  });
+});
+
+describe('offline', () => {
+  it('the daily card and the challenge entries show the notice and open nothing', async () => {
+    const phone = await world.phone();
+    const page = await newPhonePage(world, phone);
+    await openHome(page);
+    await phone.setOffline(true);
+    const entries = [
+      page.getByRole('button', { name: en.dailyChallenge }),
+      page.getByRole('button', { name: en.challenges, exact: true }).first(),
+      page.getByRole('button', { name: en.challenges, exact: true }).last(),
+    ];
+    for (const entry of entries) {
+      await entry.click();
+      await page.getByText(en.noConnection).waitFor();
+      await expect(page.locator('[data-route]').count()).resolves.toBe(1);
+      await page
+        .getByRole('button', { name: 'Close' })
+        .click()
+        .catch(() => undefined);
+      await page.getByText(en.noConnection).waitFor({ state: 'hidden' });
+    }
+  });
+});
