@@ -303,6 +303,17 @@ describe('GameSession victory', () => {
     expect(w.closed).toEqual([61]);
   });
 
+  it('acts on the first choice only: a second tap while the dialog fades does nothing', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 61);
+    void w.session.choose('createChallenge');
+    void w.session.choose('createChallenge');
+    void w.session.choose('newGame');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.events).toEqual(['victory 61 daily=false', 'challenge true 61', 'challenge notice']);
+    expect(w.closed).toEqual([61]);
+  });
+
   it('a failed challenge shows no notice and still closes with the time', async () => {
     const w = await world(ordinary(), { challenge: Promise.resolve(false) });
     await solveAfter(w, 8);

@@ -210,8 +210,12 @@ export class GameSession extends ChangeNotifier {
     else this.leave();
   }
 
-  /** A victory button; every result it gives is the time taken when the board was solved. */
+  /**
+   * A victory button; every result it gives is the time taken when the board was solved. The
+   * dialog's buttons stay tappable while it fades out, so only the first choice counts.
+   */
   async choose(button: VictoryButton): Promise<void> {
+    if (this.dialog === undefined) return;
     const seconds = this.victorySeconds;
     const puzzle = this.solvedPuzzle;
     this.setDialog(undefined);
