@@ -70,6 +70,7 @@ export function GameScreen({ start, services }: Props): ReactNode {
         createChallenge: services.createChallenge,
         newRewardedAd: () => new RewardedAdSlot(scope.platform.ads, scope.adUnits.rewarded),
         askToWatchAd: () => question.ask(),
+        dismissAdQuestion: () => question.answer(undefined),
         lifecycle: services.lifecycle,
         afterFrame: afterPaint,
         sleep: realSleep,

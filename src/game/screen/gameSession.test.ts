@@ -45,7 +45,8 @@ interface World {
   lifecycle: FakeLifecycle;
   closed: number[];
   events: string[];
-  answer: { next: boolean | undefined };
+  /** The no-hints dialog's next answer; 'open' keeps it open until it is dismissed. */
+  answer: { next: boolean | undefined | 'open' };
   shown: { value: boolean };
   detach: () => void;
 }
@@ -63,7 +64,8 @@ async function world(
   const events: string[] = [];
   const ads = new MemoryAdsClient();
   const lifecycle = new FakeLifecycle();
-  const answer = { next: true as boolean | undefined };
+  const answer = { next: true as boolean | undefined | 'open' };
+  let settleQuestion: ((value: boolean | undefined) => void) | undefined;
   const shown = { value: true };
   const deps: GameSessionDeps = {
     start,
@@ -98,7 +100,14 @@ async function world(
     newRewardedAd: () => new RewardedAdSlot(ads, 'rewarded'),
     askToWatchAd: () => {
       events.push('no-hints dialog');
-      return Promise.resolve(answer.next);
+      const next = answer.next;
+      if (next !== 'open') return Promise.resolve(next);
+      return new Promise((resolve) => (settleQuestion = resolve));
+    },
+    dismissAdQuestion: () => {
+      events.push('no-hints dismissed');
+      settleQuestion?.(undefined);
+      settleQuestion = undefined;
     },
     lifecycle,
     afterFrame: (run) => queueMicrotask(run),
@@ -401,6 +410,20 @@ describe('GameSession hints', () => {
     expect(w.events).toEqual(['no-hints dialog']);
     expect(w.sounds).toEqual(['wrongNumber']);
     expect(w.hints.count).toBe(3);
+  });
+
+  it('the back gesture dismisses an open no-hints dialog and keeps the game', async () => {
+    const w = await world(ordinary(), { hints: 0 });
+    w.answer.next = 'open';
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    w.session.back();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(w.events).toEqual(['no-hints dialog', 'no-hints dismissed']);
+    expect(w.closed).toEqual([]);
+    expect(w.ads.shown).toEqual([]);
+    w.session.back();
+    expect(w.closed).toEqual([UNFINISHED_TIME]);
   });
 
   it('"Yes" while no ad can load ends quietly after the waits, and a second press asks again', async () => {

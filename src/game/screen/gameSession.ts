@@ -53,6 +53,8 @@ export interface GameSessionDeps {
   readonly newRewardedAd: () => RewardedAdSlot;
   /** The no-hints dialog: true for "Yes", false for "No", undefined when dismissed. */
   readonly askToWatchAd: () => Promise<boolean | undefined>;
+  /** Dismisses the no-hints dialog while it is open, which counts as no answer. */
+  readonly dismissAdQuestion: () => void;
   readonly lifecycle: AppLifecycle;
   /** Runs after the screen has drawn the current change. */
   readonly afterFrame: (run: () => void) => void;
@@ -75,6 +77,7 @@ export class GameSession extends ChangeNotifier {
   private solvedPuzzle: PuzzleInfo | undefined;
   private rewardedAd: RewardedAdSlot | undefined;
   private hintFlowRunning = false;
+  private askingToWatchAd = false;
   private closed = false;
 
   constructor(private readonly deps: GameSessionDeps) {
@@ -153,7 +156,7 @@ export class GameSession extends ChangeNotifier {
   /** The hint button; a hint is paid for only when it reveals a cell. */
   hint(): void {
     const { model } = this;
-    const { hints, sounds, askToWatchAd, host, recordError } = this.deps;
+    const { hints, sounds, host, recordError } = this.deps;
     if (model.isSolved || model.isPaused || this.hintFlowRunning) return;
     if (hints.count >= 1 && !model.canRevealHint) return;
     const rewardedAd = this.rewardedAd;
@@ -163,7 +166,7 @@ export class GameSession extends ChangeNotifier {
       hints,
       sounds,
       rewardedAd,
-      askToWatchAd,
+      askToWatchAd: () => this.askToWatchAd(),
       revealHint: () => {
         if (model.revealHint()) this.startVictory();
       },
@@ -204,9 +207,13 @@ export class GameSession extends ChangeNotifier {
 
   // Victory and leaving
 
-  /** The system back gesture: closes the victory dialog as "Close" does, else leaves the game. */
+  /**
+   * The system back gesture: dismisses the no-hints dialog, closes the victory dialog as "Close"
+   * does, and otherwise leaves the game.
+   */
   back(): void {
-    if (this.dialog !== undefined) this.setDialog(undefined);
+    if (this.askingToWatchAd) this.deps.dismissAdQuestion();
+    else if (this.dialog !== undefined) this.setDialog(undefined);
     else this.leave();
   }
 
@@ -262,6 +269,15 @@ export class GameSession extends ChangeNotifier {
   }
 
   // Internals
+
+  private async askToWatchAd(): Promise<boolean | undefined> {
+    this.askingToWatchAd = true;
+    try {
+      return await this.deps.askToWatchAd();
+    } finally {
+      this.askingToWatchAd = false;
+    }
+  }
 
   private onLifecycle(state: LifecycleState): void {
     const { model } = this;

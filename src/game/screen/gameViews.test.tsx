@@ -125,6 +125,7 @@ describe('redraws on a 7x7 board', () => {
         throw new Error('no ads in this test');
       },
       askToWatchAd: () => Promise.resolve(false),
+      dismissAdQuestion: () => undefined,
       lifecycle: { subscribe: () => () => undefined },
       afterFrame: noTap,
       sleep: () => Promise.resolve(),
