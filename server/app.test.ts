@@ -7,6 +7,7 @@ import type { WireSession } from './shapes.js';
 import {
   entry,
   puzzle,
+  result,
   startTestBackend,
   TEST_SECRET,
   union,
@@ -37,7 +38,7 @@ async function forged(key: string, sub: string, expiresIn: number): Promise<stri
 const challenge = (owner: WireSession, isCompleted = false) => ({
   created: { $type: 'serverTimestamp' },
   puzzle: puzzle(),
-  player1: { ...entry(owner.uid, 100), locale: undefined },
+  player1: result(owner.uid, 100),
   isCompleted,
 });
 
@@ -59,7 +60,7 @@ beforeAll(async () => {
     token: bob.token,
     body: {
       conditions: [{ field: 'isCompleted', op: '==', value: false }],
-      fields: { isCompleted: true, player2: entry(bob.uid, 90) },
+      fields: { isCompleted: true, player2: result(bob.uid, 90) },
     },
   });
   expect(done.status).toBe(200);
@@ -273,6 +274,37 @@ const badRequests: BadRequest[] = [
         body: { data: challenge(bob, true) },
       }),
   },
+  ...(
+    [
+      ['without a time stamp', () => ({ created: 5 })],
+      ['with a malformed puzzle', () => ({ puzzle: { ...puzzle(), size: 9 } })],
+      ['with a creator missing a field', () => ({ player1: { id: bob.uid, name: 'Bo' } })],
+      [
+        'with a creator time that is a text',
+        () => ({ player1: { ...result(bob.uid, 1), seconds: 'x' } }),
+      ],
+      ['with an extra field', () => ({ player2: result(carol.uid, 1) })],
+    ] as const
+  ).map(([what, change]) => ({
+    name: `a challenge created ${what}`,
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: bob.token,
+        body: { data: { ...challenge(bob), ...change() } },
+      }),
+  })),
+  {
+    name: 'completing a challenge with a malformed result',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
+        token: carol.token,
+        body: { fields: { isCompleted: true, player2: { id: carol.uid, seconds: 10 } } },
+      }),
+  },
   {
     name: 'completing a finished challenge',
     status: 409,
@@ -282,7 +314,7 @@ const badRequests: BadRequest[] = [
         token: carol.token,
         body: {
           conditions: [{ field: 'isCompleted', op: '==', value: false }],
-          fields: { isCompleted: true, player2: entry(carol.uid, 10) },
+          fields: { isCompleted: true, player2: result(carol.uid, 10) },
         },
       }),
   },
@@ -293,7 +325,7 @@ const badRequests: BadRequest[] = [
     send: () =>
       backend.call('PATCH', `/api/db/challenges/${finished}`, {
         token: carol.token,
-        body: { fields: { isCompleted: true, player2: entry(carol.uid, 10) } },
+        body: { fields: { isCompleted: true, player2: result(carol.uid, 10) } },
       }),
   },
   {
@@ -303,7 +335,7 @@ const badRequests: BadRequest[] = [
     send: () =>
       backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
         token: alice.token,
-        body: { fields: { isCompleted: true, player2: entry(alice.uid, 10) } },
+        body: { fields: { isCompleted: true, player2: result(alice.uid, 10) } },
       }),
   },
   {
@@ -313,7 +345,7 @@ const badRequests: BadRequest[] = [
     send: () =>
       backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
         token: carol.token,
-        body: { fields: { isCompleted: true, player2: entry(bob.uid, 10) } },
+        body: { fields: { isCompleted: true, player2: result(bob.uid, 10) } },
       }),
   },
   {
@@ -349,7 +381,7 @@ const badRequests: BadRequest[] = [
     send: () =>
       backend.call('PATCH', `/api/db/challenges/${aliceOpen}`, {
         token: bob.token,
-        body: { fields: { player2: entry(bob.uid, 1), 'player2.id': bob.uid, isCompleted: true } },
+        body: { fields: { player2: result(bob.uid, 1), 'player2.id': bob.uid, isCompleted: true } },
       }),
   },
   {
@@ -381,7 +413,7 @@ describe('allowed requests', () => {
     ).body.id as string;
     const complete = await backend.call('PATCH', `/api/db/challenges/${id}`, {
       token: carol.token,
-      body: { fields: { isCompleted: true, player2: entry(carol.uid, 1000000) } },
+      body: { fields: { isCompleted: true, player2: result(carol.uid, 1000000) } },
     });
     expect(complete.status).toBe(200);
     expect(

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { entry, puzzle, startTestBackend, union, type TestBackend } from './testSupport.js';
+import { entry, puzzle, result, startTestBackend, union, type TestBackend } from './testSupport.js';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -64,7 +64,7 @@ describe('concurrent writers', () => {
         data: {
           created: { $type: 'serverTimestamp' },
           puzzle: puzzle(),
-          player1: { id: owner!.uid },
+          player1: result(owner!.uid, 120),
           isCompleted: false,
         },
       },
@@ -75,7 +75,7 @@ describe('concurrent writers', () => {
           token: o.token,
           body: {
             conditions: [{ field: 'isCompleted', op: '==', value: false }],
-            fields: { isCompleted: true, player2: { id: o.uid, seconds: 100 + i } },
+            fields: { isCompleted: true, player2: result(o.uid, 100 + i) },
           },
         }),
       ),

@@ -3,7 +3,13 @@
  * stored document; `firestore.rules` says the same for the Firestore deployment.
  */
 import type { JsonMap, JsonValue } from './shapes.js';
-import { arrayUnionElements, isPlainMap, valueAt } from './values.js';
+import {
+  arrayUnionElements,
+  isPlainMap,
+  isServerTimestamp,
+  isTimestamp,
+  valueAt,
+} from './values.js';
 
 export type WriteKind = 'create' | 'replace' | 'update' | 'delete';
 
@@ -64,15 +70,15 @@ function dailyRefusal({ kind, fields, uid }: WriteAttempt): string | undefined {
 function challengeRefusal({ kind, fields, uid, current }: WriteAttempt): string | undefined {
   switch (kind) {
     case 'create':
-      return valueAt(fields, ['player1', 'id']) === uid && fields.isCompleted === false
+      return isNewChallenge(fields, uid)
         ? undefined
-        : 'a new challenge has the caller as "player1" and "isCompleted" false';
+        : 'a new challenge holds a time stamp, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
     case 'update': {
       const before = current();
       const allowed =
         hasExactKeys(fields, ['isCompleted', 'player2']) &&
         fields.isCompleted === true &&
-        valueAt(fields, ['player2', 'id']) === uid &&
+        isResult(fields.player2, uid) &&
         before?.isCompleted === false &&
         valueAt(before, ['player1', 'id']) !== uid;
       return allowed
@@ -133,18 +139,46 @@ export function isPuzzleMap(value: JsonValue | undefined): boolean {
   );
 }
 
+const RESULT_KEYS = ['id', 'name', 'avatarUrl', 'seconds', 'countyCode'];
+
+/**
+ * Every field a challenge list reads is checked here: one unreadable challenge would empty the
+ * list of every player who is shown it.
+ */
+function isNewChallenge(doc: JsonMap, uid: string): boolean {
+  const created = doc.created;
+  return (
+    hasExactKeys(doc, ['created', 'puzzle', 'player1', 'isCompleted']) &&
+    (isTimestamp(created) || isServerTimestamp(created)) &&
+    isPuzzleMap(doc.puzzle) &&
+    isResult(doc.player1, uid) &&
+    doc.isCompleted === false
+  );
+}
+
+/** A player's result as the app stores it in a challenge, in the caller's own name. */
+export function isResult(value: JsonValue | undefined, uid: string): boolean {
+  return isPlainMap(value) && hasExactKeys(value, RESULT_KEYS) && hasResultFields(value, uid);
+}
+
 /** A player's result as the app stores it, with the "locale" a daily list adds. */
 export function isDailyEntry(value: JsonValue, uid: string): boolean {
-  const keys = ['id', 'name', 'avatarUrl', 'seconds', 'countyCode', 'locale'];
-  if (!isPlainMap(value) || !hasExactKeys(value, keys)) return false;
-  const { id, name, avatarUrl, seconds, countyCode, locale } = value;
+  return (
+    isPlainMap(value) &&
+    hasExactKeys(value, [...RESULT_KEYS, 'locale']) &&
+    hasResultFields(value, uid) &&
+    isText(value.locale, MAX_LOCALE)
+  );
+}
+
+function hasResultFields(value: JsonMap, uid: string): boolean {
+  const { id, name, avatarUrl, seconds, countyCode } = value;
   return (
     id === uid &&
     isText(name, MAX_NAME) &&
     isText(avatarUrl, MAX_URL) &&
     (avatarUrl === '' || /^https?:\/\/./.test(avatarUrl)) &&
     isInteger(seconds, 0, UNFINISHED_TIME) &&
-    isText(countyCode, MAX_CODE) &&
-    isText(locale, MAX_LOCALE)
+    isText(countyCode, MAX_CODE)
   );
 }

@@ -86,12 +86,18 @@ export const puzzle = (level = 1): Record<string, unknown> => ({
   solution: `1 2 3 4 5${' '.repeat(CELLS - 9)}`,
 });
 
-export const entry = (uid: string, seconds: number): Record<string, unknown> => ({
+/** A player's result as a challenge stores it. */
+export const result = (uid: string, seconds: number): Record<string, unknown> => ({
   id: uid,
   name: 'Ann',
   avatarUrl: '',
   seconds,
   countyCode: 'PL',
+});
+
+/** A player's result as a day's list stores it. */
+export const entry = (uid: string, seconds: number): Record<string, unknown> => ({
+  ...result(uid, seconds),
   locale: 'pl_PL',
 });
 
