@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo, seededRandom } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/index.js';
 import { en } from '../l10n/en.js';
 import type { FlowContext } from '../online/flowContext.js';
 import {
-  interstitialFollows,
   openChallenges,
   openChallengeStatistics,
   startNewGame,
@@ -42,22 +41,6 @@ function setUp(options: { offline?: boolean; signedIn?: boolean; shown?: boolean
   };
   return { log, deps };
 }
-
-describe('interstitialFollows', () => {
-  it('never follows Easy 4x4 and follows Hard 7x7 in about 80 % of the starts', () => {
-    const random = seededRandom(7);
-    const starts = 10_000;
-    let easy = 0;
-    let hard = 0;
-    for (let i = 0; i < starts; i++) {
-      if (interstitialFollows(0, 4, random)) easy++;
-      if (interstitialFollows(2, 7, random)) hard++;
-    }
-    expect(easy).toBe(0);
-    expect(hard / starts).toBeGreaterThan(0.78);
-    expect(hard / starts).toBeLessThan(0.82);
-  });
-});
 
 describe('home flows', () => {
   it('starts a new game: click, puzzle, ad preloaded before the game opens', async () => {

@@ -1,13 +1,11 @@
 import type { Random } from '../engine/index.js';
 import type { Messages } from '../l10n/index.js';
+import { preloadsForGame, preloadsForNewGame } from '../local/interstitialRules.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { DailyFlows } from '../online/dailyFlows.js';
 import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
 import type { FlowContext, InterstitialAds } from '../online/flowContext.js';
 import type { IdentityFlows } from '../online/identityFlows.js';
-
-/** The interstitial follows every game but Easy 4x4 with this chance. */
-export const INTERSTITIAL_CHANCE = 0.8;
 
 export interface HomeDeps {
   readonly context: FlowContext;
@@ -20,18 +18,12 @@ export interface HomeDeps {
   readonly random: Random;
 }
 
-/** Whether an interstitial follows the game: never for Easy 4x4, else with chance 0.8. */
-export function interstitialFollows(level: number, size: number, random: Random): boolean {
-  if (level === 0 && size === 4) return false;
-  return random() < INTERSTITIAL_CHANCE;
-}
-
 /** The new-game sheet's start: a fresh puzzle of the level and size, played on the game route. */
 export async function startNewGame(deps: HomeDeps, level: number, size: number): Promise<void> {
   const { context, slot } = deps;
   deps.sounds.play('menu');
   if (!context.isShown()) return;
-  const adFollows = interstitialFollows(level, size, deps.random);
+  const adFollows = preloadsForNewGame(level, size, deps.random);
   const puzzle = await deps.daily.generatePuzzle(level, size);
   if (!context.isShown()) return;
   if (adFollows) slot.loadInterstitial();
@@ -50,7 +42,7 @@ export function openDailyPuzzle(deps: HomeDeps): Promise<void> {
   deps.sounds.play('menu');
   return deps.dailyFlows.startDailyPuzzle(deps.context, deps.messages, {
     prepareAd: () => {
-      if (random() >= INTERSTITIAL_CHANCE) return false;
+      if (!preloadsForGame(random)) return false;
       slot.loadInterstitial();
       return true;
     },

@@ -1,5 +1,6 @@
 import { UNFINISHED_TIME } from '../common/time.js';
 import type { PuzzleInfo, Random } from '../engine/index.js';
+import { preloadsForGame, showsAfterChallenge } from '../local/interstitialRules.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { Challenge } from './challenge.js';
 import type { ChallengesModel } from './challengesModel.js';
@@ -9,8 +10,6 @@ import { GameStart } from './gameStart.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
 
-/** Chance that an interstitial is loaded for a challenge game. */
-export const CHALLENGE_AD_CHANCE = 0.8;
 export const CHALLENGE_WIN_POINTS = 6;
 export const CHALLENGE_OTHER_POINTS = 2;
 
@@ -42,7 +41,7 @@ export class ChallengeFlows {
 
   /** Plays the challenge's puzzle against its creator's time and completes it with the outcome. */
   async acceptChallenge(screen: ChallengeScreen, challenge: Challenge): Promise<void> {
-    const adLoaded = screen.random() < CHALLENGE_AD_CHANCE;
+    const adLoaded = preloadsForGame(screen.random);
     if (adLoaded) screen.ads.loadInterstitial();
     const opponent = challenge.player1.seconds;
     const seconds =
@@ -55,6 +54,6 @@ export class ChallengeFlows {
       const points = seconds < opponent ? CHALLENGE_WIN_POINTS : CHALLENGE_OTHER_POINTS;
       if (await this.deps.rating.maybeAskForRating(screen.askForRating, points)) return;
     }
-    if (adLoaded && opponent < seconds) await screen.ads.showInterstitial();
+    if (showsAfterChallenge(adLoaded, seconds, opponent)) await screen.ads.showInterstitial();
   }
 }

@@ -1,4 +1,5 @@
 import { UNFINISHED_TIME } from '../common/time.js';
+import { showsAfterGame } from '../local/interstitialRules.js';
 import type { PuzzleInfo } from '../engine/index.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
@@ -64,9 +65,8 @@ export class DailyFlows {
     if (finished) {
       const points = isDaily ? DAILY_RATING_POINTS : GAME_RATING_POINTS;
       if (await this.deps.rating.maybeAskForRating(context.askForRating, points)) return true;
-    } else if (adPreloaded) {
-      await showAd();
     }
+    if (showsAfterGame(adPreloaded, seconds)) await showAd();
     return finished;
   }
 }
