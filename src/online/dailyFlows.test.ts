@@ -122,6 +122,30 @@ describe('startDailyPuzzle', () => {
     ]);
   });
 
+  it("keeps today's card when the screen closes while a past day's puzzle loads", async () => {
+    const { database, phone } = world();
+    const past = new Date(2026, 11, 10, 9);
+    const p = await phone('ann');
+    await database.write('daily', '20261210', {
+      puzzle: new PuzzleInfo(2, 7, 'p'.repeat(169), 's'.repeat(169)).toMap(),
+    });
+    const history = new FakeScreen();
+    const read = database.read.bind(database);
+    database.read = (collection, id) => {
+      history.shown = false;
+      database.read = read;
+      return read(collection, id);
+    };
+    await p.daily.startDailyPuzzle(history, TEXTS, noAds, past);
+    expect(history.games).toEqual([]);
+    expect([p.model.level, p.model.size]).toEqual([undefined, undefined]);
+
+    const home = new FakeScreen();
+    p.playsGames(home, 90);
+    await p.daily.startDailyPuzzle(home, TEXTS, noAds);
+    expect([home.games.length, home.routes]).toEqual([1, []]);
+  });
+
   it('stops with the notice when offline, before signing in', async () => {
     const { phone } = world();
     const p = await phone('ann');

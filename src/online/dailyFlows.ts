@@ -46,7 +46,12 @@ export class DailyFlows {
     }
     const adPreloaded = ads.prepareAd();
     const puzzle = await model.fetchDailyPuzzle(store, date);
-    if (!puzzle || !context.isShown()) return;
+    if (!puzzle) return;
+    if (!context.isShown()) {
+      // The fetch took the past day's level and size; today's card must not keep them.
+      if (date) model.returnToToday();
+      return;
+    }
     await this.playPuzzle(context, ads.showAd, puzzle, adPreloaded, true, date);
   }
 

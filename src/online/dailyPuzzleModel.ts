@@ -67,6 +67,12 @@ export class DailyPuzzleModel extends ChangeNotifier {
     }
   }
 
+  /** Back on today's record after a past day's puzzle was fetched but not played. */
+  returnToToday(): void {
+    this.loadTodayState();
+    this.notify();
+  }
+
   /**
    * The day's shared puzzle, generated and stored first when the day has none. Nothing when the
    * day's document could not be read or written; the failure is recorded.
