@@ -79,7 +79,7 @@ describe('new-game sheet', () => {
     const sheet = page.getByRole('dialog', { name: en.gameLevel });
     const checked = (group: string): Promise<string | null> =>
       sheet.getByRole('radiogroup', { name: group }).locator('[aria-checked="true"]').textContent();
-    for (const round of [1, 2]) {
+    for (let round = 0; round < 2; round++) {
       await page.getByRole('button', { name: en.newGame }).click();
       await sheet.waitFor();
       await expect(checked(en.difficulty)).resolves.toBe(en.easy);
@@ -89,7 +89,6 @@ describe('new-game sheet', () => {
       await expect(checked(en.difficulty)).resolves.toBe(en.hard);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
-      expect(round).toBeGreaterThan(0);
     }
   });
 });
