@@ -31,6 +31,7 @@ export function HomeScreen(): ReactNode {
   const context = useFlowContext();
   const [sheetOpen, setSheetOpen] = useState(false);
   const dailyBusy = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const slot = useMemo(
     () => new InterstitialSlot(scope.platform.ads, config.adUnits.interstitial),
     [scope],
@@ -52,7 +53,8 @@ export function HomeScreen(): ReactNode {
   const preparing = useNotified(scope.daily, (d) => d.preparing);
 
   useEffect(() => {
-    void scope.bannerSizes.computeBannerSize(Math.trunc(window.innerWidth));
+    // The app's own width: on a wide screen it is a phone-width column, not the whole window.
+    void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);
     // The reward notice waits for the first frame to be drawn.
     const frame = requestAnimationFrame(() => {
       const reward = scope.hints.claimDailyReward();
@@ -103,7 +105,7 @@ export function HomeScreen(): ReactNode {
         <AppDrawer control={control} challengeStatistics={() => openChallengeStatistics(deps)} />
       )}
     >
-      <Stack sx={{ alignItems: 'center', px: 2, py: 3 }}>
+      <Stack ref={body} sx={{ alignItems: 'center', px: 2, py: 3 }}>
         <Typography variant="h3" component="p" aria-hidden>
           {config.decorativeTitle}
         </Typography>

@@ -7,6 +7,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FeedbackIcon from '@mui/icons-material/Feedback';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -15,6 +16,7 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useAppScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
+import { usePage } from './pageContext.js';
 import { useNotified } from './useNotified.js';
 
 const SOUND_ON_COLOR = '#4CAF50';
@@ -52,7 +54,8 @@ export function PageFrame({
   children,
 }: Props): ReactNode {
   const messages = useMessages();
-  const { themes, sounds } = useAppScope();
+  const { themes, sounds, navigator } = useAppScope();
+  const page = usePage();
   const openFeedback = useFeedback();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenRef = useRef(false);
@@ -71,6 +74,17 @@ export function PageFrame({
     <>
       <AppBar position="static" enableColorOnDark sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
+          {/* Every screen above home has a way back without a system back gesture. */}
+          {drawer === undefined && page.key !== navigator.pages[0]?.key && (
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label="Back"
+              onClick={() => navigator.back(page.key)}
+            >
+              <ArrowBackIcon />
+            </IconButton>
+          )}
           {drawer !== undefined && (
             <IconButton
               color="inherit"

@@ -108,6 +108,34 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('goes back from the title bar as the back gesture would, for the top screen only', async () => {
+    const { history, nav } = setUp();
+    const home = nav.top.key;
+    const stats = nav.push('/stats');
+    const statsKey = nav.top.key;
+    void nav.push('/game');
+    const gameKey = nav.top.key;
+    let asked = 0;
+    nav.interceptBack(gameKey, () => asked++);
+
+    nav.back(statsKey);
+    nav.back(gameKey);
+    history.flush();
+    expect(asked).toBe(1);
+    expect(names(nav)).toEqual(['/', '/stats', '/game']);
+    expect(history.index).toBe(2);
+
+    nav.pop();
+    history.flush();
+    nav.back(statsKey);
+    history.flush();
+    await expect(stats).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(history.index).toBe(0);
+    nav.back(home);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('steps back again when the browser goes forward into a closed screen', () => {
     const { history, nav } = setUp();
     void nav.push('/stats');

@@ -125,6 +125,14 @@ export class Navigator extends ChangeNotifier {
     this.changeHistory({ step: -above });
   }
 
+  /** The title bar's back arrow on the top screen: does what the back gesture does. */
+  back(key: number): void {
+    const top = this.stack[this.stack.length - 1]!;
+    if (this.stack.length <= 1 || top.key !== key) return;
+    if (top.backHandler !== undefined) top.backHandler();
+    else this.pop();
+  }
+
   /** Lets the page handle the back gesture itself instead of being popped; `pop` still pops it. */
   interceptBack(key: number, handler: (() => void) | undefined): void {
     const entry = this.stack.find((e) => e.key === key);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
+import { startNewGame } from './gamePlayer.js';
 import { startWorld, type TestWorld } from './harness.js';
 
 let world: TestWorld;
@@ -78,7 +79,7 @@ describe('new-game sheet', () => {
     const sheet = page.getByRole('dialog', { name: en.gameLevel });
     const checked = (group: string): Promise<string | null> =>
       sheet.getByRole('radiogroup', { name: group }).locator('[aria-checked="true"]').textContent();
-    for (const round of [1, 2]) {
+    for (let round = 0; round < 2; round++) {
       await page.getByRole('button', { name: en.newGame }).click();
       await sheet.waitFor();
       await expect(checked(en.difficulty)).resolves.toBe(en.easy);
@@ -88,8 +89,33 @@ describe('new-game sheet', () => {
       await expect(checked(en.difficulty)).resolves.toBe(en.hard);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
-      expect(round).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('wide screen', () => {
+  it('sizes the game banner to the app column, not to the whole window', async () => {
+    const page = await (
+      await world.phone({ viewport: { width: 1280, height: 900 }, isMobile: false })
+    ).newPage();
+    await openHome(page);
+    const column = await page.locator('#root').evaluate((root) => root.clientWidth);
+    expect(column).toBeLessThan(1280);
+    const banner = page.getByRole('complementary', { name: 'Advertisement' });
+    // About three games in ten have no banner; Easy 4x4 is left again without an interstitial.
+    for (let game = 0; (await banner.count()) === 0; game++) {
+      expect(game).toBeLessThan(12);
+      if (game > 0) {
+        await page.goBack();
+        await page.locator('[data-route="/game"]').waitFor({ state: 'detached' });
+      }
+      await startNewGame(page, en.easy, 4);
+      await banner.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
+    const box = (await banner.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(column);
+    // The adaptive height follows the width the size was asked for.
+    expect(box.height).toBeLessThanOrEqual(Math.round(column * 0.15));
   });
 });
 

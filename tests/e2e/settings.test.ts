@@ -134,6 +134,32 @@ describe('settings', () => {
   });
 });
 
+describe('title bar back arrow', () => {
+  it('leaves the settings as going back does, saving the typed name', async () => {
+    const page = await openHome(await world.phone());
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).count()).resolves.toBe(0);
+    await openSettings(page);
+    const screen = settingsScreen(page);
+    await screen.getByRole('textbox', { name: 'Your name:' }).fill('Carol');
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await screen.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Statistics', exact: true }).click();
+    const stats = page.locator('[data-route="/stats"]');
+    await stats.getByRole('button', { name: 'Back', exact: true }).click();
+    await stats.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await openSettings(page);
+    await expect(
+      settingsScreen(page).getByRole('textbox', { name: 'Your name:' }).inputValue(),
+    ).resolves.toBe('Carol');
+    // The history stayed in step: one back gesture closes the screen and stays in the app.
+    await page.goBack();
+    await settingsScreen(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
+  });
+});
+
 interface Session {
   readonly uid: string;
   readonly token: string;
