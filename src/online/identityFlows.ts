@@ -81,8 +81,7 @@ export class IdentityFlows {
 
   /** Stores the typed name; a signed-in player carries it for the rest of the run. */
   setPlayerName(name: string): void {
-    this.deps.names.setName(name);
-    this.deps.signIn.renamePlayer(name);
+    this.deps.signIn.renamePlayer(this.deps.names.setName(name));
   }
 
   /** After the player confirms: deletes every challenge that names them, then signs out. */

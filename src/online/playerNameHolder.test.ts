@@ -36,4 +36,14 @@ describe('PlayerNameHolder', () => {
     names.setName('Bo');
     expect([names.displayName, preferences.getString('name')]).toEqual(['Bo', 'Bo']);
   });
+
+  it.each([
+    ['a'.repeat(120), 'a'.repeat(100)],
+    ['a' + '😀'.repeat(60), 'a' + '😀'.repeat(49)],
+  ])('keeps at most 100 units of a long name, never half a character', async (typed, expected) => {
+    const { preferences, names } = await holder();
+    const kept = names.setName(typed);
+    expect(kept).toBe(expected);
+    expect([names.displayName, preferences.getString('name')]).toEqual([kept, kept]);
+  });
 });

@@ -1,5 +1,8 @@
 import { KEY_UUID_KEY, NAME_KEY, type PreferencesStore } from '../local/index.js';
 
+/** Longest name (in UTF-16 units) the shared results accept; a longer one keeps the player off every list. */
+export const MAX_NAME_LENGTH = 100;
+
 /** The name the player typed, and the "NoName…" default formed from the installation id. */
 export class PlayerNameHolder {
   private typed: string | undefined;
@@ -25,9 +28,16 @@ export class PlayerNameHolder {
     return this.typed ? this.typed : `NoName${this.installationId().split('-')[0]}`;
   }
 
-  setName(name: string): void {
-    this.typed = name;
-    void this.preferences.setString(NAME_KEY, name);
+  /** Stores the name, cut to the longest the shared results accept; returns what was kept. */
+  setName(name: string): string {
+    let kept = '';
+    for (const char of name) {
+      if (kept.length + char.length > MAX_NAME_LENGTH) break;
+      kept += char;
+    }
+    this.typed = kept;
+    void this.preferences.setString(NAME_KEY, kept);
+    return kept;
   }
 
   private installationId(): string {

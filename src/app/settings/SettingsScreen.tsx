@@ -23,6 +23,7 @@ import {
 import { LANGUAGES } from '../../l10n/index.js';
 import type { AppSettings, SigningMode } from '../../local/index.js';
 import { realSleep } from '../../online/flowContext.js';
+import { MAX_NAME_LENGTH } from '../../online/playerNameHolder.js';
 import { useAppScope, useMessages } from '../../ui/appScope.js';
 import { useFlowContext } from '../../ui/flowContext.js';
 import { MdiIcon } from '../../ui/icons.js';
@@ -147,7 +148,11 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
               value={name}
               onChange={(event) => setName(event.target.value)}
               slotProps={{
-                htmlInput: { 'aria-label': messages.yourName, style: { textAlign: 'end' } },
+                htmlInput: {
+                  'aria-label': messages.yourName,
+                  maxLength: MAX_NAME_LENGTH,
+                  style: { textAlign: 'end' },
+                },
               }}
               sx={{ maxWidth: 170 }}
             />
