@@ -55,9 +55,9 @@ export default function LeaderboardsDialog({ model, ids }: Props): ReactNode {
       {boardIds?.map((boardId) => (
         <Board
           key={boardId}
+          model={model}
+          boardId={boardId}
           title={boardTitle(ids, boardId, messages)}
-          entries={model.entriesOf(boardId)}
-          onOpen={() => model.openBoard(boardId)}
         />
       ))}
     </Dialog>
@@ -65,14 +65,16 @@ export default function LeaderboardsDialog({ model, ids }: Props): ReactNode {
 }
 
 function Board({
+  model,
+  boardId,
   title,
-  entries,
-  onOpen,
 }: {
+  readonly model: LeaderboardsViewModel;
+  readonly boardId: string;
   readonly title: string;
-  readonly entries: BoardEntries | undefined;
-  readonly onOpen: () => void;
 }): ReactNode {
+  const entries = useNotified(model, (m) => m.entriesOf(boardId));
+  const onOpen = (): void => model.openBoard(boardId);
   return (
     <Accordion
       disableGutters
