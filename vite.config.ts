@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const AVATAR_DAYS = 120;
+const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
 
 interface PackageJson {
   version?: string;
@@ -72,6 +73,8 @@ export default defineConfig({
       workbox: {
         // The whole app shell is precached, so that a game plays offline.
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,ogg,wav,woff2}'],
+        // Firebase is fetched only by builds that use it, and only when online play starts.
+        globIgnores: ['**/assets/firebase-*.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [
@@ -95,5 +98,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => FIREBASE_MODULE.test(id))
+            ? 'assets/firebase-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
 });

@@ -2,14 +2,17 @@ import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { messagesFor } from '../l10n/index.js';
+import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
 import { DialogHost } from '../ui/DialogHost.js';
 import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
+import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { muiLocalization } from '../ui/muiLocales.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
+import { RatingDialog } from '../ui/RatingDialog.js';
 import { Services } from '../ui/services.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
@@ -23,19 +26,23 @@ const FALLBACK_TITLE = 'Quellarin';
 
 // Shown only for the google and apple sign-in modes; loaded when first asked for.
 const AccountPickerDialog = lazy(() => import('../ui/AccountPickerDialog.js'));
+// Opened from the leaderboards buttons only.
+const LeaderboardsDialog = lazy(() => import('../ui/LeaderboardsDialog.js'));
 
 interface Props {
   readonly scope: AppScope;
   readonly models: AppModels;
   readonly ads: FullScreenAdModel;
   readonly accounts: AccountPickerModel;
+  readonly leaderboards: LeaderboardsViewModel;
 }
 
 /** The root: language, theme, the app scope and the stack of screens. */
-export function AppRoot({ scope, models, ads, accounts }: Props): ReactNode {
+export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): ReactNode {
   const language = useNotified(models.locale, (m) => m.locale);
   const themeId = useNotified(scope.themes, (t) => t.id);
   const asking = useNotified(accounts, (m) => m.request !== undefined);
+  const showingBoards = useNotified(leaderboards, (m) => m.boardIds !== undefined);
   const messages = useMemo(() => messagesFor(language), [language]);
   const theme = useMemo(() => buildTheme(themeId, muiLocalization(language)), [themeId, language]);
 
@@ -67,6 +74,12 @@ export function AppRoot({ scope, models, ads, accounts }: Props): ReactNode {
             {asking && (
               <Suspense>
                 <AccountPickerDialog model={accounts} />
+              </Suspense>
+            )}
+            <RatingDialog question={scope.ratingQuestion} />
+            {showingBoards && (
+              <Suspense>
+                <LeaderboardsDialog model={leaderboards} ids={DEFAULT_LEADERBOARD_IDS} />
               </Suspense>
             )}
             <FullScreenAdDialog model={ads} />

@@ -16,6 +16,47 @@ export interface PromotedGame {
   readonly url: string;
 }
 
+/** The Firebase project's web app options; set, they move online play onto Firebase. */
+export interface FirebaseConfig {
+  readonly options: {
+    readonly apiKey: string;
+    readonly authDomain: string;
+    readonly projectId: string;
+    readonly storageBucket: string;
+    readonly messagingSenderId: string;
+    readonly appId: string;
+  };
+  /** "host:port" of a Firestore emulator, for development against one. */
+  readonly firestoreEmulator: string | undefined;
+  /** "http://host:port" of an authentication emulator. */
+  readonly authEmulator: string | undefined;
+}
+
+/**
+ * Firebase is in use when the three values that name the project's web app are all given
+ * (VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID); the others default
+ * to the project's usual addresses.
+ */
+function firebaseConfig(): FirebaseConfig | undefined {
+  const apiKey = setting('VITE_FIREBASE_API_KEY', '');
+  const projectId = setting('VITE_FIREBASE_PROJECT_ID', '');
+  const appId = setting('VITE_FIREBASE_APP_ID', '');
+  if (apiKey === '' || projectId === '' || appId === '') return undefined;
+  const optional = (name: string): string | undefined => setting(name, '') || undefined;
+  return {
+    options: {
+      apiKey,
+      authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),
+      projectId,
+      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', `${projectId}.firebasestorage.app`),
+      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+      appId,
+    },
+    firestoreEmulator: optional('VITE_FIRESTORE_EMULATOR_HOST'),
+    authEmulator: optional('VITE_FIREBASE_AUTH_EMULATOR_URL'),
+  };
+}
+
 export interface AppConfig {
   readonly version: string;
   readonly decorativeTitle: string;
@@ -32,6 +73,8 @@ export interface AppConfig {
   readonly storePage: { readonly url: string; readonly storeId: string };
   readonly adTestDeviceIds: readonly string[];
   readonly adUnits: AdUnits;
+  /** Absent: online play runs on the embedded backend at the app's own origin. */
+  readonly firebase: FirebaseConfig | undefined;
 }
 
 export const config: AppConfig = {
@@ -65,4 +108,5 @@ export const config: AppConfig = {
     interstitial: setting('VITE_AD_UNIT_INTERSTITIAL', 'demo-interstitial'),
     rewarded: setting('VITE_AD_UNIT_REWARDED', 'demo-rewarded'),
   },
+  firebase: firebaseConfig(),
 };

@@ -1,12 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { BannerSizeCache } from '../local/bannerSizeCache.js';
+import type { RatingAnswer } from '../local/ratingPrompt.js';
+import type { PlayerNameHolder } from '../online/playerNameHolder.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
 import type { AppScope } from '../ui/appScope.js';
 import { DialogModel } from '../ui/dialogs.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
+import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { browserHistory, Navigator } from '../ui/navigator.js';
 import { NoticeModel } from '../ui/notice.js';
+import { QuestionSlot } from '../ui/questionSlot.js';
 import { Services } from '../ui/services.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
@@ -25,12 +29,22 @@ async function start(): Promise<void> {
   const ads = new FullScreenAdModel();
   const accounts = new AccountPickerModel();
   let crash: CrashReporter | undefined;
-  const adapters = browserAdapters(ads.present, accounts, (error) => crash?.recordError(error));
+  // Leaderboard submissions read the name once the services are up.
+  const names: { holder?: PlayerNameHolder } = {};
+  const leaderboards = new LeaderboardsViewModel((error) => crash?.recordError(error));
+  const adapters = browserAdapters({
+    presentAd: ads.present,
+    accountPicker: accounts,
+    leaderboardView: leaderboards,
+    playerName: () => names.holder?.displayName ?? '',
+    reportCorrupt: (error) => crash?.recordError(error),
+  });
   const started = await startServices(adapters, (reporter) => {
     crash = reporter;
     installErrorHandler(reporter);
   });
   const reporter = crash!;
+  names.holder = started.registry.get(Services.playerName);
   const themes = await ThemeSwitcher.create(
     adapters.legacyStore(),
     () => adapters.device.brightness(),
@@ -44,6 +58,7 @@ async function start(): Promise<void> {
     navigator: new Navigator(browserHistory(), hasRoute),
     notices: new NoticeModel(),
     dialogs,
+    ratingQuestion: new QuestionSlot<RatingAnswer>(),
     themes,
     get hints() {
       return models.hints;
@@ -73,7 +88,15 @@ async function start(): Promise<void> {
       console.error(error);
       reporter.recordFatal(error, info.componentStack);
     },
-  }).render(<AppRoot scope={scope} models={models} ads={ads} accounts={accounts} />);
+  }).render(
+    <AppRoot
+      scope={scope}
+      models={models}
+      ads={ads}
+      accounts={accounts}
+      leaderboards={leaderboards}
+    />,
+  );
 }
 
 void start();

@@ -108,4 +108,11 @@ export const de: Messages = {
   aboutParagraph:
     'Quellarin wurde 2001 vom Erfinder des Rätsels erdacht und zuerst in einem kleinen Kreis von Rätselfreunden weitergegeben, von Hand auf Karopapier gezeichnet. Sein Name verbindet zwei alte Wörter: „quell“, die Quelle, und „arin“, ungleich. Quellarin bedeutet also „Quelle des Ungleichen“: Jede Lösung entspringt den Zeichen zwischen den Feldern.',
   inventorThanks: '🙏 Herzlichen Dank an den Erfinder des Rätsels, der Quellarin erschaffen hat!',
+
+  dailySolvedBoard: 'Gelöste Tagesrätsel',
+  dailyPlayedBoard: 'Gespielte Tagesrätsel',
+  longestDailyStreakBoard: 'Längste Tagesserie',
+  noScoresYet: 'Noch keine Ergebnisse',
+  boardLoadFailed:
+    'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
 };

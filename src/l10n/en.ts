@@ -107,4 +107,10 @@ export const en: Messages = {
   aboutParagraph:
     'Quellarin was invented in 2001 by the puzzle\'s inventor and first passed around a small circle of puzzle lovers, drawn by hand on squared paper. Its name joins two old words: "quell", a spring, and "arin", unequal. So Quellarin means "the spring of the unequal": every solution flows from the signs between the cells.',
   inventorThanks: "🙏 Many thanks to the puzzle's inventor for creating Quellarin!",
+
+  dailySolvedBoard: 'Daily puzzles solved',
+  dailyPlayedBoard: 'Daily puzzles played',
+  longestDailyStreakBoard: 'Longest daily streak',
+  noScoresYet: 'No scores yet',
+  boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
 };

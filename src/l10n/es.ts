@@ -107,4 +107,10 @@ export const es: Messages = {
   aboutParagraph:
     'Quellarin fue inventado en 2001 por el inventor del puzle y se compartió primero en un pequeño círculo de aficionados, dibujado a mano en papel cuadriculado. Su nombre une dos palabras antiguas: «quell», manantial, y «arin», desigual. Quellarin significa, pues, «el manantial de lo desigual»: cada solución brota de los signos entre las casillas.',
   inventorThanks: '🙏 ¡Gracias al inventor del puzle por crear Quellarin!',
+
+  dailySolvedBoard: 'Puzles diarios resueltos',
+  dailyPlayedBoard: 'Puzles diarios jugados',
+  longestDailyStreakBoard: 'Racha diaria más larga',
+  noScoresYet: 'Aún no hay puntuaciones',
+  boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
 };

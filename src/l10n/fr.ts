@@ -108,4 +108,10 @@ export const fr: Messages = {
   aboutParagraph:
     "Quellarin a été imaginé en 2001 par l'inventeur du puzzle et d'abord partagé dans un petit cercle d'amateurs d'énigmes, dessiné à la main sur du papier quadrillé. Son nom réunit deux mots anciens : « quell », la source, et « arin », inégal. Quellarin signifie donc « la source de l'inégal » : chaque solution jaillit des signes placés entre les cases.",
   inventorThanks: "🙏 Merci à l'inventeur du puzzle d'avoir créé Quellarin !",
+
+  dailySolvedBoard: 'Puzzles du jour résolus',
+  dailyPlayedBoard: 'Puzzles du jour joués',
+  longestDailyStreakBoard: 'Plus longue série quotidienne',
+  noScoresYet: "Aucun score pour l'instant",
+  boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
 };

@@ -108,4 +108,10 @@ export const id: Messages = {
   aboutParagraph:
     'Quellarin diciptakan pada tahun 2001 oleh penemu teka-teki ini dan mula-mula beredar di sebuah lingkaran kecil pencinta teka-teki, digambar dengan tangan di atas kertas berpetak. Namanya menggabungkan dua kata kuno: "quell", mata air, dan "arin", tidak sama. Jadi Quellarin berarti "mata air ketidaksamaan": setiap solusi mengalir dari tanda-tanda di antara sel.',
   inventorThanks: '🙏 Terima kasih kepada penemu teka-teki ini yang telah menciptakan Quellarin!',
+
+  dailySolvedBoard: 'Teka-teki harian terpecahkan',
+  dailyPlayedBoard: 'Teka-teki harian dimainkan',
+  longestDailyStreakBoard: 'Rentetan harian terpanjang',
+  noScoresYet: 'Belum ada skor',
+  boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
 };

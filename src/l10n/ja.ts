@@ -107,4 +107,10 @@ export const ja: Messages = {
   aboutParagraph:
     'クエラリン（Quellarin）は2001年にパズルの考案者が考え出したもので、最初は方眼紙に手描きされ、小さなパズル愛好家の集まりで広まりました。名前は、「泉」を表す「quell」と「等しくない」を表す「arin」という2つの古い言葉を組み合わせたものです。つまりクエラリンとは「不等の泉」という意味で、どの答えもマスの間の記号から湧き出てくるのです。',
   inventorThanks: '🙏 クエラリンを生み出してくれたパズルの考案者に感謝します！',
+
+  dailySolvedBoard: '解いたデイリーパズル',
+  dailyPlayedBoard: 'プレイしたデイリーパズル',
+  longestDailyStreakBoard: 'デイリーの最長連続記録',
+  noScoresYet: 'まだスコアがありません',
+  boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
 };

@@ -107,4 +107,10 @@ export const ko: Messages = {
   aboutParagraph:
     "퀠라린(Quellarin)은 2001년 퍼즐의 창시자가 고안했으며, 처음에는 모눈종이에 손으로 그려져 작은 퍼즐 애호가 모임에서 전해졌습니다. 이름은 '샘'을 뜻하는 'quell'과 '같지 않은'을 뜻하는 'arin'이라는 두 옛말을 합친 것입니다. 즉 퀠라린은 '같지 않음의 샘'이라는 뜻으로, 모든 답이 칸 사이의 기호에서 솟아난다는 의미입니다.",
   inventorThanks: '🙏 퀠라린을 만들어 준 퍼즐의 창시자에게 감사드립니다!',
+
+  dailySolvedBoard: '해결한 데일리 퍼즐',
+  dailyPlayedBoard: '플레이한 데일리 퍼즐',
+  longestDailyStreakBoard: '최장 데일리 연속 기록',
+  noScoresYet: '아직 점수가 없습니다',
+  boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
 };

@@ -124,4 +124,11 @@ export interface Messages {
   readonly aboutParagraph: string;
   /** Thanks to the puzzle's inventor, after "🙏 ". */
   readonly inventorThanks: string;
+
+  // Leaderboards view
+  readonly dailySolvedBoard: string;
+  readonly dailyPlayedBoard: string;
+  readonly longestDailyStreakBoard: string;
+  readonly noScoresYet: string;
+  readonly boardLoadFailed: string;
 }

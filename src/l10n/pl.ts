@@ -107,4 +107,10 @@ export const pl: Messages = {
   aboutParagraph:
     'Łamigłówkę Quellarin wymyślił w 2001 roku jej twórca; początkowo rysowano ją ręcznie na papierze w kratkę i przekazywano w niewielkim gronie miłośników zagadek. Nazwa łączy dwa dawne słowa: „quell”, czyli źródło, oraz „arin”, czyli nierówny. Quellarin oznacza więc „źródło nierówności”: każde rozwiązanie wypływa ze znaków między polami.',
   inventorThanks: '🙏 Dziękujemy twórcy łamigłówki za stworzenie Quellarin!',
+
+  dailySolvedBoard: 'Rozwiązane łamigłówki dnia',
+  dailyPlayedBoard: 'Rozegrane łamigłówki dnia',
+  longestDailyStreakBoard: 'Najdłuższa seria dzienna',
+  noScoresYet: 'Brak wyników',
+  boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
 };

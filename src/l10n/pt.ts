@@ -107,4 +107,10 @@ export const pt: Messages = {
   aboutParagraph:
     'Quellarin foi inventado em 2001 pelo inventor do quebra-cabeça e compartilhado primeiro em um pequeno círculo de amantes de enigmas, desenhado à mão em papel quadriculado. O nome une duas palavras antigas: "quell", fonte, e "arin", desigual. Quellarin significa, portanto, "a fonte do desigual": cada solução brota dos sinais entre as células.',
   inventorThanks: '🙏 Obrigado ao inventor do quebra-cabeça por criar Quellarin!',
+
+  dailySolvedBoard: 'Quebra-cabeças diários resolvidos',
+  dailyPlayedBoard: 'Quebra-cabeças diários jogados',
+  longestDailyStreakBoard: 'Maior sequência diária',
+  noScoresYet: 'Ainda não há pontuações',
+  boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
 };

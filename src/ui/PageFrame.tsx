@@ -142,7 +142,12 @@ export function PageFrame({
         </Menu>
       )}
       {drawer !== undefined && (
-        <Drawer open={drawerOpen} onClose={() => setDrawer(false)}>
+        // Drawn inside the page, so that a screen opened from the drawer covers it.
+        <Drawer
+          open={drawerOpen}
+          onClose={() => setDrawer(false)}
+          ModalProps={{ disablePortal: true }}
+        >
           {drawer(control)}
         </Drawer>
       )}

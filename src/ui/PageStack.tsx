@@ -73,6 +73,8 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
           sx={{
             position: 'absolute',
             inset: 0,
+            // Each screen's own layers (its drawer) stay under the screens above it.
+            isolation: 'isolate',
             bgcolor: 'background.default',
             display: 'flex',
             flexDirection: 'column',

@@ -3,6 +3,7 @@ import type { Messages } from '../l10n/messages.js';
 import type { AdUnits } from '../local/adUnits.js';
 import type { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { HintsModel } from '../local/hintsModel.js';
+import type { RatingAnswer } from '../local/ratingPrompt.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { SoundToggleModel } from '../local/soundToggleModel.js';
 import type { DailyFlows } from '../online/dailyFlows.js';
@@ -13,6 +14,7 @@ import type { DialogModel } from './dialogs.js';
 import type { Navigator } from './navigator.js';
 import type { NoticeModel } from './notice.js';
 import type { PlatformScope } from './platformScope.js';
+import type { QuestionSlot } from './questionSlot.js';
 import type { ServiceRegistry } from './registry.js';
 import type { ThemeSwitcher } from './themeSwitcher.js';
 
@@ -23,6 +25,8 @@ export interface AppScope {
   readonly navigator: Navigator;
   readonly notices: NoticeModel;
   readonly dialogs: DialogModel;
+  /** The rating dialog's question, asked after a solved game. */
+  readonly ratingQuestion: QuestionSlot<RatingAnswer>;
   readonly themes: ThemeSwitcher;
   readonly hints: HintsModel;
   readonly soundToggle: SoundToggleModel;

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import Avatar from '@mui/material/Avatar';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import type { AskForRating } from '../local/ratingPrompt.js';
 import type { FlowContext, NoticeIcon } from '../online/flowContext.js';
 import type { GameStart } from '../online/gameStart.js';
-import { useAppScope, useMessages } from './appScope.js';
+import { useAppScope } from './appScope.js';
 import { usePage } from './pageContext.js';
 
 function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
@@ -29,27 +28,17 @@ function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
 /** The flow context of the screen it is used in: its notices, dialogs and routes. */
 export function useFlowContext(): FlowContext {
   const scope = useAppScope();
-  const messages = useMessages();
   const page = usePage();
-  return useMemo(() => {
-    const askForRating: AskForRating = () =>
-      scope.dialogs.show({
-        title: messages.appTitle,
-        message: `${messages.rateRequest}\n${messages.rateAgainNote}`,
-        buttons: [
-          { label: messages.rate, answer: 'rate' as const },
-          { label: messages.later, answer: 'later' as const },
-          { label: messages.rateDecline, answer: 'decline' as const },
-        ],
-      });
-    return {
+  return useMemo(
+    () => ({
       isShown: () => page.isShown(),
       showNotice: ({ text, icon, seconds }) =>
         scope.notices.show(text, { icon: noticeIcon(icon), seconds }),
       showDialog: (request) => scope.dialogs.show(request),
-      askForRating,
+      askForRating: () => scope.ratingQuestion.ask(),
       pushGame: (start: GameStart) => scope.navigator.push<number>('/game', start),
       pushRoute: (route, argument) => scope.navigator.push(route, argument),
-    };
-  }, [scope, messages, page]);
+    }),
+    [scope, page],
+  );
 }

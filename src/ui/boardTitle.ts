@@ -1,0 +1,22 @@
+import type { Messages } from '../l10n/messages.js';
+import { solvedBoardKey, type LeaderboardIds } from '../online/leaderboardIds.js';
+
+const LEVELS = [0, 1, 2] as const;
+const SIZES = [4, 5, 6, 7] as const;
+
+/** A board's name as the leaderboards view shows it: level and size, or the daily figure. */
+export function boardTitle(ids: LeaderboardIds, boardId: string, messages: Messages): string {
+  if (boardId === ids.dailySolved) return messages.dailySolvedBoard;
+  if (boardId === ids.dailyPlayed) return messages.dailyPlayedBoard;
+  if (boardId === ids.longestDailyStreak) return messages.longestDailyStreakBoard;
+  const levelNames = [messages.easy, messages.normal, messages.hard];
+  for (const level of LEVELS) {
+    for (const size of SIZES) {
+      if (ids.solved[solvedBoardKey(level, size)] === boardId) {
+        return `${levelNames[level]} ${size}x${size}`;
+      }
+    }
+  }
+  // A board the app has no name for still shows, under its id.
+  return boardId;
+}
