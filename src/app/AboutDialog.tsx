@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useAppScope, useMessages } from '../ui/appScope.js';
+import { useOverlayBack } from '../ui/useOverlayBack.js';
 import { config } from './config.js';
 import { LicencesDialog } from './LicencesDialog.js';
 import { openLink } from './links.js';
@@ -23,6 +24,7 @@ export default function AboutDialog({
   const messages = useMessages();
   const { platform } = useAppScope();
   const [licences, setLicences] = useState(false);
+  useOverlayBack(open, onClose);
   return (
     <>
       <Dialog open={open} onClose={onClose} aria-labelledby="about-title">

@@ -9,6 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { Licence } from 'virtual:licences';
+import { useOverlayBack } from '../ui/useOverlayBack.js';
 
 /** The licences of the packages the app ships with, gathered at build time. */
 export function LicencesDialog({
@@ -19,6 +20,7 @@ export function LicencesDialog({
   readonly onClose: () => void;
 }): ReactNode {
   const [licences, setLicences] = useState<readonly Licence[] | undefined>();
+  useOverlayBack(open, onClose);
   useEffect(() => {
     if (!open || licences !== undefined) return;
     void import('virtual:licences').then((module) => setLicences(module.licences));

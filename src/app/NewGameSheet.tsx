@@ -8,6 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LEVEL_COLORS } from '../common/levelColors.js';
 import { useMessages } from '../ui/appScope.js';
+import { useOverlayBack } from '../ui/useOverlayBack.js';
 
 const SIZES = [4, 5, 6, 7] as const;
 
@@ -21,6 +22,7 @@ interface Props {
 
 /** The new-game sheet; every opening starts at Easy and 4x4. */
 export function NewGameSheet({ open, preparing, onClose, onStart }: Props): ReactNode {
+  useOverlayBack(open, onClose);
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose}>
       {/* Mounted afresh on each opening, so nothing of an earlier choice is kept. */}

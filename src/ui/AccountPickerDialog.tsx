@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import type { AccountPickerModel } from './accountPicker.js';
 import { useNotified } from './useNotified.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 const providerName = { google: 'Google', apple: 'Apple' } as const;
 
@@ -22,6 +23,7 @@ export default function AccountPickerDialog({
   const request = useNotified(model, (m) => m.request);
   const [name, setName] = useState('');
   const open = request !== undefined;
+  useOverlayBack(open, () => model.choose(undefined));
   return (
     <Dialog open={open} onClose={() => model.choose(undefined)} fullWidth>
       {request !== undefined && (

@@ -7,9 +7,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogModel } from './dialogs.js';
 import { useNotified } from './useNotified.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 export function DialogHost({ dialogs }: { readonly dialogs: DialogModel }): ReactNode {
   const request = useNotified(dialogs, (d) => d.request);
+  useOverlayBack(request !== undefined, () => dialogs.answer(undefined));
   return (
     <Dialog open={request !== undefined} onClose={() => dialogs.answer(undefined)}>
       {request !== undefined && (

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import SendIcon from '@mui/icons-material/Send';
 import { PIXEL_RATIO } from './feedbackCapture.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 const PEN_COLOR = '#F44336';
 
@@ -21,6 +22,7 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
   const [text, setText] = useState('');
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const drawing = useRef(false);
+  useOverlayBack(true, onClose);
 
   const attach = useCallback(
     (element: HTMLCanvasElement | null) => {

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import type { FullScreenAdModel } from './fullScreenAd.js';
 import { useNotified } from './useNotified.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 /** Seconds a rewarded ad must stay open to earn its reward. */
 const REWARD_SECONDS = 5;
@@ -24,6 +25,8 @@ export function FullScreenAdDialog({ model }: { readonly model: FullScreenAdMode
 
   const rewarded = kind === 'rewarded';
   const outcome = rewarded && left > 0 ? 'closedEarly' : 'watched';
+  // The back gesture closes the ad as its close button does, never the screen under it.
+  useOverlayBack(kind !== undefined, () => model.close(outcome));
   return (
     <Dialog fullScreen open={kind !== undefined} onClose={() => model.close(outcome)}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>

@@ -19,6 +19,7 @@ import { useMessages } from './appScope.js';
 import { boardTitle } from './boardTitle.js';
 import type { BoardEntries, LeaderboardsViewModel } from './leaderboardsView.js';
 import { useNotified } from './useNotified.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 interface Props {
   readonly model: LeaderboardsViewModel;
@@ -29,6 +30,7 @@ interface Props {
 export default function LeaderboardsDialog({ model, ids }: Props): ReactNode {
   const messages = useMessages();
   const boardIds = useNotified(model, (m) => m.boardIds);
+  useOverlayBack(boardIds !== undefined, () => model.close());
   const titleId = 'leaderboards-title';
   return (
     <Dialog

@@ -18,6 +18,7 @@ import { useAppScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
 import { useNotified } from './useNotified.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 const SOUND_ON_COLOR = '#4CAF50';
 const SOUND_OFF_COLOR = '#F44336';
@@ -69,6 +70,8 @@ export function PageFrame({
     () => ({ isOpen: () => drawerOpenRef.current, close: () => setDrawer(false) }),
     [setDrawer],
   );
+  useOverlayBack(drawerOpen, () => setDrawer(false));
+  useOverlayBack(menuAnchor !== null, () => setMenuAnchor(null));
 
   return (
     <>

@@ -8,6 +8,7 @@ import type { RatingAnswer } from '../local/ratingPrompt.js';
 import { useMessages } from './appScope.js';
 import type { QuestionSlot } from './questionSlot.js';
 import { useNotified } from './useNotified.js';
+import { useOverlayBack } from './useOverlayBack.js';
 
 /** Asks for a store rating after a solved game; dismissing it is no answer. */
 export function RatingDialog({
@@ -17,6 +18,7 @@ export function RatingDialog({
 }): ReactNode {
   const messages = useMessages();
   const open = useNotified(question, (q) => q.isOpen);
+  useOverlayBack(open, () => question.answer(undefined));
   const answers: readonly [RatingAnswer, string][] = [
     ['rate', messages.rate],
     ['later', messages.later],

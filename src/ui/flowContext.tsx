@@ -1,25 +1,17 @@
 import { useMemo } from 'react';
-import Avatar from '@mui/material/Avatar';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { FlowContext, NoticeIcon } from '../online/flowContext.js';
 import type { GameStart } from '../online/gameStart.js';
 import { useAppScope } from './appScope.js';
 import { usePage } from './pageContext.js';
+import { PlayerAvatar } from './PlayerAvatar.js';
 
 function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
   switch (icon?.kind) {
     case 'offline':
       return <WifiOffIcon />;
     case 'player':
-      return (
-        <Avatar
-          src={/^https?:\/\//.test(icon.avatarUrl) ? icon.avatarUrl : undefined}
-          alt={icon.name}
-          sx={{ width: 24, height: 24 }}
-        >
-          {icon.name.slice(0, 1)}
-        </Avatar>
-      );
+      return <PlayerAvatar name={icon.name} avatarUrl={icon.avatarUrl} />;
     default:
       return undefined;
   }

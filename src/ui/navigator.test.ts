@@ -199,4 +199,97 @@ describe('Navigator', () => {
     history.flush();
     expect(changes).toBe(2);
   });
+
+  describe('overlays', () => {
+    it('take the back gesture one at a time, top first, before the screen below', async () => {
+      const { history, nav } = setUp();
+      const game = nav.push<number>('/game');
+      let leaveAsked = 0;
+      nav.interceptBack(nav.top.key, () => leaveAsked++);
+      const closed: string[] = [];
+      nav.openOverlay(() => closed.push('dialog'));
+      nav.openOverlay(() => closed.push('ad'));
+      expect(history.index).toBe(3);
+
+      history.back();
+      history.flush();
+      expect(closed).toEqual(['ad']);
+      history.back();
+      history.flush();
+      expect(closed).toEqual(['ad', 'dialog']);
+      expect(leaveAsked).toBe(0);
+      expect(names(nav)).toEqual(['/', '/game']);
+
+      history.back();
+      history.flush();
+      expect(leaveAsked).toBe(1);
+      expect(history.index).toBe(1);
+      nav.pop(5);
+      history.flush();
+      await expect(game).resolves.toBe(5);
+      expect(history.index).toBe(0);
+    });
+
+    it('closed by their own controls give their history entry back', () => {
+      const { history, nav } = setUp();
+      let backs = 0;
+      const close = nav.openOverlay(() => backs++);
+      close();
+      close();
+      history.flush();
+      expect(history.index).toBe(0);
+      void nav.push('/stats');
+      history.back();
+      history.flush();
+      expect(backs).toBe(0);
+      expect(names(nav)).toEqual(['/']);
+      expect(history.index).toBe(0);
+    });
+
+    it('gone after the back gesture are not removed again by their owner', () => {
+      const { history, nav } = setUp();
+      void nav.push('/stats');
+      const close = nav.openOverlay(() => undefined);
+      history.back();
+      history.flush();
+      close();
+      history.flush();
+      expect(names(nav)).toEqual(['/', '/stats']);
+      expect(history.index).toBe(1);
+    });
+
+    it('closed under a screen opened over them keep the history in step', async () => {
+      const { history, nav } = setUp();
+      let drawerBacks = 0;
+      const closeDrawer = nav.openOverlay(() => drawerBacks++);
+      const settings = nav.push('/settings');
+      closeDrawer();
+      history.flush();
+      expect(history.index).toBe(1);
+      expect(history.entries).toHaveLength(2);
+      expect(history.entries[1]).toMatchObject({ depth: 1 });
+      history.back();
+      history.flush();
+      await expect(settings).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['/']);
+      expect(history.index).toBe(0);
+      expect(drawerBacks).toBe(0);
+    });
+
+    it('stay on top when the screen under them pops itself', async () => {
+      const { history, nav } = setUp();
+      const game = nav.push<number>('/game');
+      let backs = 0;
+      nav.openOverlay(() => backs++);
+      nav.pop(9);
+      history.flush();
+      await expect(game).resolves.toBe(9);
+      expect(names(nav)).toEqual(['/']);
+      expect(history.index).toBe(1);
+      history.back();
+      history.flush();
+      expect(backs).toBe(1);
+      expect(history.index).toBe(0);
+    });
+  });
 });

@@ -37,6 +37,14 @@ interface StackEntry extends Page {
   backHandler?: () => void;
 }
 
+/** A panel or dialog over the screens that the back gesture closes before any screen. */
+interface Overlay {
+  readonly onBack: () => void;
+}
+
+/** One history entry above the app's first: a screen or an overlay. */
+type Layer = { readonly page: StackEntry } | { readonly overlay: Overlay };
+
 type HistoryChange = { readonly push: NavState } | { readonly step: number };
 
 interface NavState {
@@ -54,12 +62,14 @@ function isNavState(value: unknown, session: string): value is NavState {
 }
 
 /**
- * The stack of screens, kept in step with the browser history: every pushed screen adds one
- * history entry, so the system back gesture pops the top screen. The home screen is the bottom
- * and is never popped.
+ * The stack of screens, kept in step with the browser history: every pushed screen and every
+ * open overlay adds one history entry, so the system back gesture closes the top overlay, or
+ * else pops the top screen. The home screen is the bottom and is never popped.
  */
 export class Navigator extends ChangeNotifier {
-  private stack: StackEntry[];
+  /** In history order: layer i is the history entry of depth i. */
+  private layers: readonly Layer[];
+  private stack: readonly StackEntry[];
   private nextKey = 1;
   /** True while a history step of ours has not had its popstate yet. */
   private stepping = false;
@@ -76,7 +86,9 @@ export class Navigator extends ChangeNotifier {
     homeName = '/',
   ) {
     super();
-    this.stack = [{ key: 0, name: homeName, args: undefined, resolve: () => undefined }];
+    const home: StackEntry = { key: 0, name: homeName, args: undefined, resolve: () => undefined };
+    this.layers = [{ page: home }];
+    this.stack = [home];
     history.replaceState(this.stateAt(0));
     history.onPopState((state) => this.onPopState(state));
   }
@@ -104,25 +116,25 @@ export class Navigator extends ChangeNotifier {
         args,
         resolve: resolve as (result: unknown) => void,
       };
-      this.stack = [...this.stack, entry];
-      this.changeHistory({ push: this.stateAt(this.stack.length - 1) });
-      this.notify();
+      this.setLayers([...this.layers, { page: entry }]);
+      this.changeHistory({ push: this.stateAt(this.layers.length - 1) });
     });
   }
 
-  /** Closes the top screen with an optional result. */
+  /** Closes the top screen with an optional result; overlays above it stay. */
   pop(result?: unknown): void {
+    const top = this.stack[this.stack.length - 1]!;
     if (this.stack.length <= 1) return;
-    this.removeDownTo(this.stack.length - 2, result);
-    this.changeHistory({ step: -1 });
+    this.removeLayers((layer) => 'page' in layer && layer.page === top);
+    top.resolve(result);
   }
 
   /** Closes every screen above the home screen; the home screen stays. */
   popToFirst(): void {
-    const above = this.stack.length - 1;
-    if (above === 0) return;
-    this.removeDownTo(0, undefined);
-    this.changeHistory({ step: -above });
+    const removed = this.stack.slice(1).reverse();
+    if (removed.length === 0) return;
+    this.removeLayers((layer) => 'page' in layer && removed.includes(layer.page));
+    removed.forEach((entry) => entry.resolve(undefined));
   }
 
   /** The title bar's back arrow on the top screen: does what the back gesture does. */
@@ -139,6 +151,19 @@ export class Navigator extends ChangeNotifier {
     if (entry !== undefined) entry.backHandler = handler;
   }
 
+  /**
+   * Opens an overlay that takes the next back gesture: `onBack` is called once it has, and the
+   * overlay is then gone. The returned function removes it when it closes by its own controls.
+   */
+  openOverlay(onBack: () => void): () => void {
+    const layer: Layer = { overlay: { onBack } };
+    this.setLayers([...this.layers, layer]);
+    this.changeHistory({ push: this.stateAt(this.layers.length - 1) });
+    return () => {
+      if (this.layers.includes(layer)) this.removeLayers((l) => l === layer);
+    };
+  }
+
   private onPopState(state: unknown): void {
     if (this.stepping) {
       this.stepping = false;
@@ -146,27 +171,53 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     const depth = isNavState(state, this.session) ? state.depth : 0;
-    const topDepth = this.stack.length - 1;
-    if (depth > topDepth) {
+    if (depth > this.layers.length - 1) {
       // Forward into a screen that was closed: it is gone, so step back again.
-      this.changeHistory({ step: topDepth - depth });
+      this.changeHistory({ step: this.layers.length - 1 - depth });
       return;
     }
-    if (depth === topDepth) return;
-    const handler = this.stack[topDepth]!.backHandler;
-    if (handler !== undefined) {
-      this.history.pushState(this.stateAt(topDepth));
-      handler();
-      return;
+    while (this.layers.length - 1 > depth) {
+      const top = this.layers[this.layers.length - 1]!;
+      if ('overlay' in top) {
+        this.setLayers(this.layers.slice(0, -1));
+        top.overlay.onBack();
+        continue;
+      }
+      const handler = top.page.backHandler;
+      if (handler !== undefined) {
+        // The screen stays: bring back the history entries the gesture went past.
+        for (let d = depth + 1; d < this.layers.length; d++)
+          this.history.pushState(this.stateAt(d));
+        handler();
+        return;
+      }
+      this.setLayers(this.layers.slice(0, -1));
+      top.page.resolve(undefined);
     }
-    this.removeDownTo(depth, undefined);
   }
 
-  private removeDownTo(depth: number, result: unknown): void {
-    const removed = this.stack.slice(depth + 1).reverse();
-    this.stack = this.stack.slice(0, depth + 1);
+  /**
+   * Takes layers out of the history. Entries can only go from the end, so the history steps back
+   * to below the lowest one taken and the layers above it are entered again.
+   */
+  private removeLayers(removed: (layer: Layer) => boolean): void {
+    const lowest = this.layers.findIndex(removed);
+    if (lowest < 1) return;
+    const above = this.layers.length - lowest;
+    this.setLayers(this.layers.filter((layer) => !removed(layer)));
+    this.changeHistory({ step: -above });
+    for (let d = lowest; d < this.layers.length; d++) {
+      this.changeHistory({ push: this.stateAt(d) });
+    }
+  }
+
+  /** Notifies only when the screens change; overlays are drawn by their owners. */
+  private setLayers(layers: readonly Layer[]): void {
+    this.layers = layers;
+    const pages = layers.flatMap((layer) => ('page' in layer ? [layer.page] : []));
+    if (pages.length === this.stack.length && pages.every((p, i) => p === this.stack[i])) return;
+    this.stack = pages;
     this.notify();
-    removed.forEach((entry, i) => entry.resolve(i === 0 ? result : undefined));
   }
 
   private changeHistory(change: HistoryChange): void {

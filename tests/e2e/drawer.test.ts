@@ -109,3 +109,19 @@ describe('back gesture', () => {
     await expectHomeOnly(page);
   });
 });
+
+describe('welcome notice', () => {
+  it("leads with the player's avatar: a 40 px circle with the whole first character", async () => {
+    const page = await (await world.phone()).newPage();
+    await openHome(page);
+    await tapDrawerEntry(page, en.challengesStatistics);
+    const picker = page.getByRole('dialog', { name: en.google });
+    await picker.getByRole('textbox').fill('😀 Ada');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    const welcome = page.getByRole('status');
+    await welcome.getByText(en.welcome('😀 Ada')).waitFor();
+    const initial = welcome.getByText('😀', { exact: true });
+    await expect(initial.evaluate((e) => e.getBoundingClientRect().width)).resolves.toBe(40);
+    await expect(welcome.getByTestId('flag').count()).resolves.toBe(0);
+  });
+});

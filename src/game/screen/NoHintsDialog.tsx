@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { Messages } from '../../l10n/index.js';
 import type { QuestionSlot } from '../../ui/questionSlot.js';
 import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 /** Asks whether to watch an ad for hints; dismissing it is no answer. */
 export function NoHintsDialog({
@@ -18,6 +19,7 @@ export function NoHintsDialog({
   readonly messages: Messages;
 }): ReactNode {
   const open = useNotified(question, (q) => q.isOpen);
+  useOverlayBack(open, () => question.answer(undefined));
   return (
     <Dialog open={open} onClose={() => question.answer(undefined)}>
       <DialogTitle>{messages.noHints}</DialogTitle>

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
 import type { Messages } from '../../l10n/index.js';
 import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 import type { GameSession, VictoryDialogState } from './gameSession.js';
 import type { VictoryButton, VictoryTitle } from './victoryRules.js';
 
@@ -40,6 +41,7 @@ export function VictoryDialog({
   const last = useRef<VictoryDialogState | undefined>(undefined);
   if (state !== undefined) last.current = state;
   const shown = state ?? last.current;
+  useOverlayBack(state !== undefined, () => void session.choose('close'));
   return (
     <Dialog
       open={state !== undefined}

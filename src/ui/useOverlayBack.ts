@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import { useAppScope } from './appScope.js';
+
+/**
+ * While `open`, the next back gesture calls `onBack` (which should close the overlay) instead of
+ * reaching the screen below; closing it otherwise gives the gesture back.
+ */
+export function useOverlayBack(open: boolean, onBack: () => void): void {
+  const { navigator } = useAppScope();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.openOverlay(() => latest.current());
+  }, [open, navigator]);
+}
