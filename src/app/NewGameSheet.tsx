@@ -7,6 +7,7 @@ import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LEVEL_COLORS } from '../common/levelColors.js';
+import { levelNames } from '../l10n/index.js';
 import { useMessages } from '../ui/appScope.js';
 import { useOverlayBack } from '../ui/useOverlayBack.js';
 
@@ -41,7 +42,7 @@ function SheetBody({
   const messages = useMessages();
   const [level, setLevel] = useState(0);
   const [sizeIndex, setSizeIndex] = useState(0);
-  const levels = [messages.easy, messages.normal, messages.hard];
+  const levels = levelNames(messages);
   return (
     <Box
       role="dialog"

@@ -1,4 +1,5 @@
 export type { Messages } from './messages.js';
+export { levelName, levelNames } from './levelNames.js';
 export {
   type Language,
   type LanguageCode,

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import Chip from '@mui/material/Chip';
 import { LEVEL_COLORS } from '../common/levelColors.js';
-import type { Messages } from '../l10n/index.js';
+import { levelName, type Messages } from '../l10n/index.js';
 import { useMessages } from './appScope.js';
-
-/** The level's localised name; an unknown level reads as the hardest. */
-export function levelName(messages: Messages, level: number): string {
-  return [messages.easy, messages.normal, messages.hard][level] ?? messages.hard;
-}
 
 /** The colour of a level; an unknown level takes the hardest one's. */
 export function levelColor(level: number): string {

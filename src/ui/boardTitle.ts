@@ -1,4 +1,4 @@
-import type { Messages } from '../l10n/messages.js';
+import { levelName, type Messages } from '../l10n/index.js';
 import { solvedBoardKey, type LeaderboardIds } from '../online/leaderboardIds.js';
 
 const LEVELS = [0, 1, 2] as const;
@@ -9,11 +9,10 @@ export function boardTitle(ids: LeaderboardIds, boardId: string, messages: Messa
   if (boardId === ids.dailySolved) return messages.dailySolvedBoard;
   if (boardId === ids.dailyPlayed) return messages.dailyPlayedBoard;
   if (boardId === ids.longestDailyStreak) return messages.longestDailyStreakBoard;
-  const levelNames = [messages.easy, messages.normal, messages.hard];
   for (const level of LEVELS) {
     for (const size of SIZES) {
       if (ids.solved[solvedBoardKey(level, size)] === boardId) {
-        return `${levelNames[level]} ${size}x${size}`;
+        return `${levelName(messages, level)} ${size}x${size}`;
       }
     }
   }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
+import { levelName, type Messages } from '../../l10n/index.js';
 import { useNotified } from '../../ui/useNotified.js';
 import type { GameSession } from './gameSession.js';
 import { useWatched } from './useWatched.js';
@@ -21,7 +21,7 @@ export const GameHeader = memo(function GameHeader({
   streak,
 }: Props): ReactNode {
   const { level, size } = session.model;
-  const levelName = [messages.easy, messages.normal, messages.hard][level] ?? '';
+  const levelText = levelName(messages, level);
   return (
     <Box
       sx={{
@@ -33,7 +33,7 @@ export const GameHeader = memo(function GameHeader({
         gap: 1,
       }}
     >
-      <Typography variant="body2">{`${messages.level}: ${levelName}, ${size}x${size}`}</Typography>
+      <Typography variant="body2">{`${messages.level}: ${levelText}, ${size}x${size}`}</Typography>
       <Typography variant="body2">{`🔥 ${streak}`}</Typography>
       <TimeButton session={session} messages={messages} />
     </Box>

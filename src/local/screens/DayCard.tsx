@@ -5,7 +5,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { formatTime, UNFINISHED_TIME } from '../../common/time.js';
 import { useMessages } from '../../ui/appScope.js';
-import { levelColor, levelName } from '../../ui/LevelChip.js';
+import { levelName } from '../../l10n/index.js';
+import { levelColor } from '../../ui/LevelChip.js';
 import type { DayRecord } from '../historyModel.js';
 
 /** How an unsolved day's time reads on the card. */

@@ -1,6 +1,6 @@
 import { LEVEL_COLORS } from '../../common/levelColors.js';
 import { formatTime } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
+import { levelNames, type Messages } from '../../l10n/index.js';
 import type { StatisticsRow } from '../statisticsRow.js';
 
 /** What one card of the statistics screen shows, already in the current language. */
@@ -19,15 +19,9 @@ export interface StatsEntry {
 
 const NO_TIME = '?';
 
-export function levelName(messages: Messages, level: number): string {
-  const names = [messages.easy, messages.normal, messages.hard];
-  const name = names[level];
-  if (name === undefined) throw new RangeError(`No level ${level}`);
-  return name;
-}
-
 export function statsEntry(row: StatisticsRow, messages: Messages): StatsEntry {
-  const name = levelName(messages, row.level);
+  const name = levelNames(messages)[row.level];
+  if (name === undefined) throw new RangeError(`No level ${row.level}`);
   // By code point, so that a name starting outside the basic plane keeps its whole character.
   const initial = Array.from(name)[0] ?? '';
   return {

@@ -1,6 +1,6 @@
 import type { PuzzleInfo } from '../../engine/index.js';
 import type { Messages } from '../../l10n/index.js';
-import { levelName } from '../../ui/LevelChip.js';
+import { levelName } from '../../l10n/index.js';
 import { challengeOutcome } from '../challengeOutcome.js';
 import type { Challenge } from '../challenge.js';
 
