@@ -82,8 +82,14 @@ describe('a game played to the end', () => {
 describe('the board', () => {
   it('a given cell cannot be selected; an open one can', async () => {
     const page = await home();
+    // A puzzle may show signs only; Easy 4x4 is left without an interstitial, so try another.
+    const givens = board(page).locator('[role="gridcell"][aria-readonly="true"]');
     await startNewGame(page, en.easy, 4);
-    const given = board(page).locator('[role="gridcell"][aria-readonly="true"]').first();
+    while ((await givens.count()) === 0) {
+      await page.goBack();
+      await startNewGame(page, en.easy, 4);
+    }
+    const given = givens.first();
     await given.click();
     await expect(given.getAttribute('aria-selected')).resolves.toBe('false');
     const open = board(page).locator('[role="gridcell"]:not([aria-readonly])').first();
