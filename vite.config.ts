@@ -46,9 +46,11 @@ export default defineConfig({
     react(),
     licences(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['favicon.svg', 'assets/images/*.png'],
+      // The app asks the player before a new version takes over (never in the middle of a game).
+      registerType: 'prompt',
+      injectRegister: false,
+      // The glob below already takes every icon; listing them twice makes Workbox refuse to run.
+      includeManifestIcons: false,
       manifest: {
         name: 'Quellarin',
         short_name: 'Quellarin',

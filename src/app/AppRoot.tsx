@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { messagesFor } from '../l10n/index.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
+import type { AppUpdateModel } from '../ui/appUpdate.js';
 import { DialogHost } from '../ui/DialogHost.js';
 import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
@@ -21,6 +22,7 @@ import { FeedbackLayer } from '../ui/FeedbackLayer.js';
 import { sendFeedback } from './feedbackMail.js';
 import { buildRoute } from './routes.js';
 import type { AppModels } from './startup.js';
+import { useUpdateNotice } from './useUpdateNotice.js';
 
 const FALLBACK_TITLE = 'Quellarin';
 
@@ -35,16 +37,18 @@ interface Props {
   readonly ads: FullScreenAdModel;
   readonly accounts: AccountPickerModel;
   readonly leaderboards: LeaderboardsViewModel;
+  readonly update: AppUpdateModel;
 }
 
 /** The root: language, theme, the app scope and the stack of screens. */
-export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): ReactNode {
+export function AppRoot({ scope, models, ads, accounts, leaderboards, update }: Props): ReactNode {
   const language = useNotified(models.locale, (m) => m.locale);
   const themeId = useNotified(scope.themes, (t) => t.id);
   const asking = useNotified(accounts, (m) => m.request !== undefined);
   const showingBoards = useNotified(leaderboards, (m) => m.boardIds !== undefined);
   const messages = useMemo(() => messagesFor(language), [language]);
   const theme = useMemo(() => buildTheme(themeId, muiLocalization(language)), [themeId, language]);
+  useUpdateNotice(update, scope.navigator, scope.notices, messages);
 
   const feedbackDeps = useMemo(
     () => ({

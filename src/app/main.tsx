@@ -3,7 +3,9 @@ import type { CrashReporter } from '../local/crashReporter.js';
 import { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { RatingAnswer } from '../local/ratingPrompt.js';
 import type { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { registerServiceWorker } from '../platform/serviceWorker.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
+import { AppUpdateModel } from '../ui/appUpdate.js';
 import type { AppScope } from '../ui/appScope.js';
 import { DialogModel } from '../ui/dialogs.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
@@ -26,6 +28,8 @@ function installErrorHandler(crash: CrashReporter): void {
 }
 
 async function start(): Promise<void> {
+  const update = new AppUpdateModel();
+  registerServiceWorker((apply) => update.offer(apply));
   const ads = new FullScreenAdModel();
   const accounts = new AccountPickerModel();
   let crash: CrashReporter | undefined;
@@ -95,6 +99,7 @@ async function start(): Promise<void> {
       ads={ads}
       accounts={accounts}
       leaderboards={leaderboards}
+      update={update}
     />,
   );
 }

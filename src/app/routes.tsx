@@ -1,11 +1,12 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Page } from '../ui/navigator.js';
+import { downloadedScreen, ScreenDownload } from '../ui/screenDownload.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { HomeScreen } from './HomeScreen.js';
 
 /** A screen fetched when first opened, so the first load carries the home screen alone. */
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  return downloadedScreen(load);
 }
 
 const GameRoute = later(() => import('../game/screen/GameRoute.js').then((m) => m.GameRoute));
@@ -45,5 +46,11 @@ export const hasRoute = (name: string): boolean => Object.hasOwn(routes, name);
 
 export function buildRoute(page: Page): ReactNode {
   const build = routes[page.name];
-  return build && <Suspense>{build(page.args)}</Suspense>;
+  return (
+    build && (
+      <ScreenDownload page={page}>
+        <Suspense>{build(page.args)}</Suspense>
+      </ScreenDownload>
+    )
+  );
 }

@@ -115,4 +115,18 @@ export const de: Messages = {
   noScoresYet: 'Noch keine Ergebnisse',
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
+
+  newVersionReady: 'Eine neue Version ist bereit',
+  reload: 'Neu laden',
+  screenDownloadFailed:
+    'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+  tryAgain: 'Erneut versuchen',
+  board: 'Spielfeld',
+  cellPosition: (row, column) => `Zeile ${row}, Spalte ${column}`,
+  emptyCell: 'leer',
+  givenDigit: (digit) => `vorgegeben ${digit}`,
+  cellCandidates: (digits) => `Kandidaten ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'größer' : 'kleiner'} als das Feld ${{ above: 'darüber', below: 'darunter', left: 'links', right: 'rechts' }[side]}`,
+  hintsLeft: (count) => `Tipp, noch ${count}`,
 };

@@ -113,4 +113,17 @@ export const en: Messages = {
   longestDailyStreakBoard: 'Longest daily streak',
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
+
+  newVersionReady: 'A new version is ready',
+  reload: 'Reload',
+  screenDownloadFailed: 'This screen could not be downloaded. Check the connection and try again.',
+  tryAgain: 'Try again',
+  board: 'Board',
+  cellPosition: (row, column) => `Row ${row}, column ${column}`,
+  emptyCell: 'empty',
+  givenDigit: (digit) => `given ${digit}`,
+  cellCandidates: (digits) => `candidates ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'greater' : 'less'} than the cell ${{ above: 'above', below: 'below', left: 'on the left', right: 'on the right' }[side]}`,
+  hintsLeft: (count) => `Hint, ${count} left`,
 };

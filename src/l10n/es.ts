@@ -113,4 +113,18 @@ export const es: Messages = {
   longestDailyStreakBoard: 'Racha diaria más larga',
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
+
+  newVersionReady: 'Hay una nueva versión lista',
+  reload: 'Recargar',
+  screenDownloadFailed:
+    'No se pudo descargar esta pantalla. Comprueba la conexión e inténtalo de nuevo.',
+  tryAgain: 'Reintentar',
+  board: 'Tablero',
+  cellPosition: (row, column) => `Fila ${row}, columna ${column}`,
+  emptyCell: 'vacía',
+  givenDigit: (digit) => `dado ${digit}`,
+  cellCandidates: (digits) => `candidatos ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'mayor' : 'menor'} que la casilla ${{ above: 'de arriba', below: 'de abajo', left: 'de la izquierda', right: 'de la derecha' }[side]}`,
+  hintsLeft: (count) => `Pista, quedan ${count}`,
 };

@@ -114,4 +114,17 @@ export const fr: Messages = {
   longestDailyStreakBoard: 'Plus longue série quotidienne',
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
+
+  newVersionReady: 'Une nouvelle version est prête',
+  reload: 'Recharger',
+  screenDownloadFailed: "Cet écran n'a pas pu être téléchargé. Vérifiez la connexion et réessayez.",
+  tryAgain: 'Réessayer',
+  board: 'Grille',
+  cellPosition: (row, column) => `Ligne ${row}, colonne ${column}`,
+  emptyCell: 'vide',
+  givenDigit: (digit) => `donné ${digit}`,
+  cellCandidates: (digits) => `candidats ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'plus grand' : 'plus petit'} que la case ${{ above: 'au-dessus', below: 'en dessous', left: 'à gauche', right: 'à droite' }[side]}`,
+  hintsLeft: (count) => `Indice, encore ${count}`,
 };

@@ -114,4 +114,17 @@ export const id: Messages = {
   longestDailyStreakBoard: 'Rentetan harian terpanjang',
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+
+  newVersionReady: 'Versi baru sudah siap',
+  reload: 'Muat ulang',
+  screenDownloadFailed: 'Layar ini tidak dapat diunduh. Periksa koneksi lalu coba lagi.',
+  tryAgain: 'Coba lagi',
+  board: 'Papan',
+  cellPosition: (row, column) => `Baris ${row}, kolom ${column}`,
+  emptyCell: 'kosong',
+  givenDigit: (digit) => `diberikan ${digit}`,
+  cellCandidates: (digits) => `kandidat ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'lebih besar' : 'lebih kecil'} dari sel ${{ above: 'di atas', below: 'di bawah', left: 'di kiri', right: 'di kanan' }[side]}`,
+  hintsLeft: (count) => `Petunjuk, sisa ${count}`,
 };

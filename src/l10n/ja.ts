@@ -113,4 +113,18 @@ export const ja: Messages = {
   longestDailyStreakBoard: 'デイリーの最長連続記録',
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
+
+  newVersionReady: '新しいバージョンの準備ができました',
+  reload: '再読み込み',
+  screenDownloadFailed:
+    'この画面をダウンロードできませんでした。接続を確認して、もう一度お試しください。',
+  tryAgain: '再試行',
+  board: '盤面',
+  cellPosition: (row, column) => `${row}行 ${column}列`,
+  emptyCell: '空',
+  givenDigit: (digit) => `固定 ${digit}`,
+  cellCandidates: (digits) => `候補 ${digits}`,
+  cellSign: (greater, side) =>
+    `${{ above: '上', below: '下', left: '左', right: '右' }[side]}のマスより${greater ? '大きい' : '小さい'}`,
+  hintsLeft: (count) => `ヒント、残り${count}`,
 };

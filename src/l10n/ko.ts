@@ -113,4 +113,17 @@ export const ko: Messages = {
   longestDailyStreakBoard: '최장 데일리 연속 기록',
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
+
+  newVersionReady: '새 버전이 준비되었습니다',
+  reload: '새로고침',
+  screenDownloadFailed: '이 화면을 내려받지 못했습니다. 연결을 확인하고 다시 시도하세요.',
+  tryAgain: '다시 시도',
+  board: '게임판',
+  cellPosition: (row, column) => `${row}행 ${column}열`,
+  emptyCell: '비어 있음',
+  givenDigit: (digit) => `주어진 숫자 ${digit}`,
+  cellCandidates: (digits) => `후보 ${digits}`,
+  cellSign: (greater, side) =>
+    `${{ above: '위', below: '아래', left: '왼쪽', right: '오른쪽' }[side]} 칸보다 ${greater ? '큼' : '작음'}`,
+  hintsLeft: (count) => `힌트, ${count}개 남음`,
 };

@@ -414,4 +414,11 @@ describe('translations', () => {
       expect(ja[key].charAt(0)).not.toBe(en[key].charAt(0));
     }
   });
+
+  // A spoken name that does not start with the visible label fails voice control.
+  it.each(codes)('%s names the Hint button after its visible label', (code) => {
+    const m = messagesFor(code);
+    expect(m.hintsLeft(3).startsWith(m.hint)).toBe(true);
+    expect(m.hintsLeft(3)).toContain('3');
+  });
 });

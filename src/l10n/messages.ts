@@ -131,4 +131,27 @@ export interface Messages {
   readonly longestDailyStreakBoard: string;
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
+
+  // App updates, screen downloads and the board read aloud
+  readonly newVersionReady: string;
+  readonly reload: string;
+  /** A screen's code could not be fetched (offline before the app was kept on the device). */
+  readonly screenDownloadFailed: string;
+  readonly tryAgain: string;
+  /** The board's name for screen readers. */
+  readonly board: string;
+  /** A digit cell's place, counted from 1. */
+  readonly cellPosition: (row: number, column: number) => string;
+  readonly emptyCell: string;
+  /** A digit given at the start. */
+  readonly givenDigit: (digit: number) => string;
+  /** The candidates of a cell, already joined with spaces. */
+  readonly cellCandidates: (digits: string) => string;
+  /** A sign between this cell and its neighbour on `side`: this cell is greater or less. */
+  readonly cellSign: (greater: boolean, side: CellSide) => string;
+  /** The Hint button's name: its label, then how many hints are left. */
+  readonly hintsLeft: (count: number) => string;
 }
+
+/** Where a neighbouring cell lies. */
+export type CellSide = 'above' | 'below' | 'left' | 'right';

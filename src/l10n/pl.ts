@@ -113,4 +113,17 @@ export const pl: Messages = {
   longestDailyStreakBoard: 'Najdłuższa seria dzienna',
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
+
+  newVersionReady: 'Nowa wersja jest gotowa',
+  reload: 'Odśwież',
+  screenDownloadFailed: 'Nie udało się pobrać tego ekranu. Sprawdź połączenie i spróbuj ponownie.',
+  tryAgain: 'Spróbuj ponownie',
+  board: 'Plansza',
+  cellPosition: (row, column) => `Wiersz ${row}, kolumna ${column}`,
+  emptyCell: 'puste',
+  givenDigit: (digit) => `dane ${digit}`,
+  cellCandidates: (digits) => `kandydaci ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'większe' : 'mniejsze'} od pola ${{ above: 'powyżej', below: 'poniżej', left: 'po lewej', right: 'po prawej' }[side]}`,
+  hintsLeft: (count) => `Wskazówka, zostało ${count}`,
 };

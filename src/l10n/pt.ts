@@ -113,4 +113,17 @@ export const pt: Messages = {
   longestDailyStreakBoard: 'Maior sequência diária',
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
+
+  newVersionReady: 'Uma nova versão está pronta',
+  reload: 'Recarregar',
+  screenDownloadFailed: 'Não foi possível baixar esta tela. Verifique a conexão e tente novamente.',
+  tryAgain: 'Tentar novamente',
+  board: 'Tabuleiro',
+  cellPosition: (row, column) => `Linha ${row}, coluna ${column}`,
+  emptyCell: 'vazia',
+  givenDigit: (digit) => `dado ${digit}`,
+  cellCandidates: (digits) => `candidatos ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'maior' : 'menor'} que a casa ${{ above: 'de cima', below: 'de baixo', left: 'da esquerda', right: 'da direita' }[side]}`,
+  hintsLeft: (count) => `Dica, restam ${count}`,
 };

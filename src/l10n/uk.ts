@@ -113,4 +113,17 @@ export const uk: Messages = {
   longestDailyStreakBoard: 'Найдовша щоденна серія',
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
+
+  newVersionReady: 'Нова версія готова',
+  reload: 'Перезавантажити',
+  screenDownloadFailed: "Не вдалося завантажити цей екран. Перевірте з'єднання і спробуйте ще раз.",
+  tryAgain: 'Спробувати ще раз',
+  board: 'Поле',
+  cellPosition: (row, column) => `Рядок ${row}, стовпець ${column}`,
+  emptyCell: 'порожня',
+  givenDigit: (digit) => `задана ${digit}`,
+  cellCandidates: (digits) => `кандидати ${digits}`,
+  cellSign: (greater, side) =>
+    `${greater ? 'більша' : 'менша'} за клітинку ${{ above: 'зверху', below: 'знизу', left: 'ліворуч', right: 'праворуч' }[side]}`,
+  hintsLeft: (count) => `Підказка, залишилось ${count}`,
 };

@@ -1,13 +1,18 @@
 import { useRef, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useMessages } from './appScope.js';
 import type { NoticeModel } from './notice.js';
 import { useNotified } from './useNotified.js';
 
 /** The notice banner at the top of whichever screen is shown. */
 export function NoticeHost({ notices }: { readonly notices: NoticeModel }): ReactNode {
   const notice = useNotified(notices, (n) => n.current);
+  const closeLabel = useMessages().close;
   // The last notice stays drawn while the banner slides away.
   const last = useRef(notice);
   if (notice !== undefined) last.current = notice;
@@ -20,6 +25,31 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
         variant="filled"
         icon={drawn?.icon ?? <InfoOutlined />}
         onClose={() => notices.dismiss(drawn?.id)}
+        // An action takes the close button's place, so the notice draws both itself.
+        action={
+          drawn?.action && (
+            <>
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  notices.dismiss(drawn.id);
+                  drawn.action?.run();
+                }}
+              >
+                {drawn.action.label}
+              </Button>
+              <IconButton
+                color="inherit"
+                size="small"
+                aria-label={closeLabel}
+                onClick={() => notices.dismiss(drawn.id)}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </>
+          )
+        }
         sx={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top) + 8px)',

@@ -40,4 +40,16 @@ describe('NoticeModel', () => {
     notices.dismiss();
     expect(notices.current).toBeUndefined();
   });
+
+  it('keeps a notice with infinite seconds until it is closed or replaced', () => {
+    const notices = new NoticeModel();
+    const run = vi.fn();
+    notices.show('A new version is ready', { seconds: Infinity, action: { label: 'Reload', run } });
+    vi.advanceTimersByTime(24 * 60 * 60 * 1000);
+    expect(notices.current?.action?.label).toBe('Reload');
+    notices.show('Saved');
+    vi.advanceTimersByTime(2000);
+    expect(notices.current).toBeUndefined();
+    expect(run).not.toHaveBeenCalled();
+  });
 });

@@ -6,12 +6,20 @@ export interface Notice {
   readonly text: string;
   /** Leading icon; the information icon when absent. */
   readonly icon?: ReactNode;
+  readonly action?: NoticeAction;
+}
+
+/** A button on the notice; pressing it also hides the notice. */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
 }
 
 export interface NoticeOptions {
   readonly icon?: ReactNode;
-  /** How long it stays; 2 s unless told. */
+  /** How long it stays; 2 s unless told. Infinity keeps it until it is closed or replaced. */
   readonly seconds?: number;
+  readonly action?: NoticeAction;
 }
 
 export type SetTimer = (run: () => void, ms: number) => () => void;
@@ -37,9 +45,12 @@ export class NoticeModel extends ChangeNotifier {
 
   show(text: string, options: NoticeOptions = {}): void {
     this.cancelTimer?.();
-    const notice: Notice = { id: this.nextId++, text, icon: options.icon };
+    const notice: Notice = { id: this.nextId++, text, icon: options.icon, action: options.action };
+    const seconds = options.seconds ?? 2;
     this.shown = notice;
-    this.cancelTimer = this.setTimer(() => this.dismiss(notice.id), (options.seconds ?? 2) * 1000);
+    this.cancelTimer = Number.isFinite(seconds)
+      ? this.setTimer(() => this.dismiss(notice.id), seconds * 1000)
+      : undefined;
     this.notify();
   }
 
