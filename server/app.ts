@@ -2,11 +2,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
+import { compressAnswers, serveClient } from './clientFiles.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -116,6 +116,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
+  await compressAnswers(app);
   const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
   await app.register(fastifyRateLimit, {
     max: rateLimit.max,
@@ -131,16 +132,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
-  if (staticDir) await app.register(fastifyStatic, { root: staticDir });
-
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (staticDir && isPage && !path.startsWith('/api/') && path !== '/api') {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send(errorBody('not-found', `no route ${request.method} ${path}`));
-  });
+  const notFound = (reply: FastifyReply, path: string): FastifyReply =>
+    reply.code(404).send(errorBody('not-found', `no route ${reply.request.method} ${path}`));
+  if (staticDir) await serveClient(app, staticDir, notFound);
+  else app.setNotFoundHandler((request, reply) => notFound(reply, request.url.split('?')[0] ?? ''));
 
   try {
     await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });

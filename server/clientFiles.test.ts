@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from './testSupport.js';
+
+const PAGE = '<!doctype html><title>Quellarin</title>';
+const SCRIPT = `export const screen = "${'x'.repeat(4000)}";`;
+
+describe('the built client', () => {
+  let dist: string;
+  let site: TestBackend;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'quellarin-dist-'));
+    mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+    writeFileSync(join(dist, 'assets', 'GameRoute-BDdcEwVh.js'), SCRIPT);
+    writeFileSync(join(dist, 'assets', 'images', 'app_logo.png'), 'png');
+    site = await startTestBackend({ staticDir: dist });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = async (path: string, encoding = 'identity') => {
+    const response = await fetch(`${site.url}${path}`, {
+      headers: { 'accept-encoding': encoding },
+    });
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      caching: response.headers.get('cache-control') ?? '',
+      encoding: response.headers.get('content-encoding'),
+      text: await response.text(),
+    };
+  };
+
+  it.each([
+    ['/', 200, PAGE],
+    ['/challenges', 200, PAGE],
+    ['/game?x=1', 200, PAGE],
+    ['/robots.txt', 200, 'User-agent: *\nAllow: /\n'],
+    ['/assets/GameRoute-BDdcEwVh.js', 200, SCRIPT],
+  ])('answers %s with %i and its own content', async (path, status, text) => {
+    expect(await get(path)).toMatchObject({ status, text });
+  });
+
+  // An old page asking for a script a deploy removed must see a failure, not the page as code.
+  it.each([
+    '/assets/GameRoute-gone1234.js',
+    '/assets/images/missing.png',
+    '/favicon.ico',
+    '/ads.txt',
+    '/api/nothing',
+  ])('answers the missing %s with a 404', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('<title>');
+  });
+
+  it('keeps hashed files for good and has every other file checked on each use', async () => {
+    expect((await get('/assets/GameRoute-BDdcEwVh.js')).caching).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const path of ['/', '/challenges', '/sw.js', '/assets/images/app_logo.png']) {
+      expect((await get(path)).caching, path).toBe('no-cache');
+    }
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', null],
+  ])('compresses text asked for with %s as %s', async (asked, used) => {
+    const answer = await get('/assets/GameRoute-BDdcEwVh.js', asked);
+    expect(answer.encoding).toBe(used);
+    expect(answer.text).toBe(SCRIPT);
+    expect(answer.type).toContain('javascript');
+  });
+});

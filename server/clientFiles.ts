@@ -1,0 +1,51 @@
+import { relative, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Build output whose name carries its content hash: it never changes under that name. */
+const HASHED = /^assets\/[^/]+-[\w-]{8,}\.(js|css)$|^workbox-[\w-]{8,}\.js$/;
+/** Paths the page answers for; anything that names a file must be that file or a 404. */
+const FILE_LIKE = /\/assets\/|\.[^/]*$/;
+
+const YEAR_S = 365 * 24 * 60 * 60;
+
+/** Gzip or brotli for text answers (the API's and the client's), as the browser asks. */
+export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, { threshold: 1024 });
+}
+
+function setCaching(reply: FastifyReply, path: string, root: string): void {
+  const file = relative(root, path).split(sep).join('/');
+  // Hashed files are kept for good; everything else (the page and the service worker first)
+  // is checked on every use, so a deploy is seen at once.
+  reply.header(
+    'cache-control',
+    HASHED.test(file) ? `public, max-age=${YEAR_S}, immutable` : 'no-cache',
+  );
+}
+
+/**
+ * The built client: its files, and the page for any other non-API address. A missing file
+ * (an old build's script, a favicon) is a 404, never the page in its place.
+ */
+export async function serveClient(
+  app: FastifyInstance,
+  root: string,
+  notFound: (reply: FastifyReply, path: string) => FastifyReply,
+): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    cacheControl: false,
+    setHeaders: (reply, path) => setCaching(reply, path, root),
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!isPage || path.startsWith('/api/') || path === '/api' || FILE_LIKE.test(path)) {
+      return notFound(reply, path);
+    }
+    reply.header('cache-control', 'no-cache');
+    return reply.sendFile('index.html');
+  });
+}
