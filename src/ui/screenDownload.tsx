@@ -4,36 +4,56 @@ import type { Page } from './navigator.js';
 
 /** A screen's code could not be fetched: offline, or a deploy removed the old files. */
 export class ScreenDownloadError extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    /** Lets the next draw of the screen fetch its code again. */
+    readonly retry: () => void,
+  ) {
     super('The screen could not be downloaded', { cause });
     this.name = 'ScreenDownloadError';
   }
 }
 
+type Download<P> =
+  | { readonly kind: 'loading'; readonly settled: Promise<unknown> }
+  | { readonly kind: 'loaded'; readonly screen: ComponentType<P> }
+  | { readonly kind: 'failed'; readonly error: ScreenDownloadError };
+
 /**
  * A screen whose code is fetched when first drawn. A failed fetch throws a ScreenDownloadError
- * and is tried again on the next draw, so a later attempt can succeed.
+ * on every draw until its `retry` is called, so React's own retries cannot loop on it.
  */
 export function downloadedScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let screen: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  return function DownloadedScreen(props: P): ReactNode {
-    loading ??= load().then(
-      (loaded) => (screen = loaded),
-      (error: unknown) => {
-        loading = undefined;
-        throw new ScreenDownloadError(error);
+  let download: Download<P> | undefined;
+  const start = (): Download<P> => ({
+    kind: 'loading',
+    settled: load().then(
+      (screen) => (download = { kind: 'loaded', screen }),
+      (cause: unknown) => {
+        const retry = (): void => {
+          download = undefined;
+        };
+        download = { kind: 'failed', error: new ScreenDownloadError(cause, retry) };
       },
-    );
-    const Screen = screen ?? use(loading);
+    ),
+  });
+  const current = (): Download<P> | undefined => download;
+  return function DownloadedScreen(props: P): ReactNode {
+    const pending = (download ??= start());
+    // Suspends until the fetch settles; the fetch's handlers have replaced `download` by then.
+    if (pending.kind === 'loading') use(pending.settled);
+    const settled = current();
+    if (settled?.kind === 'failed') throw settled.error;
+    if (settled?.kind !== 'loaded') return null;
+    const Screen = settled.screen;
     return <Screen {...props} />;
   };
 }
 
 interface BoundaryProps {
-  readonly onFailed: () => void;
+  readonly onFailed: (error: ScreenDownloadError) => void;
   readonly children: ReactNode;
 }
 
@@ -46,7 +66,7 @@ class DownloadBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (error instanceof ScreenDownloadError) this.props.onFailed();
+    if (error instanceof ScreenDownloadError) this.props.onFailed(error);
   }
 
   override render(): ReactNode {
@@ -70,13 +90,16 @@ export function ScreenDownload({
 }): ReactNode {
   const { navigator, notices } = useAppScope();
   const messages = useMessages();
-  const failed = (): void => {
+  const failed = (error: ScreenDownloadError): void => {
     if (navigator.top.key === page.key) navigator.pop();
     notices.show(messages.screenDownloadFailed, {
       seconds: 10,
       action: {
         label: messages.tryAgain,
-        run: () => void navigator.push(page.name, page.args),
+        run: () => {
+          error.retry();
+          void navigator.push(page.name, page.args);
+        },
       },
     });
   };

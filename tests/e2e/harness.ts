@@ -31,6 +31,14 @@ export function chromiumPath(): string {
   }
 }
 
+export interface WorldOptions {
+  /** The built client to serve; `dist/` unless told. A test that deploys passes its own copy. */
+  readonly staticDir?: string;
+}
+
+/** A phone whose service worker runs, for the tests of offline starts and updates. */
+export const WITH_SERVICE_WORKER: BrowserContextOptions = { serviceWorkers: 'allow' };
+
 export interface TestWorld {
   readonly url: string;
   readonly browser: Browser;
@@ -40,12 +48,13 @@ export interface TestWorld {
 }
 
 /** The real server on a free port with a fresh data folder, serving the built app, and a browser. */
-export async function startWorld(): Promise<TestWorld> {
-  if (!existsSync(join(DIST, 'index.html'))) {
+export async function startWorld(options: WorldOptions = {}): Promise<TestWorld> {
+  const staticDir = options.staticDir ?? DIST;
+  if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir: DIST });
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const contexts: BrowserContext[] = [];
   return {
@@ -59,7 +68,8 @@ export async function startWorld(): Promise<TestWorld> {
         hasTouch: true,
         locale: 'en-US',
         baseURL: server.url,
-        // The service worker would keep serving an earlier build between tests.
+        // Off unless a test asks (WITH_SERVICE_WORKER): it would serve what it kept, not the
+        // server's answers the other tests look at.
         serviceWorkers: 'block',
         ...options,
       });

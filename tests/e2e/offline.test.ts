@@ -1,0 +1,95 @@
+import { rmSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { en } from '../../src/l10n/en.js';
+import { copyOfBuild, deployNewVersion } from './deploy.js';
+import { board, solveOnScreen, startNewGame } from './gamePlayer.js';
+import { startWorld, WITH_SERVICE_WORKER, type TestWorld } from './harness.js';
+
+let world: TestWorld | undefined;
+let site: string | undefined;
+afterEach(async () => {
+  await world?.close();
+  if (site !== undefined) rmSync(site, { recursive: true, force: true });
+  world = site = undefined;
+});
+
+const newGame = (page: Page) => page.getByRole('button', { name: en.newGame });
+
+/** Waits until the service worker has kept the whole app (its install ends with the precache). */
+async function keptOnDevice(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+const entryScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+
+describe('the app kept on the device', () => {
+  it('starts offline after one online visit and plays a game to victory', async () => {
+    world = await startWorld();
+    const context = await world.phone(WITH_SERVICE_WORKER);
+    const page = await context.newPage();
+    await page.goto('/');
+    await newGame(page).waitFor();
+    await keptOnDevice(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await newGame(page).waitFor();
+    // Screens never opened online come from the device too.
+    await page.getByRole('button', { name: en.statistics, exact: true }).click();
+    await page.getByRole('heading', { name: en.statistics }).waitFor();
+    await page.goBack();
+    await startNewGame(page, en.easy, 4);
+    await solveOnScreen(page);
+    await page.getByRole('dialog', { name: en.solved.trim() }).waitFor();
+  });
+
+  it('after a deploy, an open page still opens screens it had not loaded, then offers the new version', async () => {
+    site = copyOfBuild();
+    world = await startWorld({ staticDir: site });
+    const page = await (await world.phone(WITH_SERVICE_WORKER)).newPage();
+    await page.goto('/');
+    await keptOnDevice(page);
+    await page.reload();
+    await newGame(page).waitFor();
+    const before = await entryScript(page);
+
+    const entry = deployNewVersion(site);
+    await startNewGame(page, en.easy, 4);
+    await expect(board(page).getByRole('gridcell').count()).resolves.toBe(16);
+    await page.goBack();
+    await newGame(page).waitFor();
+
+    // The next start finds the new version and asks before switching to it.
+    await page.reload();
+    const notice = page.getByRole('status').filter({ hasText: en.newVersionReady });
+    await notice.waitFor();
+    expect(await entryScript(page)).toBe(before);
+    await notice.getByRole('button', { name: en.reload }).click();
+    await expect.poll(() => entryScript(page), { timeout: 15_000 }).toBe(`${world.url}/${entry}`);
+    await newGame(page).waitFor();
+  });
+});
+
+describe('a screen whose code cannot be downloaded', () => {
+  it('keeps the current screen with a notice, and opens once the connection is back', async () => {
+    world = await startWorld();
+    const context = await world.phone();
+    const page = await context.newPage();
+    await page.goto('/');
+    await newGame(page).waitFor();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: en.statistics, exact: true }).click();
+    const notice = page.getByRole('status').filter({ hasText: en.screenDownloadFailed });
+    await notice.waitFor();
+    await newGame(page).waitFor();
+
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: en.tryAgain }).click();
+    await page.getByRole('heading', { name: en.statistics }).waitFor();
+  });
+});
