@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import type { Navigator, Page } from './navigator.js';
@@ -63,10 +63,25 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
     }),
     [navigator, page.key],
   );
+  // The control last focused on this screen gets the focus back when the screen above closes.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const control = lastFocused.current;
+    const current = document.activeElement;
+    // Only a focus that was lost (to the page body or a closing screen) is taken back.
+    const lost = current === null || current === document.body || current.closest('[inert]');
+    if (active && control?.isConnected && lost) control.focus();
+  }, [active]);
   return (
     <PageContext value={handle}>
       <Fade in={open} appear={page.key !== 0} timeout={TRANSITION_MS} onExited={onGone}>
         <Box
+          onFocus={(event) => {
+            // Focus events bubble out of portals too; dialogs keep their own.
+            if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) {
+              lastFocused.current = event.target;
+            }
+          }}
           data-route={page.name}
           aria-hidden={!active}
           inert={!active}

@@ -126,10 +126,11 @@ describe('the back gesture in a game', () => {
     const page = await (await world.phone()).newPage();
     await openHome(page);
     await startNewGame(page, en.hard, 7);
-    const hint = page.getByRole('button', { name: en.hint, exact: true });
+    const hint = page.getByRole('button', { name: new RegExp(`^${en.hint}`) });
     for (let left = 4; left >= 0; left--) {
       await hint.click();
       await expect.poll(() => hint.textContent()).toBe(`${left}${en.hint}`.replace(/^0/, '+'));
+      await expect.poll(() => hint.getAttribute('aria-label')).toBe(en.hintsLeft(left));
     }
     await hint.click();
     const ask = page.getByRole('dialog', { name: en.noHints });

@@ -34,6 +34,9 @@ const victory = (page: Page, title = en.solved) => page.getByRole('dialog', { na
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Named "Hint, n left": the label, then the count. */
+const hintButton = (page: Page) => page.getByRole('button', { name: new RegExp(`^${en.hint}, `) });
+
 describe('a game played to the end', () => {
   it('Normal 6x6 from the home screen: solved, the dialog, "Menu" home, and the record grew', async () => {
     const page = await home();
@@ -63,7 +66,7 @@ describe('a game played to the end', () => {
     await victory(page).getByRole('button', { name: en.close }).click();
     await victory(page).waitFor({ state: 'detached' });
     await expect(button(page, en.undo).isDisabled()).resolves.toBe(true);
-    await expect(button(page, en.hint).isDisabled()).resolves.toBe(true);
+    await expect(hintButton(page).isDisabled()).resolves.toBe(true);
     const reading = await readBoard(page);
     const open = [...solve(reading).keys()].find((pos) => !reading.givens.has(pos))!;
     const [r, c] = open.split(',').map(Number) as [number, number];
@@ -164,13 +167,14 @@ describe('hints', () => {
   it('a hint fills a cell and lowers the badge; with none left "Yes" and the demo ad add 3', async () => {
     const page = await home();
     await startNewGame(page, en.hard, 7);
-    const hint = button(page, en.hint);
+    const hint = hintButton(page);
     const filled = (): Promise<number> =>
       board(page)
         .locator('[role="gridcell"]')
         .evaluateAll((cells) => cells.filter((c) => /^\d$/.test(c.textContent ?? '')).length);
     const before = await filled();
     await expect(hint.textContent()).resolves.toBe(`5${en.hint}`);
+    await expect(hint.getAttribute('aria-label')).resolves.toBe(en.hintsLeft(5));
     await hint.click();
     await expect.poll(filled).toBe(before + 1);
     await expect(hint.textContent()).resolves.toBe(`4${en.hint}`);

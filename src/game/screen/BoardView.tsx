@@ -1,74 +1,117 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { Messages } from '../../l10n/messages.js';
 import type { GameModel } from '../gameModel.js';
 import type { BoardLayout } from './boardLayout.js';
 import { DigitCellView } from './DigitCellView.js';
-import { SignBoxView } from './SignBoxView.js';
+import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly model: GameModel;
   readonly layout: BoardLayout;
   readonly levelColor: string;
-  readonly label: string;
+  readonly messages: Messages;
   readonly onTapCell: (row: number, column: number) => void;
+  /** The board took the keyboard focus (a Tab into it). */
+  readonly onFocus: () => void;
 }
 
+export const cellId = (board: string, row: number, column: number): string =>
+  `${board}-${row}-${column}`;
+
 /**
- * The board: digit rows with horizontal sign boxes between the cells, and between two digit
- * rows a row of vertical sign boxes. It draws once; each box follows its own value.
+ * The board: one grid row per row of digit cells; each cell carries the sign boxes to its right
+ * and below it, so the grid holds cells only. It draws once; each box follows its own value.
  */
 export const BoardView = memo(function BoardView({
   model,
   layout,
   levelColor,
-  label,
+  messages,
   onTapCell,
+  onFocus,
 }: Props): ReactNode {
+  const id = useId();
   const { cellSize: s, signGap: g } = layout;
   const side = model.side;
   const rows: ReactNode[] = [];
-  for (let r = 0; r < side; r++) {
-    const boxes: ReactNode[] = [];
-    for (let c = 0; c < side; c++) {
-      const key = `${r},${c}`;
-      if (r % 2 === 0 && c % 2 === 0) {
-        boxes.push(
-          <DigitCellView
-            key={key}
-            model={model}
-            row={r}
-            column={c}
-            cellSize={s}
-            levelColor={levelColor}
-            onTap={onTapCell}
-          />,
-        );
-      } else if ((r + c) % 2 === 1) {
-        const horizontal = r % 2 === 0;
-        boxes.push(
-          <SignBoxView
-            key={key}
-            model={model}
-            row={r}
-            column={c}
-            width={horizontal ? g : s}
-            height={horizontal ? s : g}
-            levelColor={levelColor}
-          />,
-        );
-      } else {
-        boxes.push(<Box key={key} sx={{ width: g, height: g, flex: 'none' }} />);
-      }
+  for (let r = 0; r < side; r += 2) {
+    const cells: ReactNode[] = [];
+    for (let c = 0; c < side; c += 2) {
+      cells.push(
+        <DigitCellView
+          key={c}
+          id={cellId(id, r, c)}
+          model={model}
+          row={r}
+          column={c}
+          cellSize={s}
+          signGap={g}
+          levelColor={levelColor}
+          messages={messages}
+          onTap={onTapCell}
+        />,
+      );
     }
     rows.push(
-      <Box key={r} role="row" sx={{ display: 'flex' }}>
-        {boxes}
+      <Box
+        key={r}
+        role="row"
+        sx={{ display: 'flex', gap: `${g}px`, mb: r + 1 < side ? `${g}px` : 0 }}
+      >
+        {cells}
       </Box>,
     );
   }
   return (
-    <Box role="grid" aria-label={label} sx={{ width: layout.boardWidth, mx: 'auto' }}>
+    <GridFrame
+      model={model}
+      id={id}
+      label={messages.board}
+      width={layout.boardWidth}
+      onFocus={onFocus}
+    >
       {rows}
-    </Box>
+    </GridFrame>
   );
 });
+
+interface FrameProps {
+  readonly model: GameModel;
+  readonly id: string;
+  readonly label: string;
+  readonly width: number;
+  readonly onFocus: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * The board's one keyboard stop: the selected cell is its active descendant, so arrow moves
+ * are announced while the focus stays on the board.
+ */
+function GridFrame({ model, id, label, width, onFocus, children }: FrameProps): ReactNode {
+  const selected = useWatched(
+    (listener) => model.subscribeSelection(listener),
+    () => model.selected,
+  );
+  return (
+    <Box
+      role="grid"
+      aria-label={label}
+      tabIndex={0}
+      aria-activedescendant={selected && cellId(id, selected.row, selected.column)}
+      onFocus={(event) => {
+        if (event.target === event.currentTarget) onFocus();
+      }}
+      sx={{
+        width,
+        mx: 'auto',
+        outline: 'none',
+        borderRadius: 0.5,
+        '&:focus-visible': { boxShadow: (theme) => `0 0 0 3px ${theme.palette.primary.main}` },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

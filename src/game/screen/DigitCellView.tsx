@@ -1,31 +1,64 @@
 import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Cell } from '../../engine/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import type { GameModel } from '../gameModel.js';
 import { candidateBoxSide } from './boardLayout.js';
+import { cellName, type CellSigns } from './cellName.js';
+import { signOf } from './signTriangle.js';
+import { SignBoxView } from './SignBoxView.js';
 import { GAME_COLORS } from './gameColors.js';
 import { useWatched } from './useWatched.js';
 
 interface Props {
+  readonly id: string;
   readonly model: GameModel;
   readonly row: number;
   readonly column: number;
   readonly cellSize: number;
+  readonly signGap: number;
   readonly levelColor: string;
+  readonly messages: Messages;
   readonly onTap: (row: number, column: number) => void;
+}
+
+/** The four neighbouring sign boxes as one comparable text, e.g. ">,,<,". */
+function signsAround(model: GameModel, row: number, column: number): string {
+  const at = (r: number, c: number): string =>
+    r < 0 || c < 0 || r >= model.side || c >= model.side
+      ? ''
+      : (signOf(model.cellAt(r, c).nums) ?? '');
+  return [
+    at(row, column - 1),
+    at(row, column + 1),
+    at(row - 1, column),
+    at(row + 1, column),
+  ].join();
+}
+
+function readSigns(text: string): CellSigns {
+  const [left, right, above, below] = text.split(',') as ('>' | '<' | '')[];
+  const pick = (sign: '>' | '<' | '' | undefined): '>' | '<' | undefined => sign || undefined;
+  return { left: pick(left), right: pick(right), above: pick(above), below: pick(below) };
 }
 
 type Shown = readonly [cell: Cell, selected: boolean];
 
 const sameShown = (a: Shown, b: Shown): boolean => a[0].equals(b[0]) && a[1] === b[1];
 
-/** One digit cell: its number or its candidates, framed in the level colour. */
+/**
+ * One digit cell: its number or its candidates, framed in the level colour, with the sign boxes
+ * to its right and below it hung outside its frame.
+ */
 export const DigitCellView = memo(function DigitCellView({
+  id,
   model,
   row,
   column,
   cellSize,
+  signGap,
   levelColor,
+  messages,
   onTap,
 }: Props): ReactNode {
   const [cell, selected] = useWatched(
@@ -33,6 +66,11 @@ export const DigitCellView = memo(function DigitCellView({
     (): Shown => [model.cellAt(row, column), model.isSelected(row, column)],
     sameShown,
   );
+  const readAround = (): string => signsAround(model, row, column);
+  const signs = useWatched((listener) => model.watch(readAround, listener), readAround);
+  const name = cellName(messages, row, column, cell.nums, cell.isLocked, readSigns(signs));
+  // Inside the 2 px frame: the boxes start at the frame's outer edge.
+  const edge = cellSize - 2;
   const marked = cell.isDupError || cell.isRuleError;
   const background = selected
     ? GAME_COLORS.selected
@@ -47,6 +85,8 @@ export const DigitCellView = memo(function DigitCellView({
   return (
     <Box
       role="gridcell"
+      id={id}
+      aria-label={name}
       data-pos={`${row},${column}`}
       aria-selected={selected}
       aria-readonly={cell.isLocked || undefined}
@@ -56,6 +96,7 @@ export const DigitCellView = memo(function DigitCellView({
         width: cellSize,
         height: cellSize,
         flex: 'none',
+        position: 'relative',
         boxSizing: 'border-box',
         border: `2px solid ${levelColor}`,
         bgcolor: background,
@@ -75,6 +116,30 @@ export const DigitCellView = memo(function DigitCellView({
         </Box>
       ) : (
         <Candidates nums={cell.nums} cellSize={cellSize} />
+      )}
+      {column + 1 < model.side && (
+        <SignBoxView
+          model={model}
+          row={row}
+          column={column + 1}
+          width={signGap}
+          height={cellSize}
+          left={edge}
+          top={-2}
+          levelColor={levelColor}
+        />
+      )}
+      {row + 1 < model.side && (
+        <SignBoxView
+          model={model}
+          row={row + 1}
+          column={column}
+          width={cellSize}
+          height={signGap}
+          left={-2}
+          top={edge}
+          levelColor={levelColor}
+        />
       )}
     </Box>
   );

@@ -94,6 +94,8 @@ export function GameScreen({ start, services }: Props): ReactNode {
   );
   const levelColor = LEVEL_COLORS[model.level] ?? LEVEL_COLORS[0]!;
   const tapCell = useCallback((r: number, c: number) => session.tapCell(r, c), [session]);
+  // A Tab into the board with nothing selected selects its first open cell.
+  const focusBoard = useCallback(() => session.moveSelection(0, 0), [session]);
   const tapNumber = useCallback((v: number) => session.tapNumber(v), [session]);
   const streak = services.statistics.streakText(start.isDaily, model.level, model.size);
 
@@ -108,8 +110,9 @@ export function GameScreen({ start, services }: Props): ReactNode {
             model={model}
             layout={layout}
             levelColor={levelColor}
-            label="Board"
+            messages={messages}
             onTapCell={tapCell}
+            onFocus={focusBoard}
           />
           <Divider />
           <Box sx={{ height: 8 }} />

@@ -98,6 +98,7 @@ function HintButton({
     <ToolButton
       icon={faMagnifyingGlass}
       label={messages.hint}
+      name={messages.hintsLeft(Math.max(0, count))}
       enabled={!solved}
       onTap={() => session.hint()}
       badge={count < 1 ? '+' : String(count)}
@@ -110,17 +111,19 @@ interface ToolButtonProps {
   readonly label: string;
   readonly enabled: boolean;
   readonly onTap: () => void;
-  /** A red circle over the icon; the button's name stays its label. */
+  /** The spoken name, when it says more than the label (it starts with the label). */
+  readonly name?: string;
+  /** A red circle over the icon, left out of the name. */
   readonly badge?: string;
 }
 
-function ToolButton({ icon, label, enabled, onTap, badge }: ToolButtonProps): ReactNode {
+function ToolButton({ icon, label, name, enabled, onTap, badge }: ToolButtonProps): ReactNode {
   const glyph = <FaIcon icon={icon} size={ICON_SIZE} />;
   return (
     <ButtonBase
       disabled={!enabled}
       onClick={onTap}
-      aria-label={badge === undefined ? undefined : label}
+      aria-label={name}
       sx={{
         flexDirection: 'column',
         minWidth: 56,
@@ -128,6 +131,7 @@ function ToolButton({ icon, label, enabled, onTap, badge }: ToolButtonProps): Re
         borderRadius: 1,
         color: 'text.primary',
         '&.Mui-disabled': { color: 'text.disabled' },
+        '&.Mui-focusVisible': { outline: (theme) => `2px solid ${theme.palette.primary.main}` },
       }}
     >
       {badge === undefined ? (
@@ -136,6 +140,7 @@ function ToolButton({ icon, label, enabled, onTap, badge }: ToolButtonProps): Re
         <Badge
           badgeContent={badge}
           data-badge
+          slotProps={{ badge: { 'aria-hidden': true } }}
           sx={{ '& .MuiBadge-badge': { bgcolor: GAME_COLORS.badge, color: '#FFFFFF' } }}
         >
           {glyph}

@@ -10,6 +10,9 @@ interface Props {
   readonly column: number;
   readonly width: number;
   readonly height: number;
+  /** Place inside the cell that carries it. */
+  readonly left: number;
+  readonly top: number;
   readonly levelColor: string;
 }
 
@@ -20,12 +23,18 @@ export const SignBoxView = memo(function SignBoxView({
   column,
   width,
   height,
+  left,
+  top,
   levelColor,
 }: Props): ReactNode {
   const read = (): '>' | '<' | undefined => signOf(model.cellAt(row, column).nums);
   const sign = useWatched((listener) => model.watch(read, listener), read);
   return (
-    <Box data-pos={`${row},${column}`} sx={{ width, height, flex: 'none' }}>
+    <Box
+      data-pos={`${row},${column}`}
+      // A tap between two cells selects neither.
+      sx={{ position: 'absolute', left, top, width, height, pointerEvents: 'none' }}
+    >
       {sign !== undefined && (
         <svg
           role="img"

@@ -40,6 +40,8 @@ const PUZZLE = new PuzzleInfo(
   SOLUTION_4,
 );
 
+const en = messagesFor('en');
+
 describe('the board, as screen readers and tests see it', () => {
   it('names the grid, its cells, givens, signs and marks', () => {
     const model = new GameModel(PUZZLE);
@@ -48,8 +50,9 @@ describe('the board, as screen readers and tests see it', () => {
         model={model}
         layout={boardLayout(390, 800, 4)}
         levelColor="#4774CA"
-        label="Board"
+        messages={en}
         onTapCell={(r, c) => model.selectCell(r, c)}
+        onFocus={noTap}
       />,
     );
     const board = screen.getByRole('grid', { name: 'Board' });
@@ -68,11 +71,22 @@ describe('the board, as screen readers and tests see it', () => {
     );
     expect(board.querySelector('[data-pos="1,0"]')!.childElementCount).toBe(0);
 
+    // Rows hold cells only, and each cell says where it is, what it holds and its signs.
+    for (const row of within(board).getAllByRole('row')) {
+      expect([...row.children].every((child) => child.getAttribute('role') === 'gridcell')).toBe(
+        true,
+      );
+    }
+    expect(given.getAttribute('aria-label')).toBe(
+      'Row 1, column 2, given 2, greater than the cell on the left',
+    );
+
     fireEvent.click(given);
     expect(model.selected).toBeUndefined();
     const open = board.querySelector('[data-pos="0,4"]')!;
     fireEvent.click(open);
     expect(open.getAttribute('aria-selected')).toBe('true');
+    expect(board.getAttribute('aria-activedescendant')).toBe(open.id);
     act(() => void model.toggleNumber(2)); // 2 is given in that row
     expect(open.getAttribute('aria-invalid')).toBe('true');
     act(() => void model.toggleNumber(3));
@@ -87,8 +101,9 @@ describe('the board, as screen readers and tests see it', () => {
         model={model}
         layout={boardLayout(390, 800, 4)}
         levelColor="#4774CA"
-        label="Board"
+        messages={en}
         onTapCell={noTap}
+        onFocus={noTap}
       />,
     );
     act(() => void model.togglePause());
@@ -147,11 +162,14 @@ describe('redraws on a 7x7 board', () => {
             probe(
               `cell ${r},${c}`,
               <DigitCellView
+                id={`c${r}${c}`}
                 model={model}
                 row={r}
                 column={c}
                 cellSize={40}
+                signGap={8}
                 levelColor="#FFA022"
+                messages={en}
                 onTap={noTap}
               />,
             ),
@@ -166,6 +184,8 @@ describe('redraws on a 7x7 board', () => {
                 column={c}
                 width={8}
                 height={40}
+                left={0}
+                top={0}
                 levelColor="#FFA022"
               />,
             ),

@@ -1,0 +1,12 @@
+import { startWorld } from '../tests/e2e/harness.js';
+import { axeViolations } from '../tests/e2e/axe.js';
+import { startNewGame } from '../tests/e2e/gamePlayer.js';
+const world = await startWorld();
+const page = await (await world.phone()).newPage();
+await page.goto('/');
+await page.getByRole('button', { name: 'New game' }).waitFor();
+console.log('home', JSON.stringify(await axeViolations(page), null, 1));
+await startNewGame(page, 'Hard', 7);
+await page.waitForTimeout(500);
+console.log('game', JSON.stringify(await axeViolations(page), null, 1));
+await world.close();
