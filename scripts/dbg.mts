@@ -1,12 +1,11 @@
 import { startWorld } from '../tests/e2e/harness.js';
-import { axeViolations } from '../tests/e2e/axe.js';
-import { startNewGame } from '../tests/e2e/gamePlayer.js';
 const world = await startWorld();
 const page = await (await world.phone()).newPage();
 await page.goto('/');
 await page.getByRole('button', { name: 'New game' }).waitFor();
-console.log('home', JSON.stringify(await axeViolations(page), null, 1));
-await startNewGame(page, 'Hard', 7);
-await page.waitForTimeout(500);
-console.log('game', JSON.stringify(await axeViolations(page), null, 1));
+await page.getByRole('button', { name: 'Menu' }).first().click();
+await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'About' }).click();
+await page.getByRole('dialog', {name: 'Quellarin'}).waitFor();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/about.png' });
 await world.close();

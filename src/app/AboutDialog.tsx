@@ -11,7 +11,8 @@ import { config } from './config.js';
 import { LicencesDialog } from './LicencesDialog.js';
 import { openLink } from './links.js';
 
-const LINK_BLUE = '#03A9F4';
+// A link's light blue, a shade that reads on either theme's paper.
+const LINK_BLUE = { light: '#0277BD', dark: '#4FC3F7' } as const;
 
 /** The about box: title, version, logo, legal line, the about paragraph and the privacy policy. */
 export default function AboutDialog({
@@ -49,7 +50,12 @@ export default function AboutDialog({
           <Typography sx={{ mt: 1, whiteSpace: 'pre-line' }}>{messages.aboutParagraph}</Typography>
           <Button
             variant="text"
-            sx={{ color: LINK_BLUE, px: 0, mt: 1, justifyContent: 'flex-start' }}
+            sx={{
+              color: (theme) => LINK_BLUE[theme.palette.mode],
+              px: 0,
+              mt: 1,
+              justifyContent: 'flex-start',
+            }}
             onClick={() => void openLink(platform.launcher, config.privacyPolicyUrl)}
           >
             {messages.privacyPolicy}

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -73,16 +74,18 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
   const entry = (item: DrawerItem): ReactNode => {
     const found = entries.find((e) => e.item === item)!;
     return (
-      <ListItemButton key={item} onClick={() => run(item)}>
-        <ListItemIcon>{found.icon}</ListItemIcon>
-        <ListItemText primary={found.text(messages)} />
-      </ListItemButton>
+      <ListItem key={item} disablePadding>
+        <ListItemButton onClick={() => run(item)}>
+          <ListItemIcon>{found.icon}</ListItemIcon>
+          <ListItemText primary={found.text(messages)} />
+        </ListItemButton>
+      </ListItem>
     );
   };
 
   return (
     <Box component="nav" aria-label={messages.menu} sx={{ width: 280, overflowY: 'auto' }}>
-      <Typography variant="h6" sx={{ textAlign: 'center', py: 3 }}>
+      <Typography variant="h6" component="h2" sx={{ textAlign: 'center', py: 3 }}>
         {messages.appTitle}
       </Typography>
       <List>
@@ -90,36 +93,42 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
         {entry('statistics')}
         {entry('leaderboards')}
         {entry('challengesStatistics')}
-        <Divider />
-        {entry('settings')}
-        <Divider />
+      </List>
+      <Divider />
+      <List>{entry('settings')}</List>
+      <Divider />
+      <List>
         {entry('moreApps')}
         {entry('rate')}
-        <ListItemButton
-          onClick={() => {
-            scope.sounds.play('menu');
-            setAbout(true);
-          }}
-        >
-          <ListItemIcon>
-            <InfoIcon />
-          </ListItemIcon>
-          <ListItemText primary={messages.about} />
-        </ListItemButton>
-        <ListItemButton onClick={() => run('selfPromo')}>
-          <ListItemIcon>
-            <Box
-              component="img"
-              src={config.promotedGame.logo}
-              alt=""
-              sx={{ width: 32, height: 32 }}
+        <ListItem disablePadding>
+          <ListItemButton
+            onClick={() => {
+              scope.sounds.play('menu');
+              setAbout(true);
+            }}
+          >
+            <ListItemIcon>
+              <InfoIcon />
+            </ListItemIcon>
+            <ListItemText primary={messages.about} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => run('selfPromo')}>
+            <ListItemIcon>
+              <Box
+                component="img"
+                src={config.promotedGame.logo}
+                alt=""
+                sx={{ width: 32, height: 32 }}
+              />
+            </ListItemIcon>
+            <ListItemText
+              primary={config.promotedGame.title}
+              secondary={config.promotedGame.description}
             />
-          </ListItemIcon>
-          <ListItemText
-            primary={config.promotedGame.title}
-            secondary={config.promotedGame.description}
-          />
-        </ListItemButton>
+          </ListItemButton>
+        </ListItem>
       </List>
       {about && (
         <Suspense>

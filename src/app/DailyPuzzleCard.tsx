@@ -43,7 +43,9 @@ export function DailyPuzzleCard({ level, time, loading, dayOfMonth, onTap }: Pro
       }}
     >
       <CardActionArea onClick={onTap} sx={{ p: 2, textAlign: 'center' }}>
-        <Typography variant="h6">{messages.dailyChallenge}</Typography>
+        <Typography variant="h6" component="h2">
+          {messages.dailyChallenge}
+        </Typography>
         <Box sx={{ position: 'relative', width: ICON_SIZE, height: ICON_SIZE, mx: 'auto', my: 1 }}>
           <FaIcon icon={faCalendar} size={ICON_SIZE} color={levelColor} />
           <Typography

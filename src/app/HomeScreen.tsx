@@ -76,7 +76,8 @@ export function HomeScreen(): ReactNode {
     void openDailyPuzzle(deps).finally(() => (dailyBusy.current = false));
   };
 
-  const iconRow: readonly { label: string; path: string; onClick: () => void }[] = [
+  // `name` is what the button says when its caption alone would repeat another button's name.
+  const iconRow: readonly { label: string; name?: string; path: string; onClick: () => void }[] = [
     {
       label: messages.history,
       path: mdiCalendar,
@@ -94,6 +95,7 @@ export function HomeScreen(): ReactNode {
     },
     {
       label: messages.challenges,
+      name: messages.challengesStatistics,
       path: mdiSwordCross,
       onClick: () => void openChallengeStatistics(deps),
     },
@@ -146,7 +148,7 @@ export function HomeScreen(): ReactNode {
         <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
           {iconRow.map((entry) => (
             <Stack key={entry.path} sx={{ alignItems: 'center' }}>
-              <IconButton aria-label={entry.label} onClick={entry.onClick}>
+              <IconButton aria-label={entry.name ?? entry.label} onClick={entry.onClick}>
                 <MdiIcon path={entry.path} />
               </IconButton>
               <Typography variant="caption" aria-hidden>

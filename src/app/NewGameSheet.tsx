@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { LEVEL_COLORS } from '../common/levelColors.js';
+import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../common/levelColors.js';
 import { levelNames } from '../l10n/index.js';
 import { useMessages } from '../ui/appScope.js';
 import { useOverlayBack } from '../ui/useOverlayBack.js';
@@ -24,8 +24,20 @@ interface Props {
 /** The new-game sheet; every opening starts at Easy and 4x4. */
 export function NewGameSheet({ open, preparing, onClose, onStart }: Props): ReactNode {
   useOverlayBack(open, onClose);
+  const messages = useMessages();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': messages.gameLevel,
+          // The app's column on a tablet, the whole width on a phone.
+          sx: { maxWidth: 480, mx: 'auto' },
+        },
+      }}
+    >
       {/* Mounted afresh on each opening, so nothing of an earlier choice is kept. */}
       {open && <SheetBody preparing={preparing} onStart={onStart} />}
     </Drawer>
@@ -44,15 +56,13 @@ function SheetBody({
   const [sizeIndex, setSizeIndex] = useState(0);
   const levels = levelNames(messages);
   return (
-    <Box
-      role="dialog"
-      aria-label={messages.gameLevel}
-      sx={{ p: 3, pb: 'calc(24px + env(safe-area-inset-bottom))' }}
-    >
+    <Box sx={{ p: 3, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
       <Typography variant="h6" component="h2" gutterBottom>
         {messages.gameLevel}
       </Typography>
-      <Typography variant="subtitle2">{messages.difficulty}</Typography>
+      <Typography variant="subtitle2" component="h3">
+        {messages.difficulty}
+      </Typography>
       <Stack
         direction="row"
         spacing={1}
@@ -70,7 +80,7 @@ function SheetBody({
             variant={index === level ? 'filled' : 'outlined'}
             sx={{
               bgcolor: LEVEL_COLORS[index],
-              color: '#fff',
+              color: ON_LEVEL_COLORS[index],
               '&&:hover': { bgcolor: LEVEL_COLORS[index] },
               outline: index === level ? '3px solid' : 'none',
               outlineColor: 'text.primary',
@@ -79,7 +89,7 @@ function SheetBody({
           />
         ))}
       </Stack>
-      <Typography variant="subtitle2" sx={{ mt: 2 }}>
+      <Typography variant="subtitle2" component="h3" sx={{ mt: 2 }}>
         {messages.boardSize}
       </Typography>
       <Stack

@@ -35,6 +35,8 @@ export default function LeaderboardsDialog({ model, ids }: Props): ReactNode {
   return (
     <Dialog
       fullScreen
+      // Full screen within the app's column, not across a tablet.
+      slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto' } } }}
       open={boardIds !== undefined}
       onClose={() => model.close()}
       aria-labelledby={titleId}

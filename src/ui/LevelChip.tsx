@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import Chip from '@mui/material/Chip';
-import { LEVEL_COLORS } from '../common/levelColors.js';
+import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../common/levelColors.js';
 import { levelName, type Messages } from '../l10n/index.js';
 import { useMessages } from './appScope.js';
 
 /** The colour of a level; an unknown level takes the hardest one's. */
 export function levelColor(level: number): string {
   return LEVEL_COLORS[level] ?? LEVEL_COLORS[LEVEL_COLORS.length - 1]!;
+}
+
+/** The colour of text on a level's colour. */
+export function onLevelColor(level: number): string {
+  return ON_LEVEL_COLORS[level] ?? ON_LEVEL_COLORS[ON_LEVEL_COLORS.length - 1]!;
 }
 
 /** The short label of a puzzle: the level's first letter and the size ("N6"). */
@@ -26,7 +31,7 @@ export function LevelChip({ level, size }: Props): ReactNode {
     <Chip
       size="small"
       label={levelChipText(messages, level, size)}
-      sx={{ bgcolor: levelColor(level), color: '#fff', fontWeight: 700 }}
+      sx={{ bgcolor: levelColor(level), color: onLevelColor(level), fontWeight: 700 }}
     />
   );
 }

@@ -150,12 +150,17 @@ export function PageFrame({
           open={drawerOpen}
           onClose={() => setDrawer(false)}
           ModalProps={{ disablePortal: true }}
+          // Within the page's column rather than the window.
+          sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
+          slotProps={{ paper: { 'aria-label': messages.menu, sx: { position: 'absolute' } } }}
         >
           {drawer(control)}
         </Drawer>
       )}
       <Box
         component="main"
+        // A scrolled screen must scroll from the keyboard too.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { board, solveOnScreen, startNewGame } from './gamePlayer.js';
+import { board, hintBadge, solveOnScreen, startNewGame } from './gamePlayer.js';
 import { startWorld, type TestWorld } from './harness.js';
 
 let world: TestWorld;
@@ -129,7 +129,7 @@ describe('the back gesture in a game', () => {
     const hint = page.getByRole('button', { name: new RegExp(`^${en.hint}`) });
     for (let left = 4; left >= 0; left--) {
       await hint.click();
-      await expect.poll(() => hint.textContent()).toBe(`${left}${en.hint}`.replace(/^0/, '+'));
+      await expect.poll(() => hintBadge(hint)).toBe(`${left}`.replace(/^0$/, '+'));
       await expect.poll(() => hint.getAttribute('aria-label')).toBe(en.hintsLeft(left));
     }
     await hint.click();
@@ -142,7 +142,7 @@ describe('the back gesture in a game', () => {
     await ad.waitFor({ state: 'detached' });
     await board(page).waitFor();
     await expect(page.locator('[data-route]').count()).resolves.toBe(2);
-    await expect(hint.textContent()).resolves.toBe(`+${en.hint}`);
+    await expect(hintBadge(hint)).resolves.toBe('+');
     // The no-hints question also gives way to the back gesture and keeps the game.
     await hint.click();
     await ask.waitFor();

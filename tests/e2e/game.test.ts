@@ -6,6 +6,7 @@ import {
   cellAt,
   closeAdIfShown,
   enterNumbers,
+  hintBadge,
   readBoard,
   solve,
   solveOnScreen,
@@ -107,7 +108,7 @@ describe('the board', () => {
     await open.click();
     await button(page, '1').click();
     await button(page, '2').click();
-    await expect(open.textContent()).resolves.toBe('12');
+    await expect(open.textContent()).resolves.toBe('1 2');
     await page.waitForTimeout(1100);
 
     await timeButton(page).click();
@@ -119,7 +120,7 @@ describe('the board', () => {
     await expect(timeButton(page).textContent()).resolves.toBe(frozen);
 
     await timeButton(page).click();
-    await expect.poll(() => open.textContent()).toBe('12');
+    await expect.poll(() => open.textContent()).toBe('1 2');
     await expect(board(page).getByRole('img').count()).resolves.toBeGreaterThan(0);
     await expect
       .poll(() => timeButton(page).textContent(), { timeout: 3000 })
@@ -173,14 +174,14 @@ describe('hints', () => {
         .locator('[role="gridcell"]')
         .evaluateAll((cells) => cells.filter((c) => /^\d$/.test(c.textContent ?? '')).length);
     const before = await filled();
-    await expect(hint.textContent()).resolves.toBe(`5${en.hint}`);
+    await expect(hintBadge(hint)).resolves.toBe('5');
     await expect(hint.getAttribute('aria-label')).resolves.toBe(en.hintsLeft(5));
     await hint.click();
     await expect.poll(filled).toBe(before + 1);
-    await expect(hint.textContent()).resolves.toBe(`4${en.hint}`);
+    await expect(hintBadge(hint)).resolves.toBe('4');
     for (let left = 3; left >= 0; left--) {
       await hint.click();
-      await expect.poll(() => hint.textContent()).toBe(`${left}${en.hint}`.replace(/^0/, '+'));
+      await expect.poll(() => hintBadge(hint)).toBe(`${left}`.replace(/^0$/, '+'));
     }
     await expect(filled()).resolves.toBe(before + 5);
 
@@ -192,7 +193,7 @@ describe('hints', () => {
     const ad = page.getByRole('dialog').filter({ hasText: '✓' });
     await ad.waitFor({ timeout: 15_000 });
     await ad.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => hint.textContent()).toBe(`3${en.hint}`);
+    await expect.poll(() => hintBadge(hint)).toBe('3');
     await expect(filled()).resolves.toBe(before + 5);
   });
 });

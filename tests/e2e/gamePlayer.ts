@@ -109,6 +109,10 @@ export async function solveOnScreen(page: Page): Promise<void> {
   await enterNumbers(page, reading, solve(reading));
 }
 
+/** The number on the Hint button's badge ("+" when none are left). */
+export const hintBadge = (hint: Locator): Promise<string | null> =>
+  hint.locator('[data-count]').getAttribute('data-count');
+
 export const timeButton = (page: Page): Locator =>
   page.getByRole('button', { name: new RegExp(`${en.time}: \\d\\d:\\d\\d`) });
 

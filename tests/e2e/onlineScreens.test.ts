@@ -215,7 +215,7 @@ const statisticsRows = (page: Page) =>
     .getByRole('listitem');
 
 async function openChallengeStatistics(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+  await page.getByRole('button', { name: en.challengesStatistics, exact: true }).click();
   await topScreen(page, '/challengesStats').waitFor();
 }
 
@@ -280,7 +280,7 @@ describe('challenges', () => {
   it('shows the empty text when the player has no finished challenges', async () => {
     const page = await newPhonePage(world);
     await openHome(page);
-    await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+    await page.getByRole('button', { name: en.challengesStatistics, exact: true }).click();
     await signInAs(page, 'Emil');
     await topScreen(page, '/challengesStats').getByText(en.noOpenChallenges).waitFor();
   });
@@ -295,7 +295,7 @@ describe('offline', () => {
     const entries = [
       page.getByRole('button', { name: en.dailyChallenge }),
       page.getByRole('button', { name: en.challenges, exact: true }).first(),
-      page.getByRole('button', { name: en.challenges, exact: true }).last(),
+      page.getByRole('button', { name: en.challengesStatistics, exact: true }),
     ];
     for (const entry of entries) {
       await entry.click();

@@ -2,7 +2,6 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -35,7 +34,8 @@ import { useAppModels } from '../appModels.js';
 import { changeLanguage } from '../localeModel.js';
 import { leaveSettings } from './leaveSettings.js';
 
-const DELETE_RED = '#F44336';
+// Dark enough for its white text.
+const DELETE_RED = '#C62828';
 
 /** The modes the drop-down offers; "apple" is shown as no choice (nothing here sets it). */
 const OFFERED_MODES: readonly SigningMode[] = ['google', 'anonymous'];
@@ -210,12 +210,10 @@ function Section({
       <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 1.5, fontWeight: 700 }}>
         {title}
       </Typography>
-      <List disablePadding>
+      {/* Rules between the rows, drawn by CSS: a list holds list items only. */}
+      <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
         {children.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider component="li" />}
-            {row}
-          </Fragment>
+          <Fragment key={i}>{row}</Fragment>
         ))}
       </List>
     </Card>

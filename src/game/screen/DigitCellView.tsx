@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import type { Cell } from '../../engine/index.js';
 import type { Messages } from '../../l10n/messages.js';
 import type { GameModel } from '../gameModel.js';
@@ -7,7 +8,7 @@ import { candidateBoxSide } from './boardLayout.js';
 import { cellName, type CellSigns } from './cellName.js';
 import { signOf } from './signTriangle.js';
 import { SignBoxView } from './SignBoxView.js';
-import { GAME_COLORS } from './gameColors.js';
+import { GAME_COLORS, GAME_TEXT_COLORS } from './gameColors.js';
 import { useWatched } from './useWatched.js';
 
 interface Props {
@@ -77,11 +78,16 @@ export const DigitCellView = memo(function DigitCellView({
     : cell.isLocked
       ? GAME_COLORS.givenBackground
       : undefined;
-  const digitColor = marked
-    ? GAME_COLORS.error
-    : cell.isLocked
-      ? GAME_COLORS.givenDigit
-      : 'text.primary';
+  const digitColor = (theme: Theme): string =>
+    marked
+      ? selected
+        ? GAME_TEXT_COLORS.errorOnSelected
+        : GAME_TEXT_COLORS.error[theme.palette.mode]
+      : cell.isLocked
+        ? GAME_COLORS.givenDigit
+        : selected
+          ? GAME_TEXT_COLORS.onSelected
+          : theme.palette.text.primary;
   return (
     <Box
       role="gridcell"
@@ -159,27 +165,33 @@ function Candidates({
   for (let i = 0; i < nums.length; i += perRow) rows.push(nums.slice(i, i + perRow));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {rows.map((line) => (
-        <Box key={line.join()} sx={{ display: 'flex', justifyContent: 'center' }}>
-          {line.map((v) => (
-            <Box
-              key={v}
-              component="span"
-              sx={{
-                width: side,
-                height: side,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontWeight: 700,
-                fontSize: side * 0.8,
-                lineHeight: 1,
-              }}
-            >
-              {v}
-            </Box>
-          ))}
-        </Box>
+      {/* Spaces between the numbers, unseen in flex boxes, keep them apart when read. */}
+      {rows.map((line, r) => (
+        <Fragment key={line.join()}>
+          {r > 0 && ' '}
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            {line.map((v, i) => (
+              <Fragment key={v}>
+                {i > 0 && ' '}
+                <Box
+                  component="span"
+                  sx={{
+                    width: side,
+                    height: side,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontWeight: 700,
+                    fontSize: side * 0.8,
+                    lineHeight: 1,
+                  }}
+                >
+                  {v}
+                </Box>
+              </Fragment>
+            ))}
+          </Box>
+        </Fragment>
       ))}
     </Box>
   );

@@ -138,10 +138,14 @@ function ToolButton({ icon, label, name, enabled, onTap, badge }: ToolButtonProp
         glyph
       ) : (
         <Badge
-          badgeContent={badge}
+          // Drawn by CSS: as text it would sit before the label and break the spoken name,
+          // which carries the count already.
+          badgeContent={<span data-count={badge} />}
           data-badge
-          slotProps={{ badge: { 'aria-hidden': true } }}
-          sx={{ '& .MuiBadge-badge': { bgcolor: GAME_COLORS.badge, color: '#FFFFFF' } }}
+          sx={{
+            '& .MuiBadge-badge': { bgcolor: GAME_COLORS.badge, color: '#FFFFFF' },
+            '& [data-count]::after': { content: 'attr(data-count)' },
+          }}
         >
           {glyph}
         </Badge>

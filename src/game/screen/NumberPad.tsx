@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { GameModel } from '../gameModel.js';
-import { GAME_COLORS } from './gameColors.js';
+import { GAME_COLORS, GAME_TEXT_COLORS } from './gameColors.js';
 import { useWatched } from './useWatched.js';
 
 interface Props {
@@ -54,7 +54,9 @@ export const NumberPadKey = memo(function NumberPadKey({
   );
   return (
     <ButtonBase
-      focusRipple
+      // The ripple's animation made a tap paint twice as slowly as a cell's; a plain pressed
+      // shade answers at once.
+      disableRipple
       // A touch counts when it lands, without waiting for the click that ends the gesture;
       // a click with no pointer behind it (keyboard, screen reader) still counts.
       onPointerDown={(event) => {
@@ -69,9 +71,16 @@ export const NumberPadKey = memo(function NumberPadKey({
         boxSizing: 'border-box',
         border: `2px solid ${complete ? GAME_COLORS.keyComplete : GAME_COLORS.keyOpen}`,
         borderRadius: 1,
-        color: complete ? GAME_COLORS.keyComplete : 'text.primary',
+        color: (theme) =>
+          contained
+            ? GAME_TEXT_COLORS.onSelected
+            : complete
+              ? GAME_TEXT_COLORS.keyComplete[theme.palette.mode]
+              : theme.palette.text.primary,
         bgcolor: contained ? GAME_COLORS.selected : undefined,
         fontSize: cellSize * 0.55,
+        '&:active': { filter: 'brightness(0.85)' },
+        '&.Mui-focusVisible': { outline: (theme) => `2px solid ${theme.palette.primary.main}` },
         fontVariantNumeric: 'tabular-nums',
       }}
     >

@@ -8,3 +8,14 @@ export const GAME_COLORS = {
   keyComplete: '#9E9E9E',
   badge: '#F44336',
 } as const;
+
+/**
+ * Text drawn on those colours, chosen to be read: dark on the selected yellow, a deeper red for
+ * small error candidates on the light page, a darker grey for a complete key on the light page.
+ */
+export const GAME_TEXT_COLORS = {
+  onSelected: '#212121',
+  errorOnSelected: '#8E0000',
+  error: { light: '#D32F2F', dark: GAME_COLORS.error },
+  keyComplete: { light: '#757575', dark: GAME_COLORS.keyComplete },
+} as const;

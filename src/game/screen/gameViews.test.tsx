@@ -90,7 +90,7 @@ describe('the board, as screen readers and tests see it', () => {
     act(() => void model.toggleNumber(2)); // 2 is given in that row
     expect(open.getAttribute('aria-invalid')).toBe('true');
     act(() => void model.toggleNumber(3));
-    expect(open.textContent).toBe('23');
+    expect(open.textContent).toBe('2 3');
     expect(open.getAttribute('aria-invalid')).toBeNull();
   });
 

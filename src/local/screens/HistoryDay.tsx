@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { UNFINISHED_TIME } from '../../common/time.js';
 import type { HistoryModel } from '../historyModel.js';
-import { levelColor } from '../../ui/LevelChip.js';
+import { levelColor, onLevelColor } from '../../ui/LevelChip.js';
 import { useNotified } from '../../ui/useNotified.js';
 
 /** An unsolved day keeps its level's colour at half strength. */
@@ -26,7 +26,8 @@ export function HistoryDay(props: PickerDayProps): ReactNode {
       data-played={solved ? 'solved' : 'unsolved'}
       sx={{
         bgcolor: fill,
-        color: '#fff',
+        // At half strength the fill takes after the page, so the page's own text colour reads.
+        color: solved ? onLevelColor(entry.level) : 'text.primary',
         '&:hover, &:focus, &.Mui-selected, &.Mui-selected:hover, &.Mui-selected:focus': {
           bgcolor: fill,
         },
