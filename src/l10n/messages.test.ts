@@ -107,7 +107,7 @@ const fixedRows: [PlainKey, Row][] = [
       en: 'Reward: +1 hint!',
       de: 'Belohnung: +1 Hinweis!',
       es: 'Recompensa: ¡+1 pista!',
-      fr: 'Récompense : +1 indice !',
+      fr: 'Récompense\u00a0: +1 indice\u00a0!',
       id: 'Hadiah: +1 petunjuk!',
       ja: '報酬：+1 ヒント！',
       ko: '보상: +1 힌트!',
@@ -168,7 +168,7 @@ const dailyRewardParts: Row = {
   en: 'Your daily reward: +|| hints!',
   de: 'Ihr täglicher Bonus: +|| Hinweise!',
   es: 'Tu recompensa diaria: +|| pistas!',
-  fr: 'Votre récompense quotidienne : +|| indices !',
+  fr: 'Votre récompense quotidienne\u00a0: +|| indices\u00a0!',
   id: 'Hadiah harian Anda: +|| petunjuk!',
   ja: '毎日の報酬：+|| ヒント！',
   ko: '일일 보상: +|| 힌트!',
@@ -420,5 +420,11 @@ describe('translations', () => {
     const m = messagesFor(code);
     expect(m.hintsLeft(3).startsWith(m.hint)).toBe(true);
     expect(m.hintsLeft(3)).toContain('3');
+  });
+
+  // A plain space lets a line break leave the colon alone at the start of the next line.
+  it('French keeps : ; ? ! and » on the line of their word', () => {
+    const loose = plainTexts(messagesFor('fr')).filter(([, text]) => / [:;?!»]|« /.test(text));
+    expect(loose.map(([key]) => key)).toEqual([]);
   });
 });

@@ -9,6 +9,11 @@ import { useMessages } from './appScope.js';
 import type { NoticeModel } from './notice.js';
 import { useNotified } from './useNotified.js';
 
+/** The title bar's height: the toolkit's toolbar, upright (the app runs in portrait only). */
+const TITLE_BAR_HEIGHT = { xs: 56, sm: 64 } as const;
+const belowTitleBar = (height: number): string =>
+  `calc(env(safe-area-inset-top) + ${height + 8}px)`;
+
 /** The notice banner at the top of whichever screen is shown. */
 export function NoticeHost({ notices }: { readonly notices: NoticeModel }): ReactNode {
   const notice = useNotified(notices, (n) => n.current);
@@ -52,7 +57,8 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
         }
         sx={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 8px)',
+          // Below the title bar, so that its back arrow stays in reach.
+          top: { xs: belowTitleBar(TITLE_BAR_HEIGHT.xs), sm: belowTitleBar(TITLE_BAR_HEIGHT.sm) },
           left: 8,
           right: 8,
           zIndex: (theme) => theme.zIndex.snackbar,

@@ -155,8 +155,10 @@ function PageView({ page, number, count, current, picture }: PageViewProps): Rea
         src={picture}
         alt=""
         draggable={false}
+        // The picture gives way to the text on a short screen, so the text is never cut.
         sx={{
-          height: '42vh',
+          flex: '0 1 42vh',
+          minHeight: 120,
           maxWidth: '100%',
           objectFit: 'contain',
           borderRadius: 2,
@@ -164,10 +166,12 @@ function PageView({ page, number, count, current, picture }: PageViewProps): Rea
           userSelect: 'none',
         }}
       />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, flexShrink: 0 }}>
         {page.title}
       </Typography>
-      <Typography sx={{ fontWeight: 400, fontSize: 18 }}>{page.body}</Typography>
+      <Typography sx={{ fontWeight: 400, fontSize: 18, flexShrink: 0, pb: 2 }}>
+        {page.body}
+      </Typography>
     </Box>
   );
 }
