@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from './testSupport.js';
 
@@ -18,6 +19,7 @@ describe('the built client', () => {
     writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\nAllow: /\n');
     writeFileSync(join(dist, 'assets', 'GameRoute-BDdcEwVh.js'), SCRIPT);
+    writeFileSync(join(dist, 'assets', 'GameRoute-BDdcEwVh.js.br'), brotliCompressSync(SCRIPT));
     writeFileSync(join(dist, 'assets', 'images', 'app_logo.png'), 'png');
     site = await startTestBackend({ staticDir: dist });
   });
@@ -64,9 +66,11 @@ describe('the built client', () => {
   });
 
   it('keeps hashed files for good and has every other file checked on each use', async () => {
-    expect((await get('/assets/GameRoute-BDdcEwVh.js')).caching).toBe(
-      'public, max-age=31536000, immutable',
-    );
+    for (const encoding of ['identity', 'br', 'gzip']) {
+      expect((await get('/assets/GameRoute-BDdcEwVh.js', encoding)).caching, encoding).toBe(
+        'public, max-age=31536000, immutable',
+      );
+    }
     for (const path of ['/', '/challenges', '/sw.js', '/assets/images/app_logo.png']) {
       expect((await get(path)).caching, path).toBe('no-cache');
     }

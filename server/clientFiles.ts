@@ -16,7 +16,11 @@ export async function compressAnswers(app: FastifyInstance): Promise<void> {
 }
 
 function setCaching(reply: FastifyReply, path: string, root: string): void {
-  const file = relative(root, path).split(sep).join('/');
+  // A precompressed copy is cached as the file it stands for.
+  const file = relative(root, path)
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
   // Hashed files are kept for good; everything else (the page and the service worker first)
   // is checked on every use, so a deploy is seen at once.
   reply.header(
@@ -37,6 +41,8 @@ export async function serveClient(
   await app.register(fastifyStatic, {
     root,
     cacheControl: false,
+    // The build writes .br and .gz copies of its text files.
+    preCompressed: true,
     setHeaders: (reply, path) => setCaching(reply, path, root),
   });
   app.setNotFoundHandler((request, reply) => {

@@ -18,7 +18,7 @@ import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters } from './browserAdapters.js';
 import { config } from './config.js';
-import { hasRoute } from './routes.js';
+import { hasRoute, preloadGame } from './routes.js';
 import { startServices } from './startup.js';
 
 /** Uncaught errors are shown the usual way (the console), then reported as fatal. */
@@ -102,6 +102,7 @@ async function start(): Promise<void> {
       update={update}
     />,
   );
+  preloadGame();
 }
 
 void start();

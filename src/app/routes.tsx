@@ -5,7 +5,9 @@ import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { HomeScreen } from './HomeScreen.js';
 
 /** A screen fetched when first opened, so the first load carries the home screen alone. */
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function later<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { readonly preload: () => void } {
   return downloadedScreen(load);
 }
 
@@ -41,6 +43,15 @@ const routes: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   '/onboarding': () => <OnboardingScreen />,
   '/settings': () => <SettingsRoute />,
 };
+
+/** The game is the screen most often opened first; its code is fetched once home is drawn. */
+export function preloadGame(): void {
+  const idle = (run: () => void): unknown =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(run) : setTimeout(run, 200);
+  const fetchGame = (): void => void idle(() => GameRoute.preload());
+  if (document.readyState === 'complete') fetchGame();
+  else window.addEventListener('load', fetchGame, { once: true });
+}
 
 export const hasRoute = (name: string): boolean => Object.hasOwn(routes, name);
 

@@ -25,7 +25,7 @@ type Download<P> =
  */
 export function downloadedScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { readonly preload: () => void } {
   let download: Download<P> | undefined;
   const start = (): Download<P> => ({
     kind: 'loading',
@@ -40,7 +40,7 @@ export function downloadedScreen<P extends object>(
     ),
   });
   const current = (): Download<P> | undefined => download;
-  return function DownloadedScreen(props: P): ReactNode {
+  function DownloadedScreen(props: P): ReactNode {
     const pending = (download ??= start());
     // Suspends until the fetch settles; the fetch's handlers have replaced `download` by then.
     if (pending.kind === 'loading') use(pending.settled);
@@ -49,7 +49,10 @@ export function downloadedScreen<P extends object>(
     if (settled?.kind !== 'loaded') return null;
     const Screen = settled.screen;
     return <Screen {...props} />;
-  };
+  }
+  /** Fetches the code now, before the screen is first opened. */
+  const preload = (): void => void (download ??= start());
+  return Object.assign(DownloadedScreen, { preload });
 }
 
 interface BoundaryProps {

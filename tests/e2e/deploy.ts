@@ -8,7 +8,8 @@ const HASHED = /^(.+-)([\w-]{8})\.(js|css)$/;
 /** A copy of the built client in a folder of its own, to deploy over while a test runs. */
 export function copyOfBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quellarin-site-'));
-  cpSync(resolve('dist'), dir, { recursive: true });
+  // Without the precompressed copies: renaming below would leave them stale.
+  cpSync(resolve('dist'), dir, { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
   return dir;
 }
 
