@@ -81,14 +81,6 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
     },
   ],
   [
-    'history',
-    async (page) => {
-      await back(page);
-      await home(page).getByRole('button', { name: en.history, exact: true }).click();
-      await topScreen(page, '/puzzlesHistory').getByRole('grid').waitFor();
-    },
-  ],
-  [
     'rules',
     async (page) => {
       await back(page);
@@ -151,6 +143,14 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       // A solved day's card opens its ranking.
       await home(page).getByRole('button', { name: en.dailyChallenge }).click();
       await topScreen(page, '/dailyResults').waitFor();
+    },
+  ],
+  [
+    'history, with the day just played',
+    async (page) => {
+      await back(page);
+      await home(page).getByRole('button', { name: en.history, exact: true }).click();
+      await topScreen(page, '/puzzlesHistory').getByRole('grid').waitFor();
     },
   ],
 ];

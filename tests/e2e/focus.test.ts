@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { en } from '../../src/l10n/en.js';
+import { board } from './gamePlayer.js';
+import { startWorld, type TestWorld } from './harness.js';
+
+let world: TestWorld;
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+/** The accessible name of the focused element, as a keyboard user would hear it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });
+
+describe('keyboard focus', () => {
+  it('returns to the control that opened the new-game sheet, and the game', async () => {
+    const page = await (await world.phone()).newPage();
+    await page.goto('/');
+    const newGame = page.getByRole('button', { name: en.newGame });
+    await newGame.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: en.gameLevel });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe(en.newGame);
+
+    await page.keyboard.press('Enter');
+    await sheet.getByRole('button', { name: en.play }).click();
+    await board(page).waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/game"]').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toBe(en.newGame);
+  });
+
+  it('reaches the board with Tab and moves on it with the arrows, announcing the cell', async () => {
+    const page = await (await world.phone()).newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: en.newGame }).click();
+    await page
+      .getByRole('dialog', { name: en.gameLevel })
+      .getByRole('button', { name: en.play })
+      .click();
+    const grid = board(page);
+    await grid.waitFor();
+    await grid.focus();
+    const active = () =>
+      grid.evaluate((g) => {
+        const id = g.getAttribute('aria-activedescendant');
+        return id === null ? null : document.getElementById(id)?.getAttribute('aria-label');
+      });
+    await expect.poll(active).toMatch(/^Row \d, column \d, /);
+    const first = await active();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(active).not.toBe(first);
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('role'))).resolves.toBe(
+      'grid',
+    );
+  });
+});
