@@ -10,6 +10,8 @@ import { BrowserDevice } from '../platform/browserDevice.js';
 import { BrowserEmailComposer } from '../platform/browserEmailComposer.js';
 import { BrowserInAppReview } from '../platform/browserInAppReview.js';
 import { BrowserLauncher } from '../platform/browserLauncher.js';
+import { BrowserSharer } from '../platform/browserSharer.js';
+import { BrowserVibrator } from '../platform/browserVibrator.js';
 import { systemClock } from '../platform/clock.js';
 import { DemoAdsClient, type PresentFullScreenAd } from '../platform/demoAdsClient.js';
 import type { DocumentDatabase } from '../platform/documentDatabase.js';
@@ -107,6 +109,8 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     inAppReview: new BrowserInAppReview(launcher, config.storePage.url),
     emailComposer: new BrowserEmailComposer(tempFiles),
     tempFiles,
+    vibrator: new BrowserVibrator(),
+    sharer: new BrowserSharer(),
     auth: online.auth,
     database: online.database,
   };

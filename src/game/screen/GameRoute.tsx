@@ -3,6 +3,7 @@ import { GameStart } from '../../online/gameStart.js';
 import { GameEndReport } from '../../online/gameEndReport.js';
 import { PlayerResults } from '../../online/playerResults.js';
 import { challengeFlowsOf } from '../../online/screens/challengeFlowsOf.js';
+import { Haptics } from '../../local/haptics.js';
 import { BrowserAppLifecycle } from '../../platform/browserAppLifecycle.js';
 import { useAppScope, type AppScope } from '../../ui/appScope.js';
 import { usePage } from '../../ui/pageContext.js';
@@ -30,8 +31,11 @@ function gameScreenServices(scope: AppScope): GameScreenServices {
   const signIn = registry.get(Services.signIn);
   const crash = registry.get(Services.crashReporter);
   const challenges = challengeFlowsOf(registry);
+  const settings = registry.get(Services.settings);
   return {
     statistics,
+    settings,
+    haptics: new Haptics(scope.platform.vibrator, settings),
     gameEnd: new GameEndReport({
       statistics,
       model: scope.daily,

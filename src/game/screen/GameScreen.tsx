@@ -5,6 +5,8 @@ import { LEVEL_COLORS } from '../../common/levelColors.js';
 import type { PuzzleInfo } from '../../engine/index.js';
 import { BannerSlot } from '../../local/bannerSlot.js';
 import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { Haptics } from '../../local/haptics.js';
 import type { StatisticsRepository } from '../../local/statisticsRepository.js';
 import { realSleep } from '../../online/flowContext.js';
 import type { GameEndReport } from '../../online/gameEndReport.js';
@@ -29,6 +31,8 @@ import { VictoryDialog } from './VictoryDialog.js';
 /** What the game screen needs beyond the app scope. */
 export interface GameScreenServices {
   readonly statistics: Pick<StatisticsRepository, 'streakText'>;
+  readonly settings: Pick<AppSettings, 'highlight' | 'tidyCandidates'>;
+  readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
   readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
   /** Publishes a solved puzzle with its time; true when the challenge was created. */
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
@@ -66,6 +70,7 @@ export function GameScreen({ start, services }: Props): ReactNode {
         },
         sounds: scope.sounds,
         hints: scope.hints,
+        haptics: services.haptics,
         gameEnd: services.gameEnd,
         createChallenge: services.createChallenge,
         newRewardedAd: () => new RewardedAdSlot(scope.platform.ads, scope.adUnits.rewarded),
@@ -75,6 +80,7 @@ export function GameScreen({ start, services }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
       }),
   );
   const banner = useBanner(scope.adUnits.banner);
@@ -109,6 +115,8 @@ export function GameScreen({ start, services }: Props): ReactNode {
             layout={layout}
             levelColor={levelColor}
             label="Board"
+            highlight={services.settings.highlight}
+            markedLabel={messages.cellMarkedWrong}
             onTapCell={tapCell}
           />
           <Divider />
