@@ -110,7 +110,7 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     emailComposer: new BrowserEmailComposer(tempFiles),
     tempFiles,
     vibrator: new BrowserVibrator(),
-    sharer: new BrowserSharer(),
+    sharer: new BrowserSharer(new URL(import.meta.env.BASE_URL, location.href).href),
     auth: online.auth,
     database: online.database,
   };

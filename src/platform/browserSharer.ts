@@ -1,15 +1,19 @@
 import type { ShareOutcome, Sharer } from './sharer.js';
 
-interface ShareNavigator {
+export interface ShareNavigator {
   share?: (data: { text: string; url: string }) => Promise<void>;
   clipboard?: { writeText: (text: string) => Promise<void> };
 }
 
-/** The Web Share API where there is one, else the clipboard. */
+/** The Web Share API where there is one, else the clipboard; `appAddress` goes with every text. */
 export class BrowserSharer implements Sharer {
-  constructor(private readonly nav: ShareNavigator = globalThis.navigator) {}
+  constructor(
+    private readonly appAddress: string,
+    private readonly nav: ShareNavigator = globalThis.navigator,
+  ) {}
 
-  async share(text: string, url: string): Promise<ShareOutcome> {
+  async share(text: string): Promise<ShareOutcome> {
+    const url = this.appAddress;
     if (typeof this.nav.share === 'function') {
       try {
         await this.nav.share({ text, url });

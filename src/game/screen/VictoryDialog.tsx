@@ -7,6 +7,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
 import type { Messages } from '../../l10n/index.js';
+import { dailyShareText } from '../../online/dailyShareText.js';
+import { useAppLanguage } from '../../online/screens/useAppLanguage.js';
+import { useAppScope } from '../../ui/appScope.js';
+import { ShareButton } from '../../ui/ShareButton.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
 import type { GameSession, VictoryDialogState } from './gameSession.js';
@@ -42,6 +46,20 @@ export function VictoryDialog({
   if (state !== undefined) last.current = state;
   const shown = state ?? last.current;
   useOverlayBack(state !== undefined, () => void session.choose('close'));
+  const { platform } = useAppScope();
+  const language = useAppLanguage();
+  const { start } = session;
+  const shareText = (seconds: number): string =>
+    dailyShareText(
+      {
+        date: start.date ?? new Date(platform.clock()),
+        level: start.puzzle.level,
+        size: start.puzzle.size,
+        seconds,
+      },
+      messages,
+      language,
+    );
   return (
     <Dialog
       open={state !== undefined}
@@ -58,6 +76,7 @@ export function VictoryDialog({
             {shown.awarded && <Typography sx={{ mt: '8px' }}>{messages.rewardOneHint}</Typography>}
           </DialogContent>
           <DialogActions sx={{ flexWrap: 'wrap' }}>
+            {start.isDaily && <ShareButton text={() => shareText(shown.seconds)} />}
             {shown.buttons.map((button) => (
               <Button key={button} onClick={() => void session.choose(button)}>
                 {buttonText(button, messages)}
