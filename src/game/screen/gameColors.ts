@@ -5,7 +5,7 @@ export const GAME_COLORS = {
   sameDigit: 'rgba(251, 192, 45, 0.38)',
   sameDigitRing: 'rgba(230, 160, 0, 0.9)',
   /** Highlight: the selected cell's row and column, fainter. */
-  sameLine: 'rgba(128, 128, 128, 0.14)',
+  sameLine: 'rgba(33, 150, 243, 0.13)',
   givenBackground: '#E0E0E0',
   givenDigit: '#616161',
   error: '#F44336',
