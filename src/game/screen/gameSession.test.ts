@@ -277,13 +277,14 @@ describe('GameSession victory', () => {
     [120, 120, 'victory', false],
     [130, 120, 'defeat', false],
   ] as const)(
-    'a challenge solved in %i s against %i s reads %s, victory sound %s, buttons Close and Menu',
+    'a challenge solved in %i s against %i s reads %s, victory sound and buzz %s, buttons Close and Menu',
     async (seconds, opponent, title, sound) => {
       const w = await world(new GameStart(nearlySolved(), false, undefined, opponent));
       await solveAfter(w, seconds);
       expect(w.session.victoryDialog?.title).toBe(title);
       expect(w.session.victoryDialog?.buttons).toEqual(['close', 'menu']);
       expect(w.sounds.includes('victory')).toBe(sound);
+      expect(w.haptics.includes('victory')).toBe(sound);
     },
   );
 

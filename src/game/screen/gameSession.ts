@@ -306,8 +306,11 @@ export class GameSession extends ChangeNotifier {
     if (this.victoryReported || !this.isShown() || !this.model.isSolved) return;
     const seconds = this.reportVictory();
     const awarded = hints.maybeAwardHint(start.puzzle.level, start.puzzle.size) === 1;
-    if (playsVictorySound(start, seconds)) sounds.play('victory');
-    this.deps.haptics.victory();
+    // A lost challenge gets neither the fanfare nor the buzz.
+    if (playsVictorySound(start, seconds)) {
+      sounds.play('victory');
+      this.deps.haptics.victory();
+    }
     this.setDialog({
       title: victoryTitle(start, seconds),
       seconds,
