@@ -14,7 +14,7 @@ import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
-import type { ErrorBody, ErrorCode } from './shapes.js';
+import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { Tokens } from './tokens.js';
 import { WriteBatch } from './writeBatch.js';

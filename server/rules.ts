@@ -2,7 +2,8 @@
  * Who may read and write what. Pure checks over the request and, where a rule needs it, the
  * stored document; `firestore.rules` says the same for the Firestore deployment.
  */
-import type { JsonMap, JsonValue } from './shapes.js';
+import type { JsonMap, JsonValue } from '../src/common/wire.js';
+import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
 import {
   arrayUnionElements,
   isPlainMap,
@@ -27,7 +28,6 @@ const MAX_NAME = 100;
 const MAX_URL = 2048;
 const MAX_CODE = 8;
 const MAX_LOCALE = 40;
-const UNFINISHED_TIME = 1000000;
 
 const readable = new Set(['daily', 'challenges']);
 

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
-import { InterstitialSlot } from '../local/interstitialSlot.js';
-import { useAppScope, useMessages } from '../ui/appScope.js';
-import { useFlowContext } from '../ui/flowContext.js';
+import { useMessages } from '../ui/appScope.js';
+import { useAppScope } from './appScope.js';
+import { useFlowContext } from '../online/screens/useFlowContext.js';
 import { MdiIcon } from '../ui/icons.js';
 import { PageFrame } from '../ui/PageFrame.js';
 import { useNotified } from '../ui/useNotified.js';
@@ -32,10 +32,7 @@ export function HomeScreen(): ReactNode {
   const [sheetOpen, setSheetOpen] = useState(false);
   const dailyBusy = useRef(false);
   const body = useRef<HTMLDivElement>(null);
-  const slot = useMemo(
-    () => new InterstitialSlot(scope.platform.ads, config.adUnits.interstitial),
-    [scope],
-  );
+  const slot = useMemo(() => scope.adSlots.interstitial(), [scope]);
   const deps: HomeDeps = {
     context,
     messages,

@@ -10,7 +10,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 
 const GameRoute = later(() => import('../game/screen/GameRoute.js').then((m) => m.GameRoute));
 const HistoryScreen = later(() =>
-  import('../local/screens/HistoryScreen.js').then((m) => m.HistoryScreen),
+  import('../online/screens/HistoryScreen.js').then((m) => m.HistoryScreen),
 );
 const ChallengesScreen = later(() =>
   import('../online/screens/ChallengesScreen.js').then((m) => m.ChallengesScreen),

@@ -15,17 +15,13 @@ import { LocaleName } from '../online/localeName.js';
 import { PlayerNameHolder } from '../online/playerNameHolder.js';
 import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
-import { ServiceRegistry } from '../ui/registry.js';
-import { Services } from '../ui/services.js';
+import type { ServiceRegistry } from './registry.js';
+import { Services } from './serviceKeys.js';
 import type { Adapters } from './adapters.js';
 import { config } from './config.js';
 
 /** The long-lived services, registered in their fixed order. */
-export function registerServices(adapters: Adapters): {
-  registry: ServiceRegistry;
-  leaderboards: Leaderboards;
-} {
-  const registry = new ServiceRegistry();
+export function registerServices(registry: ServiceRegistry, adapters: Adapters): Leaderboards {
   const crash = (): CrashReporter => registry.get(Services.crashReporter);
   let built: Leaderboards | undefined;
   const leaderboards = (): Leaderboards =>
@@ -88,5 +84,5 @@ export function registerServices(adapters: Adapters): {
         locale: new LocaleName(() => adapters.device.localeName()),
       }),
   );
-  return { registry, leaderboards: leaderboards() };
+  return leaderboards();
 }

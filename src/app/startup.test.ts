@@ -7,7 +7,7 @@ import {
 } from '../local/index.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
-import { Services } from '../ui/services.js';
+import { Services } from './serviceKeys.js';
 import { memoryAdapters } from './memoryAdapters.js';
 import { startServices } from './startup.js';
 

@@ -4,7 +4,8 @@ import { generateWithCounter } from './generator.js';
 import type { LayoutGrid } from './gridText.js';
 import { drawBelow, seededRandom, shuffledRange, type Random } from './random.js';
 import { referenceCountSolutions } from './referenceSearch.js';
-import { copyGrid, layoutFromBoard, withAllSigns } from './testFixtures.js';
+import { copyGrid } from './gridText.js';
+import { layoutFromBoard, withAllSigns } from './testFixtures.js';
 
 /** A Latin square whose top-left 2 x 2 block reads x, y / y, x. */
 const SQUARE = [

@@ -1,4 +1,5 @@
 export { Cell } from './cell.js';
+export { compare } from './compare.js';
 export { PuzzleInfo, type PuzzleMap } from './puzzleInfo.js';
 export { toGridText, parseGridText, type LayoutGrid } from './gridText.js';
 export { countSolutions } from './countSolutions.js';

@@ -18,7 +18,7 @@ export {
   signingModePosition,
   signingModeText,
 } from './signingMode.js';
-export { AppSettings, LANGUAGE_NOT_CHOSEN } from './appSettings.js';
+export { AppSettings } from './appSettings.js';
 export { StatisticsRepository } from './statisticsRepository.js';
 export { type StatisticsRow } from './statisticsRow.js';
 export { type LeaderboardReport, type LeaderboardSubmitter } from './leaderboardSubmitter.js';

@@ -5,7 +5,7 @@ import type { Clock } from '../platform/clock.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { dayId } from './dayId.js';
 import type { DocumentStore } from './documentStore.js';
-import type { Sleep } from './flowContext.js';
+import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
 
 export interface DailyPuzzleModelDeps {

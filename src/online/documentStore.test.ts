@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/index.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';

@@ -1,5 +1,6 @@
+import type { DialogRequest } from '../common/dialogRequest.js';
 import type { AskForRating } from '../local/ratingPrompt.js';
-import type { GameStart } from './gameStart.js';
+import type { GameStart } from '../game/gameStart.js';
 
 /** The leading icon of a notice: the toolkit's information icon by default. */
 export type NoticeIcon =
@@ -10,19 +11,6 @@ export interface Notice {
   icon?: NoticeIcon;
   /** How long the notice stays; 2 seconds when not given. */
   seconds?: number;
-}
-
-export interface DialogButton<T> {
-  label: string;
-  answer: T;
-}
-
-export interface DialogRequest<T> {
-  title: string;
-  message: string;
-  buttons: readonly DialogButton<T>[];
-  /** Drawn in the platform's own dialog style rather than the app's. */
-  native?: boolean;
 }
 
 /** What a flow needs of the screen that runs it. */
@@ -45,8 +33,3 @@ export interface InterstitialAds {
   loadInterstitial(): void;
   showInterstitial(): Promise<void>;
 }
-
-export type Sleep = (milliseconds: number) => Promise<void>;
-
-export const realSleep: Sleep = (milliseconds) =>
-  new Promise((resolve) => setTimeout(resolve, milliseconds));

@@ -4,6 +4,8 @@
  * backend over HTTP, and Cloud Firestore.
  */
 
+import type { ConditionValue, WireCondition, WireEquality, WireQuery } from '../common/wire.js';
+
 /** A point in time as the database stores it. */
 export class Timestamp {
   constructor(
@@ -71,29 +73,12 @@ export interface WriteData {
   readonly [field: string]: WriteValue;
 }
 
-export type ConditionValue = string | number | boolean | null;
+export type { ConditionValue };
 
 /** A condition on a field given by its dotted path ("player1.id"). */
-export interface Condition {
-  readonly field: string;
-  readonly op: '==' | '!=';
-  readonly value: ConditionValue;
-}
-
-export interface Equality {
-  readonly field: string;
-  readonly value: ConditionValue;
-}
-
-export interface Query {
-  /** Every condition must hold. */
-  readonly where?: readonly Condition[];
-  /** At least one of these must hold. */
-  readonly anyOf?: readonly Equality[];
-  /** Newest (largest) first; documents without the field are left out. */
-  readonly orderByDescending?: string;
-  readonly limit?: number;
-}
+export type Condition = WireCondition;
+export type Equality = WireEquality;
+export type Query = WireQuery;
 
 export interface QueryHit {
   readonly id: string;

@@ -14,7 +14,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaletteIcon from '@mui/icons-material/Palette';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { useAppScope, useMessages } from './appScope.js';
+import { useUiScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
 import { useNotified } from './useNotified.js';
@@ -55,7 +55,7 @@ export function PageFrame({
   children,
 }: Props): ReactNode {
   const messages = useMessages();
-  const { themes, sounds, navigator } = useAppScope();
+  const { themes, sounds, navigator } = useUiScope();
   const page = usePage();
   const openFeedback = useFeedback();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -173,7 +173,7 @@ export function PageFrame({
 
 function SoundButton(): ReactNode {
   const messages = useMessages();
-  const { soundToggle } = useAppScope();
+  const { soundToggle } = useUiScope();
   const enabled = useNotified(soundToggle, (model) => model.soundEnabled);
   return (
     <IconButton

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import type { SignInProvider } from '../platform/authClient.js';
-import type { AccountChoice, AccountPicker, LocalAccount } from '../platform/backendAuthClient.js';
+import type { AccountChoice, AccountPicker, LocalAccount } from '../platform/authClient.js';
 
 interface Asking {
   readonly provider: SignInProvider;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { DialogRequest } from '../online/flowContext.js';
+import type { DialogRequest } from '../common/dialogRequest.js';
 
 interface Open {
   readonly request: DialogRequest<unknown>;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { FullScreenAdKind, PresentOutcome } from '../platform/demoAdsClient.js';
+import type { FullScreenAdKind, PresentOutcome } from '../platform/adsClient.js';
 
 interface Showing {
   readonly kind: FullScreenAdKind;

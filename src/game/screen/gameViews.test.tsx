@@ -6,7 +6,7 @@ import { PuzzleInfo, generatePuzzleTexts, seededRandom } from '../../engine/inde
 import { messagesFor } from '../../l10n/index.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
-import { GameStart } from '../../online/gameStart.js';
+import { GameStart } from '../gameStart.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
 import { GameModel } from '../gameModel.js';
 import { SOLUTION_4, layout } from '../testGrid.js';
