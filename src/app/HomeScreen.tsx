@@ -49,23 +49,25 @@ export function HomeScreen(): ReactNode {
   const loading = useNotified(scope.daily, (d) => d.loading);
   const preparing = useNotified(scope.daily, (d) => d.preparing);
 
+  useEffect(() => () => slot.dispose(), [slot]);
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
     void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);
-    // The reward notice waits for the first frame to be drawn.
+  }, [scope]);
+  // Once per screen: the reward is claimed on the first frame drawn, its notice shown then.
+  const rewardClaimed = useRef(false);
+  useEffect(() => {
+    if (rewardClaimed.current) return;
     const frame = requestAnimationFrame(() => {
+      rewardClaimed.current = true;
       const reward = scope.hints.claimDailyReward();
       if (reward > 0) {
         scope.notices.show(messages.dailyReward(reward));
         scope.hints.addHints(reward);
       }
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      slot.dispose();
-    };
-    // Once per screen: the reward is claimed on the first frame only.
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [scope, messages]);
 
   const openDaily = (): void => {
     if (dailyBusy.current) return;

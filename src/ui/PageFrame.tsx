@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
@@ -17,6 +17,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useUiScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
+import { Latest } from './latest.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
 
@@ -59,16 +60,20 @@ export function PageFrame({
   const page = usePage();
   const openFeedback = useFeedback();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerOpenRef = useRef(false);
+  // Drawer actions ask again after an await whether the drawer is still open.
+  const [drawerOpenNow] = useState(() => new Latest(false));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
-  const setDrawer = useCallback((open: boolean) => {
-    drawerOpenRef.current = open;
-    setDrawerOpen(open);
-  }, []);
+  const setDrawer = useCallback(
+    (open: boolean) => {
+      drawerOpenNow.set(open);
+      setDrawerOpen(open);
+    },
+    [drawerOpenNow],
+  );
   const control = useMemo<DrawerControl>(
-    () => ({ isOpen: () => drawerOpenRef.current, close: () => setDrawer(false) }),
-    [setDrawer],
+    () => ({ isOpen: () => drawerOpenNow.get(), close: () => setDrawer(false) }),
+    [drawerOpenNow, setDrawer],
   );
   useOverlayBack(drawerOpen, () => setDrawer(false));
   useOverlayBack(menuAnchor !== null, () => setMenuAnchor(null));

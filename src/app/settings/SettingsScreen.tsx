@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -60,7 +60,9 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const [name, setName] = useState(names.typedName ?? '');
   const form = useRef<HTMLFormElement>(null);
   const typedName = useRef(name);
-  typedName.current = name;
+  useLayoutEffect(() => {
+    typedName.current = name;
+  }, [name]);
 
   useEffect(() => {
     let leaving = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { LEVEL_COLORS } from '../../common/levelColors.js';
@@ -6,6 +6,7 @@ import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
 import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { Latest } from '../../ui/latest.js';
 import { usePage } from '../../ui/pageContext.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { QuestionSlot } from '../../ui/questionSlot.js';
@@ -37,8 +38,8 @@ export function GameScreen({ start }: Props): ReactNode {
   const services = useGameScope();
   const messages = useMessages();
   const page = usePage();
-  const messagesRef = useRef(messages);
-  messagesRef.current = messages;
+  const [latestMessages] = useState(() => new Latest(messages));
+  useLayoutEffect(() => latestMessages.set(messages), [latestMessages, messages]);
   const [question] = useState(() => new QuestionSlot<boolean>());
   const [session] = useState(
     () =>
@@ -48,7 +49,7 @@ export function GameScreen({ start }: Props): ReactNode {
           isShown: () => page.isShown(),
           close: (result) => page.close(result),
           openDailyResults: (date) => void scope.navigator.push('/dailyResults', date),
-          showChallengeCreated: () => scope.notices.show(messagesRef.current.challengeCreated),
+          showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
         },
         sounds: services.sounds,
         hints: services.hints,
@@ -125,14 +126,7 @@ export function GameScreen({ start }: Props): ReactNode {
 /** The screen's banner slot, made when the screen is shown and dropped with it. */
 function useBanner(): BannerSlot | undefined {
   const { adSlots } = useGameScope();
-  const [slot, setSlot] = useState<BannerSlot | undefined>(undefined);
-  useEffect(() => {
-    const made = adSlots.banner();
-    setSlot(made);
-    return () => {
-      setSlot(undefined);
-      made.dispose();
-    };
-  }, [adSlots]);
+  const [slot] = useState(() => adSlots.banner());
+  useEffect(() => () => slot.dispose(), [slot]);
   return slot;
 }
