@@ -13,6 +13,9 @@ export interface Notice {
   seconds?: number;
 }
 
+/** The screens a flow opens by name. */
+export type FlowRoute = '/dailyResults' | '/challenges' | '/challengesStats';
+
 /** What a flow needs of the screen that runs it. */
 export interface FlowContext {
   /** False once the screen has been closed; flows stop quietly then. */
@@ -25,7 +28,7 @@ export interface FlowContext {
   /** Opens the game and resolves with its result: the seconds, or nothing. */
   pushGame(start: GameStart): Promise<number | undefined>;
   /** Opens a route by name and resolves when it is closed. */
-  pushRoute(route: string, argument?: unknown): Promise<unknown>;
+  pushRoute(route: FlowRoute): Promise<unknown>;
 }
 
 /** The interstitial slot of the screen that starts games. */

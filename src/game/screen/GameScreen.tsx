@@ -130,3 +130,10 @@ function useBanner(): BannerSlot | undefined {
   useEffect(() => () => slot.dispose(), [slot]);
   return slot;
 }
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    /** A puzzle to play; closes with the seconds it took, or the unfinished time. */
+    '/game': { readonly args: GameStart; readonly result: number };
+  }
+}

@@ -80,3 +80,9 @@ function StatsLine({
     </Box>
   );
 }
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    '/stats': { readonly args: undefined; readonly result: void };
+  }
+}

@@ -196,3 +196,10 @@ function PlayerCell({
     </Box>
   );
 }
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    '/challenges': { readonly args: undefined; readonly result: void };
+    '/challengesStats': { readonly args: undefined; readonly result: void };
+  }
+}

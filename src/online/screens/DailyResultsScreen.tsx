@@ -129,3 +129,10 @@ function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
     </Card>
   );
 }
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    /** A known day with its record, a date alone, or nothing for today. */
+    '/dailyResults': { readonly args: DailyResultsInput | Date | undefined; readonly result: void };
+  }
+}

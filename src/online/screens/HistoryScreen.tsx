@@ -126,3 +126,9 @@ function Swipeable({
     </Box>
   );
 }
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    '/puzzlesHistory': { readonly args: undefined; readonly result: void };
+  }
+}

@@ -16,7 +16,7 @@ export function challengeScreen(
     showDialog: (request) => context.showDialog(request),
     askForRating: () => context.askForRating(),
     pushGame: (start) => context.pushGame(start),
-    pushRoute: (route, argument) => context.pushRoute(route, argument),
+    pushRoute: (route) => context.pushRoute(route),
     model,
     ads,
     random,

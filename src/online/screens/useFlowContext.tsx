@@ -30,8 +30,8 @@ export function useFlowContext(): FlowContext {
         scope.notices.show(text, { icon: noticeIcon(icon), seconds }),
       showDialog: (request) => scope.dialogs.show(request),
       askForRating: () => ratingQuestion.ask(),
-      pushGame: (start: GameStart) => scope.navigator.push<number>('/game', start),
-      pushRoute: (route, argument) => scope.navigator.push(route, argument),
+      pushGame: (start: GameStart) => scope.navigator.push('/game', start),
+      pushRoute: (route) => scope.navigator.push(route),
     }),
     [scope, ratingQuestion, page],
   );
