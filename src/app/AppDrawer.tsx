@@ -11,7 +11,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
-import type { Messages } from '../l10n/index.js';
+import type { Messages } from '../l10n/messages.js';
 import { useMessages } from '../ui/appScope.js';
 import { useAppScope } from './appScope.js';
 import { MdiIcon } from '../ui/icons.js';

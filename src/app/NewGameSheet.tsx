@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LEVEL_COLORS } from '../common/levelColors.js';
 import { SIZES } from '../common/vocabulary.js';
-import { levelNames } from '../l10n/index.js';
+import { levelNames } from '../l10n/levelNames.js';
 import { useMessages } from '../ui/appScope.js';
 import { useOverlayBack } from '../ui/useOverlayBack.js';
 

@@ -1,6 +1,5 @@
-import type { AuthClient } from '../platform/authClient.js';
+import type { AccountPicker, AuthClient } from '../platform/authClient.js';
 import { BackendAnalyticsSink } from '../platform/backendAnalyticsSink.js';
-import type { AccountPicker } from '../platform/authClient.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendCrashSink } from '../platform/backendCrashSink.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';

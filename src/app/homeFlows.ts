@@ -1,5 +1,5 @@
-import type { Random } from '../engine/index.js';
-import type { Messages } from '../l10n/index.js';
+import type { Random } from '../engine/random.js';
+import type { Messages } from '../l10n/messages.js';
 import { preloadsForGame, preloadsForNewGame } from '../local/interstitialRules.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { DailyFlows } from '../online/dailyFlows.js';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { LANGUAGES, languageAt, NO_LANGUAGE_INDEX, type LanguageCode } from '../l10n/index.js';
-import type { AppSettings } from '../local/index.js';
+import { LANGUAGES, languageAt, NO_LANGUAGE_INDEX, type LanguageCode } from '../l10n/languages.js';
+import type { AppSettings } from '../local/appSettings.js';
 import type { Device } from '../platform/device.js';
 
 const UKRAINIAN = 1;

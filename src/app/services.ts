@@ -1,10 +1,8 @@
 import type { PreferencesStore } from '../local/preferencesStore.js';
-import {
-  AnalyticsLogger,
-  AppSettings,
-  CrashReporter,
-  StatisticsRepository,
-} from '../local/index.js';
+import { AnalyticsLogger } from '../local/analyticsLogger.js';
+import { AppSettings } from '../local/appSettings.js';
+import { CrashReporter } from '../local/crashReporter.js';
+import { StatisticsRepository } from '../local/statisticsRepository.js';
 import { RatingPrompt } from '../local/ratingPrompt.js';
 import { SoundPlayer } from '../local/soundPlayer.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Cell, PuzzleInfo, parseGridText, seededRandom } from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { parseGridText } from '../engine/gridText.js';
+import { seededRandom } from '../engine/random.js';
 import { Board } from './board.js';
 import { EMPTY_4, SOLUTION_4, layout, puzzle4 } from './testGrid.js';
 

@@ -1,12 +1,10 @@
 import { isLevel, isSize, LEVELS, SIZES } from '../common/vocabulary.js';
-import {
-  Cell,
-  compare,
-  PuzzleInfo,
-  generatePuzzleTexts,
-  parseGridText,
-  type Random,
-} from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { compare } from '../engine/compare.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
+import { parseGridText } from '../engine/gridText.js';
+import { type Random } from '../engine/random.js';
 import { checkPuzzleLayout, checkSolutionLayout, isDigitPosition } from './layoutCheck.js';
 
 /** Left, upper, right, lower: the order in which a cell's signs are read. */

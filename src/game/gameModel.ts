@@ -1,5 +1,7 @@
 import { ChangeNotifier, type Listener } from '../common/changeNotifier.js';
-import { Cell, drawBelow, type PuzzleInfo, type Random } from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { drawBelow, type Random } from '../engine/random.js';
+import { type PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Board } from './board.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';

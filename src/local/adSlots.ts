@@ -1,4 +1,4 @@
-import type { Random } from '../engine/index.js';
+import type { Random } from '../engine/random.js';
 import type { AdsClient } from '../platform/adsClient.js';
 import type { AdUnits } from './adUnits.js';
 import type { BannerSizeCache } from './bannerSizeCache.js';

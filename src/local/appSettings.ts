@@ -1,4 +1,4 @@
-import { NO_LANGUAGE_INDEX } from '../l10n/index.js';
+import { NO_LANGUAGE_INDEX } from '../l10n/languages.js';
 import {
   LEADERBOARDS_KEY,
   LOCALE_KEY,

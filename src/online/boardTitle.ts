@@ -1,5 +1,6 @@
 import { LEVELS, SIZES } from '../common/vocabulary.js';
-import { levelName, type Messages } from '../l10n/index.js';
+import { levelName } from '../l10n/levelNames.js';
+import { type Messages } from '../l10n/messages.js';
 import { solvedBoardKey, type LeaderboardIds } from './leaderboardIds.js';
 
 /** A board's name as the leaderboards view shows it: level and size, or the daily figure. */

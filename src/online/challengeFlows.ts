@@ -1,5 +1,6 @@
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import type { PuzzleInfo, Random } from '../engine/index.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { Random } from '../engine/random.js';
 import { preloadsForGame, showsAfterChallenge } from '../local/interstitialRules.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { Challenge } from './challenge.js';

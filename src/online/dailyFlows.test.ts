@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { PuzzleInfo, seededRandom } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { seededRandom } from '../engine/random.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';

@@ -1,13 +1,13 @@
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { showsAfterGame } from '../local/interstitialRules.js';
-import type { PuzzleInfo } from '../engine/index.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
 import type { IdentityFlows } from './identityFlows.js';
-import type { Messages } from '../l10n/index.js';
+import type { Messages } from '../l10n/messages.js';
 
 export const DAILY_RATING_POINTS = 5;
 export const GAME_RATING_POINTS = 2;

@@ -1,5 +1,6 @@
-import { PuzzleInfo } from '../engine/index.js';
-import type { AnalyticsLogger, ErrorRecorder } from '../local/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { AnalyticsLogger } from '../local/analyticsLogger.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
 import type { Clock } from '../platform/clock.js';
 import {
   arrayUnion,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { GameStart } from '../game/gameStart.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { seededRandom } from '../engine/index.js';
+import { seededRandom } from '../engine/random.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import type { AccountPicker } from '../platform/authClient.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';

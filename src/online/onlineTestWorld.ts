@@ -1,7 +1,6 @@
 // Test support: phones that share one document database, and a screen that records what flows do.
 import { vi } from 'vitest';
-import type { Random } from '../engine/index.js';
-import { seededRandom } from '../engine/index.js';
+import { seededRandom, type Random } from '../engine/random.js';
 import { en } from '../l10n/en.js';
 import { AppSettings } from '../local/appSettings.js';
 import type { AskForRating } from '../local/ratingPrompt.js';

@@ -20,8 +20,9 @@ import {
   mdiTrophy,
   mdiVolumeMedium,
 } from '@mdi/js';
-import { LANGUAGES } from '../../l10n/index.js';
-import type { AppSettings, SigningMode } from '../../local/index.js';
+import { LANGUAGES } from '../../l10n/languages.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { SigningMode } from '../../local/signingMode.js';
 import { realSleep } from '../../common/sleep.js';
 import { MAX_NAME_LENGTH } from '../../online/playerNameHolder.js';
 import { useMessages } from '../../ui/appScope.js';

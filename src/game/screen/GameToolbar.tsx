@@ -3,7 +3,7 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
 import {
   faEraser,
@@ -11,7 +11,7 @@ import {
   faRotate,
   faRotateLeft,
 } from '@fortawesome/free-solid-svg-icons';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import { FaIcon } from '../../ui/icons.js';
 import type { Listener } from '../../common/changeNotifier.js';

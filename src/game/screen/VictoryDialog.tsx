@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
 import type { GameSession } from './gameSession.js';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PuzzleInfo } from '../../engine/index.js';
+import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import type { AdSlots } from '../../local/adSlots.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import { PuzzleInfo, seededRandom } from '../../engine/index.js';
+import { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import { seededRandom } from '../../engine/random.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
 import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';

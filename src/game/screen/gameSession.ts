@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import type { PuzzleInfo } from '../../engine/index.js';
+import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';

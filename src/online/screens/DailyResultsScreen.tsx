@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { formatTime } from '../../common/time.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import { useMessages, useUiScope } from '../../ui/appScope.js';
 import { useOnlineScope } from './onlineScope.js';
 import { LevelChip } from '../../ui/LevelChip.js';

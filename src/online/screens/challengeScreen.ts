@@ -1,4 +1,4 @@
-import type { Random } from '../../engine/index.js';
+import type { Random } from '../../engine/random.js';
 import type { ChallengeScreen } from '../challengeFlows.js';
 import type { ChallengesModel } from '../challengesModel.js';
 import type { FlowContext, InterstitialAds } from '../flowContext.js';
