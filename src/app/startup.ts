@@ -1,7 +1,7 @@
 /**
  * The composition root: every service, model and flow is built here once, in the order start-up
  * needs, and handed to the screens as one `AppScope`. Nothing below app/ builds a service or
- * picks an adapter.
+ * picks an adapter. app/ may import every layer; nothing imports app/.
  */
 import { realSleep } from '../common/sleep.js';
 import { AdSlots } from '../local/adSlots.js';
