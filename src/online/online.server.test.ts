@@ -47,7 +47,7 @@ async function phone(name: string, seed: number): Promise<Phone> {
   });
 }
 
-const noAds = { prepareAd: () => false, showAd: () => Promise.resolve() };
+const noAds = { loadInterstitial: () => undefined, showInterstitial: () => Promise.resolve() };
 
 describe('online play over the real server', () => {
   it('gives two players of one day the same puzzle and lists them fastest first', async () => {

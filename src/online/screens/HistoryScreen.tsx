@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { preloadsForGame } from '../../local/interstitialRules.js';
 import { DailyPuzzleState } from '../dailyPuzzleState.js';
 import { DailyResultsInput } from './dailyResultsInput.js';
 import { formatMonthDay } from './monthDay.js';
@@ -39,19 +38,7 @@ export function HistoryScreen(): ReactNode {
 
   const play = async (): Promise<void> => {
     sounds.play('menu');
-    await dailyFlows.startDailyPuzzle(
-      context,
-      messages,
-      {
-        prepareAd: () => {
-          const preload = preloadsForGame(Math.random);
-          if (preload) slot.loadInterstitial();
-          return preload;
-        },
-        showAd: () => slot.showInterstitial(),
-      },
-      selected,
-    );
+    await dailyFlows.startDailyPuzzle(context, messages, slot, selected);
     if (page.isShown()) model.refreshSelected();
   };
 
