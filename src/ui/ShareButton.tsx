@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ShareIcon from '@mui/icons-material/Share';
-import { useAppScope, useMessages } from './appScope.js';
+import { useMessages, useUiScope } from './appScope.js';
 
 /**
  * "Share": the text goes to the system share sheet, or to the clipboard where there is none,
@@ -9,7 +9,7 @@ import { useAppScope, useMessages } from './appScope.js';
  */
 export function ShareButton({ text }: { readonly text: () => string }): ReactNode {
   const messages = useMessages();
-  const { platform, notices } = useAppScope();
+  const { platform, notices } = useUiScope();
   const share = async (): Promise<void> => {
     const outcome = await platform.sharer.share(text());
     if (outcome === 'copied') notices.show(messages.shareCopied);

@@ -1,10 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { Cell } from '../../engine/index.js';
-import type { GameModel, Highlight } from '../gameModel.js';
+import type { Listener } from '../../common/changeNotifier.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { sameCellShown, sameHighlight, type GameModel, type Highlight } from '../gameModel.js';
 import { candidateBoxSide } from './boardLayout.js';
 import { GAME_COLORS } from './gameColors.js';
-import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly model: GameModel;
@@ -19,14 +19,8 @@ interface Props {
   readonly onTap: (row: number, column: number) => void;
 }
 
-type Shown = readonly [cell: Cell, selected: boolean];
-
-const sameShown = (a: Shown, b: Shown): boolean => a[0].equals(b[0]) && a[1] === b[1];
-
 const NO_HIGHLIGHT: Highlight = { tint: 'none', boldCandidate: undefined };
-const sameHighlight = (a: Highlight, b: Highlight): boolean =>
-  a.tint === b.tint && a.boldCandidate === b.boldCandidate;
-const noSubscription = (): (() => void) => () => undefined;
+const noHighlight = { subscribe: () => () => undefined };
 
 /** One digit cell: its number or its candidates, framed in the level colour. */
 export const DigitCellView = memo(function DigitCellView({
@@ -39,13 +33,20 @@ export const DigitCellView = memo(function DigitCellView({
   markedLabel,
   onTap,
 }: Props): ReactNode {
-  const [cell, selected] = useWatched(
-    (listener) => model.subscribeCell(row, column, listener),
-    (): Shown => [model.cellAt(row, column), model.isSelected(row, column)],
-    sameShown,
+  const source = useMemo(
+    () => ({ subscribe: (listener: Listener) => model.subscribeCell(row, column, listener) }),
+    [model, row, column],
   );
-  const { tint, boldCandidate } = useWatched(
-    highlight ? (listener) => model.subscribeHighlight(row, column, listener) : noSubscription,
+  const [cell, selected] = useNotified(source, () => model.cellShown(row, column), sameCellShown);
+  const highlightSource = useMemo(
+    () =>
+      highlight
+        ? { subscribe: (listener: Listener) => model.subscribeHighlight(row, column, listener) }
+        : noHighlight,
+    [model, row, column, highlight],
+  );
+  const { tint, boldCandidate } = useNotified(
+    highlightSource,
     () => (highlight ? model.highlightAt(row, column) : NO_HIGHLIGHT),
     sameHighlight,
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { de } from '../l10n/de.js';
-import { en } from '../l10n/en.js';
+import { de } from './de.js';
+import { en } from './en.js';
 import { dailyShareText } from './dailyShareText.js';
 
 describe('dailyShareText', () => {

@@ -1,5 +1,7 @@
 import { formatTime } from '../common/time.js';
-import { levelName, type Messages } from '../l10n/index.js';
+import { levelName } from './levelNames.js';
+import type { Messages } from './messages.js';
+import { formatMonthDay } from './monthDay.js';
 
 /** What a daily result is shared as: "Quellarin · December 20 · Normal 6x6 · 03:05". */
 export interface DailyShare {
@@ -10,9 +12,7 @@ export interface DailyShare {
 }
 
 export function dailyShareText(share: DailyShare, messages: Messages, language: string): string {
-  const day = new Intl.DateTimeFormat(language, { month: 'long', day: 'numeric' }).format(
-    share.date,
-  );
+  const day = formatMonthDay(share.date, language);
   const board = `${levelName(messages, share.level)} ${share.size}x${share.size}`;
   return [messages.appTitle, day, board, formatTime(share.seconds)].join(' · ');
 }
