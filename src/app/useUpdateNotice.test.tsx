@@ -2,7 +2,7 @@
 import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { messagesFor } from '../l10n/index.js';
+import { messagesFor } from '../l10n/languages.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
 import { Navigator, type HistoryPort } from '../ui/navigator.js';
 import { NoticeModel } from '../ui/notice.js';
@@ -16,9 +16,14 @@ const history: HistoryPort = {
   onPopState: () => () => undefined,
 };
 
+type TestRoutes = {
+  '/game': { readonly args: undefined; readonly result: void };
+  '/stats': { readonly args: undefined; readonly result: void };
+};
+
 function setup() {
   const update = new AppUpdateModel();
-  const navigator = new Navigator(history, () => true);
+  const navigator = new Navigator<TestRoutes>(history, () => true);
   const notices = new NoticeModel();
   const messages = messagesFor('en');
   function Host(): ReactNode {

@@ -11,7 +11,7 @@ const UNSAFE_ROUTES: ReadonlySet<string> = new Set(['/game']);
 /** Offers a downloaded version once, at the first moment no game is being played. */
 export function useUpdateNotice(
   update: AppUpdateModel,
-  navigator: Navigator,
+  navigator: Pick<Navigator, 'pages' | 'subscribe'>,
   notices: NoticeModel,
   messages: Messages,
 ): void {

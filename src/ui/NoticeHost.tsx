@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
@@ -19,9 +19,9 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
   const notice = useNotified(notices, (n) => n.current);
   const closeLabel = useMessages().close;
   // The last notice stays drawn while the banner slides away.
-  const last = useRef(notice);
-  if (notice !== undefined) last.current = notice;
-  const drawn = notice ?? last.current;
+  const [last, setLast] = useState(notice);
+  if (notice !== undefined && notice !== last) setLast(notice);
+  const drawn = notice ?? last;
   return (
     <Slide direction="down" in={notice !== undefined} mountOnEnter unmountOnExit>
       <Alert

@@ -1,5 +1,5 @@
 import { Component, use, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { useAppScope, useMessages } from './appScope.js';
+import { useMessages, useUiScope } from './appScope.js';
 import type { Page } from './navigator.js';
 
 /** A screen's code could not be fetched: offline, or a deploy removed the old files. */
@@ -91,7 +91,7 @@ export function ScreenDownload({
   readonly page: Page;
   readonly children: ReactNode;
 }): ReactNode {
-  const { navigator, notices } = useAppScope();
+  const { navigator, notices } = useUiScope();
   const messages = useMessages();
   const failed = (error: ScreenDownloadError): void => {
     if (navigator.top.key === page.key) navigator.pop();
@@ -101,7 +101,7 @@ export function ScreenDownload({
         label: messages.tryAgain,
         run: () => {
           error.retry();
-          void navigator.push(page.name, page.args);
+          navigator.reopen(page);
         },
       },
     });

@@ -1,16 +1,19 @@
-import { memo, useId, type ReactNode } from 'react';
+import { memo, useId, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Messages } from '../../l10n/messages.js';
 import type { GameModel } from '../gameModel.js';
 import type { BoardLayout } from './boardLayout.js';
 import { DigitCellView } from './DigitCellView.js';
-import { useWatched } from './useWatched.js';
+import type { Listener } from '../../common/changeNotifier.js';
+import { useNotified } from '../../ui/useNotified.js';
 
 interface Props {
   readonly model: GameModel;
   readonly layout: BoardLayout;
   readonly levelColor: string;
   readonly messages: Messages;
+  /** Tint the same digits, row and column of the selected cell. */
+  readonly highlight: boolean;
   readonly onTapCell: (row: number, column: number) => void;
   /** The board took the keyboard focus (a Tab into it). */
   readonly onFocus: () => void;
@@ -28,6 +31,7 @@ export const BoardView = memo(function BoardView({
   layout,
   levelColor,
   messages,
+  highlight,
   onTapCell,
   onFocus,
 }: Props): ReactNode {
@@ -49,6 +53,7 @@ export const BoardView = memo(function BoardView({
           signGap={g}
           levelColor={levelColor}
           messages={messages}
+          highlight={highlight}
           onTap={onTapCell}
         />,
       );
@@ -90,10 +95,11 @@ interface FrameProps {
  * are announced while the focus stays on the board.
  */
 function GridFrame({ model, id, label, width, onFocus, children }: FrameProps): ReactNode {
-  const selected = useWatched(
-    (listener) => model.subscribeSelection(listener),
-    () => model.selected,
+  const source = useMemo(
+    () => ({ subscribe: (listener: Listener) => model.subscribeSelection(listener) }),
+    [model],
   );
+  const selected = useNotified(source, () => model.selected);
   return (
     <Box
       role="grid"
