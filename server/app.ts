@@ -7,10 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
-import { compressAnswers, serveClient } from './clientFiles.js';
+import { serveClient } from './clientFiles.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -120,7 +120,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
-  await compressAnswers(app);
+  const staticDir =
+    options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
+  await serveClient(app, staticDir, (reply, path) =>
+    reply.code(404).send(errorBody('not-found', `no route ${reply.request.method} ${path}`)),
+  );
   const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
   await app.register(fastifyRateLimit, {
     max: rateLimit.max,
@@ -133,13 +137,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
-
-  const staticDir =
-    options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
-  const notFound = (reply: FastifyReply, path: string): FastifyReply =>
-    reply.code(404).send(errorBody('not-found', `no route ${reply.request.method} ${path}`));
-  if (staticDir) await serveClient(app, staticDir, notFound);
-  else app.setNotFoundHandler((request, reply) => notFound(reply, request.url.split('?')[0] ?? ''));
 
   try {
     await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });

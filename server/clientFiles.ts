@@ -10,11 +10,6 @@ const FILE_LIKE = /\/assets\/|\.[^/]*$/;
 
 const YEAR_S = 365 * 24 * 60 * 60;
 
-/** Gzip or brotli for text answers (the API's and the client's), as the browser asks. */
-export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyCompress, { threshold: 1024 });
-}
-
 function setCaching(reply: FastifyReply, path: string, root: string): void {
   // A precompressed copy is cached as the file it stands for.
   const file = relative(root, path)
@@ -30,14 +25,20 @@ function setCaching(reply: FastifyReply, path: string, root: string): void {
 }
 
 /**
- * The built client: its files, and the page for any other non-API address. A missing file
- * (an old build's script, a favicon) is a 404, never the page in its place.
+ * Registered before the API: gzip or brotli for every text answer as the browser asks, and,
+ * given the built client, its files (outside the API's rate limit) and the page for any other
+ * non-API address. A missing file (an old build's script, a favicon) is a 404, never the page.
  */
 export async function serveClient(
   app: FastifyInstance,
-  root: string,
+  root: string | undefined,
   notFound: (reply: FastifyReply, path: string) => FastifyReply,
 ): Promise<void> {
+  await app.register(fastifyCompress, { threshold: 1024 });
+  if (root === undefined) {
+    app.setNotFoundHandler((request, reply) => notFound(reply, request.url.split('?')[0] ?? ''));
+    return;
+  }
   await app.register(fastifyStatic, {
     root,
     cacheControl: false,
