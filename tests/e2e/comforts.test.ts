@@ -46,6 +46,19 @@ const backgrounds = (page: Page): Promise<Record<string, string>> =>
       ),
     );
 
+/** Every digit cell's look: its background and its ring (a given of the selected digit). */
+const looks = (page: Page): Promise<Record<string, string>> =>
+  board(page)
+    .locator('[role="gridcell"]')
+    .evaluateAll((cells) =>
+      Object.fromEntries(
+        cells.map((c) => {
+          const style = getComputedStyle(c);
+          return [c.getAttribute('data-pos') ?? '', `${style.backgroundColor} ${style.boxShadow}`];
+        }),
+      ),
+    );
+
 /** Starts recording which digit cells the page draws again. */
 async function watchRedraws(page: Page): Promise<() => Promise<string[]>> {
   await board(page).evaluate((grid) => {
@@ -73,6 +86,7 @@ describe('the board highlight', () => {
     await padKey(page, v).click();
 
     const shown = await backgrounds(page);
+    const looked = await looks(page);
     const given = (pos: string): boolean => reading.givens.has(pos);
     const inLineOf = (pos: string, row: number, column: number): boolean => {
       const [pr, pc] = pos.split(',').map(Number);
@@ -101,7 +115,8 @@ describe('the board highlight', () => {
         expect(bg, pos).toBe(inLineOf(pos, nr, nc) ? SAME_LINE : TRANSPARENT);
       }
     }
-    const changed = Object.keys(after).filter((pos) => after[pos] !== shown[pos]);
+    const looksAfter = await looks(page);
+    const changed = Object.keys(looksAfter).filter((pos) => looksAfter[pos] !== looked[pos]);
     await expect.poll(async () => (await redrawn()).sort()).toEqual(changed.sort());
   });
 });

@@ -155,11 +155,11 @@ describe('the board', () => {
     const cell = board(page).locator(`[data-pos="${pos}"]`);
     await page.keyboard.press('3');
     await page.keyboard.press('5');
-    await expect(cell.textContent()).resolves.toBe('35');
+    await expect(cell.textContent()).resolves.toBe('3 5');
     await page.keyboard.press('Backspace');
     await expect(cell.textContent()).resolves.toBe('');
     await page.keyboard.press('Control+z');
-    await expect(cell.textContent()).resolves.toBe('35');
+    await expect(cell.textContent()).resolves.toBe('3 5');
     await expect(page.locator('input, textarea').count()).resolves.toBe(0);
   });
 });

@@ -34,7 +34,11 @@ export async function readBoard(page: Page): Promise<BoardReading> {
         cell: e.getAttribute('role') === 'gridcell',
         given: e.getAttribute('aria-readonly') === 'true',
         text: e.textContent ?? '',
-        sign: e.querySelector('[role="img"]')?.getAttribute('aria-label') ?? '',
+        // A digit cell carries the sign boxes beside it; only a sign box's own sign counts.
+        sign:
+          e.getAttribute('role') === 'gridcell'
+            ? ''
+            : (e.querySelector('[role="img"]')?.getAttribute('aria-label') ?? ''),
       })),
     );
   const cells = boxes.filter((b) => b.cell);

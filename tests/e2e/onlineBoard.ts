@@ -16,10 +16,11 @@ export async function readBoard(page: Page): Promise<LayoutGrid> {
         pos: e.getAttribute('data-pos') ?? '',
         given: e.getAttribute('aria-readonly') === 'true',
         text: e.textContent ?? '',
-        sign: (e.getAttribute('role') === 'img'
-          ? e
-          : e.querySelector('[role="img"]')
-        )?.getAttribute('aria-label'),
+        // A digit cell carries the sign boxes beside it; only a sign box's own sign counts.
+        sign:
+          e.getAttribute('role') === 'gridcell'
+            ? undefined
+            : e.querySelector('[role="img"]')?.getAttribute('aria-label'),
       })),
     );
   const d = Math.max(...boxes.map((b) => Number(b.pos.split(',')[0]))) + 1;

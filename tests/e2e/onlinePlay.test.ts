@@ -34,7 +34,7 @@ const dailyCard = (page: Page) => page.getByRole('button', { name: en.dailyChall
 const challengesButton = (page: Page) =>
   page.getByRole('button', { name: en.challenges, exact: true }).first();
 const statisticsButton = (page: Page) =>
-  page.getByRole('button', { name: en.challenges, exact: true }).last();
+  page.getByRole('button', { name: en.challengesStatistics, exact: true });
 
 async function timeOf(page: Page): Promise<string> {
   const text = await (await victoryDialog(page)).innerText();

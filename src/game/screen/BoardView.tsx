@@ -107,7 +107,10 @@ function GridFrame({ model, id, label, width, onFocus, children }: FrameProps): 
       tabIndex={0}
       aria-activedescendant={selected && cellId(id, selected.row, selected.column)}
       onFocus={(event) => {
-        if (event.target === event.currentTarget) onFocus();
+        // A Tab in, not a tap on a cell (which selects that cell itself).
+        if (event.target === event.currentTarget && event.target.matches(':focus-visible')) {
+          onFocus();
+        }
       }}
       sx={{
         width,
