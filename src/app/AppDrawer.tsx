@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -20,10 +20,11 @@ import type { DrawerControl } from '../ui/PageFrame.js';
 import { config } from './config.js';
 import { runDrawerAction } from './drawerActions.js';
 import type { DrawerItem } from './drawerItem.js';
+import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
 
 const RATE_RED = '#F44336';
 
-const AboutDialog = lazy(() => import('./AboutDialog.js'));
+const AboutDialog = downloadedView(() => import('./AboutDialog.js').then((m) => m.default));
 
 interface Props {
   readonly control: DrawerControl;
@@ -131,9 +132,16 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
         </ListItem>
       </List>
       {about && (
-        <Suspense>
-          <AboutDialog open onClose={() => setAbout(false)} />
-        </Suspense>
+        <DownloadGuard
+          onFailed={() => {
+            setAbout(false);
+            scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
+          }}
+        >
+          <Suspense>
+            <AboutDialog open onClose={() => setAbout(false)} />
+          </Suspense>
+        </DownloadGuard>
       )}
     </Box>
   );

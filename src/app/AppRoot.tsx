@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { messagesFor } from '../l10n/languages.js';
@@ -14,6 +14,7 @@ import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { muiLocalization } from '../ui/muiLocales.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
+import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
 import { RatingDialog } from './RatingDialog.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
@@ -26,9 +27,13 @@ import { useUpdateNotice } from './useUpdateNotice.js';
 const FALLBACK_TITLE = 'Quellarin';
 
 // Shown only for the google and apple sign-in modes; loaded when first asked for.
-const AccountPickerDialog = lazy(() => import('../ui/AccountPickerDialog.js'));
+const AccountPickerDialog = downloadedView(() =>
+  import('../ui/AccountPickerDialog.js').then((m) => m.default),
+);
 // Opened from the leaderboards buttons only.
-const LeaderboardsDialog = lazy(() => import('../ui/LeaderboardsDialog.js'));
+const LeaderboardsDialog = downloadedView(() =>
+  import('../ui/LeaderboardsDialog.js').then((m) => m.default),
+);
 
 interface Props {
   readonly scope: AppScope;
@@ -72,18 +77,32 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
           </FeedbackLayer>
           <DialogHost dialogs={scope.dialogs} />
           {asking && (
-            <Suspense>
-              <AccountPickerDialog model={accounts} />
-            </Suspense>
+            <DownloadGuard
+              onFailed={() => {
+                accounts.choose(undefined);
+                scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
+              }}
+            >
+              <Suspense>
+                <AccountPickerDialog model={accounts} />
+              </Suspense>
+            </DownloadGuard>
           )}
           <RatingDialog question={scope.ratingQuestion} />
           {showingBoards && (
-            <Suspense>
-              <LeaderboardsDialog
-                model={leaderboards}
-                titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
-              />
-            </Suspense>
+            <DownloadGuard
+              onFailed={() => {
+                leaderboards.close();
+                scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
+              }}
+            >
+              <Suspense>
+                <LeaderboardsDialog
+                  model={leaderboards}
+                  titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
+                />
+              </Suspense>
+            </DownloadGuard>
           )}
           <FullScreenAdDialog model={ads} />
         </ThemeProvider>

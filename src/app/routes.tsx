@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
-import { downloadedScreen, ScreenDownload } from '../ui/screenDownload.js';
+import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { HomeScreen } from './HomeScreen.js';
 
@@ -16,7 +16,7 @@ declare module '../ui/navigator.js' {
 function later<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { readonly preload: () => void } {
-  return downloadedScreen(load);
+  return downloadedView(load);
 }
 
 const GameScreen = later(() => import('../game/screen/GameScreen.js').then((m) => m.GameScreen));

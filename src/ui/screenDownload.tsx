@@ -3,7 +3,7 @@ import { useMessages, useUiScope } from './appScope.js';
 import type { Page } from './navigator.js';
 
 /** A screen's code could not be fetched: offline, or a deploy removed the old files. */
-export class ScreenDownloadError extends Error {
+class ScreenDownloadError extends Error {
   constructor(
     cause: unknown,
     /** Lets the next draw of the screen fetch its code again. */
@@ -20,10 +20,10 @@ type Download<P> =
   | { readonly kind: 'failed'; readonly error: ScreenDownloadError };
 
 /**
- * A screen whose code is fetched when first drawn. A failed fetch throws a ScreenDownloadError
+ * A screen or dialog whose code is fetched when first drawn. A failed fetch throws a ScreenDownloadError
  * on every draw until its `retry` is called, so React's own retries cannot loop on it.
  */
-export function downloadedScreen<P extends object>(
+export function downloadedView<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { readonly preload: () => void } {
   let download: Download<P> | undefined;
@@ -56,12 +56,16 @@ export function downloadedScreen<P extends object>(
 }
 
 interface BoundaryProps {
-  readonly onFailed: (error: ScreenDownloadError) => void;
+  /** The download failed; the next drawing of the part fetches it again. */
+  readonly onFailed: () => void;
   readonly children: ReactNode;
 }
 
-/** Catches a failed screen download; every other error goes on to the boundaries above. */
-class DownloadBoundary extends Component<BoundaryProps, { error?: Error }> {
+/**
+ * Draws nothing in place of a part whose code could not be downloaded, and says so; every other
+ * error goes on to the boundaries above.
+ */
+export class DownloadGuard extends Component<BoundaryProps, { error?: Error }> {
   override state: { error?: Error } = {};
 
   static getDerivedStateFromError(error: unknown): { error: Error } {
@@ -69,7 +73,9 @@ class DownloadBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (error instanceof ScreenDownloadError) this.props.onFailed(error);
+    if (!(error instanceof ScreenDownloadError)) return;
+    error.retry();
+    this.props.onFailed();
   }
 
   override render(): ReactNode {
@@ -93,18 +99,15 @@ export function ScreenDownload({
 }): ReactNode {
   const { navigator, notices } = useUiScope();
   const messages = useMessages();
-  const failed = (error: ScreenDownloadError): void => {
+  const failed = (): void => {
     if (navigator.top.key === page.key) navigator.pop();
     notices.show(messages.screenDownloadFailed, {
       seconds: 10,
       action: {
         label: messages.tryAgain,
-        run: () => {
-          error.retry();
-          navigator.reopen(page);
-        },
+        run: () => navigator.reopen(page),
       },
     });
   };
-  return <DownloadBoundary onFailed={failed}>{children}</DownloadBoundary>;
+  return <DownloadGuard onFailed={failed}>{children}</DownloadGuard>;
 }

@@ -92,4 +92,25 @@ describe('a screen whose code cannot be downloaded', () => {
     await notice.getByRole('button', { name: en.tryAgain }).click();
     await page.getByRole('heading', { name: en.statistics }).waitFor();
   });
+
+  it('closes a dialog whose code cannot be downloaded, and opens it once back online', async () => {
+    world = await startWorld();
+    const context = await world.phone();
+    const page = await context.newPage();
+    await page.goto('/');
+    await newGame(page).waitFor();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: en.menu }).first().click();
+    const about = page.getByRole('navigation', { name: en.menu }).getByRole('button', {
+      name: en.about,
+    });
+    await about.click();
+    await page.getByRole('status').filter({ hasText: en.screenDownloadFailed }).waitFor();
+    await expect(page.getByRole('dialog', { name: en.appTitle }).count()).resolves.toBe(0);
+
+    await context.setOffline(false);
+    await about.click();
+    await page.getByRole('dialog', { name: en.appTitle }).waitFor();
+  });
 });
