@@ -7,6 +7,7 @@ import { AppUpdateModel } from '../ui/appUpdate.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { browserHistory, Navigator } from '../ui/navigator.js';
+import { isDownloadFailure } from '../ui/screenDownload.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters } from './browserAdapters.js';
@@ -61,7 +62,8 @@ async function start(): Promise<void> {
     },
     onCaughtError: (error, info) => {
       console.error(error);
-      crash.recordFatal(error, info.componentStack);
+      // A screen that could not be downloaded is the connection's doing, told to the player.
+      if (!isDownloadFailure(error)) crash.recordFatal(error, info.componentStack);
     },
   }).render(
     <AppRoot

@@ -14,6 +14,8 @@ class ScreenDownloadError extends Error {
   }
 }
 
+export const isDownloadFailure = (error: unknown): boolean => error instanceof ScreenDownloadError;
+
 type Download<P> =
   | { readonly kind: 'loading'; readonly settled: Promise<unknown> }
   | { readonly kind: 'loaded'; readonly screen: ComponentType<P> }
