@@ -1,29 +1,20 @@
 import { deDE, enUS, esES, frFR, idID, jaJP, koKR, plPL, ptPT, ukUA } from '@mui/material/locale';
-import {
-  deDE as pickersDe,
-  enUS as pickersEn,
-  esES as pickersEs,
-  frFR as pickersFr,
-  idID as pickersId,
-  jaJP as pickersJa,
-  koKR as pickersKo,
-  plPL as pickersPl,
-  ptPT as pickersPt,
-  ukUA as pickersUk,
-} from '@mui/x-date-pickers/locales';
 
-/** The toolkit's own texts (standard controls and the date calendar) for each app language. */
+/**
+ * The toolkit's own texts of the standard controls for each app language. The date calendar's
+ * texts come with the one screen that shows it, so the first load does not carry them.
+ */
 const byLanguage: Readonly<Record<string, readonly object[]>> = {
-  de: [deDE, pickersDe],
-  en: [enUS, pickersEn],
-  es: [esES, pickersEs],
-  fr: [frFR, pickersFr],
-  id: [idID, pickersId],
-  ja: [jaJP, pickersJa],
-  ko: [koKR, pickersKo],
-  pl: [plPL, pickersPl],
-  pt: [ptPT, pickersPt],
-  uk: [ukUA, pickersUk],
+  de: [deDE],
+  en: [enUS],
+  es: [esES],
+  fr: [frFR],
+  id: [idID],
+  ja: [jaJP],
+  ko: [koKR],
+  pl: [plPL],
+  pt: [ptPT],
+  uk: [ukUA],
 };
 
 /** Theme additions carrying the toolkit's texts; English for a language it does not know. */

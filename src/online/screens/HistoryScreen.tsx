@@ -14,6 +14,7 @@ import { useFlowContext } from './useFlowContext.js';
 import { usePage } from '../../ui/pageContext.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { dateFnsLocale } from './dateFnsLocales.js';
+import { pickersLocaleText } from './pickersLocales.js';
 import { DayCard } from './DayCard.js';
 import { HistoryDay, HistoryModelContext } from './HistoryDay.js';
 
@@ -56,7 +57,11 @@ export function HistoryScreen(): ReactNode {
   return (
     <PageFrame title={messages.history}>
       <HistoryModelContext value={model}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateFnsLocale(language)}>
+        <LocalizationProvider
+          dateAdapter={AdapterDateFns}
+          adapterLocale={dateFnsLocale(language)}
+          localeText={pickersLocaleText(language)}
+        >
           <Swipeable onSwipe={pageMonth}>
             <DateCalendar
               value={selected}
