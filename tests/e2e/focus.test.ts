@@ -50,7 +50,10 @@ describe('keyboard focus', () => {
       .click();
     const grid = board(page);
     await grid.waitFor();
-    await grid.focus();
+    const focusedRole = () => page.evaluate(() => document.activeElement?.getAttribute('role'));
+    for (let tab = 0; tab < 30 && (await focusedRole()) !== 'grid'; tab++) {
+      await page.keyboard.press('Tab');
+    }
     const active = () =>
       grid.evaluate((g) => {
         const id = g.getAttribute('aria-activedescendant');
@@ -60,8 +63,6 @@ describe('keyboard focus', () => {
     const first = await active();
     await page.keyboard.press('ArrowRight');
     await expect.poll(active).not.toBe(first);
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('role'))).resolves.toBe(
-      'grid',
-    );
+    await expect(focusedRole()).resolves.toBe('grid');
   });
 });

@@ -11,7 +11,8 @@ export const GAME_COLORS = {
   error: '#F44336',
   keyOpen: '#2196F3',
   keyComplete: '#9E9E9E',
-  badge: '#F44336',
+  /** A red deep enough for the white count on it. */
+  badge: '#D32F2F',
 } as const;
 
 /**
