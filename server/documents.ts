@@ -1,3 +1,4 @@
+import { contentError } from './contents.js';
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
@@ -30,7 +31,7 @@ export class Documents {
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    checkFields(data);
+    this.checkContents(collection, id, data);
     return this.writes.run(() => {
       const kind = this.storage.exists(collection, id) ? 'replace' : 'create';
       this.allow({ collection, kind, fields: data, uid, current: this.current(collection, id) });
@@ -39,7 +40,7 @@ export class Documents {
   }
 
   add(uid: string, collection: string, data: JsonMap): Promise<string> {
-    checkFields(data);
+    this.checkContents(collection, undefined, data);
     this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
     return this.writes.run(() => {
       const doc = this.resolved(data);
@@ -51,7 +52,7 @@ export class Documents {
   }
 
   createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    checkFields(data);
+    this.checkContents(collection, id, data);
     this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
     return this.writes.run(() => {
       if (!this.storage.createIfAbsent(collection, id, this.resolved(data))) {
@@ -109,6 +110,12 @@ export class Documents {
       });
       this.storage.delete(collection, id);
     });
+  }
+
+  private checkContents(collection: string, id: string | undefined, data: JsonMap): void {
+    checkFields(data);
+    const error = contentError(collection, id, data, this.clock());
+    if (error) throw error;
   }
 
   private resolved(data: JsonMap): JsonMap {

@@ -77,13 +77,18 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
 }
 
 const SIZE = 5;
-const CELLS = (2 * SIZE - 1) ** 2;
+const BLANK_ROW = ' '.repeat(2 * SIZE - 1);
+/** Rows of the cyclic Latin square 1..5. */
+const SOLUTION = [0, 1, 2, 3, 4]
+  .map((i) => [0, 1, 2, 3, 4].map((j) => ((i + j) % SIZE) + 1).join(' '))
+  .join(BLANK_ROW);
 
+/** A sound puzzle: the given 1 top left, and "1 < 2" beside it. */
 export const puzzle = (level = 1): Record<string, unknown> => ({
   level,
   size: SIZE,
-  puzzle: `3 >${' '.repeat(CELLS - 3)}`,
-  solution: `1 2 3 4 5${' '.repeat(CELLS - 9)}`,
+  puzzle: `1<${' '.repeat(SOLUTION.length - 2)}`,
+  solution: SOLUTION,
 });
 
 /** A player's result as a challenge stores it. */
