@@ -67,7 +67,13 @@ export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): 
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
-              <PageStack navigator={scope.navigator} buildPage={buildRoute} />
+              <PageStack
+                navigator={scope.navigator}
+                buildPage={buildRoute}
+                recordError={(error, details) =>
+                  scope.registry.get(Services.crashReporter).recordFatal(error, details)
+                }
+              />
               <NoticeHost notices={scope.notices} />
             </FeedbackLayer>
             <DialogHost dialogs={scope.dialogs} />

@@ -115,4 +115,9 @@ export const de: Messages = {
   noScoresYet: 'Noch keine Ergebnisse',
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
+
+  screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+  backToHome: 'Zurück zum Start',
+  tryAgain: 'Erneut versuchen',
+  dailyPuzzleUnreadable: 'Das Rätsel dieses Tages lässt sich nicht öffnen.',
 };

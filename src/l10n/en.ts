@@ -113,4 +113,9 @@ export const en: Messages = {
   longestDailyStreakBoard: 'Longest daily streak',
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
+
+  screenFailed: 'Something went wrong on this screen.',
+  backToHome: 'Back to home',
+  tryAgain: 'Try again',
+  dailyPuzzleUnreadable: "This day's puzzle cannot be opened.",
 };

@@ -113,4 +113,9 @@ export const es: Messages = {
   longestDailyStreakBoard: 'Racha diaria más larga',
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
+
+  screenFailed: 'Algo ha fallado en esta pantalla.',
+  backToHome: 'Volver al inicio',
+  tryAgain: 'Reintentar',
+  dailyPuzzleUnreadable: 'No se puede abrir el rompecabezas de este día.',
 };

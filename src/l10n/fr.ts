@@ -114,4 +114,9 @@ export const fr: Messages = {
   longestDailyStreakBoard: 'Plus longue série quotidienne',
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
+
+  screenFailed: 'Un problème est survenu sur cet écran.',
+  backToHome: 'Retour à l’accueil',
+  tryAgain: 'Réessayer',
+  dailyPuzzleUnreadable: 'Le puzzle de ce jour ne peut pas être ouvert.',
 };

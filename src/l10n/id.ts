@@ -114,4 +114,9 @@ export const id: Messages = {
   longestDailyStreakBoard: 'Rentetan harian terpanjang',
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+
+  screenFailed: 'Terjadi kesalahan di layar ini.',
+  backToHome: 'Kembali ke beranda',
+  tryAgain: 'Coba lagi',
+  dailyPuzzleUnreadable: 'Teka-teki hari tersebut tidak dapat dibuka.',
 };

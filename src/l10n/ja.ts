@@ -113,4 +113,9 @@ export const ja: Messages = {
   longestDailyStreakBoard: 'デイリーの最長連続記録',
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
+
+  screenFailed: 'この画面で問題が発生しました。',
+  backToHome: 'ホームに戻る',
+  tryAgain: '再試行',
+  dailyPuzzleUnreadable: 'この日のパズルを開けません。',
 };

@@ -113,4 +113,9 @@ export const ko: Messages = {
   longestDailyStreakBoard: '최장 데일리 연속 기록',
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
+
+  screenFailed: '이 화면에서 문제가 발생했습니다.',
+  backToHome: '홈으로 돌아가기',
+  tryAgain: '다시 시도',
+  dailyPuzzleUnreadable: '이 날의 퍼즐을 열 수 없습니다.',
 };

@@ -131,4 +131,11 @@ export interface Messages {
   readonly longestDailyStreakBoard: string;
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
+
+  // A screen that failed, a puzzle that cannot be played
+  readonly screenFailed: string;
+  readonly backToHome: string;
+  /** The home screen's own failure: draws it again. */
+  readonly tryAgain: string;
+  readonly dailyPuzzleUnreadable: string;
 }

@@ -113,4 +113,9 @@ export const pl: Messages = {
   longestDailyStreakBoard: 'Najdłuższa seria dzienna',
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
+
+  screenFailed: 'Na tym ekranie coś poszło nie tak.',
+  backToHome: 'Wróć do ekranu głównego',
+  tryAgain: 'Spróbuj ponownie',
+  dailyPuzzleUnreadable: 'Nie można otworzyć łamigłówki z tego dnia.',
 };

@@ -113,4 +113,9 @@ export const pt: Messages = {
   longestDailyStreakBoard: 'Maior sequência diária',
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
+
+  screenFailed: 'Algo deu errado nesta tela.',
+  backToHome: 'Voltar ao início',
+  tryAgain: 'Tentar novamente',
+  dailyPuzzleUnreadable: 'Não é possível abrir o quebra-cabeça deste dia.',
 };

@@ -113,4 +113,9 @@ export const uk: Messages = {
   longestDailyStreakBoard: 'Найдовша щоденна серія',
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
+
+  screenFailed: 'На цьому екрані сталася помилка.',
+  backToHome: 'Повернутися на головну',
+  tryAgain: 'Спробувати ще раз',
+  dailyPuzzleUnreadable: 'Головоломку цього дня неможливо відкрити.',
 };

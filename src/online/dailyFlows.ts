@@ -2,7 +2,7 @@ import { UNFINISHED_TIME } from '../common/time.js';
 import { showsAfterGame } from '../local/interstitialRules.js';
 import type { PuzzleInfo } from '../engine/index.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
-import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
+import { UNPLAYABLE, type DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext } from './flowContext.js';
 import { GameStart } from './gameStart.js';
@@ -46,6 +46,10 @@ export class DailyFlows {
     }
     const adPreloaded = ads.prepareAd();
     const puzzle = await model.fetchDailyPuzzle(store, date);
+    if (puzzle === UNPLAYABLE) {
+      if (context.isShown()) context.showNotice({ text: texts.dailyPuzzleUnreadable });
+      return;
+    }
     if (!puzzle) return;
     if (!context.isShown()) {
       // The fetch took the past day's level and size; today's card must not keep them.

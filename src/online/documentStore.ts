@@ -1,10 +1,9 @@
-import { PuzzleInfo } from '../engine/index.js';
+import type { PuzzleInfo } from '../engine/index.js';
 import type { AnalyticsLogger, ErrorRecorder } from '../local/index.js';
 import type { Clock } from '../platform/clock.js';
 import {
   arrayUnion,
   serverTimestamp,
-  type DocumentData,
   type DocumentDatabase,
   type Equality,
 } from '../platform/documentDatabase.js';
@@ -12,6 +11,7 @@ import { Challenge } from './challenge.js';
 import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
 import { PlayerResult } from './playerResult.js';
+import { storedPuzzle } from './storedPuzzle.js';
 
 export const DAILY = 'daily';
 export const CHALLENGES = 'challenges';
@@ -40,7 +40,8 @@ export class DocumentStore {
   /**
    * The day's stored puzzle; failing that, the candidate stored as the day's puzzle. The day's
    * document is only created while absent, so a device that loses the race to create it gets the
-   * winner's puzzle. Read and write failures reach the caller.
+   * winner's puzzle. A stored puzzle the game cannot play is an `UnplayablePuzzle`: nobody may
+   * write over a day's puzzle, so the day stays closed. Read and write failures reach the caller.
    */
   async getOrCreateDailyPuzzle(
     candidate: PuzzleInfo | undefined,
@@ -48,17 +49,12 @@ export class DocumentStore {
   ): Promise<PuzzleInfo | undefined> {
     const id = dayId(date ?? this.today());
     const stored = await this.db.read(DAILY, id);
-    const puzzle = stored && this.storedPuzzle(stored);
-    if (puzzle || !candidate) return puzzle;
+    if (stored) return storedPuzzle(stored, `${DAILY}/${id}`);
+    if (!candidate) return undefined;
     const fields = { puzzle: { ...candidate.toMap() }, created: this.deps.clock() * 1000 };
-    if (stored) {
-      // The stored puzzle is unreadable: replace it, keeping the results already listed.
-      await this.db.update(DAILY, id, fields);
-    } else if (await this.db.createIfAbsent(DAILY, id, fields)) {
-      return candidate;
-    }
+    if (await this.db.createIfAbsent(DAILY, id, fields)) return candidate;
     const winner = await this.db.read(DAILY, id);
-    return winner && this.storedPuzzle(winner);
+    return winner && storedPuzzle(winner, `${DAILY}/${id}`);
   }
 
   /** Appends one outcome to the day's list; failures are recorded, not returned. */
@@ -122,7 +118,15 @@ export class DocumentStore {
               limit: CHALLENGE_LIST_LIMIT,
             },
       );
-      return found.map((doc) => Challenge.fromDocument(doc.id, doc.data));
+      // One challenge that cannot be read must not empty everybody's list.
+      return found.flatMap((doc) => {
+        try {
+          return [Challenge.fromDocument(doc.id, doc.data)];
+        } catch (error) {
+          this.recordError(error);
+          return [];
+        }
+      });
     } catch (error) {
       this.recordError(error);
       return [];
@@ -166,17 +170,6 @@ export class DocumentStore {
         this.db.delete(CHALLENGES, id).catch((error: unknown) => this.recordError(error)),
       ),
     );
-  }
-
-  private storedPuzzle(stored: DocumentData): PuzzleInfo | undefined {
-    const map = stored['puzzle'];
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
-    try {
-      return PuzzleInfo.fromMap(map as Readonly<Record<string, unknown>>);
-    } catch (error) {
-      this.recordError(error);
-      return undefined;
-    }
   }
 
   private namingPlayer(playerId: string): Equality[] {
