@@ -41,6 +41,11 @@ async function forged(key: string, sub: string, expiresIn: number): Promise<stri
     .sign(new TextEncoder().encode(key));
 }
 
+const mine = () => [
+  { field: 'player1.id', value: alice.uid },
+  { field: 'player2.id', value: alice.uid },
+];
+
 const challenge = (owner: WireSession, isCompleted = false) => ({
   created: { $type: 'serverTimestamp' },
   puzzle: puzzle(),
@@ -145,6 +150,34 @@ const badRequests: BadRequest[] = [
         raw: `{"data":{"__proto__":{"isCompleted":false},"player1":{"id":"${alice.uid}"}}}`,
       }),
   },
+  ...(
+    [
+      ['without a limit', 'challenges', () => ({ orderByDescending: 'created', anyOf: mine() })],
+      [
+        'over the cap',
+        'challenges',
+        () => ({ orderByDescending: 'created', anyOf: mine(), limit: 101 }),
+      ],
+      ['on the daily documents', 'daily', () => ({ limit: 1 })],
+      ['on an unknown collection', 'accounts', () => ({ limit: 1 })],
+      [
+        'of a shape the app never asks',
+        'challenges',
+        () => ({ where: [{ field: 'player1.id', op: '==', value: alice.uid }], limit: 5 }),
+      ],
+      [
+        'ordered otherwise',
+        'challenges',
+        () => ({ anyOf: mine(), orderByDescending: 'puzzle.level', limit: 5 }),
+      ],
+    ] as const
+  ).map(([what, collection, query]): BadRequest => ({
+    name: `a query ${what}`,
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', `/api/db/${collection}/query`, { token: alice.token, body: query() }),
+  })),
   {
     name: 'a read of an unknown collection',
     status: 403,

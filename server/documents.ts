@@ -1,11 +1,16 @@
 import { contentError } from './contents.js';
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
+import { queryProblem } from './queries.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
 import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
 import type { DocumentStorage } from './storage.js';
 import type { WriteBatch } from './writeBatch.js';
 import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './values.js';
+
+/** The most results a day's list holds, and the most of one player (a day left, then replayed). */
+export const MAX_DAY_RESULTS = 2000;
+export const MAX_RESULTS_PER_PLAYER = 3;
 
 /**
  * The database operations as the API offers them: input checked, access rules applied, and
@@ -26,6 +31,8 @@ export class Documents {
   }
 
   query(collection: string, query: WireQuery): WireQueryHit[] {
+    const problem = queryProblem(collection, query);
+    if (problem !== undefined) throw invalid(problem);
     this.allowRead(collection);
     return this.storage.query(collection, query);
   }
@@ -95,6 +102,7 @@ export class Documents {
         uid,
         current: this.current(collection, id),
       });
+      if (collection === 'daily') this.checkRoomForResult(uid, id);
       this.storage.update(collection, id, fields, timestampOf(this.clock()));
     });
   }
@@ -110,6 +118,16 @@ export class Documents {
       });
       this.storage.delete(collection, id);
     });
+  }
+
+  /** A day's list is read whole by everyone who opens the day, so it may not grow without end. */
+  private checkRoomForResult(uid: string, id: string): void {
+    if (this.storage.listLength('daily', id, 'players', uid) >= MAX_RESULTS_PER_PLAYER) {
+      throw new ApiError('permission-denied', `daily/${id} holds enough results of this player`);
+    }
+    if (this.storage.listLength('daily', id, 'players') >= MAX_DAY_RESULTS) {
+      throw new ApiError('permission-denied', `daily/${id} holds as many results as it may`);
+    }
   }
 
   private checkContents(collection: string, id: string | undefined, data: JsonMap): void {

@@ -77,6 +77,8 @@ export class DocumentStorage {
   private readonly hasItem: Statement<[string, string, string, string], { found: number }>;
   private readonly nextPos: Statement<[string, string, string], { next: number }>;
   private readonly insertItem: Statement<[string, string, string, number, string]>;
+  private readonly countItems: Statement<[string, string, string], { count: number }>;
+  private readonly countItemsOf: Statement<[string, string, string, string], { count: number }>;
   private readonly queries = new Map<string, Statement<unknown[], Row & { id: string }>>();
   private readonly atomically: Transaction<(work: () => unknown) => unknown>;
 
@@ -114,6 +116,13 @@ export class DocumentStorage {
     );
     this.insertItem = db.prepare(
       'INSERT INTO list_items (collection, id, field, pos, value) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.countItems = db.prepare(
+      'SELECT count(*) AS count FROM list_items WHERE collection = ? AND id = ? AND field = ?',
+    );
+    this.countItemsOf = db.prepare(
+      `SELECT count(*) AS count FROM list_items
+       WHERE collection = ? AND id = ? AND field = ? AND json_extract(value, '$.id') = ?`,
     );
   }
 
@@ -193,6 +202,13 @@ export class DocumentStorage {
     return conditions.every((c) =>
       matchesCondition(valueAt(doc, c.field.split('.')), c.op, c.value),
     );
+  }
+
+  /** How many elements a list field holds, all or those whose "id" is the given one. */
+  listLength(collection: string, id: string, field: string, elementId?: string): number {
+    return elementId === undefined
+      ? this.countItems.get(collection, id, field)!.count
+      : this.countItemsOf.get(collection, id, field, elementId)!.count;
   }
 
   delete(collection: string, id: string): void {

@@ -160,6 +160,26 @@ describe('challenges', () => {
     expect(events).toEqual(['D_ann']);
   });
 
+  it('deletes more challenges than one query brings, asking for a page at a time', async () => {
+    const { database, store } = setup();
+    for (let i = 0; i < 205; i++) await store.createChallenge(puzzle, result('ann', i));
+    await store.createChallenge(puzzle, result('bo', 1));
+    const limits: (number | undefined)[] = [];
+    const query = database.query.bind(database);
+    database.query = (collection, q) => (limits.push(q.limit), query(collection, q));
+    await store.deleteChallengesOf('ann');
+    expect(limits).toEqual([100, 100, 100]);
+    expect(await challengeCreators(database)).toEqual(['bo']);
+  });
+
+  it('stops deleting once a deletion fails, and records it', async () => {
+    const { database, store, errors } = setup();
+    for (let i = 0; i < 150; i++) await store.createChallenge(puzzle, result('ann', i));
+    database.delete = () => Promise.reject(new Error('offline'));
+    await store.deleteChallengesOf('ann');
+    expect(errors).toHaveLength(100);
+  });
+
   it.each([
     ['a "created" that is no time stamp', { created: 5 }],
     ['a "puzzle" that is no map', { puzzle: 'p' }],

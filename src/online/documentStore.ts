@@ -18,6 +18,8 @@ export const CHALLENGES = 'challenges';
 
 /** How many challenges a list shows at most. */
 export const CHALLENGE_LIST_LIMIT = 20;
+/** Challenges deleted per round: the most one query may ask the server for. */
+const DELETE_PAGE = 100;
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;
@@ -151,25 +153,39 @@ export class DocumentStore {
     }
   }
 
-  /** Deletes every challenge that names the player, open or finished; waits until all are done. */
+  /**
+   * Deletes every challenge that names the player, open or finished; waits until all are done.
+   * The server answers a page at a time; a failed deletion ends the work, since the next page
+   * would bring that challenge back.
+   */
   async deleteChallengesOf(playerId: string): Promise<void> {
     this.deps.analytics.logEvent(`D_${playerId}`);
-    let ids: string[];
-    try {
-      const found = await this.db.query(CHALLENGES, {
-        anyOf: this.namingPlayer(playerId),
-        orderByDescending: 'created',
-      });
-      ids = found.map((doc) => doc.id);
-    } catch (error) {
-      this.recordError(error);
-      return;
+    for (;;) {
+      let ids: string[];
+      try {
+        const found = await this.db.query(CHALLENGES, {
+          anyOf: this.namingPlayer(playerId),
+          orderByDescending: 'created',
+          limit: DELETE_PAGE,
+        });
+        ids = found.map((doc) => doc.id);
+      } catch (error) {
+        this.recordError(error);
+        return;
+      }
+      const deleted = await Promise.all(
+        ids.map((id) =>
+          this.db.delete(CHALLENGES, id).then(
+            () => true,
+            (error: unknown) => {
+              this.recordError(error);
+              return false;
+            },
+          ),
+        ),
+      );
+      if (ids.length < DELETE_PAGE || deleted.includes(false)) return;
     }
-    await Promise.all(
-      ids.map((id) =>
-        this.db.delete(CHALLENGES, id).catch((error: unknown) => this.recordError(error)),
-      ),
-    );
   }
 
   private namingPlayer(playerId: string): Equality[] {

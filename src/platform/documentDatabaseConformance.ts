@@ -211,7 +211,10 @@ export function describeDocumentDatabase(
         const read = await alice.db.read('challenges', id);
         const [hit] = await alice.db.query('challenges', {
           where: [{ field: 'isCompleted', op: '==', value: true }],
-          anyOf: [{ field: 'player1.id', value: alice.uid }],
+          anyOf: [
+            { field: 'player1.id', value: alice.uid },
+            { field: 'player2.id', value: alice.uid },
+          ],
           orderByDescending: 'created',
           limit: 1,
         });
