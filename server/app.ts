@@ -12,7 +12,7 @@ import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
 import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
-import { startCheckpointer } from './checkpointer.js';
+import { JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import type { ErrorBody, ErrorCode } from './shapes.js';
 import { DocumentStorage } from './storage.js';
@@ -59,6 +59,27 @@ function errorBody(code: ErrorCode, message: string): ErrorBody {
   return { error: code, message };
 }
 
+/**
+ * A full disk refuses the write, not the server: reads go on, and writes work again as soon as
+ * there is room.
+ */
+function storageFailure(
+  error: unknown,
+): { status: number; code: ErrorCode; message: string } | undefined {
+  const code = (error as { code?: unknown }).code;
+  if (code === 'SQLITE_FULL') {
+    return {
+      status: 507,
+      code: 'resource-exhausted',
+      message: 'the server has no room left to store this; try again later',
+    };
+  }
+  if (typeof code === 'string' && code.startsWith('SQLITE_IOERR')) {
+    return { status: 503, code: 'unavailable', message: 'the server cannot store this now' };
+  }
+  return undefined;
+}
+
 /** Opens the data folder and starts the API (and the built client, when given) on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
@@ -74,15 +95,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('wal_autocheckpoint = 0');
-  const checkpointer = startCheckpointer(file);
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+  const checkpointer = startCheckpointer(file, (message) => console.error(message));
 
   const tokens = new Tokens(secret, clock);
   const documents = new Documents(new DocumentStorage(db), new WriteBatch(db), clock);
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
-  // Table statistics let the planner use the challenge indexes for the either-player queries.
-  db.pragma('optimize = 0x10002');
+  // Table statistics let the planner use the challenge indexes for the either-player queries;
+  // on a full disk they wait for the next start rather than keep the server from starting.
+  try {
+    db.pragma('optimize = 0x10002');
+  } catch (error) {
+    if (!storageFailure(error)) throw error;
+  }
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -106,6 +133,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (error.validation) {
       return reply.code(400).send(errorBody('invalid-argument', error.message));
     }
+    const storage = storageFailure(error);
+    if (storage) return reply.code(storage.status).send(errorBody(storage.code, storage.message));
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);

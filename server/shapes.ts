@@ -74,6 +74,7 @@ export type ErrorCode =
   | 'failed-precondition'
   | 'payload-too-large'
   | 'resource-exhausted'
+  | 'unavailable'
   | 'internal';
 
 export interface ErrorBody {

@@ -1,7 +1,8 @@
 /** For the server's tests: a running server on a free loopback port over a temporary folder. */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from './app.js';
 import type { WireSession } from './shapes.js';
@@ -110,3 +111,30 @@ export const union = (...elements: unknown[]): Record<string, unknown> => ({
   $type: 'arrayUnion',
   elements,
 });
+
+export interface ServerProcess {
+  readonly child: ChildProcess;
+  readonly url: string;
+  /** Everything the process printed so far. */
+  output(): string;
+}
+
+/** The server as `npm run server` starts it, in its own process, so that it can be killed. */
+export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
+  const root = resolve(import.meta.dirname, '..');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, AUTH_SECRET: TEST_SECRET },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((ready, fail) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (url) ready({ child, url, output: () => output });
+    });
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => fail(new Error(`server ended (${code}): ${output}`)));
+  });
+}
