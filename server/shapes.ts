@@ -90,8 +90,10 @@ export interface WireSession {
   readonly photoUrl: string;
   /** Signed token for the Authorization header. */
   readonly token: string;
-  /** Milliseconds since the epoch at which the token stops being accepted. */
+  /** Milliseconds since the epoch, by the server's clock, at which the token stops being accepted. */
   readonly expiresAt: number;
+  /** Milliseconds the token stays valid from now: a device times it on its own clock. */
+  readonly expiresIn: number;
   /** Secret that signs in to this account again; kept on the device that holds the account. */
   readonly accountKey: string;
 }
