@@ -137,4 +137,28 @@ describe('the size of a day', () => {
     const full = await submit(day, bo.token, entry(bo.uid, 9));
     expect([full.status, full.body.error]).toEqual([403, 'permission-denied']);
   });
+
+  it('answers a large day anew after each result added to it', async () => {
+    const day = '20260322';
+    const players = await Promise.all(Array.from({ length: 41 }, () => backend.signUp()));
+    await backend.call('POST', `/api/db/daily/${day}/create`, {
+      token: players[0]!.token,
+      body: { data: { puzzle: puzzle(), created: 1 } },
+    });
+    const long = (uid: string) => ({
+      ...entry(uid, 5),
+      avatarUrl: `https://a.example/${'x'.repeat(1000)}`,
+    });
+    const listed = async () => {
+      const { body } = await backend.call('GET', `/api/db/daily/${day}`, {
+        token: players[0]!.token,
+      });
+      return (body.data as { players: unknown[] }).players;
+    };
+    for (const p of players.slice(0, 40)) await submit(day, p.token, long(p.uid));
+    expect(await listed()).toHaveLength(40);
+    expect(await listed()).toHaveLength(40);
+    await submit(day, players[40]!.token, long(players[40]!.uid));
+    expect(await listed()).toContainEqual(long(players[40]!.uid));
+  });
 });

@@ -2,6 +2,7 @@ import { contentError } from './contents.js';
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { queryProblem } from './queries.js';
+import { ReadCache } from './readCache.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
 import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
 import type { DocumentStorage } from './storage.js';
@@ -17,17 +18,22 @@ export const MAX_RESULTS_PER_PLAYER = 3;
  * each write with its checks in one transaction, so a refused request stores nothing.
  */
 export class Documents {
+  private readonly answers = new ReadCache();
+
   constructor(
     private readonly storage: DocumentStorage,
     private readonly writes: WriteBatch,
     private readonly clock: () => number,
   ) {}
 
-  read(collection: string, id: string): JsonMap {
+  /** The read route's answer `{ "data": document }`, as JSON ready to send. */
+  readAnswer(collection: string, id: string): Buffer {
     this.allowRead(collection);
-    const doc = this.storage.read(collection, id);
-    if (!doc) throw new ApiError('not-found', `no document ${collection}/${id}`);
-    return doc;
+    return this.answers.get(key(collection, id), () => {
+      const text = this.storage.readText(collection, id);
+      if (text === undefined) throw new ApiError('not-found', `no document ${collection}/${id}`);
+      return `{"data":${text}}`;
+    });
   }
 
   query(collection: string, query: WireQuery): WireQueryHit[] {
@@ -42,6 +48,7 @@ export class Documents {
     return this.writes.run(() => {
       const kind = this.storage.exists(collection, id) ? 'replace' : 'create';
       this.allow({ collection, kind, fields: data, uid, current: this.current(collection, id) });
+      this.answers.drop(key(collection, id));
       this.storage.write(collection, id, this.resolved(data));
     });
   }
@@ -103,6 +110,7 @@ export class Documents {
         current: this.current(collection, id),
       });
       if (collection === 'daily') this.checkRoomForResult(uid, id);
+      this.answers.drop(key(collection, id));
       this.storage.update(collection, id, fields, timestampOf(this.clock()));
     });
   }
@@ -116,6 +124,7 @@ export class Documents {
         uid,
         current: this.current(collection, id),
       });
+      this.answers.drop(key(collection, id));
       this.storage.delete(collection, id);
     });
   }
@@ -156,6 +165,8 @@ export class Documents {
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 }
+
+const key = (collection: string, id: string): string => `${collection}/${id}`;
 
 function checkFields(fields: JsonMap): void {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
