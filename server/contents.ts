@@ -3,7 +3,7 @@
  * writes it: a puzzle the game can play, and a daily document only under a day the app could
  * have asked for. A failure is the writer's bad input (400), not a refusal.
  */
-import { puzzleProblem } from '../src/engine/puzzleCheck.js';
+import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import { invalid, type ApiError } from './errors.js';
 import type { JsonMap } from './shapes.js';
 import { isPlainMap } from './values.js';

@@ -2,7 +2,7 @@
  * Who may read and write what. Pure checks over the request and, where a rule needs it, the
  * stored document; `firestore.rules` says the same for the Firestore deployment.
  */
-import { puzzleProblem } from '../src/engine/puzzleCheck.js';
+import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue } from './shapes.js';
 import { arrayUnionElements, isPlainMap, isServerTimestamp, valueAt } from './values.js';
 

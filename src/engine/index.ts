@@ -5,4 +5,3 @@ export { countSolutions } from './countSolutions.js';
 export { canPlace } from './referenceSearch.js';
 export { generatePuzzleTexts } from './generator.js';
 export { type Random, drawBelow, shuffledRange, seededRandom } from './random.js';
-export { puzzleProblem, type PuzzleTexts } from './puzzleCheck.js';

@@ -5,7 +5,7 @@ import {
   parseGridText,
   type Random,
 } from '../engine/index.js';
-import { checkPuzzleLayout, checkSolutionLayout, isDigitPosition } from '../engine/puzzleCheck.js';
+import { checkPuzzleLayout, checkSolutionLayout, isDigitPosition } from '../common/puzzleCheck.js';
 
 /** Left, upper, right, lower: the order in which a cell's signs are read. */
 const DIRECTIONS: readonly (readonly [dr: number, dc: number])[] = [

@@ -1,4 +1,5 @@
-import { PuzzleInfo, puzzleProblem } from '../engine/index.js';
+import { puzzleProblem } from '../common/puzzleCheck.js';
+import { PuzzleInfo } from '../engine/index.js';
 import type { DocumentData } from '../platform/documentDatabase.js';
 
 /** A stored puzzle that cannot be read, or that the game cannot play. */

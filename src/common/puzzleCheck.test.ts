@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { generatePuzzleTexts } from './generator.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
 import { puzzleProblem, type PuzzleTexts } from './puzzleCheck.js';
-import { seededRandom } from './random.js';
+import { seededRandom } from '../engine/random.js';
 
 const D = 7;
 const BLANK_ROW = ' '.repeat(D);
