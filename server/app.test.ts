@@ -317,6 +317,16 @@ const badRequests: BadRequest[] = [
       }),
   })),
   {
+    name: 'a daily document under a generated id',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/daily', {
+        token: bob.token,
+        body: { data: { puzzle: puzzle(), created: 1 } },
+      }),
+  },
+  {
     name: 'a challenge with an unsound puzzle',
     status: 400,
     error: 'invalid-argument',

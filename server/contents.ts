@@ -18,9 +18,13 @@ export function contentError(
   now: number,
 ): ApiError | undefined {
   const problem =
-    (collection === 'daily' && id !== undefined ? dayIdProblem(id, now) : undefined) ??
+    (collection === 'daily' ? dayProblem(id, now) : undefined) ??
     (collection === 'daily' || collection === 'challenges' ? storedPuzzleProblem(doc) : undefined);
   return problem === undefined ? undefined : invalid(problem);
+}
+
+function dayProblem(id: string | undefined, now: number): string | undefined {
+  return id === undefined ? 'a daily document is stored under its day id' : dayIdProblem(id, now);
 }
 
 /**
