@@ -13,6 +13,7 @@ import { muiLocalization } from '../ui/muiLocales.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
 import { RatingDialog } from '../ui/RatingDialog.js';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary.js';
 import { Services } from '../ui/services.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
@@ -55,6 +56,9 @@ export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): 
     [scope],
   );
 
+  const recordFatal = (error: unknown, details: string): void =>
+    scope.registry.get(Services.crashReporter).recordFatal(error, details);
+
   useEffect(() => {
     document.title = messages.appTitle || FALLBACK_TITLE;
     document.documentElement.lang = language;
@@ -66,29 +70,34 @@ export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): 
         <MessagesContext value={messages}>
           <ThemeProvider theme={theme}>
             <CssBaseline />
-            <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
-              <PageStack
-                navigator={scope.navigator}
-                buildPage={buildRoute}
-                recordError={(error, details) =>
-                  scope.registry.get(Services.crashReporter).recordFatal(error, details)
-                }
-              />
-              <NoticeHost notices={scope.notices} />
-            </FeedbackLayer>
-            <DialogHost dialogs={scope.dialogs} />
-            {asking && (
-              <Suspense>
-                <AccountPickerDialog model={accounts} />
-              </Suspense>
-            )}
-            <RatingDialog question={scope.ratingQuestion} />
-            {showingBoards && (
-              <Suspense>
-                <LeaderboardsDialog model={leaderboards} ids={DEFAULT_LEADERBOARD_IDS} />
-              </Suspense>
-            )}
-            <FullScreenAdDialog model={ads} />
+            {/* The last resort for what lies outside the screens: the dialogs and the layers. */}
+            <ScreenErrorBoundary
+              isHome={false}
+              onHome={() => window.location.replace('/')}
+              recordError={recordFatal}
+            >
+              <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
+                <PageStack
+                  navigator={scope.navigator}
+                  buildPage={buildRoute}
+                  recordError={recordFatal}
+                />
+                <NoticeHost notices={scope.notices} />
+              </FeedbackLayer>
+              <DialogHost dialogs={scope.dialogs} />
+              {asking && (
+                <Suspense>
+                  <AccountPickerDialog model={accounts} />
+                </Suspense>
+              )}
+              <RatingDialog question={scope.ratingQuestion} />
+              {showingBoards && (
+                <Suspense>
+                  <LeaderboardsDialog model={leaderboards} ids={DEFAULT_LEADERBOARD_IDS} />
+                </Suspense>
+              )}
+              <FullScreenAdDialog model={ads} />
+            </ScreenErrorBoundary>
           </ThemeProvider>
         </MessagesContext>
       </AppModelsContext>
