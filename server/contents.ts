@@ -5,7 +5,7 @@
  */
 import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import { invalid, type ApiError } from './errors.js';
-import type { JsonMap } from './shapes.js';
+import type { JsonMap } from '../src/common/wire.js';
 import { isPlainMap } from './values.js';
 
 const DAY_MS = 86_400_000;

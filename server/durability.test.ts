@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { WireSession } from './shapes.js';
+import type { WireSession } from '../src/common/wire.js';
 import { launchServerProcess, puzzle, result } from './testSupport.js';
 
 const launch = () => launchServerProcess(dataDir);

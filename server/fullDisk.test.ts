@@ -11,7 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { WireSession } from './shapes.js';
+import type { WireSession } from '../src/common/wire.js';
 import { launchServerProcess, puzzle, result, type ServerProcess } from './testSupport.js';
 
 /** A data folder on a 2 MiB file system of its own, where this machine lets us mount one. */

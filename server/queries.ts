@@ -2,9 +2,7 @@
  * The queries the app makes, and no others: each has a shape below and a limit no larger than
  * the cap, so that no caller can make the server read and send more than a screenful or two.
  */
-import type { WireQuery } from './shapes.js';
-
-export const MAX_QUERY_LIMIT = 100;
+import { MAX_QUERY_LIMIT, type WireQuery } from '../src/common/wire.js';
 
 interface QueryShape {
   /** Field and operator of each condition, in any order. */

@@ -3,7 +3,8 @@
  * stored document; `firestore.rules` says the same for the Firestore deployment.
  */
 import { puzzleProblem } from '../src/common/puzzleCheck.js';
-import type { JsonMap, JsonValue } from './shapes.js';
+import type { JsonMap, JsonValue } from '../src/common/wire.js';
+import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
 import { arrayUnionElements, isPlainMap, isServerTimestamp, valueAt } from './values.js';
 
 export type WriteKind = 'create' | 'replace' | 'update' | 'delete';
@@ -22,7 +23,6 @@ const MAX_NAME = 100;
 const MAX_URL = 2048;
 const MAX_CODE = 8;
 const MAX_LOCALE = 40;
-const UNFINISHED_TIME = 1000000;
 
 const readable = new Set(['daily', 'challenges']);
 

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import { MAX_DAY_RESULTS, MAX_RESULTS_PER_PLAYER } from '../../server/documents.js';
-import type { WireSession } from '../../server/shapes.js';
-import { generatePuzzleTexts, seededRandom } from '../../src/engine/index.js';
+import type { WireSession } from '../../src/common/wire.js';
+import { generatePuzzleTexts } from '../../src/engine/generator.js';
+import { seededRandom } from '../../src/engine/random.js';
 
 const DURATION_S = 10;
 const REFERENCE_DURATION_S = 5;

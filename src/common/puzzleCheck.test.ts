@@ -31,8 +31,8 @@ describe('puzzleProblem', () => {
   });
 
   it.each<[string, Partial<PuzzleTexts>, RegExp]>([
-    ['a level out of range', { level: 3 }, /level must be 0, 1 or 2/],
-    ['a fractional size', { size: 4.5 }, /size must be 4 to 7/],
+    ['a level out of range', { level: 3 }, /level must be one of 0, 1, 2/],
+    ['a fractional size', { size: 4.5 }, /size must be one of 4, 5, 6, 7/],
     ['a size the texts do not fit', { size: 5 }, /81/],
     ['a short puzzle text', { puzzle: PUZZLE.slice(1) }, /puzzle text has 48 characters/],
     ['a sign at a digit position', { puzzle: set(PUZZLE, 0, 2, '>') }, /">" at \(0, 2\)/],

@@ -2,6 +2,7 @@
  * Whether a puzzle from outside (a daily document, a challenge) is one the game can play: the
  * server refuses to store one that is not, and the app refuses to open one. Pure text checks.
  */
+import { isLevel, isSize, LEVELS, SIZES } from './vocabulary.js';
 
 /** Level, size and the two grid texts, as a puzzle travels. */
 export interface PuzzleTexts {
@@ -22,12 +23,8 @@ export function isDigitPosition(row: number, column: number): boolean {
  * square that meets every sign and agrees with every given.
  */
 export function puzzleProblem(p: PuzzleTexts): string | undefined {
-  if (!Number.isInteger(p.level) || p.level < 0 || p.level > 2) {
-    return `the level must be 0, 1 or 2, not ${p.level}`;
-  }
-  if (!Number.isInteger(p.size) || p.size < 4 || p.size > 7) {
-    return `the size must be 4 to 7, not ${p.size}`;
-  }
+  if (!isLevel(p.level)) return `the level must be one of ${LEVELS.join(', ')}, not ${p.level}`;
+  if (!isSize(p.size)) return `the size must be one of ${SIZES.join(', ')}, not ${p.size}`;
   return (
     layoutProblem(p.puzzle, p.size, 'puzzle', puzzleWants) ??
     layoutProblem(p.solution, p.size, 'solution', solutionWants) ??

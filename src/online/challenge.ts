@@ -1,4 +1,4 @@
-import type { PuzzleInfo } from '../engine/index.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Timestamp, type DocumentData } from '../platform/documentDatabase.js';
 import { storedPuzzle } from './storedPuzzle.js';
 import { PlayerResult } from './playerResult.js';

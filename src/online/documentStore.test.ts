@@ -1,7 +1,7 @@
 import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';

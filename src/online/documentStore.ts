@@ -1,5 +1,11 @@
-import type { PuzzleInfo } from '../engine/index.js';
-import type { AnalyticsLogger, ErrorRecorder } from '../local/index.js';
+/**
+ * online/: the daily puzzle, challenges, identity and leaderboards over the ports. Imports go
+ * down only, to local/, game/ and the bottom layers; never to ui/ or a screen.
+ */
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { AnalyticsLogger } from '../local/analyticsLogger.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
   arrayUnion,
@@ -19,7 +25,7 @@ export const CHALLENGES = 'challenges';
 /** How many challenges a list shows at most. */
 export const CHALLENGE_LIST_LIMIT = 20;
 /** Challenges deleted per round: the most one query may ask the server for. */
-const DELETE_PAGE = 100;
+const DELETE_PAGE = MAX_QUERY_LIMIT;
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;

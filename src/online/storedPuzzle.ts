@@ -1,5 +1,5 @@
 import { puzzleProblem } from '../common/puzzleCheck.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { DocumentData } from '../platform/documentDatabase.js';
 
 /** A stored puzzle that cannot be read, or that the game cannot play. */
