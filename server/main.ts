@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEFAULT_RATE_LIMIT, startServer } from './app.js';
 
 // Start-up from the environment: HOST, PORT, DATA_DIR, AUTH_SECRET, RATE_LIMIT_MAX,
-// RATE_LIMIT_WINDOW_MS, LOG; the built client in dist/ when there is one.
+// RATE_LIMIT_WINDOW_MS, LOG; the built client in dist/ when there is one. This file runs from
+// server/ through tsx and from dist-server/ once built: dist/ is beside either folder.
 
 function numberFrom(name: string, fallback: number): number {
   const text = process.env[name];
@@ -15,7 +16,7 @@ function numberFrom(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const dist = resolve('dist');
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
   const server = await startServer({
     host: process.env.HOST || '127.0.0.1',
     port: numberFrom('PORT', 8080),
