@@ -14,6 +14,7 @@ import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
+import { securityHeaders } from './securityHeaders.js';
 import type { ErrorBody, ErrorCode } from './shapes.js';
 import { DocumentStorage } from './storage.js';
 import { Tokens } from './tokens.js';
@@ -116,6 +117,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
+  await securityHeaders(app);
   const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
   await app.register(fastifyRateLimit, {
     max: rateLimit.max,
