@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
+import { openDatabase } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -15,6 +15,7 @@ import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
+import { logOptions } from './serverLog.js';
 import type { ErrorBody, ErrorCode } from './shapes.js';
 import { DocumentStorage } from './storage.js';
 import { Tokens } from './tokens.js';
@@ -34,7 +35,12 @@ export interface ServerOptions {
   /** The built client; served with a fallback to index.html for unknown non-API paths. */
   staticDir?: string;
   authSecret?: string;
-  logger?: boolean;
+  /** Fastify's (pino's) level: 'info' logs every request; 'warn' by default. */
+  logLevel?: string;
+  /** Where the JSON log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
+  /** Fastify's `trustProxy`: which proxies' X-Forwarded-For gives the client address. */
+  trustProxy?: boolean | string;
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
@@ -64,11 +70,11 @@ function errorBody(code: ErrorCode, message: string): ErrorBody {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = loadAuthSecret(dataDir, options.authSecret);
 
   const file = join(dataDir, 'quellarin.sqlite');
-  const db = new Database(file);
+  const db = openDatabase(file);
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
   // fsync per commit, which only a power loss could take back.
@@ -86,7 +92,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   db.pragma('optimize = 0x10002');
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: logOptions(options.logLevel ?? 'warn', options.logStream),
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -109,7 +116,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      request.log.error(error);
+      request.log.error({ err: error, req: request }, 'internal error');
       return reply.code(500).send(errorBody('internal', 'internal error'));
     }
     return reply

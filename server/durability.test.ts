@@ -21,7 +21,7 @@ function launch(): Promise<{ child: ChildProcess; url: string }> {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
       if (url) ready({ child, url });
     });
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
