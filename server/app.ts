@@ -10,6 +10,7 @@ import { openDatabase } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
+import { healthRoutes } from './health.js';
 import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { startCheckpointer } from './checkpointer.js';
@@ -137,6 +138,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
+  await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });
 
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;

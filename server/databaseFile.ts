@@ -7,7 +7,7 @@ const SQLITE_HEADER = 'SQLite format 3\0';
 /** A table every database this server ever wrote holds. */
 const OWN_TABLE = 'documents';
 
-function startsLikeSqlite(file: string): boolean {
+export function startsLikeSqlite(file: string): boolean {
   const header = Buffer.alloc(SQLITE_HEADER.length);
   const fd = openSync(file, 'r');
   try {
@@ -16,6 +16,15 @@ function startsLikeSqlite(file: string): boolean {
     closeSync(fd);
   }
   return header.toString('latin1') === SQLITE_HEADER;
+}
+
+/** On a full disk the mark waits for a later start; the database opens all the same. */
+function markAsOwn(db: Database.Database): void {
+  try {
+    db.pragma(`application_id = ${APPLICATION_ID}`);
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'SQLITE_FULL') throw error;
+  }
 }
 
 function refuse(file: string, reason: string): never {
@@ -47,7 +56,7 @@ export function openDatabase(file: string): Database.Database {
     .all() as string[];
   // Databases written before the mark was set hold the server's tables and no mark.
   if (created || (id === 0 && tables.includes(OWN_TABLE))) {
-    db.pragma(`application_id = ${APPLICATION_ID}`);
+    markAsOwn(db);
     return db;
   }
   db.close();
