@@ -7,7 +7,7 @@ import { builtinModules } from 'node:module';
 import { build } from 'esbuild';
 
 const OUT_DIR = 'dist-server';
-const ENTRIES = ['server/main.ts'];
+const ENTRIES = ['server/main.ts', 'server/backup.ts'];
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
 const production = new Set(Object.keys(manifest.dependencies ?? {}));

@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
-import { openDatabase } from './databaseFile.js';
+import { DATABASE_FILE, openDatabase } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -74,7 +74,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = loadAuthSecret(dataDir, options.authSecret);
 
-  const file = join(dataDir, 'quellarin.sqlite');
+  const file = join(dataDir, DATABASE_FILE);
   const db = openDatabase(file);
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the

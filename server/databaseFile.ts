@@ -1,6 +1,9 @@
 import { closeSync, existsSync, openSync, readSync, statSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
+/** The database's file in the data folder. */
+export const DATABASE_FILE = 'quellarin.sqlite';
+
 /** Marks the file as this server's in its header (`PRAGMA application_id`): "QLRN". */
 export const APPLICATION_ID = 0x514c524e;
 const SQLITE_HEADER = 'SQLite format 3\0';
