@@ -41,6 +41,8 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
+    // Only the server's own host: other hosts under its domain may not speak https.
+    strictTransportSecurity: { maxAge: 365 * 24 * 60 * 60, includeSubDomains: false },
   });
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.split('?')[0] === WORKER_SCRIPT) {
