@@ -1,7 +1,7 @@
+import { runServerStartBench } from './bench/serverStartBench.js';
 import { runEngineBench } from './bench/engineBench.js';
 import { runServerBench } from './bench/serverBench.js';
-import { runStartBench } from './bench/startBench.js';
 
 await runEngineBench();
 await runServerBench();
-await runStartBench();
+await runServerStartBench();

@@ -35,7 +35,7 @@ function timeStart(script: string): Promise<number> {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /** Start-up of the built server, directly and through `npm start`'s build check. */
-export async function runStartBench(): Promise<void> {
+export async function runServerStartBench(): Promise<void> {
   if (!existsSync(join(root, 'dist-server/main.js'))) {
     console.log('Start-up: no build (run `npm run build` first)');
     return;
