@@ -113,4 +113,16 @@ export const es: Messages = {
   longestDailyStreakBoard: 'Racha diaria más larga',
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
+
+  // Game comforts
+  gameSection: 'Juego',
+  highlightSetting: 'Resaltar',
+  highlightDescription: 'Números iguales, fila y columna de la celda elegida',
+  tidyCandidatesSetting: 'Limpiar candidatos',
+  tidyCandidatesDescription: 'Un número colocado se quita de los candidatos de su fila y columna',
+  hapticsSetting: 'Vibración',
+  share: 'Compartir',
+  shareCopied: 'Copiado al portapapeles',
+  shareFailed: 'No se pudo compartir',
+  cellMarkedWrong: 'marcada como errónea',
 };

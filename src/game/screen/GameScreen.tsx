@@ -53,6 +53,7 @@ export function GameScreen({ start }: Props): ReactNode {
         },
         sounds: services.sounds,
         hints: services.hints,
+        haptics: services.haptics,
         gameEnd: services.gameEnd,
         createChallenge: services.createChallenge,
         newRewardedAd: () => services.adSlots.rewarded(),
@@ -62,6 +63,7 @@ export function GameScreen({ start }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
       }),
   );
   const banner = useBanner();
@@ -96,6 +98,8 @@ export function GameScreen({ start }: Props): ReactNode {
             layout={layout}
             levelColor={levelColor}
             label="Board"
+            highlight={services.settings.highlight}
+            markedLabel={messages.cellMarkedWrong}
             onTapCell={tapCell}
           />
           <Divider />
