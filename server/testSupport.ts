@@ -131,7 +131,7 @@ export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
   return new Promise((ready, fail) => {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
       if (url) ready({ child, url, output: () => output });
     });
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

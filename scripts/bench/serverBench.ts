@@ -127,11 +127,15 @@ function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> 
   });
   return new Promise((ready, fail) => {
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer): void => {
       output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) ready({ child, url });
-    });
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
+      if (!url) return;
+      // The request log under load is read and dropped, as a log collector would.
+      child.stdout.off('data', read).on('data', () => undefined);
+      ready({ child, url });
+    };
+    child.stdout.on('data', read);
     child.once('exit', (code) => fail(new Error(`the server ended (${code}): ${output}`)));
   });
 }
