@@ -4,6 +4,7 @@ import {
   SHOW_COUNTRY_FLAG_KEY,
   SIGNING_MODE_KEY,
   SOUND_ENABLED_KEY,
+  TEACHING_HINTS_KEY,
 } from './preferenceKeys.js';
 import type { PreferencesStore } from './preferencesStore.js';
 import {
@@ -17,7 +18,7 @@ import {
 export const LANGUAGE_NOT_CHOSEN = -1;
 
 /**
- * The player's five stored settings. A setter changes the field at once and starts the write
+ * The player's stored settings. A setter changes the field at once and starts the write
  * without waiting; a failed write is reported by the store and the field keeps its new value.
  */
 export class AppSettings {
@@ -26,6 +27,7 @@ export class AppSettings {
   private postToLeaderboards: boolean;
   private language: number;
   private signing: SigningMode;
+  private teaching: boolean;
 
   constructor(private readonly prefs: PreferencesStore) {
     this.sound = prefs.getBool(SOUND_ENABLED_KEY) ?? false;
@@ -34,6 +36,7 @@ export class AppSettings {
     this.language = prefs.getInt(LOCALE_KEY) ?? LANGUAGE_NOT_CHOSEN;
     const storedMode = prefs.getInt(SIGNING_MODE_KEY);
     this.signing = storedMode === undefined ? DEFAULT_SIGNING_MODE : signingModeAt(storedMode);
+    this.teaching = prefs.getBool(TEACHING_HINTS_KEY) ?? false;
   }
 
   get soundEnabled(): boolean {
@@ -54,6 +57,16 @@ export class AppSettings {
 
   get signingMode(): SigningMode {
     return this.signing;
+  }
+
+  /** Hints show the next logical step and why, instead of a random cell. */
+  get teachingHints(): boolean {
+    return this.teaching;
+  }
+
+  setTeachingHints(value: boolean): void {
+    this.teaching = value;
+    void this.prefs.setBool(TEACHING_HINTS_KEY, value);
   }
 
   setSoundEnabled(value: boolean): void {

@@ -5,6 +5,7 @@ export const SHOW_COUNTRY_FLAG_KEY = 'showCountryFlag';
 export const LEADERBOARDS_KEY = 'leaderboards';
 export const LOCALE_KEY = 'locale';
 export const SIGNING_MODE_KEY = 'signingMode';
+export const TEACHING_HINTS_KEY = 'teachingHints';
 export const NAME_KEY = 'name';
 export const KEY_UUID_KEY = 'keyUUID';
 export const HINTS_KEY = 'hints';

@@ -74,6 +74,12 @@ describe('xWing', () => {
     expect(xWing(g)).toBe(true);
     expect(candidates(g, 2, 0)).not.toContain(1);
     expect(candidates(g, 2, 1)).not.toContain(1);
-    expect(g.reasonFor(10, 1)).toEqual({ rank: X_WING, cells: [0, 5, 1, 6], signs: [] });
+    expect(g.reasonFor(10, 1)).toEqual({
+      rank: X_WING,
+      cells: [0, 5, 1, 6],
+      signs: [],
+      line: 0,
+      digits: 1,
+    });
   });
 });

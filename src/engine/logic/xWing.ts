@@ -26,7 +26,7 @@ export function xWing(g: LogicGrid): boolean {
           if (where[b] !== m) continue;
           const cols = [31 - Math.clz32(m & -m), 31 - Math.clz32(m)];
           const cells = cols.flatMap((k) => [lines[a]![k]!, lines[b]![k]!]);
-          const reason = { rank: X_WING, cells, signs: [] };
+          const reason = { rank: X_WING, cells, signs: [], line: across + a, digits: bit(v) };
           for (const k of cols) {
             for (const x of crossing[k]!) {
               if (!cells.includes(x)) changed = g.eliminate(x, bit(v), reason) || changed;
