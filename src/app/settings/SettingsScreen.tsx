@@ -16,6 +16,7 @@ import {
   mdiAccount,
   mdiFlag,
   mdiLoginVariant,
+  mdiSchool,
   mdiTranslate,
   mdiTrophy,
   mdiVolumeMedium,
@@ -59,6 +60,7 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const [mode, setMode] = useState(settings.signingMode);
   const [countryFlag, setCountryFlag] = useState(settings.showCountryFlag);
   const [leaderboards, setLeaderboards] = useState(settings.leaderboards);
+  const [teachingHints, setTeachingHints] = useState(settings.teachingHints);
   const [name, setName] = useState(names.typedName ?? '');
   const form = useRef<HTMLFormElement>(null);
   const typedName = useRef(name);
@@ -127,6 +129,23 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
               checked={soundEnabled}
               onChange={(_, checked) => scope.soundToggle.setSoundEnabled(checked)}
               slotProps={{ input: { 'aria-label': messages.sound } }}
+            />
+          </Row>
+        </Section>
+        <Section title={messages.gameSection}>
+          <Row
+            icon={mdiSchool}
+            text={messages.teachingHints}
+            description={messages.teachingHintsDescription}
+          >
+            <Switch
+              edge="end"
+              checked={teachingHints}
+              onChange={(_, checked) => {
+                setTeachingHints(checked);
+                settings.setTeachingHints(checked);
+              }}
+              slotProps={{ input: { 'aria-label': messages.teachingHints } }}
             />
           </Row>
         </Section>
@@ -203,7 +222,7 @@ function Section({
   children,
 }: {
   readonly title: string;
-  readonly children: ReactNode[];
+  readonly children: ReactNode | ReactNode[];
 }): ReactNode {
   return (
     <Card elevation={3} component="section" aria-label={title}>
@@ -211,7 +230,7 @@ function Section({
         {title}
       </Typography>
       <List disablePadding>
-        {children.map((row, i) => (
+        {[children].flat().map((row, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider component="li" />}
             {row}

@@ -30,20 +30,18 @@ function gameScreenServices(scope: AppScope): GameScreenServices {
   const signIn = registry.get(Services.signIn);
   const crash = registry.get(Services.crashReporter);
   const challenges = challengeFlowsOf(registry);
+  const settings = registry.get(Services.settings);
   return {
     statistics,
     gameEnd: new GameEndReport({
       statistics,
       model: scope.daily,
       store: registry.get(Services.documentStore),
-      results: new PlayerResults(
-        signIn,
-        registry.get(Services.settings),
-        registry.get(Services.countryCodes),
-      ),
+      results: new PlayerResults(signIn, settings, registry.get(Services.countryCodes)),
     }),
     createChallenge: (puzzle, seconds) => challenges.createChallenge(puzzle, seconds),
     lifecycle: new BrowserAppLifecycle(),
     recordError: (error) => crash.recordError(error),
+    teachingHints: () => settings.teachingHints,
   };
 }

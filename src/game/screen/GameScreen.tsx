@@ -20,6 +20,8 @@ import { BoardView } from './BoardView.js';
 import { GameHeader } from './GameHeader.js';
 import { GameSession } from './gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
+import { HintOutlines } from './HintOutlines.js';
+import { HintSentence } from './HintSentence.js';
 import { NoHintsDialog } from './NoHintsDialog.js';
 import { NumberPad } from './NumberPad.js';
 import { useElementSize } from './useElementSize.js';
@@ -34,6 +36,8 @@ export interface GameScreenServices {
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
+  /** Whether hints teach the next logical step (the player's setting). */
+  readonly teachingHints: () => boolean;
 }
 
 interface Props {
@@ -75,6 +79,7 @@ export function GameScreen({ start, services }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        teachingHints: services.teachingHints,
       }),
   );
   const banner = useBanner(scope.adUnits.banner);
@@ -101,16 +106,20 @@ export function GameScreen({ start, services }: Props): ReactNode {
     <PageFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} streak={streak} />
+        <HintSentence session={session} messages={messages} />
         <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ height: 8 }} />
           <Divider />
-          <BoardView
-            model={model}
-            layout={layout}
-            levelColor={levelColor}
-            label="Board"
-            onTapCell={tapCell}
-          />
+          <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto' }}>
+            <BoardView
+              model={model}
+              layout={layout}
+              levelColor={levelColor}
+              label="Board"
+              onTapCell={tapCell}
+            />
+            <HintOutlines session={session} layout={layout} />
+          </Box>
           <Divider />
           <Box sx={{ height: 8 }} />
           <GameToolbar

@@ -9,6 +9,7 @@ import { formatTime } from '../../common/time.js';
 import type { Messages } from '../../l10n/index.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
+import { gradeLine } from '../hintSentence.js';
 import type { GameSession, VictoryDialogState } from './gameSession.js';
 import type { VictoryButton, VictoryTitle } from './victoryRules.js';
 
@@ -55,6 +56,9 @@ export function VictoryDialog({
           <DialogTitle sx={{ whiteSpace: 'pre' }}>{titleText(shown.title, messages)}</DialogTitle>
           <DialogContent>
             <Typography>{`${messages.time}: ${formatTime(shown.seconds)}`}</Typography>
+            <Typography variant="body2" sx={{ mt: '8px' }}>
+              {gradeLine(messages, shown.grade)}
+            </Typography>
             {shown.awarded && <Typography sx={{ mt: '8px' }}>{messages.rewardOneHint}</Typography>}
           </DialogContent>
           <DialogActions sx={{ flexWrap: 'wrap' }}>
