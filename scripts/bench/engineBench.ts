@@ -3,7 +3,7 @@ import { generatePuzzleTexts, generateWithCounter } from '../../src/engine/gener
 import type { LayoutGrid } from '../../src/engine/gridText.js';
 import { gradePuzzle } from '../../src/engine/logic/gradePuzzle.js';
 import { TECHNIQUES } from '../../src/engine/logic/techniques.js';
-import { seededRandom, shuffledRange } from '../../src/engine/random.js';
+import { seededRandom, shuffledRange, type Random } from '../../src/engine/random.js';
 import { referenceCountSolutions } from '../../src/engine/referenceSearch.js';
 
 const SIZES = [4, 5, 6, 7] as const;
@@ -16,13 +16,20 @@ const REFERENCE_BUDGET_MS = 4000;
 const SAMPLE_GENERATIONS = 4;
 const FAST_REPEATS = 20;
 const SOLVER_GOAL_MEDIAN_MS = 5;
+const GENERATION_GOAL_MEDIAN_MS = 0.8;
+const GENERATION_GOAL_P99_MS = 2;
 const SOLVER_GOAL_P99_MS = 20;
 
 /** Generation time per size and level, then the plain search against the fast counter. */
 export async function runEngineBench(): Promise<void> {
-  console.log(`Puzzle generation (${RUNS} runs each, seeded, after ${WARM_UP_RUNS} warm-up runs)`);
+  console.log(
+    `Puzzle generation (${RUNS} runs each, seeded, after ${WARM_UP_RUNS} warm-up runs): ` +
+      `every removal decided by counting solutions, and by one search for a solution that ` +
+      `breaks the removed item (same seeds, same puzzles; goal 7x7 Hard: median <= ` +
+      `${GENERATION_GOAL_MEDIAN_MS} ms, p99 <= ${GENERATION_GOAL_P99_MS} ms)`,
+  );
   printTable(
-    ['size', 'level', 'median ms', 'p99 ms', 'max ms'],
+    ['size', 'level', 'counting median', 'counting p99', 'search median', 'search p99', 'max ms'],
     SIZES.flatMap((size) => LEVELS.map((name, level) => generationRow(size, level, name))),
   );
   console.log();
@@ -49,18 +56,32 @@ export async function runEngineBench(): Promise<void> {
 }
 
 function generationRow(size: number, level: number, name: string): string[] {
-  for (let k = 0; k < WARM_UP_RUNS; k++) generatePuzzleTexts(level, size, seededRandom(-1 - k));
-  const times: number[] = [];
-  for (let k = 0; k < RUNS; k++) {
-    const random = seededRandom(k);
-    const start = performance.now();
-    generatePuzzleTexts(level, size, random);
-    times.push(performance.now() - start);
+  const counting = (random: Random) => generateWithCounter(countSolutions, level, size, random);
+  const searching = (random: Random) => generatePuzzleTexts(level, size, random);
+  for (let k = 0; k < WARM_UP_RUNS; k++) {
+    counting(seededRandom(-1 - k));
+    searching(seededRandom(-1 - k));
   }
-  times.sort((a, b) => a - b);
-  const at = (q: number): number =>
-    times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)]!;
-  return [`${size}x${size}`, name, ms(at(0.5)), ms(at(0.99)), ms(times.at(-1)!)];
+  const counted: number[] = [];
+  const searched: number[] = [];
+  for (let k = 0; k < RUNS; k++) {
+    let start = performance.now();
+    const a = counting(seededRandom(k));
+    counted.push(performance.now() - start);
+    start = performance.now();
+    const b = searching(seededRandom(k));
+    searched.push(performance.now() - start);
+    if (a[0] !== b[0] || a[1] !== b[1]) throw new Error(`The methods differ on seed ${k}`);
+  }
+  return [
+    `${size}x${size}`,
+    name,
+    ms(quantile(counted, 0.5)),
+    ms(quantile(counted, 0.99)),
+    ms(quantile(searched, 0.5)),
+    ms(quantile(searched, 0.99)),
+    ms(Math.max(...searched)),
+  ];
 }
 
 function gradeRow(size: number, level: number, name: string): string[] {
