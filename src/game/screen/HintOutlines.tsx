@@ -2,16 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNotified } from '../../ui/useNotified.js';
 import type { LayoutPosition, TeachingHint } from '../teachingHint.js';
-import type { BoardLayout } from './boardLayout.js';
+import { layoutBox, type BoardLayout } from './boardLayout.js';
 import type { GameSession } from './gameSession.js';
 import { GAME_COLORS } from './gameColors.js';
-
-/** Where a layout position lies on the board: digit rows and columns are s wide, signs g. */
-function boxOf({ row, column }: LayoutPosition, { cellSize: s, signGap: g }: BoardLayout) {
-  const offset = (k: number): number => Math.floor(k / 2) * (s + g) + (k % 2 === 1 ? s : 0);
-  const extent = (k: number): number => (k % 2 === 0 ? s : g);
-  return { left: offset(column), top: offset(row), width: extent(column), height: extent(row) };
-}
 
 function outlined(hint: TeachingHint): { reasons: LayoutPosition[]; target: LayoutPosition } {
   return {
@@ -37,7 +30,7 @@ export function HintOutlines({
       data-hint-outline={style === 'solid' ? 'target' : 'reason'}
       sx={{
         position: 'absolute',
-        ...boxOf(p, layout),
+        ...layoutBox(p, layout),
         boxSizing: 'border-box',
         outline: `3px ${style} ${GAME_COLORS.hintOutline}`,
         outlineOffset: -1,
