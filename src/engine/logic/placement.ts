@@ -1,3 +1,5 @@
+import type { Reason } from './logicGrid.js';
+
 /** A digit that may go in now, with the rank of the hardest reason it rests on. */
 export interface Placement {
   readonly cell: number;
@@ -17,29 +19,22 @@ export class ReasonSet {
   rank: number;
   readonly cells = new Set<number>();
   readonly signs = new Set<number>();
+  /** Line and digits of the hardest pair, triple or crossed lines among the reasons. */
   subsetLine: number | undefined;
   subsetDigits = 0;
+  private subsetRank = -1;
 
   constructor(rank: number) {
     this.rank = rank;
   }
 
-  add(
-    reason:
-      | {
-          rank: number;
-          cells: readonly number[];
-          signs: readonly number[];
-          line?: number;
-          digits?: number;
-        }
-      | undefined,
-  ): void {
+  add(reason: Reason | undefined): void {
     if (reason === undefined) return;
     if (reason.rank > this.rank) this.rank = reason.rank;
     for (const x of reason.cells) this.cells.add(x);
     for (const s of reason.signs) this.signs.add(s);
-    if (reason.digits !== undefined && this.subsetLine === undefined) {
+    if (reason.digits !== undefined && reason.rank > this.subsetRank) {
+      this.subsetRank = reason.rank;
       this.subsetLine = reason.line;
       this.subsetDigits = reason.digits;
     }

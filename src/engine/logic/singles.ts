@@ -3,7 +3,6 @@ import { bit, type LogicGrid } from './logicGrid.js';
 import { ReasonSet, type Placement } from './placement.js';
 
 function placement(
-  g: LogicGrid,
   x: number,
   value: number,
   reasons: ReasonSet,
@@ -39,7 +38,7 @@ export function nakedSingles(g: LogicGrid): Placement[] {
     const inRow = cells.every((y) => Math.floor(y / n) === i);
     const inColumn = cells.every((y) => y % n === j);
     const line = inRow ? i : inColumn ? n + j : undefined;
-    out.push(placement(g, x, value, reasons, line, ((1 << n) - 1) & ~bit(value)));
+    out.push(placement(x, value, reasons, line, ((1 << n) - 1) & ~bit(value)));
   }
   return out;
 }
@@ -58,7 +57,7 @@ export function hiddenSingles(g: LogicGrid): Placement[] {
       if (g.cand[x] === bit(v)) continue;
       const reasons = new ReasonSet(HIDDEN_SINGLE);
       for (const y of cells) if (y !== x && g.isOpen(y)) reasons.add(g.reasonFor(y, v));
-      out.push(placement(g, x, v, reasons, line, bit(v)));
+      out.push(placement(x, v, reasons, line, bit(v)));
     }
   });
   return out;
