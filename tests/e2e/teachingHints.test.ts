@@ -12,16 +12,24 @@ afterAll(async () => {
   await world.close();
 });
 
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation').getByText(en.settings, { exact: true }).click();
+}
+
 async function home(teaching: boolean): Promise<Page> {
   const page = await (await world.phone()).newPage();
   await page.goto('/');
   await page.getByRole('button', { name: en.newGame }).waitFor();
   if (teaching) {
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation').getByText(en.settings, { exact: true }).click();
+    await openSettings(page);
     const toggle = page.getByRole('switch', { name: en.teachingHints });
     await expect(toggle.isChecked()).resolves.toBe(false);
     await toggle.check();
+    // Kept with the other settings: still on after the app starts again.
+    await page.goto('/');
+    await openSettings(page);
+    await expect(toggle.isChecked()).resolves.toBe(true);
     await page.goBack();
     await page.getByRole('button', { name: en.newGame }).waitFor();
   }
