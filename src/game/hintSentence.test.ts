@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { solveLogically, type Step } from '../engine/index.js';
-import { messagesFor } from '../l10n/index.js';
+import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
+import { messagesFor } from '../l10n/languages.js';
 import { gradeLine, hintSentence } from './hintSentence.js';
 import { layout } from './testGrid.js';
 

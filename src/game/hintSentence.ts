@@ -1,5 +1,5 @@
-import type { Grade } from '../engine/index.js';
-import type { Messages } from '../l10n/index.js';
+import type { Grade } from '../engine/logic/gradePuzzle.js';
+import type { Messages } from '../l10n/messages.js';
 import type { TeachingHint } from './teachingHint.js';
 
 /** The one sentence that says why a teaching hint shows what it shows. */

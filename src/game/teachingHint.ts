@@ -1,4 +1,4 @@
-import { solveLogically, type Step } from '../engine/index.js';
+import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
 import type { Board } from './board.js';
 
 /** A layout position (row, column). */

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { hintSentence } from '../hintSentence.js';
 import type { GameSession } from './gameSession.js';

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../../common/time.js';
-import { gradePuzzle, type Grade, type PuzzleInfo } from '../../engine/index.js';
+import type { PuzzleInfo } from '../../engine/index.js';
+import { gradePuzzle, type Grade } from '../../engine/logic/gradePuzzle.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
