@@ -1,3 +1,4 @@
+import { SIZES } from '../../src/common/vocabulary.js';
 import { countSolutions } from '../../src/engine/countSolutions.js';
 import { generatePuzzleTexts, generateWithCounter } from '../../src/engine/generator.js';
 import type { LayoutGrid } from '../../src/engine/gridText.js';
@@ -6,7 +7,6 @@ import { TECHNIQUES } from '../../src/engine/logic/techniques.js';
 import { seededRandom, shuffledRange, type Random } from '../../src/engine/random.js';
 import { referenceCountSolutions } from '../../src/engine/referenceSearch.js';
 
-const SIZES = [4, 5, 6, 7] as const;
 const LEVELS = ['Easy', 'Normal', 'Hard'] as const;
 const RUNS = 500;
 const WARM_UP_RUNS = 50;

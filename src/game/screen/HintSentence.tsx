@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import type { Messages } from '../../l10n/messages.js';
@@ -16,12 +16,13 @@ export function HintSentence({
 }): ReactNode {
   const hint = useNotified(session, (s) => s.teachingHint);
   // The line folds away after the hint, still showing its sentence.
-  const last = useRef('');
-  if (hint !== undefined) last.current = hintSentence(messages, hint);
+  const [last, setLast] = useState(hint);
+  if (hint !== undefined && hint !== last) setLast(hint);
+  const shown = hint ?? last;
   return (
     <Collapse in={hint !== undefined}>
       <Typography role="status" variant="body2" sx={{ px: '8px', pb: 0.5, fontWeight: 500 }}>
-        {last.current}
+        {shown === undefined ? '' : hintSentence(messages, shown)}
       </Typography>
     </Collapse>
   );
