@@ -3,7 +3,7 @@ export interface Reason {
   readonly rank: number;
   readonly cells: readonly number[];
   readonly signs: readonly number[];
-  /** For a pair or triple: its line (rows, then columns) and its digits. */
+  /** For a pair, a triple or crossed lines: its line (rows, then columns) and its digits. */
   readonly line?: number;
   readonly digits?: number;
 }
