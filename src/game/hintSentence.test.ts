@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
-import { messagesFor } from '../l10n/languages.js';
+import { LANGUAGES, messagesFor } from '../l10n/languages.js';
 import { gradeLine, hintSentence } from './hintSentence.js';
 import { layout } from './testGrid.js';
 
@@ -101,5 +101,26 @@ describe('gradeLine', () => {
   it('names the hardest technique, or guessing', () => {
     expect(gradeLine(en, { hardest: 'signChain', steps: 9 })).toBe('Solved with: sign chains');
     expect(gradeLine(en, { hardest: 'guessing', steps: 2 })).toBe('Solved with: trial and error');
+  });
+});
+
+describe.each(LANGUAGES.map((l) => l.code))('hint sentences in %s', (code) => {
+  const m = messagesFor(code);
+  // Distinct numbers, so a template that drops or swaps one shows.
+  it.each<[string, string, string[]]>([
+    ['row', m.hintOnlyFitsRow(7, 8, m.digitList([1, 2])), ['7', '8', '1', '2']],
+    ['column', m.hintOnlyFitsColumn(7, 9, m.digitList([1, 2])), ['7', '9', '1', '2']],
+    ['both', m.hintOnlyFits(7, 8, 9, m.digitList([1, 2])), ['7', '8', '9', '1', '2']],
+    ['place in a row', m.hintOnlyPlaceRow(7, 8), ['7', '8']],
+    ['place in a column', m.hintOnlyPlaceColumn(7, 9), ['7', '9']],
+    ['chain', m.hintSignChain(7), ['7']],
+    ['neighbour', m.hintSignNeighbour(7), ['7']],
+    ['fork', m.hintSignFork(7), ['7']],
+    ['subset', m.hintSubset(7, m.digitList([1, 2])), ['7', '1', '2']],
+    ['crossed lines', m.hintCrossedLines(7, 6), ['7', '6']],
+    ['wrong digit', m.hintWrongDigit(7), ['7']],
+    ['grade', m.solvedWith(m.gradeNames.signChain), [m.gradeNames.signChain]],
+  ])('%s names what it is given', (_, text, parts) => {
+    for (const part of parts) expect(text).toContain(part);
   });
 });
