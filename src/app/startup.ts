@@ -5,6 +5,7 @@
  */
 import { realSleep } from '../common/sleep.js';
 import { AdSlots } from '../local/adSlots.js';
+import { Haptics } from '../local/haptics.js';
 import { startAds } from '../local/adsStartup.js';
 import { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { CrashReporter } from '../local/crashReporter.js';
@@ -142,6 +143,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     leaderboards,
     bannerSizes,
     adSlots: new AdSlots(adapters.ads, config.adUnits, bannerSizes),
+    haptics: new Haptics(adapters.vibrator, settings),
     analytics: registry.get(Services.analytics),
     rating,
     crash,
@@ -157,7 +159,6 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     challengeFlows,
     gameEnd: new GameEndReport({ statistics, model: models.daily, store, results }),
     createChallenge: (puzzle, seconds) => challengeFlows.createChallenge(puzzle, seconds),
-    teachingHints: () => settings.teachingHints,
     newDailyResults: (date) => new DailyResultsModel(store, date),
     newChallenges: (finished) => new ChallengesModel(store, finished, signIn.player?.id ?? ''),
     newHistory: () =>

@@ -134,8 +134,21 @@ export interface Messages {
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
 
-  // Teaching hints and puzzle grades
+  // Game comforts: highlight, tidy candidates, vibration, sharing a daily result
+  /** Settings: the section of the game comforts. */
   readonly gameSection: string;
+  readonly highlightSetting: string;
+  readonly highlightDescription: string;
+  readonly tidyCandidatesSetting: string;
+  readonly tidyCandidatesDescription: string;
+  readonly hapticsSetting: string;
+  readonly share: string;
+  /** Notice when there is no share sheet and the text went to the clipboard. */
+  readonly shareCopied: string;
+  readonly shareFailed: string;
+  /** Added to a board cell's spoken name when its number is marked as a duplicate or as breaking a sign. */
+  readonly cellMarkedWrong: string;
+  // Teaching hints and puzzle grades
   readonly teachingHints: string;
   readonly teachingHintsDescription: string;
   /** Digits joined as the language lists them: "1, 2 and 4". */

@@ -1,10 +1,13 @@
 import { NO_LANGUAGE_INDEX } from '../l10n/languages.js';
 import {
+  HAPTICS_KEY,
+  HIGHLIGHT_KEY,
   LEADERBOARDS_KEY,
   LOCALE_KEY,
   SHOW_COUNTRY_FLAG_KEY,
   SIGNING_MODE_KEY,
   SOUND_ENABLED_KEY,
+  TIDY_CANDIDATES_KEY,
   TEACHING_HINTS_KEY,
 } from './preferenceKeys.js';
 import type { PreferencesStore } from './preferencesStore.js';
@@ -25,6 +28,9 @@ export class AppSettings {
   private postToLeaderboards: boolean;
   private language: number;
   private signing: SigningMode;
+  private highlightOn: boolean;
+  private tidyOn: boolean;
+  private hapticsOn: boolean;
   private teaching: boolean;
 
   constructor(private readonly prefs: PreferencesStore) {
@@ -34,7 +40,40 @@ export class AppSettings {
     this.language = prefs.getInt(LOCALE_KEY) ?? NO_LANGUAGE_INDEX;
     const storedMode = prefs.getInt(SIGNING_MODE_KEY);
     this.signing = storedMode === undefined ? DEFAULT_SIGNING_MODE : signingModeAt(storedMode);
+    this.highlightOn = prefs.getBool(HIGHLIGHT_KEY) ?? true;
+    this.tidyOn = prefs.getBool(TIDY_CANDIDATES_KEY) ?? false;
+    this.hapticsOn = prefs.getBool(HAPTICS_KEY) ?? true;
     this.teaching = prefs.getBool(TEACHING_HINTS_KEY) ?? false;
+  }
+
+  /** Same digits, row and column of the selected cell tinted on the board. */
+  get highlight(): boolean {
+    return this.highlightOn;
+  }
+
+  /** A placed digit leaves the candidates of its row and column. */
+  get tidyCandidates(): boolean {
+    return this.tidyOn;
+  }
+
+  /** Vibration on a wrong digit and on victory, where the device vibrates. */
+  get haptics(): boolean {
+    return this.hapticsOn;
+  }
+
+  setHighlight(value: boolean): void {
+    this.highlightOn = value;
+    void this.prefs.setBool(HIGHLIGHT_KEY, value);
+  }
+
+  setTidyCandidates(value: boolean): void {
+    this.tidyOn = value;
+    void this.prefs.setBool(TIDY_CANDIDATES_KEY, value);
+  }
+
+  setHaptics(value: boolean): void {
+    this.hapticsOn = value;
+    void this.prefs.setBool(HAPTICS_KEY, value);
   }
 
   get soundEnabled(): boolean {

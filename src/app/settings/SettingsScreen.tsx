@@ -14,11 +14,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import {
   mdiAccount,
+  mdiBroom,
   mdiFlag,
+  mdiFormatColorHighlight,
   mdiLoginVariant,
   mdiSchool,
   mdiTranslate,
   mdiTrophy,
+  mdiVibrate,
   mdiVolumeMedium,
 } from '@mdi/js';
 import { LANGUAGES } from '../../l10n/languages.js';
@@ -59,7 +62,6 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const [mode, setMode] = useState(settings.signingMode);
   const [countryFlag, setCountryFlag] = useState(settings.showCountryFlag);
   const [leaderboards, setLeaderboards] = useState(settings.leaderboards);
-  const [teachingHints, setTeachingHints] = useState(settings.teachingHints);
   const [name, setName] = useState(names.typedName ?? '');
   const form = useRef<HTMLFormElement>(null);
   const typedName = useRef(name);
@@ -133,23 +135,7 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
             />
           </Row>
         </Section>
-        <Section title={messages.gameSection}>
-          <Row
-            icon={mdiSchool}
-            text={messages.teachingHints}
-            description={messages.teachingHintsDescription}
-          >
-            <Switch
-              edge="end"
-              checked={teachingHints}
-              onChange={(_, checked) => {
-                setTeachingHints(checked);
-                settings.setTeachingHints(checked);
-              }}
-              slotProps={{ input: { 'aria-label': messages.teachingHints } }}
-            />
-          </Row>
-        </Section>
+        <GameSection settings={settings} canVibrate={scope.platform.vibrator.canVibrate} />
         <Section title={messages.online}>
           <Row icon={mdiLoginVariant} text={messages.signingMode}>
             <Select
@@ -218,12 +204,102 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   );
 }
 
+/** The comforts of play; each switch acts at once. */
+function GameSection({
+  settings,
+  canVibrate,
+}: {
+  readonly settings: AppSettings;
+  readonly canVibrate: boolean;
+}): ReactNode {
+  const messages = useMessages();
+  const [highlight, setHighlight] = useState(settings.highlight);
+  const [tidy, setTidy] = useState(settings.tidyCandidates);
+  const [haptics, setHaptics] = useState(settings.haptics);
+  const [teaching, setTeaching] = useState(settings.teachingHints);
+  const rows = [
+    <SwitchRow
+      key="highlight"
+      icon={mdiFormatColorHighlight}
+      text={messages.highlightSetting}
+      description={messages.highlightDescription}
+      checked={highlight}
+      onChange={(checked) => {
+        setHighlight(checked);
+        settings.setHighlight(checked);
+      }}
+    />,
+    <SwitchRow
+      key="tidy"
+      icon={mdiBroom}
+      text={messages.tidyCandidatesSetting}
+      description={messages.tidyCandidatesDescription}
+      checked={tidy}
+      onChange={(checked) => {
+        setTidy(checked);
+        settings.setTidyCandidates(checked);
+      }}
+    />,
+    <SwitchRow
+      key="teaching"
+      icon={mdiSchool}
+      text={messages.teachingHints}
+      description={messages.teachingHintsDescription}
+      checked={teaching}
+      onChange={(checked) => {
+        setTeaching(checked);
+        settings.setTeachingHints(checked);
+      }}
+    />,
+  ];
+  if (canVibrate) {
+    rows.push(
+      <SwitchRow
+        key="haptics"
+        icon={mdiVibrate}
+        text={messages.hapticsSetting}
+        checked={haptics}
+        onChange={(checked) => {
+          setHaptics(checked);
+          settings.setHaptics(checked);
+        }}
+      />,
+    );
+  }
+  return <Section title={messages.gameSection}>{rows}</Section>;
+}
+
+function SwitchRow({
+  icon,
+  text,
+  description,
+  checked,
+  onChange,
+}: {
+  readonly icon: string;
+  readonly text: string;
+  readonly description?: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}): ReactNode {
+  return (
+    <Row icon={icon} text={text} description={description}>
+      <Switch
+        edge="end"
+        checked={checked}
+        onChange={(_, value) => onChange(value)}
+        slotProps={{ input: { 'aria-label': text } }}
+      />
+    </Row>
+  );
+}
+
 function Section({
   title,
   children,
 }: {
   readonly title: string;
-  readonly children: ReactNode | ReactNode[];
+  readonly children: ReactNode[];
 }): ReactNode {
   return (
     <Card elevation={3} component="section" aria-label={title}>
@@ -231,7 +307,7 @@ function Section({
         {title}
       </Typography>
       <List disablePadding>
-        {[children].flat().map((row, i) => (
+        {children.map((row, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider component="li" />}
             {row}

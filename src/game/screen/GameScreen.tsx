@@ -55,6 +55,7 @@ export function GameScreen({ start }: Props): ReactNode {
         },
         sounds: services.sounds,
         hints: services.hints,
+        haptics: services.haptics,
         gameEnd: services.gameEnd,
         createChallenge: services.createChallenge,
         newRewardedAd: () => services.adSlots.rewarded(),
@@ -64,7 +65,8 @@ export function GameScreen({ start }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
-        teachingHints: services.teachingHints,
+        teachingHints: () => services.settings.teachingHints,
+        modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
       }),
   );
   const banner = useBanner();
@@ -101,6 +103,8 @@ export function GameScreen({ start }: Props): ReactNode {
               layout={layout}
               levelColor={levelColor}
               label="Board"
+              highlight={services.settings.highlight}
+              markedLabel={messages.cellMarkedWrong}
               onTapCell={tapCell}
             />
             <HintOutlines session={session} layout={layout} />

@@ -5,6 +5,8 @@
 import { createContext, useContext } from 'react';
 import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import type { AdSlots } from '../../local/adSlots.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { Haptics } from '../../local/haptics.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { StatisticsRepository } from '../../local/statisticsRepository.js';
@@ -15,6 +17,12 @@ import type { GameEndReporter } from '../gameEnd.js';
 export interface GameScope {
   readonly sounds: SoundPlayer;
   readonly hints: HintsModel;
+  readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
+  /** The highlight, tidying and the language of shared texts; teaching hints at every press. */
+  readonly settings: Pick<
+    AppSettings,
+    'highlight' | 'tidyCandidates' | 'languageIndex' | 'teachingHints'
+  >;
   readonly adSlots: AdSlots;
   readonly statistics: Pick<StatisticsRepository, 'streakText'>;
   readonly gameEnd: GameEndReporter;
@@ -22,8 +30,6 @@ export interface GameScope {
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
-  /** Whether hints teach the next logical step (the player's setting), read at every press. */
-  readonly teachingHints: () => boolean;
 }
 
 export const GameScopeContext = createContext<GameScope | null>(null);
