@@ -1,7 +1,9 @@
 import { runEngineBench } from './bench/engineBench.js';
 import { runServerBench } from './bench/serverBench.js';
+import { runServerStartBench } from './bench/serverStartBench.js';
 import { runStartBench } from './bench/startBench.js';
 
 await runEngineBench();
 await runServerBench();
+await runServerStartBench();
 await runStartBench();

@@ -16,6 +16,7 @@ import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
 import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
 import { RatingDialog } from './RatingDialog.js';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
 import { FeedbackLayer } from '../ui/FeedbackLayer.js';
@@ -61,6 +62,9 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
     [scope],
   );
 
+  const recordFatal = (error: unknown, details: string): void =>
+    scope.crash.recordFatal(error, details);
+
   useEffect(() => {
     document.title = messages.appTitle || FALLBACK_TITLE;
     document.documentElement.lang = language;
@@ -71,40 +75,51 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
       <MessagesContext value={messages}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
-            <PageStack navigator={scope.navigator} buildPage={buildRoute} />
-            <NoticeHost notices={scope.notices} />
-          </FeedbackLayer>
-          <DialogHost dialogs={scope.dialogs} />
-          {asking && (
-            <DownloadGuard
-              onFailed={() => {
-                accounts.choose(undefined);
-                scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
-              }}
-            >
-              <Suspense>
-                <AccountPickerDialog model={accounts} />
-              </Suspense>
-            </DownloadGuard>
-          )}
-          <RatingDialog question={scope.ratingQuestion} />
-          {showingBoards && (
-            <DownloadGuard
-              onFailed={() => {
-                leaderboards.close();
-                scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
-              }}
-            >
-              <Suspense>
-                <LeaderboardsDialog
-                  model={leaderboards}
-                  titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
-                />
-              </Suspense>
-            </DownloadGuard>
-          )}
-          <FullScreenAdDialog model={ads} />
+          {/* The last resort for what lies outside the screens: the dialogs and the layers. */}
+          <ScreenErrorBoundary
+            isHome={false}
+            onHome={() => window.location.replace('/')}
+            recordError={recordFatal}
+          >
+            <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
+              <PageStack
+                navigator={scope.navigator}
+                buildPage={buildRoute}
+                recordError={recordFatal}
+              />
+              <NoticeHost notices={scope.notices} />
+            </FeedbackLayer>
+            <DialogHost dialogs={scope.dialogs} />
+            {asking && (
+              <DownloadGuard
+                onFailed={() => {
+                  accounts.choose(undefined);
+                  scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
+                }}
+              >
+                <Suspense>
+                  <AccountPickerDialog model={accounts} />
+                </Suspense>
+              </DownloadGuard>
+            )}
+            <RatingDialog question={scope.ratingQuestion} />
+            {showingBoards && (
+              <DownloadGuard
+                onFailed={() => {
+                  leaderboards.close();
+                  scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
+                }}
+              >
+                <Suspense>
+                  <LeaderboardsDialog
+                    model={leaderboards}
+                    titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
+                  />
+                </Suspense>
+              </DownloadGuard>
+            )}
+            <FullScreenAdDialog model={ads} />
+          </ScreenErrorBoundary>
         </ThemeProvider>
       </MessagesContext>
     </ScopeProvider>

@@ -13,6 +13,8 @@ export const GAME_COLORS = {
   keyComplete: '#9E9E9E',
   /** A red deep enough for the white count on it. */
   badge: '#D32F2F',
+  /** Frames of a teaching hint, apart from every other colour of the board. */
+  hintOutline: '#AB47BC',
 } as const;
 
 /**
