@@ -117,7 +117,7 @@ it('plays a game and opens every screen without a single policy violation', asyn
   await signInAs(page, 'Ann');
   await shown(topScreen(page, '/challenges').getByRole('img', { name: 'Pia' }));
   await backHome(page);
-  await page.getByRole('button', { name: en.challenges, exact: true }).last().click();
+  await page.getByRole('button', { name: en.challengesStatistics, exact: true }).click();
   await topScreen(page, '/challengesStats').waitFor();
   await backHome(page);
 

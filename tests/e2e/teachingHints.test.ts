@@ -47,7 +47,8 @@ const digitsShown = (page: Page): Promise<Map<string, string>> =>
     )
     .then((entries) => new Map(entries));
 
-const hintButton = (page: Page) => page.getByRole('button', { name: en.hint, exact: true });
+/** Named "Hint, n left": the label, then the count. */
+const hintButton = (page: Page) => page.getByRole('button', { name: new RegExp(`^${en.hint}, `) });
 const sentence = (page: Page) => page.locator('[data-route="/game"]').getByRole('status');
 const outlines = (page: Page) => page.locator('[data-hint-outline]');
 
@@ -70,7 +71,7 @@ describe('teaching hints', () => {
     await expect.poll(() => sentence(page).textContent()).toMatch(/\.$/);
     expect((await sentence(page).textContent())?.length).toBeGreaterThan(10);
     await expect(page.locator('[data-hint-outline="reason"]').count()).resolves.toBeGreaterThan(0);
-    await expect(hintButton(page).textContent()).resolves.toBe(`4${en.hint}`);
+    await expect(hintButton(page).getAttribute('aria-label')).resolves.toBe(en.hintsLeft(4));
     // The outlines and the sentence go after a few seconds; undo takes the digit back.
     await outlines(page).first().waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('button', { name: en.undo, exact: true }).click();
