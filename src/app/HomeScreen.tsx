@@ -63,6 +63,7 @@ export function HomeScreen(): ReactNode {
         scope.hints.addHints(reward);
       }
     });
+    void scope.dailyFlows.resumeSavedGame(context);
     return () => {
       cancelAnimationFrame(frame);
       slot.dispose();

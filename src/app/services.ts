@@ -13,6 +13,7 @@ import { DocumentStore } from '../online/documentStore.js';
 import { Leaderboards } from '../online/leaderboards.js';
 import { LocaleName } from '../online/localeName.js';
 import { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { SavedGameStore } from '../online/savedGameStore.js';
 import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
 import { ServiceRegistry } from '../ui/registry.js';
@@ -75,6 +76,11 @@ export function registerServices(adapters: Adapters): {
     Services.playerName,
     [Services.preferences],
     () => new PlayerNameHolder(prefs()),
+  );
+  registry.registerWithDependencies(
+    Services.savedGames,
+    [Services.preferences],
+    () => new SavedGameStore(prefs(), adapters.clock, recordError),
   );
   registry.registerLazy(Services.signIn, () => new SignInService(adapters.auth, recordError));
   registry.registerLazy(

@@ -96,6 +96,7 @@ export async function startServices(
       return registry.get(Services.documentStore);
     },
     rating: registry.get(Services.rating),
+    savedGames: registry.get(Services.savedGames),
   });
   return { registry, leaderboards, identity, dailyFlows, models };
 }

@@ -5,6 +5,7 @@ export {
   type NewGameSwitches,
   type Position,
 } from './gameModel.js';
+export type { GameSnapshot } from './gameSnapshot.js';
 export { GameTimer } from './gameTimer.js';
 export { UndoEntry } from './undoEntry.js';
 export { ValueNotifier } from './valueNotifier.js';

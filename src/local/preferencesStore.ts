@@ -46,6 +46,13 @@ export class PreferencesStore extends TypedValues {
     return this.set(key, Object.freeze([...value]));
   }
 
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    const removed = this.store.remove(key);
+    removed.catch((error: unknown) => this.recordError(error, 'Preference write failed'));
+    return removed;
+  }
+
   /** Throws at once, changing nothing, for a value the store cannot keep (say 1.5 as an integer). */
   private set(key: string, value: StoredValue): Promise<void> {
     checkStoredValue(key, value);

@@ -7,6 +7,8 @@ import type { DocumentStore } from './documentStore.js';
 import type { FlowContext } from './flowContext.js';
 import { GameStart } from './gameStart.js';
 import type { IdentityFlows } from './identityFlows.js';
+import type { SavedGameStore } from './savedGameStore.js';
+import { CHALLENGE_OTHER_POINTS, CHALLENGE_WIN_POINTS } from './challengeFlows.js';
 import type { Messages } from '../l10n/index.js';
 
 export const DAILY_RATING_POINTS = 5;
@@ -17,6 +19,7 @@ export interface DailyFlowsDeps {
   model: DailyPuzzleModel;
   store: DocumentStore;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
+  savedGames: Pick<SavedGameStore, 'load'>;
 }
 
 /** The screen's two interstitial hooks: prepareAd answers whether it started loading one. */
@@ -27,6 +30,8 @@ export interface AdHooks {
 
 /** Opening the daily puzzle and playing a puzzle on the game route. */
 export class DailyFlows {
+  private savedGameTaken = false;
+
   constructor(private readonly deps: DailyFlowsDeps) {}
 
   /** Today's (no date) or a past day's daily puzzle; today's results once it was played here. */
@@ -53,6 +58,32 @@ export class DailyFlows {
       return;
     }
     await this.playPuzzle(context, ads.showAd, puzzle, adPreloaded, true, date);
+  }
+
+  /**
+   * The game left unfinished in an earlier run, opened again over the home screen. A solved one
+   * earns the rating points its kind of game earns; no interstitial was prepared for it.
+   */
+  async resumeSavedGame(context: FlowContext): Promise<void> {
+    // Once a run: later on, the kept game is the one on the screen.
+    if (this.savedGameTaken) return;
+    this.savedGameTaken = true;
+    const saved = this.deps.savedGames.load();
+    if (saved === undefined || !context.isShown()) return;
+    const { start } = saved;
+    if (start.isDaily) this.deps.model.resumePuzzle(start.puzzle);
+    const result = await context.pushRoute('/game', saved);
+    const seconds = typeof result === 'number' ? result : UNFINISHED_TIME;
+    if (seconds === UNFINISHED_TIME) return;
+    const opponent = start.opponentSeconds;
+    const points = start.isDaily
+      ? DAILY_RATING_POINTS
+      : opponent === undefined
+        ? GAME_RATING_POINTS
+        : seconds < opponent
+          ? CHALLENGE_WIN_POINTS
+          : CHALLENGE_OTHER_POINTS;
+    await this.deps.rating.maybeAskForRating(context.askForRating, points);
   }
 
   /** Opens the game; true when it was solved. Asks for a rating after a win, shows the ad after a loss. */

@@ -183,6 +183,7 @@ export class Phone {
       model: this.model,
       store: this.store,
       rating: this.rating,
+      savedGames: { load: () => undefined },
     });
     this.challenges = new ChallengeFlows({
       signIn: this.signIn,

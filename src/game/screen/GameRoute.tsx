@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { GameStart } from '../../online/gameStart.js';
 import { GameEndReport } from '../../online/gameEndReport.js';
 import { PlayerResults } from '../../online/playerResults.js';
+import { SavedGame } from '../../online/savedGame.js';
 import { challengeFlowsOf } from '../../online/screens/challengeFlowsOf.js';
 import { BrowserAppLifecycle } from '../../platform/browserAppLifecycle.js';
 import { useAppScope, type AppScope } from '../../ui/appScope.js';
@@ -13,6 +14,9 @@ import { GameScreen, type GameScreenServices } from './GameScreen.js';
 export function GameRoute({ args }: { readonly args: unknown }): ReactNode {
   const scope = useAppScope();
   const services = useMemo(() => gameScreenServices(scope), [scope]);
+  if (args instanceof SavedGame) {
+    return <GameScreen start={args.start} resumed={args} services={services} />;
+  }
   if (!(args instanceof GameStart)) return <NoGame />;
   return <GameScreen start={args} services={services} />;
 }
@@ -44,6 +48,7 @@ function gameScreenServices(scope: AppScope): GameScreenServices {
     }),
     createChallenge: (puzzle, seconds) => challenges.createChallenge(puzzle, seconds),
     lifecycle: new BrowserAppLifecycle(),
+    saver: registry.get(Services.savedGames),
     recordError: (error) => crash.recordError(error),
   };
 }

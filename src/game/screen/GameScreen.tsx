@@ -9,6 +9,7 @@ import type { StatisticsRepository } from '../../local/statisticsRepository.js';
 import { realSleep } from '../../online/flowContext.js';
 import type { GameEndReport } from '../../online/gameEndReport.js';
 import type { GameStart } from '../../online/gameStart.js';
+import type { SavedGame } from '../../online/savedGame.js';
 import type { AppLifecycle } from '../../platform/appLifecycle.js';
 import { useAppScope, useMessages } from '../../ui/appScope.js';
 import { usePage } from '../../ui/pageContext.js';
@@ -18,7 +19,7 @@ import { BannerView } from './BannerView.js';
 import { boardLayout } from './boardLayout.js';
 import { BoardView } from './BoardView.js';
 import { GameHeader } from './GameHeader.js';
-import { GameSession } from './gameSession.js';
+import { GameSession, type GameSaver } from './gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
 import { NoHintsDialog } from './NoHintsDialog.js';
 import { NumberPad } from './NumberPad.js';
@@ -34,10 +35,13 @@ export interface GameScreenServices {
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
+  readonly saver: GameSaver;
 }
 
 interface Props {
   readonly start: GameStart;
+  /** A game kept from an earlier run. */
+  readonly resumed?: SavedGame;
   readonly services: GameScreenServices;
 }
 
@@ -47,7 +51,7 @@ const afterPaint = (run: () => void): void => {
 };
 
 /** The page on which a puzzle is played; it closes with the game's seconds or the unfinished time. */
-export function GameScreen({ start, services }: Props): ReactNode {
+export function GameScreen({ start, resumed, services }: Props): ReactNode {
   const scope = useAppScope();
   const messages = useMessages();
   const page = usePage();
@@ -75,6 +79,8 @@ export function GameScreen({ start, services }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        saver: services.saver,
+        resumed,
       }),
   );
   const banner = useBanner(scope.adUnits.banner);

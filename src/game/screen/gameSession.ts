@@ -7,7 +7,8 @@ import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { Sleep } from '../../online/flowContext.js';
 import type { GameEndReport } from '../../online/gameEndReport.js';
-import type { GameStart } from '../../online/gameStart.js';
+import { GameStart } from '../../online/gameStart.js';
+import { SavedGame } from '../../online/savedGame.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
 import { GameModel, type GameModelOptions } from '../gameModel.js';
 import { GameTimer } from '../gameTimer.js';
@@ -22,6 +23,15 @@ import {
 
 /** The pause before a victory button leaves the board. */
 export const VICTORY_BUTTON_WAIT_MS = 500;
+
+/** How often, in seconds of play, the running time is kept with the game. */
+export const SAVE_EVERY_SECONDS = 5;
+
+/** Where the unfinished game is kept: replaced on every change, cleared once it is over. */
+export interface GameSaver {
+  save(game: SavedGame): void;
+  clear(): void;
+}
 
 /** What the victory dialog shows. */
 export interface VictoryDialogState {
@@ -61,6 +71,9 @@ export interface GameSessionDeps {
   readonly sleep: Sleep;
   readonly recordError: (error: unknown) => void;
   readonly modelOptions?: GameModelOptions;
+  readonly saver?: GameSaver;
+  /** A game kept from an earlier run, taken up paused where it was left. */
+  readonly resumed?: SavedGame;
 }
 
 /**
@@ -69,7 +82,7 @@ export interface GameSessionDeps {
  */
 export class GameSession extends ChangeNotifier {
   readonly model: GameModel;
-  readonly timer = new GameTimer();
+  readonly timer: GameTimer;
   private dialog: VictoryDialogState | undefined;
   /** The board on view has had its victory sequence; a new puzzle clears it. */
   private victoryReported = false;
@@ -82,7 +95,11 @@ export class GameSession extends ChangeNotifier {
 
   constructor(private readonly deps: GameSessionDeps) {
     super();
-    this.model = new GameModel(deps.start.puzzle, deps.modelOptions);
+    const { resumed } = deps;
+    this.model = resumed
+      ? GameModel.resume(resumed.start.puzzle, resumed.snapshot, deps.modelOptions)
+      : new GameModel(deps.start.puzzle, deps.modelOptions);
+    this.timer = new GameTimer(resumed?.seconds);
   }
 
   get start(): GameStart {
@@ -105,8 +122,15 @@ export class GameSession extends ChangeNotifier {
     this.rewardedAd = newRewardedAd();
     if (!this.model.isPaused && !this.model.isSolved && !this.closed) this.timer.start();
     const stopFollowing = lifecycle.subscribe((state) => this.onLifecycle(state));
+    const stopSaving = this.model.subscribe(() => this.save());
+    const stopTicking = this.timer.seconds.subscribe(() => {
+      if (this.timer.seconds.value % SAVE_EVERY_SECONDS === 0) this.save();
+    });
+    this.save();
     return () => {
       stopFollowing();
+      stopSaving();
+      stopTicking();
       this.timer.stop();
       this.rewardedAd?.dispose();
       this.rewardedAd = undefined;
@@ -265,6 +289,7 @@ export class GameSession extends ChangeNotifier {
       return;
     }
     gameEnd.leftUnsolved(start).catch(recordError);
+    this.deps.saver?.clear();
     this.closeWith(UNFINISHED_TIME);
   }
 
@@ -284,6 +309,23 @@ export class GameSession extends ChangeNotifier {
     if (model.isSolved) return;
     if (state === 'paused' && !model.isPaused) this.togglePause();
     if (state === 'resumed' && model.isPaused) this.togglePause();
+    // The page may be discarded while hidden: keep the time it stopped at.
+    if (state === 'paused') this.save();
+  }
+
+  /** Keeps the game as it is now; a solved board has nothing left to keep. */
+  private save(): void {
+    const { saver, start } = this.deps;
+    if (saver === undefined || this.closed) return;
+    if (this.model.isSolved) {
+      saver.clear();
+      return;
+    }
+    const puzzle = this.model.puzzle;
+    const playing = puzzle.equals(start.puzzle)
+      ? start
+      : new GameStart(puzzle, start.isDaily, start.date, start.opponentSeconds);
+    saver.save(new SavedGame(playing, this.model.snapshot(), this.timer.seconds.value));
   }
 
   /** The victory sequence runs once the solved board has been drawn. */
@@ -312,6 +354,7 @@ export class GameSession extends ChangeNotifier {
     this.victoryReported = true;
     this.victorySeconds = seconds;
     this.solvedPuzzle = this.model.puzzle;
+    this.deps.saver?.clear();
     gameEnd.victory(start, seconds).catch(recordError);
     return seconds;
   }
