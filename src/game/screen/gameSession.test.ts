@@ -423,6 +423,19 @@ describe('GameSession hints', () => {
     expect(w.hints.count).toBe(3);
   });
 
+  it('stops the clock while the rewarded ad is on screen', async () => {
+    const w = await world(ordinary(), { hints: 0 });
+    w.ads.showMs = 10_000;
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(w.ads.shown).toEqual(['rewarded']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.session.timer.seconds.value).toBe(0);
+    expect(w.hints.count).toBe(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.session.timer.seconds.value).toBe(2);
+  });
+
   it('the back gesture dismisses an open no-hints dialog and keeps the game', async () => {
     const w = await world(ordinary(), { hints: 0 });
     w.answer.next = 'open';

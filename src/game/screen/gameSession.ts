@@ -91,6 +91,8 @@ export class GameSession extends ChangeNotifier {
   private rewardedAd: RewardedAdSlot | undefined;
   private hintFlowRunning = false;
   private askingToWatchAd = false;
+  /** The clock was stopped for a full-screen ad and runs again once it is gone. */
+  private stoppedForAd = false;
   private closed = false;
 
   constructor(private readonly deps: GameSessionDeps) {
@@ -195,6 +197,7 @@ export class GameSession extends ChangeNotifier {
         if (model.revealHint()) this.startVictory();
       },
       isShown: () => !this.closed && host.isShown(),
+      adShowing: (showing) => this.adShowing(showing),
     })
       .catch(recordError)
       .finally(() => (this.hintFlowRunning = false));
@@ -302,6 +305,18 @@ export class GameSession extends ChangeNotifier {
     } finally {
       this.askingToWatchAd = false;
     }
+  }
+
+  /** Watching an ad costs no solving time. */
+  private adShowing(showing: boolean): void {
+    if (showing) {
+      this.stoppedForAd = !this.model.isPaused && !this.model.isSolved && !this.closed;
+      if (this.stoppedForAd) this.timer.stop();
+      return;
+    }
+    if (!this.stoppedForAd) return;
+    this.stoppedForAd = false;
+    if (!this.model.isPaused && !this.model.isSolved && !this.closed) this.timer.start();
   }
 
   private onLifecycle(state: LifecycleState): void {
