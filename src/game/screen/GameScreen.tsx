@@ -101,12 +101,15 @@ export function GameScreen({ start, resumed, services }: Props): ReactNode {
   const levelColor = LEVEL_COLORS[model.level] ?? LEVEL_COLORS[0]!;
   const tapCell = useCallback((r: number, c: number) => session.tapCell(r, c), [session]);
   const tapNumber = useCallback((v: number) => session.tapNumber(v), [session]);
-  const streak = services.statistics.streakText(start.isDaily, model.level, model.size);
+  const readStreak = useCallback(
+    () => services.statistics.streakText(start.isDaily, model.level, model.size),
+    [services, start, model],
+  );
 
   return (
     <PageFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <GameHeader session={session} messages={messages} streak={streak} />
+        <GameHeader session={session} messages={messages} readStreak={readStreak} />
         <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ height: 8 }} />
           <Divider />
