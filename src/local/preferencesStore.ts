@@ -23,11 +23,20 @@ export class PreferencesStore extends TypedValues {
     super(values, recordError);
   }
 
+  /**
+   * Loads the store and then follows changes made elsewhere, so another window's solve is not
+   * overwritten from a stale copy here.
+   */
   static async create(
     store: KeyValueStore,
     recordError: ErrorRecorder = ignoreError,
   ): Promise<PreferencesStore> {
-    return new PreferencesStore(store, await store.loadAll(), recordError);
+    const prefs = new PreferencesStore(store, await store.loadAll(), recordError);
+    store.watch?.((key, value) => {
+      if (value === undefined) prefs.values.delete(key);
+      else prefs.values.set(key, value);
+    });
+    return prefs;
   }
 
   setInt(key: string, value: number): Promise<void> {
