@@ -115,4 +115,16 @@ export const de: Messages = {
   noScoresYet: 'Noch keine Ergebnisse',
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Lizenzen',
+  accountName: 'Name',
+  back: 'Zurück',
+  theme: 'Design',
+  feedback: 'Feedback',
+  board: 'Spielfeld',
+  advertisement: 'Werbung',
+  send: 'Senden',
+  screenshot: 'Bildschirmfoto',
+  promotedGameDescription: 'Zahlen fallen lassen, verbinden und abräumen',
 };

@@ -113,4 +113,16 @@ export const en: Messages = {
   longestDailyStreakBoard: 'Longest daily streak',
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licences',
+  accountName: 'Name',
+  back: 'Back',
+  theme: 'Theme',
+  feedback: 'Feedback',
+  board: 'Board',
+  advertisement: 'Advertisement',
+  send: 'Send',
+  screenshot: 'Screenshot',
+  promotedGameDescription: 'Drop, merge and clear the numbers',
 };

@@ -113,4 +113,16 @@ export const es: Messages = {
   longestDailyStreakBoard: 'Racha diaria más larga',
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licencias',
+  accountName: 'Nombre',
+  back: 'Atrás',
+  theme: 'Tema',
+  feedback: 'Comentarios',
+  board: 'Tablero',
+  advertisement: 'Anuncio',
+  send: 'Enviar',
+  screenshot: 'Captura de pantalla',
+  promotedGameDescription: 'Suelta, combina y elimina los números',
 };

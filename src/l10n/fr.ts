@@ -114,4 +114,16 @@ export const fr: Messages = {
   longestDailyStreakBoard: 'Plus longue série quotidienne',
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licences',
+  accountName: 'Nom',
+  back: 'Retour',
+  theme: 'Thème',
+  feedback: 'Commentaires',
+  board: 'Grille',
+  advertisement: 'Publicité',
+  send: 'Envoyer',
+  screenshot: 'Capture d’écran',
+  promotedGameDescription: 'Lâchez, fusionnez et effacez les nombres',
 };

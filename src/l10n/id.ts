@@ -114,4 +114,16 @@ export const id: Messages = {
   longestDailyStreakBoard: 'Rentetan harian terpanjang',
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Lisensi',
+  accountName: 'Nama',
+  back: 'Kembali',
+  theme: 'Tema',
+  feedback: 'Masukan',
+  board: 'Papan',
+  advertisement: 'Iklan',
+  send: 'Kirim',
+  screenshot: 'Tangkapan layar',
+  promotedGameDescription: 'Jatuhkan, gabungkan, dan hapus angka',
 };

@@ -113,4 +113,16 @@ export const ja: Messages = {
   longestDailyStreakBoard: 'デイリーの最長連続記録',
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'ライセンス',
+  accountName: '名前',
+  back: '戻る',
+  theme: 'テーマ',
+  feedback: 'フィードバック',
+  board: '盤面',
+  advertisement: '広告',
+  send: '送信',
+  screenshot: 'スクリーンショット',
+  promotedGameDescription: '数字を落として、合わせて、消そう',
 };

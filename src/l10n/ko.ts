@@ -113,4 +113,16 @@ export const ko: Messages = {
   longestDailyStreakBoard: '최장 데일리 연속 기록',
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: '라이선스',
+  accountName: '이름',
+  back: '뒤로',
+  theme: '테마',
+  feedback: '피드백',
+  board: '보드',
+  advertisement: '광고',
+  send: '보내기',
+  screenshot: '스크린샷',
+  promotedGameDescription: '숫자를 떨어뜨리고 합쳐서 없애세요',
 };

@@ -131,4 +131,20 @@ export interface Messages {
   readonly longestDailyStreakBoard: string;
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  readonly licences: string;
+  /** The account picker's field for a new account's name. */
+  readonly accountName: string;
+  readonly back: string;
+  /** The title bar's button that switches the theme. */
+  readonly theme: string;
+  readonly feedback: string;
+  /** The game board's name for screen readers. */
+  readonly board: string;
+  readonly advertisement: string;
+  readonly send: string;
+  readonly screenshot: string;
+  /** The promoted game's line in the drawer, unless the deployment gives its own. */
+  readonly promotedGameDescription: string;
 }

@@ -113,4 +113,16 @@ export const pl: Messages = {
   longestDailyStreakBoard: 'Najdłuższa seria dzienna',
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licencje',
+  accountName: 'Imię',
+  back: 'Wstecz',
+  theme: 'Motyw',
+  feedback: 'Opinia',
+  board: 'Plansza',
+  advertisement: 'Reklama',
+  send: 'Wyślij',
+  screenshot: 'Zrzut ekranu',
+  promotedGameDescription: 'Upuszczaj, łącz i usuwaj liczby',
 };

@@ -113,4 +113,16 @@ export const pt: Messages = {
   longestDailyStreakBoard: 'Maior sequência diária',
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licenças',
+  accountName: 'Nome',
+  back: 'Voltar',
+  theme: 'Tema',
+  feedback: 'Comentários',
+  board: 'Tabuleiro',
+  advertisement: 'Anúncio',
+  send: 'Enviar',
+  screenshot: 'Captura de tela',
+  promotedGameDescription: 'Solte, junte e elimine os números',
 };

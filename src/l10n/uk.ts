@@ -113,4 +113,16 @@ export const uk: Messages = {
   longestDailyStreakBoard: 'Найдовша щоденна серія',
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
+
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Ліцензії',
+  accountName: 'Ім’я',
+  back: 'Назад',
+  theme: 'Тема',
+  feedback: 'Відгук',
+  board: 'Поле',
+  advertisement: 'Реклама',
+  send: 'Надіслати',
+  screenshot: 'Знімок екрана',
+  promotedGameDescription: 'Скидайте, об’єднуйте й прибирайте числа',
 };

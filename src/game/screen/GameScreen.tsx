@@ -117,7 +117,7 @@ export function GameScreen({ start, resumed, services }: Props): ReactNode {
             model={model}
             layout={layout}
             levelColor={levelColor}
-            label="Board"
+            label={messages.board}
             onTapCell={tapCell}
           />
           <Divider />
