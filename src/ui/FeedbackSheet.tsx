@@ -79,7 +79,8 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
           {messages.send}
         </Button>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', p: 1 }}>
+      {/* The picture fits the room left between the bar and the note, never under the note. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', m: 1 }}>
         <Box
           component="canvas"
           ref={attach}
@@ -99,6 +100,9 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
           }}
           onPointerUp={() => (drawing.current = false)}
           sx={{
+            position: 'absolute',
+            inset: 0,
+            m: 'auto',
             maxWidth: '100%',
             maxHeight: '100%',
             touchAction: 'none',
@@ -107,7 +111,7 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
           }}
         />
       </Box>
-      <Box sx={{ p: 2 }}>
+      <Box sx={{ px: 2, pb: 2, pt: 1 }}>
         <TextField
           fullWidth
           multiline
