@@ -17,6 +17,7 @@ import { AppRoot } from './AppRoot.js';
 import { browserAdapters } from './browserAdapters.js';
 import { config } from './config.js';
 import { hasRoute } from './routes.js';
+import { showStartFailure, siteStorageAvailable } from './startFailure.js';
 import { startServices } from './startup.js';
 
 /** Uncaught errors are shown the usual way (the console), then reported as fatal. */
@@ -99,4 +100,12 @@ async function start(): Promise<void> {
   );
 }
 
-void start();
+const root = document.getElementById('root') ?? document.body;
+if (!siteStorageAvailable()) {
+  showStartFailure(root, 'storageBlocked');
+} else {
+  start().catch((error: unknown) => {
+    console.error(error);
+    showStartFailure(root, 'startFailed');
+  });
+}

@@ -127,4 +127,10 @@ export const de: Messages = {
   send: 'Senden',
   screenshot: 'Bildschirmfoto',
   promotedGameDescription: 'Zahlen fallen lassen, verbinden und abräumen',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin speichert Spiele und Statistiken auf diesem Gerät, doch dieser Browser blockiert den Website-Speicher. Erlaube Website-Daten für diese Seite in den Browser-Einstellungen und lade dann neu.',
+  startFailed: 'Quellarin konnte nicht starten. Lade neu, um es erneut zu versuchen.',
+  reload: 'Neu laden',
 };

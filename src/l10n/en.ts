@@ -125,4 +125,10 @@ export const en: Messages = {
   send: 'Send',
   screenshot: 'Screenshot',
   promotedGameDescription: 'Drop, merge and clear the numbers',
+
+  // Start-up failures
+  storageBlocked:
+    "Quellarin keeps your games and statistics on this device, and this browser blocks site storage for it. Allow site data for this site in the browser's settings, then reload.",
+  startFailed: 'Quellarin could not start. Reload to try again.',
+  reload: 'Reload',
 };

@@ -125,4 +125,10 @@ export const es: Messages = {
   send: 'Enviar',
   screenshot: 'Captura de pantalla',
   promotedGameDescription: 'Suelta, combina y elimina los números',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin guarda tus partidas y estadísticas en este dispositivo, y este navegador le bloquea el almacenamiento del sitio. Permite los datos de este sitio en los ajustes del navegador y vuelve a cargar.',
+  startFailed: 'Quellarin no pudo iniciarse. Vuelve a cargar para intentarlo de nuevo.',
+  reload: 'Volver a cargar',
 };

@@ -126,4 +126,10 @@ export const fr: Messages = {
   send: 'Envoyer',
   screenshot: 'Capture d’écran',
   promotedGameDescription: 'Lâchez, fusionnez et effacez les nombres',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin garde vos parties et statistiques sur cet appareil, et ce navigateur lui bloque le stockage du site. Autorisez les données de ce site dans les réglages du navigateur, puis rechargez.',
+  startFailed: 'Quellarin n’a pas pu démarrer. Rechargez pour réessayer.',
+  reload: 'Recharger',
 };

@@ -126,4 +126,10 @@ export const id: Messages = {
   send: 'Kirim',
   screenshot: 'Tangkapan layar',
   promotedGameDescription: 'Jatuhkan, gabungkan, dan hapus angka',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin menyimpan permainan dan statistik Anda di perangkat ini, tetapi browser ini memblokir penyimpanan situs. Izinkan data situs untuk situs ini di pengaturan browser, lalu muat ulang.',
+  startFailed: 'Quellarin tidak dapat dimulai. Muat ulang untuk mencoba lagi.',
+  reload: 'Muat ulang',
 };

@@ -125,4 +125,10 @@ export const ja: Messages = {
   send: '送信',
   screenshot: 'スクリーンショット',
   promotedGameDescription: '数字を落として、合わせて、消そう',
+
+  // Start-up failures
+  storageBlocked:
+    'クエラリンはゲームと統計をこの端末に保存しますが、このブラウザーはサイトのストレージをブロックしています。ブラウザーの設定でこのサイトのデータを許可してから、再読み込みしてください。',
+  startFailed: 'クエラリンを起動できませんでした。再読み込みしてもう一度お試しください。',
+  reload: '再読み込み',
 };

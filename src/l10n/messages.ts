@@ -147,4 +147,10 @@ export interface Messages {
   readonly screenshot: string;
   /** The promoted game's line in the drawer, unless the deployment gives its own. */
   readonly promotedGameDescription: string;
+
+  // Start-up failures
+  /** The browser refuses the app its site storage, so nothing could be kept. */
+  readonly storageBlocked: string;
+  readonly startFailed: string;
+  readonly reload: string;
 }

@@ -125,4 +125,10 @@ export const pl: Messages = {
   send: 'Wyślij',
   screenshot: 'Zrzut ekranu',
   promotedGameDescription: 'Upuszczaj, łącz i usuwaj liczby',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin przechowuje gry i statystyki na tym urządzeniu, a ta przeglądarka blokuje mu pamięć witryny. Zezwól na dane tej witryny w ustawieniach przeglądarki, a potem odśwież stronę.',
+  startFailed: 'Nie udało się uruchomić Quellarin. Odśwież, aby spróbować ponownie.',
+  reload: 'Odśwież',
 };

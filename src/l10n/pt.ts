@@ -125,4 +125,10 @@ export const pt: Messages = {
   send: 'Enviar',
   screenshot: 'Captura de tela',
   promotedGameDescription: 'Solte, junte e elimine os números',
+
+  // Start-up failures
+  storageBlocked:
+    'O Quellarin guarda seus jogos e estatísticas neste dispositivo, e este navegador bloqueia o armazenamento do site. Permita os dados deste site nas configurações do navegador e recarregue.',
+  startFailed: 'Não foi possível iniciar o Quellarin. Recarregue para tentar de novo.',
+  reload: 'Recarregar',
 };

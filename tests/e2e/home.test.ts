@@ -230,7 +230,6 @@ describe('feedback', () => {
     expect(shot.x).toBeGreaterThanOrEqual(0);
     expect(shot.x + shot.width).toBeLessThanOrEqual(360);
     expect(shot.y + shot.height).toBeLessThanOrEqual(note.y);
-    await page.screenshot({ path: '/tmp/persist-feedback-sheet.png' });
 
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: en.send }).click();

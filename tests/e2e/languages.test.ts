@@ -96,7 +96,6 @@ describe('the rating dialog', () => {
         async (name) => (await dialog.getByRole('button', { name }).boundingBox())!,
       ),
     );
-    await page.screenshot({ path: `/tmp/persist-rating-${m === de ? 'de' : 'en'}.png` });
     return boxes;
   }
 
@@ -115,5 +114,30 @@ describe('the rating dialog', () => {
   it('keeps them in one row where they fit (English)', async () => {
     const boxes = await ratingButtons(en);
     for (const box of boxes) expect(Math.abs(box.y - boxes[0]!.y)).toBeLessThan(1);
+  });
+});
+
+describe('blocked site storage', () => {
+  it('gives a clear page in the device language instead of a blank one', async () => {
+    const context = await world.phone({ locale: 'de-DE' });
+    // What a browser does when the player blocks site data: localStorage throws on access.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: de.appTitle }).waitFor();
+    await alert.getByText(de.storageBlocked).waitFor();
+    await alert.getByRole('button', { name: de.reload }).click();
+    await alert.getByText(de.storageBlocked).waitFor();
+    expect(errors).toEqual([]);
   });
 });
