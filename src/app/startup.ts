@@ -13,6 +13,7 @@ import { Services } from '../ui/services.js';
 import type { Adapters } from './adapters.js';
 import { config } from './config.js';
 import { chooseFirstRunLanguage, LocaleModel } from './localeModel.js';
+import { challengeFlowsOf } from '../online/screens/challengeFlowsOf.js';
 import { registerServices } from './services.js';
 
 /** The app-wide models; each is built when first read. */
@@ -97,6 +98,7 @@ export async function startServices(
     },
     rating: registry.get(Services.rating),
     savedGames: registry.get(Services.savedGames),
+    completeChallenge: (id, seconds) => challengeFlowsOf(registry).completeChallenge(id, seconds),
   });
   return { registry, leaderboards, identity, dailyFlows, models };
 }

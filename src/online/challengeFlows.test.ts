@@ -5,7 +5,11 @@ import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
+import { GameModel } from '../game/index.js';
+import { SOLUTION_4, layout } from '../game/testGrid.js';
+import { GameStart } from './gameStart.js';
 import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { SavedGame } from './savedGame.js';
 
 const puzzle = new PuzzleInfo(1, 6, 'puzzle text', 'solution text');
 const clock = () => new Date(2026, 11, 16, 12).getTime();
@@ -134,6 +138,49 @@ describe('challenges from creation to outcome', () => {
     expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(false);
     expect(await challengeCreators(database)).toEqual([]);
   });
+});
+
+describe('a challenge game kept over a restart', () => {
+  const playable = new PuzzleInfo(
+    1,
+    4,
+    layout(' <  3 4', ' '.repeat(7), '3 4 1 2', ' '.repeat(7), '2 1 4 3', ' '.repeat(7), '4 3 2 1'),
+    SOLUTION_4,
+  );
+
+  it.each([
+    ['won', 95, ['defeat', 'victory'], 6],
+    ['left unsolved', undefined, ['victory', 'defeat'], undefined],
+  ])(
+    'completes the challenge once the game taken up again is %s',
+    async (_, result, seen, points) => {
+      const { ann, bo } = await twoPlayers();
+      await ann.challenges.createChallenge(playable, 120);
+      const { model } = await openScreen(bo, 0.5, undefined);
+      const id = model.challenges[0]!.id;
+      const start = new GameStart(playable, false, undefined, 120, id);
+      bo.savedGames.save(new SavedGame(start, new GameModel(playable).snapshot(), 40));
+
+      const home = new FakeScreen();
+      home.pushRoute = (route, argument) => {
+        home.routes.push({ route, argument });
+        return Promise.resolve(result);
+      };
+      await bo.daily.resumeSavedGame(home);
+      await Promise.resolve();
+
+      const opened = home.routes[0]?.argument as SavedGame;
+      expect(home.routes[0]?.route).toBe('/game');
+      expect([opened.seconds, opened.start.challengeId, opened.start.opponentSeconds]).toEqual([
+        40,
+        id,
+        120,
+      ]);
+      expect(await outcomes(ann, bo)).toEqual(seen);
+      if (points === undefined) expect(bo.rating.maybeAskForRating).not.toHaveBeenCalled();
+      else expect(bo.rating.maybeAskForRating).toHaveBeenCalledWith(home.askForRating, points);
+    },
+  );
 });
 
 describe('account deletion', () => {

@@ -20,6 +20,8 @@ export interface DailyFlowsDeps {
   store: DocumentStore;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
   savedGames: Pick<SavedGameStore, 'load'>;
+  /** Completes a challenge taken up before a restart with the game's outcome. */
+  completeChallenge: (id: string, seconds: number) => Promise<void>;
 }
 
 /** The screen's two interstitial hooks: prepareAd answers whether it started loading one. */
@@ -74,6 +76,10 @@ export class DailyFlows {
     if (start.isDaily) this.deps.model.resumePuzzle(start.puzzle);
     const result = await context.pushRoute('/game', saved);
     const seconds = typeof result === 'number' ? result : UNFINISHED_TIME;
+    if (start.challengeId !== undefined) {
+      // A failure is the store's to record; the game itself is over either way.
+      void this.deps.completeChallenge(start.challengeId, seconds).catch(() => undefined);
+    }
     if (seconds === UNFINISHED_TIME) return;
     const opponent = start.opponentSeconds;
     const points = start.isDaily

@@ -1,4 +1,5 @@
 // Test support: phones that share one document database, and a screen that records what flows do.
+import { SavedGameStore } from './savedGameStore.js';
 import { vi } from 'vitest';
 import type { Random } from '../engine/index.js';
 import { seededRandom } from '../engine/index.js';
@@ -132,6 +133,7 @@ export class Phone {
   readonly challenges: ChallengeFlows;
   readonly gameEnd: GameEndReport;
   readonly results: PlayerResults;
+  readonly savedGames: SavedGameStore;
 
   private constructor(
     readonly preferences: PreferencesStore,
@@ -178,12 +180,14 @@ export class Phone {
       this.settings,
       new CountryCodeService(() => options.region),
     );
+    this.savedGames = new SavedGameStore(preferences, clock, recordError);
     this.daily = new DailyFlows({
       identity: this.identity,
       model: this.model,
       store: this.store,
       rating: this.rating,
-      savedGames: { load: () => undefined },
+      savedGames: this.savedGames,
+      completeChallenge: (id, seconds) => this.challenges.completeChallenge(id, seconds),
     });
     this.challenges = new ChallengeFlows({
       signIn: this.signIn,

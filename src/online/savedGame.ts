@@ -22,6 +22,7 @@ interface Stored {
   /** The day of a daily puzzle, as eight digits; absent for other games. */
   day?: string;
   opponentSeconds?: number;
+  challengeId?: string;
   seconds: number;
   cells: number[][];
   /** Layout row and column. */
@@ -41,6 +42,7 @@ export function encodeSavedGame(game: SavedGame, today: Date): string {
     puzzle: start.puzzle.toMap(),
     ...(start.isDaily && { day: dateKey(start.date ?? today) }),
     ...(start.opponentSeconds !== undefined && { opponentSeconds: start.opponentSeconds }),
+    ...(start.challengeId !== undefined && { challengeId: start.challengeId }),
     seconds,
     cells: snapshot.cells.map((nums) => [...nums]),
     ...(snapshot.selected && { selected: [snapshot.selected.row, snapshot.selected.column] }),
@@ -60,6 +62,10 @@ export function decodeSavedGame(text: string, today: Date): SavedGame {
     stored.opponentSeconds === undefined
       ? undefined
       : wholeNumber(stored.opponentSeconds, 'opponentSeconds');
+  const challengeId = stored.challengeId;
+  if (challengeId !== undefined && (typeof challengeId !== 'string' || challengeId === '')) {
+    throw new TypeError('Saved game: "challengeId" must be a text');
+  }
   const day = stored.day === undefined ? undefined : dayOf(stored.day);
   const isDaily = day !== undefined;
   // Today's daily puzzle is played as today's, which the daily screens treat as no date.
@@ -75,7 +81,8 @@ export function decodeSavedGame(text: string, today: Date): SavedGame {
   };
   // Checks the board against the puzzle before anything opens it.
   GameModel.resume(puzzle, snapshot);
-  return new SavedGame(new GameStart(puzzle, isDaily, date, opponent), snapshot, seconds);
+  const start = new GameStart(puzzle, isDaily, date, opponent, challengeId);
+  return new SavedGame(start, snapshot, seconds);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -339,7 +339,7 @@ export class GameSession extends ChangeNotifier {
     const puzzle = this.model.puzzle;
     const playing = puzzle.equals(start.puzzle)
       ? start
-      : new GameStart(puzzle, start.isDaily, start.date, start.opponentSeconds);
+      : new GameStart(puzzle, start.isDaily, start.date, start.opponentSeconds, start.challengeId);
     saver.save(new SavedGame(playing, this.model.snapshot(), this.timer.seconds.value));
   }
 
