@@ -429,6 +429,9 @@ describe('GameSession hints', () => {
     w.session.hint();
     await vi.advanceTimersByTimeAsync(300);
     expect(w.ads.shown).toEqual(['rewarded']);
+    // A trip to the background and back while the ad is up does not start the clock.
+    w.lifecycle.send('paused');
+    w.lifecycle.send('resumed');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(w.session.timer.seconds.value).toBe(0);
     expect(w.hints.count).toBe(3);

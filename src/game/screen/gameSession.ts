@@ -207,7 +207,8 @@ export class GameSession extends ChangeNotifier {
   togglePause(): void {
     if (this.model.isSolved) return;
     if (this.model.togglePause()) this.timer.stop();
-    else this.timer.start();
+    // Back from the background while the ad still covers the game: the ad's end starts it.
+    else if (!this.stoppedForAd) this.timer.start();
   }
 
   /** Moves the selection to the next cell the player may change in that direction. */
