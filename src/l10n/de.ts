@@ -127,6 +127,8 @@ export const de: Messages = {
   send: 'Senden',
   screenshot: 'Bildschirmfoto',
   promotedGameDescription: 'Zahlen fallen lassen, verbinden und abräumen',
+  carousel: 'Karussell',
+  slide: 'Folie',
 
   // Start-up failures
   storageBlocked:

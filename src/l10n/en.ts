@@ -129,6 +129,8 @@ export const en: Messages = {
   // Start-up failures
   storageBlocked:
     "Quellarin keeps your games and statistics on this device, and this browser blocks site storage for it. Allow site data for this site in the browser's settings, then reload.",
+  carousel: 'carousel',
+  slide: 'slide',
   startFailed: 'Quellarin could not start. Reload to try again.',
   reload: 'Reload',
 };

@@ -125,6 +125,8 @@ export const es: Messages = {
   send: 'Enviar',
   screenshot: 'Captura de pantalla',
   promotedGameDescription: 'Suelta, combina y elimina los números',
+  carousel: 'carrusel',
+  slide: 'diapositiva',
 
   // Start-up failures
   storageBlocked:

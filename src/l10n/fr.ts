@@ -126,6 +126,8 @@ export const fr: Messages = {
   send: 'Envoyer',
   screenshot: 'Capture d’écran',
   promotedGameDescription: 'Lâchez, fusionnez et effacez les nombres',
+  carousel: 'carrousel',
+  slide: 'diapositive',
 
   // Start-up failures
   storageBlocked:

@@ -126,6 +126,8 @@ export const id: Messages = {
   send: 'Kirim',
   screenshot: 'Tangkapan layar',
   promotedGameDescription: 'Jatuhkan, gabungkan, dan hapus angka',
+  carousel: 'korsel',
+  slide: 'halaman',
 
   // Start-up failures
   storageBlocked:

@@ -125,6 +125,8 @@ export const ja: Messages = {
   send: '送信',
   screenshot: 'スクリーンショット',
   promotedGameDescription: '数字を落として、合わせて、消そう',
+  carousel: 'カルーセル',
+  slide: 'スライド',
 
   // Start-up failures
   storageBlocked:

@@ -125,6 +125,8 @@ export const ko: Messages = {
   send: '보내기',
   screenshot: '스크린샷',
   promotedGameDescription: '숫자를 떨어뜨리고 합쳐서 없애세요',
+  carousel: '캐러셀',
+  slide: '슬라이드',
 
   // Start-up failures
   storageBlocked:

@@ -147,6 +147,9 @@ export interface Messages {
   readonly screenshot: string;
   /** The promoted game's line in the drawer, unless the deployment gives its own. */
   readonly promotedGameDescription: string;
+  /** What screen readers call the rules pager and each of its pages. */
+  readonly carousel: string;
+  readonly slide: string;
 
   // Start-up failures
   /** The browser refuses the app its site storage, so nothing could be kept. */

@@ -125,6 +125,8 @@ export const pl: Messages = {
   send: 'Wyślij',
   screenshot: 'Zrzut ekranu',
   promotedGameDescription: 'Upuszczaj, łącz i usuwaj liczby',
+  carousel: 'karuzela',
+  slide: 'slajd',
 
   // Start-up failures
   storageBlocked:

@@ -125,6 +125,8 @@ export const pt: Messages = {
   send: 'Enviar',
   screenshot: 'Captura de tela',
   promotedGameDescription: 'Solte, junte e elimine os números',
+  carousel: 'carrossel',
+  slide: 'diapositivo',
 
   // Start-up failures
   storageBlocked:

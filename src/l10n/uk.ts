@@ -125,6 +125,8 @@ export const uk: Messages = {
   send: 'Надіслати',
   screenshot: 'Знімок екрана',
   promotedGameDescription: 'Скидайте, об’єднуйте й прибирайте числа',
+  carousel: 'карусель',
+  slide: 'слайд',
 
   // Start-up failures
   storageBlocked:

@@ -45,6 +45,13 @@ describe('every screen speaks the app language', () => {
   it('German: title bar, board, feedback sheet and licences', async () => {
     const page = await home(true);
     await page.getByRole('button', { name: de.theme }).waitFor();
+    await page.getByRole('button', { name: de.rulesTitle.trim() }).click();
+    const pager = page.getByRole('region', { name: de.rulesTitle.trim() });
+    await expect(pager.getAttribute('aria-roledescription')).resolves.toBe(de.carousel);
+    await expect(
+      pager.getByRole('group').first().getAttribute('aria-roledescription'),
+    ).resolves.toBe(de.slide);
+    await page.goBack();
     await startEasy4(page, de);
     await page.getByRole('button', { name: de.back }).waitFor();
 

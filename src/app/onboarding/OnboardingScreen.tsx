@@ -76,7 +76,7 @@ export function OnboardingScreen(): ReactNode {
         <Box
           ref={viewport}
           role="region"
-          aria-roledescription="carousel"
+          aria-roledescription={messages.carousel}
           aria-label={messages.rulesTitle.trim()}
           onPointerDown={startDrag}
           onPointerMove={moveDrag}
@@ -96,6 +96,7 @@ export function OnboardingScreen(): ReactNode {
               <PageView
                 key={page.picture + String(i)}
                 page={page}
+                slideName={messages.slide}
                 number={i + 1}
                 count={pages.length}
                 current={i === index}
@@ -148,13 +149,15 @@ interface PageViewProps {
   readonly count: number;
   readonly current: boolean;
   readonly picture: string;
+  /** What screen readers call a page of the pager. */
+  readonly slideName: string;
 }
 
-function PageView({ page, number, count, current, picture }: PageViewProps): ReactNode {
+function PageView({ page, number, count, current, picture, slideName }: PageViewProps): ReactNode {
   return (
     <Box
       role="group"
-      aria-roledescription="slide"
+      aria-roledescription={slideName}
       aria-label={`${number} / ${count}`}
       aria-hidden={!current}
       inert={!current}
