@@ -1,4 +1,5 @@
-import { isSupportedLanguage, messagesFor, type Messages } from '../l10n/index.js';
+import { isSupportedLanguage, messagesFor } from '../l10n/languages.js';
+import type { Messages } from '../l10n/messages.js';
 
 /** Whether the browser lets the app use its site storage; blocked storage throws on access. */
 export function siteStorageAvailable(): boolean {

@@ -5,10 +5,10 @@ import {
   LOCALE_KEY,
   RATING_CRITERIA_KEY,
   SOUND_ENABLED_KEY,
-} from '../local/index.js';
+} from '../local/preferenceKeys.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
-import { Services } from '../ui/services.js';
+import { Services } from './serviceKeys.js';
 import { memoryAdapters } from './memoryAdapters.js';
 import { startServices } from './startup.js';
 

@@ -114,6 +114,18 @@ export const en: Messages = {
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
 
+  // Game comforts
+  gameSection: 'Game',
+  highlightSetting: 'Highlight',
+  highlightDescription: 'Same numbers, row and column of the selected cell',
+  tidyCandidatesSetting: 'Tidy candidates',
+  tidyCandidatesDescription: 'A placed number leaves the candidates of its row and column',
+  hapticsSetting: 'Vibration',
+  share: 'Share',
+  shareCopied: 'Copied to the clipboard',
+  shareFailed: 'Could not share',
+  cellMarkedWrong: 'marked wrong',
+
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licences',
   accountName: 'Name',
@@ -125,12 +137,12 @@ export const en: Messages = {
   send: 'Send',
   screenshot: 'Screenshot',
   promotedGameDescription: 'Drop, merge and clear the numbers',
+  carousel: 'carousel',
+  slide: 'slide',
 
   // Start-up failures
   storageBlocked:
     "Quellarin keeps your games and statistics on this device, and this browser blocks site storage for it. Allow site data for this site in the browser's settings, then reload.",
-  carousel: 'carousel',
-  slide: 'slide',
   startFailed: 'Quellarin could not start. Reload to try again.',
   reload: 'Reload',
 };

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
-import { GameModel } from '../game/index.js';
+import { GameModel } from '../game/gameModel.js';
 import { SOLUTION_4, layout } from '../game/testGrid.js';
-import { GameStart } from './gameStart.js';
+import { GameStart } from '../game/gameStart.js';
 import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
-import { SavedGame } from './savedGame.js';
+import { SavedGame } from '../game/savedGame.js';
 
 const puzzle = new PuzzleInfo(1, 6, 'puzzle text', 'solution text');
 const clock = () => new Date(2026, 11, 16, 12).getTime();
@@ -162,15 +162,11 @@ describe('a challenge game kept over a restart', () => {
       bo.savedGames.save(new SavedGame(start, new GameModel(playable).snapshot(), 40));
 
       const home = new FakeScreen();
-      home.pushRoute = (route, argument) => {
-        home.routes.push({ route, argument });
-        return Promise.resolve(result);
-      };
+      home.gameResults = [result];
       await bo.daily.resumeSavedGame(home);
       await Promise.resolve();
 
-      const opened = home.routes[0]?.argument as SavedGame;
-      expect(home.routes[0]?.route).toBe('/game');
+      const opened = home.resumed[0]!;
       expect([opened.seconds, opened.start.challengeId, opened.start.opponentSeconds]).toEqual([
         40,
         id,

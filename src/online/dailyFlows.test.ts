@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo, seededRandom } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { seededRandom } from '../engine/random.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
-import { GameModel } from '../game/index.js';
+import { GameModel } from '../game/gameModel.js';
 import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
-import { GameStart } from './gameStart.js';
-import { SavedGame } from './savedGame.js';
+import { GameStart } from '../game/gameStart.js';
+import { SavedGame } from '../game/savedGame.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 const today = new Date(2026, 11, 16, 12);
 const clock = () => today.getTime();
-const noAds = { prepareAd: () => false, showAd: () => Promise.resolve() };
+const noAds = { loadInterstitial: () => undefined, showInterstitial: () => Promise.resolve() };
 
 function world() {
   const database = new MemoryDocumentDatabase();
@@ -47,12 +48,9 @@ describe('a daily game kept over a restart', () => {
     });
     await again.identity.ensureSignedIn(new FakeScreen(), TEXTS);
     const home = new FakeScreen();
-    home.pushRoute = async (route, argument) => {
-      home.routes.push({ route, argument });
-      await again.gameEnd.victory((argument as SavedGame).start, 95);
-      return 95;
-    };
+    again.playsGames(home, 95);
     await again.daily.resumeSavedGame(home);
+    expect(home.resumed.map((game) => game.seconds)).toEqual([30]);
 
     expect(again.model.time).toBe(95);
     expect(again.preferences.getString('20261216')).toBe(new DailyPuzzleState(1, 5, 95).toJson());
@@ -220,8 +218,8 @@ describe('playPuzzle', () => {
     const screen = new FakeScreen();
     screen.gameResults = [80];
     let shown = 0;
-    const showAd = () => Promise.resolve(void shown++);
-    expect(await p.daily.playPuzzle(screen, showAd, puzzle, true, isDaily)).toBe(true);
+    const ads = { showInterstitial: () => Promise.resolve(void shown++) };
+    expect(await p.daily.playPuzzle(screen, ads, puzzle, true, isDaily)).toBe(true);
     expect(p.rating.maybeAskForRating).toHaveBeenCalledWith(screen.askForRating, points);
     expect(shown).toBe(0);
   });
@@ -234,7 +232,12 @@ describe('playPuzzle', () => {
     const screen = new FakeScreen();
     let shown = 0;
     expect(
-      await p.daily.playPuzzle(screen, () => Promise.resolve(void shown++), puzzle, preloaded),
+      await p.daily.playPuzzle(
+        screen,
+        { showInterstitial: () => Promise.resolve(void shown++) },
+        puzzle,
+        preloaded,
+      ),
     ).toBe(false);
     expect([shown, p.rating.maybeAskForRating.mock.calls.length]).toEqual([ads, 0]);
     expect(screen.games[0]).toMatchObject({ puzzle, isDaily: false, date: undefined });

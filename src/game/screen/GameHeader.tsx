@@ -1,14 +1,15 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { formatTime } from '../../common/time.js';
-import { levelName, type Messages } from '../../l10n/index.js';
+import { levelName } from '../../l10n/levelNames.js';
+import { type Messages } from '../../l10n/messages.js';
+import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import type { GameSession } from './gameSession.js';
-import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly session: GameSession;
@@ -44,22 +45,31 @@ export const GameHeader = memo(function GameHeader({
 });
 
 function StreakText({ session, readStreak }: Omit<Props, 'messages'>): ReactNode {
-  const streak = useWatched((listener) => {
-    // A victory reports the game and then opens its dialog; a new puzzle clears the solved board.
-    const stopDialog = session.subscribe(listener);
-    const stopSolved = session.model.subscribeSolved(listener);
-    return () => {
-      stopDialog();
-      stopSolved();
-    };
-  }, readStreak);
+  // A victory reports the game and then opens its dialog; a new puzzle clears the solved board.
+  const endsAndStarts = useMemo(
+    () => ({
+      subscribe: (listener: Listener) => {
+        const stopDialog = session.subscribe(listener);
+        const stopSolved = session.model.subscribeSolved(listener);
+        return () => {
+          stopDialog();
+          stopSolved();
+        };
+      },
+    }),
+    [session],
+  );
+  const streak = useNotified(endsAndStarts, readStreak);
   return <Typography variant="body2">{`🔥 ${streak}`}</Typography>;
 }
 
 function TimeButton({ session, messages }: Omit<Props, 'readStreak'>): ReactNode {
   const { model } = session;
-  const paused = useWatched(
-    (listener) => model.subscribePaused(listener),
+  const paused = useNotified(
+    useMemo(
+      () => ({ subscribe: (listener: Listener) => model.subscribePaused(listener) }),
+      [model],
+    ),
     () => model.isPaused,
   );
   const glyph = { fontSize: '1.25em' } as const;

@@ -1,16 +1,45 @@
-import { dateKey } from '../local/preferenceKeys.js';
-import { PuzzleInfo } from '../engine/index.js';
-import { GameModel, UndoEntry, type GameSnapshot, type Position } from '../game/index.js';
-import { GameStart } from './gameStart.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { GameModel, type Position } from '../game/gameModel.js';
+import type { GameSnapshot } from '../game/gameSnapshot.js';
+import { GameStart } from '../game/gameStart.js';
+import { SavedGame, type GameSaver } from '../game/savedGame.js';
+import { UndoEntry } from '../game/undoEntry.js';
+import type { Clock } from '../platform/clock.js';
+import type { ErrorRecorder } from './errorRecorder.js';
+import { dateKey, SAVED_GAME_KEY } from './preferenceKeys.js';
+import type { PreferencesStore } from './preferencesStore.js';
 
-/** An unfinished game as it is kept between runs: how it started, the board and its time. */
-export class SavedGame {
+/** The one unfinished game kept on the device; writes are not awaited. */
+export class SavedGameStore implements GameSaver {
   constructor(
-    readonly start: GameStart,
-    readonly snapshot: GameSnapshot,
-    readonly seconds: number,
-  ) {
-    Object.freeze(this);
+    private readonly prefs: PreferencesStore,
+    private readonly clock: Clock,
+    private readonly recordError: ErrorRecorder,
+  ) {}
+
+  /** The kept game; one that cannot be read is recorded and dropped. */
+  load(): SavedGame | undefined {
+    const text = this.prefs.getString(SAVED_GAME_KEY);
+    if (text === undefined) return undefined;
+    try {
+      return decodeSavedGame(text, this.today());
+    } catch (error) {
+      this.recordError(error, 'Saved game unreadable');
+      this.clear();
+      return undefined;
+    }
+  }
+
+  save(game: SavedGame): void {
+    void this.prefs.setString(SAVED_GAME_KEY, encodeSavedGame(game, this.today()));
+  }
+
+  clear(): void {
+    if (this.prefs.getString(SAVED_GAME_KEY) !== undefined) void this.prefs.remove(SAVED_GAME_KEY);
+  }
+
+  private today(): Date {
+    return new Date(this.clock());
   }
 }
 

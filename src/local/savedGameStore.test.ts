@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/index.js';
-import { GameModel } from '../game/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { GameModel } from '../game/gameModel.js';
 import { SOLUTION_4, layout } from '../game/testGrid.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
-import { GameStart } from './gameStart.js';
-import { decodeSavedGame, encodeSavedGame, SavedGame } from './savedGame.js';
-import { SavedGameStore } from './savedGameStore.js';
+import { GameStart } from '../game/gameStart.js';
+import { SavedGame } from '../game/savedGame.js';
+import { decodeSavedGame, encodeSavedGame, SavedGameStore } from './savedGameStore.js';
 
 // (0,0) and (0,2) open, with "<" between them; (0,4) given 3.
 const PUZZLE = new PuzzleInfo(
