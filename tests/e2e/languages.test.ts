@@ -148,3 +148,16 @@ describe('blocked site storage', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('an app whose code cannot load', () => {
+  it('says so after a while instead of staying blank', async () => {
+    const context = await world.phone();
+    await context.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto('/');
+    await page
+      .getByRole('alert')
+      .getByText('Quellarin could not start. Reload to try again.')
+      .waitFor({ timeout: 15_000 });
+  });
+});
