@@ -1,17 +1,16 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { GameModel } from '../game/gameModel.js';
-import { SOLUTION_4, layout } from '../game/testGrid.js';
 import { GameStart } from '../game/gameStart.js';
 import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 import { SavedGame } from '../game/savedGame.js';
 
-const puzzle = new PuzzleInfo(1, 6, 'puzzle text', 'solution text');
+const puzzle = samplePuzzle(1, 6);
 const clock = () => new Date(2026, 11, 16, 12).getTime();
 
 async function twoPlayers() {
@@ -141,13 +140,6 @@ describe('challenges from creation to outcome', () => {
 });
 
 describe('a challenge game kept over a restart', () => {
-  const playable = new PuzzleInfo(
-    1,
-    4,
-    layout(' <  3 4', ' '.repeat(7), '3 4 1 2', ' '.repeat(7), '2 1 4 3', ' '.repeat(7), '4 3 2 1'),
-    SOLUTION_4,
-  );
-
   it.each([
     ['won', 95, ['defeat', 'victory'], 6],
     ['left unsolved', undefined, ['victory', 'defeat'], undefined],
@@ -155,11 +147,11 @@ describe('a challenge game kept over a restart', () => {
     'completes the challenge once the game taken up again is %s',
     async (_, result, seen, points) => {
       const { ann, bo } = await twoPlayers();
-      await ann.challenges.createChallenge(playable, 120);
+      await ann.challenges.createChallenge(puzzle, 120);
       const { model } = await openScreen(bo, 0.5, undefined);
       const id = model.challenges[0]!.id;
-      const start = new GameStart(playable, false, undefined, 120, id);
-      bo.savedGames.save(new SavedGame(start, new GameModel(playable).snapshot(), 40));
+      const start = new GameStart(puzzle, false, undefined, 120, id);
+      bo.savedGames.save(new SavedGame(start, new GameModel(puzzle).snapshot(), 40));
 
       const home = new FakeScreen();
       home.gameResults = [result];
