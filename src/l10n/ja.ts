@@ -164,11 +164,29 @@ export const ja: Messages = {
     guessing: '試行錯誤',
   },
 
-  newVersionReady: '新しいバージョンの準備ができました',
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'ライセンス',
+  accountName: '名前',
+  back: '戻る',
+  theme: 'テーマ',
+  feedback: 'フィードバック',
+  board: '盤面',
+  advertisement: '広告',
+  send: '送信',
+  screenshot: 'スクリーンショット',
+  promotedGameDescription: '数字を落として、合わせて、消そう',
+  carousel: 'カルーセル',
+  slide: 'スライド',
+
+  // Start-up failures
+  storageBlocked:
+    'クエラリンはゲームと統計をこの端末に保存しますが、このブラウザーはサイトのストレージをブロックしています。ブラウザーの設定でこのサイトのデータを許可してから、再読み込みしてください。',
+  startFailed: 'クエラリンを起動できませんでした。再読み込みしてもう一度お試しください。',
   reload: '再読み込み',
+
+  newVersionReady: '新しいバージョンの準備ができました',
   screenDownloadFailed:
     'この画面をダウンロードできませんでした。接続を確認して、もう一度お試しください。',
-  board: '盤面',
   cellPosition: (row, column) => `${row}行 ${column}列`,
   emptyCell: '空',
   givenDigit: (digit) => `固定 ${digit}`,

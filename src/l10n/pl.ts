@@ -166,10 +166,28 @@ export const pl: Messages = {
     guessing: 'prób i błędów',
   },
 
-  newVersionReady: 'Nowa wersja jest gotowa',
-  reload: 'Odśwież',
-  screenDownloadFailed: 'Nie udało się pobrać tego ekranu. Sprawdź połączenie i spróbuj ponownie.',
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licencje',
+  accountName: 'Imię',
+  back: 'Wstecz',
+  theme: 'Motyw',
+  feedback: 'Opinia',
   board: 'Plansza',
+  advertisement: 'Reklama',
+  send: 'Wyślij',
+  screenshot: 'Zrzut ekranu',
+  promotedGameDescription: 'Upuszczaj, łącz i usuwaj liczby',
+  carousel: 'karuzela',
+  slide: 'slajd',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin przechowuje gry i statystyki na tym urządzeniu, a ta przeglądarka blokuje mu pamięć witryny. Zezwól na dane tej witryny w ustawieniach przeglądarki, a potem odśwież stronę.',
+  startFailed: 'Nie udało się uruchomić Quellarin. Odśwież, aby spróbować ponownie.',
+  reload: 'Odśwież',
+
+  newVersionReady: 'Nowa wersja jest gotowa',
+  screenDownloadFailed: 'Nie udało się pobrać tego ekranu. Sprawdź połączenie i spróbuj ponownie.',
   cellPosition: (row, column) => `Wiersz ${row}, kolumna ${column}`,
   emptyCell: 'puste',
   givenDigit: (digit) => `dane ${digit}`,

@@ -164,10 +164,28 @@ export const uk: Messages = {
     guessing: 'спроб і помилок',
   },
 
-  newVersionReady: 'Нова версія готова',
-  reload: 'Перезавантажити',
-  screenDownloadFailed: "Не вдалося завантажити цей екран. Перевірте з'єднання і спробуйте ще раз.",
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Ліцензії',
+  accountName: 'Ім’я',
+  back: 'Назад',
+  theme: 'Тема',
+  feedback: 'Відгук',
   board: 'Поле',
+  advertisement: 'Реклама',
+  send: 'Надіслати',
+  screenshot: 'Знімок екрана',
+  promotedGameDescription: 'Скидайте, об’єднуйте й прибирайте числа',
+  carousel: 'карусель',
+  slide: 'слайд',
+
+  // Start-up failures
+  storageBlocked:
+    'Квелларін зберігає ігри та статистику на цьому пристрої, а цей браузер блокує для нього сховище сайту. Дозвольте дані цього сайту в налаштуваннях браузера й перезавантажте сторінку.',
+  startFailed: 'Не вдалося запустити Квелларін. Перезавантажте, щоб спробувати ще раз.',
+  reload: 'Перезавантажити',
+
+  newVersionReady: 'Нова версія готова',
+  screenDownloadFailed: "Не вдалося завантажити цей екран. Перевірте з'єднання і спробуйте ще раз.",
   cellPosition: (row, column) => `Рядок ${row}, стовпець ${column}`,
   emptyCell: 'порожня',
   givenDigit: (digit) => `задана ${digit}`,
