@@ -54,6 +54,21 @@ describe('a saved game', () => {
     expect(model.cellAt(0, 2).nums).toEqual([4]);
   });
 
+  it('keeps a placement and the candidates it tidied as one undo step', () => {
+    const model = new GameModel(PUZZLE, { tidyCandidates: () => true });
+    model.selectCell(0, 2);
+    model.toggleNumber(3);
+    model.toggleNumber(2);
+    model.selectCell(0, 0);
+    model.toggleNumber(3); // wrong, and tidies 3 out of (0,2)
+    const back = roundTrip(new SavedGame(new GameStart(PUZZLE), model.snapshot(), 5));
+    const resumed = GameModel.resume(back.start.puzzle, back.snapshot);
+    resumed.togglePause();
+    expect(resumed.cellAt(0, 2).nums).toEqual([2]);
+    resumed.undo();
+    expect([resumed.cellAt(0, 0).nums, resumed.cellAt(0, 2).nums]).toEqual([[], [2, 3]]);
+  });
+
   it('of a daily puzzle keeps its day: today reads as today, a game taken up later as its day', () => {
     const today = roundTrip(played(new GameStart(PUZZLE, true)));
     expect(today.start.isDaily).toBe(true);
@@ -79,6 +94,7 @@ describe('a saved game', () => {
     ['numbers out of order', { ...good, cells: cells.map((c, i) => (i === 0 ? [3, 1] : c)) }],
     ['too few cells', { ...good, cells: cells.slice(1) }],
     ['an undo entry on a given cell', { ...good, history: [[0, 4, []]] }],
+    ['an undo entry joined by anything but 1', { ...good, history: [[0, 2, [], true]] }],
     ['a selection on a sign box', { ...good, selected: [0, 1] }],
     [
       'a solved board',

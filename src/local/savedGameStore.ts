@@ -56,8 +56,11 @@ interface Stored {
   cells: number[][];
   /** Layout row and column. */
   selected?: [number, number];
-  /** Layout row, column and the numbers before the change, newest last. */
-  history: [number, number, number[]][];
+  /**
+   * Layout row, column and the numbers before the change, newest last; a fourth item 1 marks
+   * an entry undone together with the one before it (a tidied candidate).
+   */
+  history: ([number, number, number[]] | [number, number, number[], 1])[];
 }
 
 /**
@@ -75,7 +78,9 @@ export function encodeSavedGame(game: SavedGame, today: Date): string {
     seconds,
     cells: snapshot.cells.map((nums) => [...nums]),
     ...(snapshot.selected && { selected: [snapshot.selected.row, snapshot.selected.column] }),
-    history: snapshot.history.map((e) => [e.row, e.column, [...e.nums]]),
+    history: snapshot.history.map((e) =>
+      e.joined ? [e.row, e.column, [...e.nums], 1] : [e.row, e.column, [...e.nums]],
+    ),
   };
   return JSON.stringify(stored);
 }
@@ -103,9 +108,12 @@ export function decodeSavedGame(text: string, today: Date): SavedGame {
     cells: listOf(stored.cells, 'cells').map((nums) => numbers(nums)),
     selected: stored.selected === undefined ? undefined : position(stored.selected),
     history: listOf(stored.history, 'history').map((entry) => {
-      const [row, column, nums] = listOf(entry, 'history entry');
+      const [row, column, nums, joined] = listOf(entry, 'history entry');
+      if (joined !== undefined && joined !== 1) {
+        throw new TypeError('Saved game: a history entry is joined by 1 or not at all');
+      }
       const at = position([row, column]);
-      return new UndoEntry(at.column, at.row, numbers(nums));
+      return new UndoEntry(at.column, at.row, numbers(nums), joined === 1);
     }),
   };
   // Checks the board against the puzzle before anything opens it.
