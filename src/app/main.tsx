@@ -74,6 +74,7 @@ async function start(): Promise<void> {
     bannerSizes: new BannerSizeCache(adapters.ads, (error) => reporter.recordError(error)),
     identity: started.identity,
     dailyFlows: started.dailyFlows,
+    outbox: started.outbox,
     adUnits: config.adUnits,
   };
 

@@ -8,6 +8,7 @@ import { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
 import { realSleep } from '../online/flowContext.js';
 import { IdentityFlows } from '../online/identityFlows.js';
 import type { Leaderboards } from '../online/leaderboards.js';
+import { Outbox } from '../online/outbox.js';
 import type { ServiceRegistry } from '../ui/registry.js';
 import { Services } from '../ui/services.js';
 import type { Adapters } from './adapters.js';
@@ -28,6 +29,7 @@ export interface Started {
   readonly leaderboards: Leaderboards;
   readonly identity: IdentityFlows;
   readonly dailyFlows: DailyFlows;
+  readonly outbox: Outbox;
   readonly models: AppModels;
 }
 
@@ -97,7 +99,18 @@ export async function startServices(
     },
     rating: registry.get(Services.rating),
   });
-  return { registry, leaderboards, identity, dailyFlows, models };
+  const outbox = new Outbox({
+    preferences: prefs,
+    get sender() {
+      return registry.get(Services.documentStore);
+    },
+    connectivity: adapters.connectivity,
+    recordError,
+    clock: adapters.clock,
+  });
+  // What an earlier run could not send goes out now, without holding up the first screen.
+  void outbox.start();
+  return { registry, leaderboards, identity, dailyFlows, outbox, models };
 }
 
 type Factories = { readonly [K in keyof AppModels]: () => AppModels[K] };

@@ -4,9 +4,11 @@ import { preloadsForGame, showsAfterChallenge } from '../local/interstitialRules
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { Challenge } from './challenge.js';
 import type { ChallengesModel } from './challengesModel.js';
-import type { DocumentStore } from './documentStore.js';
+import type { Messages } from '../l10n/index.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from './gameStart.js';
+import type { IdentityFlows } from './identityFlows.js';
+import type { Outbox } from './outbox.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
 
@@ -15,7 +17,8 @@ export const CHALLENGE_OTHER_POINTS = 2;
 
 export interface ChallengeFlowsDeps {
   signIn: SignInService;
-  store: DocumentStore;
+  identity: Pick<IdentityFlows, 'isOffline'>;
+  outbox: Pick<Outbox, 'createChallenge'>;
   results: PlayerResults;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
 }
@@ -31,12 +34,29 @@ export interface ChallengeScreen extends FlowContext {
 export class ChallengeFlows {
   constructor(private readonly deps: ChallengeFlowsDeps) {}
 
-  /** Publishes the solved puzzle with its time; signs in with Google when nobody is signed in. */
-  async createChallenge(puzzle: PuzzleInfo, seconds: number): Promise<boolean> {
-    const { signIn, results, store } = this.deps;
-    if (!signIn.player && !(await signIn.signInWithGoogle())) return false;
+  /**
+   * Publishes the solved puzzle with its time; true once it is online. Signs in with Google when
+   * nobody is signed in. Without a connection the challenge waits in the outbox and the player is
+   * told that the connection is absent.
+   */
+  async createChallenge(
+    context: FlowContext,
+    texts: Messages,
+    puzzle: PuzzleInfo,
+    seconds: number,
+  ): Promise<boolean> {
+    const { signIn, results, outbox, identity } = this.deps;
+    if (!signIn.player) {
+      if (await identity.isOffline(context, texts)) return false;
+      if (!(await signIn.signInWithGoogle())) return false;
+    }
     const result = results.of(seconds);
-    return result !== undefined && store.createChallenge(puzzle, result);
+    if (result === undefined) return false;
+    const outcome = await outbox.createChallenge(puzzle, result);
+    if (outcome === 'kept' && context.isShown()) {
+      context.showNotice({ text: texts.noConnection, icon: { kind: 'offline' } });
+    }
+    return outcome === 'sent';
   }
 
   /** Plays the challenge's puzzle against its creator's time and completes it with the outcome. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PuzzleInfo } from '../engine/index.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { ChallengesModel } from './challengesModel.js';
@@ -18,10 +18,11 @@ describe('ChallengesModel', () => {
       locale: new LocaleName(() => 'en'),
     });
     const puzzle = new PuzzleInfo(0, 4, 'p', 's');
-    await store.createChallenge(puzzle, new PlayerResult('ann', 'Ann', '', 60, ''));
-    await store.createChallenge(puzzle, new PlayerResult('cy', 'Cy', '', 70, ''));
+    await store.createChallenge('c1', puzzle, new PlayerResult('ann', 'Ann', '', 60, ''));
+    await store.createChallenge('c2', puzzle, new PlayerResult('cy', 'Cy', '', 70, ''));
 
-    const model = new ChallengesModel(store, false, 'bo');
+    const outbox = { completeChallenge: vi.fn(() => Promise.resolve('sent' as const)) };
+    const model = new ChallengesModel(store, false, 'bo', outbox);
     const seen: [boolean, number][] = [];
     model.subscribe(() => seen.push([model.loading, model.challenges.length]));
     expect(model.loading).toBe(true);
@@ -31,6 +32,7 @@ describe('ChallengesModel', () => {
     const [first, second] = model.challenges;
     await model.complete(first!.id, new PlayerResult('bo', 'Bo', '', 50, ''));
     expect(model.challenges).toEqual([second]);
+    expect(outbox.completeChallenge).toHaveBeenCalledWith(first!.id, expect.any(PlayerResult));
     expect(seen).toHaveLength(2);
     expect(errors).toEqual([]);
   });

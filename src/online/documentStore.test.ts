@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/time.js';
 import { PuzzleInfo } from '../engine/index.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
-import { DocumentStore } from './documentStore.js';
+import { ChallengeTakenError, DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import { challengeCreators } from './onlineTestWorld.js';
 import { PlayerResult } from './playerResult.js';
@@ -10,6 +10,8 @@ import { PlayerResult } from './playerResult.js';
 const day = new Date(2026, 11, 16, 8);
 const puzzle = new PuzzleInfo(1, 5, 'puzzle text', 'solution text');
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
+let ids = 0;
+const newId = (): string => `challenge${ids++}`;
 
 function setup() {
   // Each write a second later, 123 ms into the second.
@@ -51,10 +53,11 @@ describe('daily documents', () => {
     expect(errors).toHaveLength(2);
   });
 
-  it('records a result for a day without a document instead of failing', async () => {
-    const { store, errors } = setup();
-    await store.submitDailyResult(result('ann', 1), day);
-    expect(errors).toHaveLength(1);
+  it('lets a failed submission reach the caller, for the outbox to judge', async () => {
+    const { store } = setup();
+    await expect(store.submitDailyResult(result('ann', 1), day)).rejects.toMatchObject({
+      code: 'not-found',
+    });
   });
 
   it('keeps both outcomes of one player on one day that differ', async () => {
@@ -91,7 +94,7 @@ describe('daily documents', () => {
 describe('challenges', () => {
   it('lists an open challenge for others only, then as finished for both players', async () => {
     const { store } = setup();
-    expect(await store.createChallenge(puzzle, result('ann', 120))).toBe(true);
+    await store.createChallenge(newId(), puzzle, result('ann', 120));
     expect(await store.loadChallenges(false, 'ann')).toEqual([]);
     const [open] = await store.loadChallenges(false, 'bo');
     expect(open?.puzzle.equals(puzzle)).toBe(true);
@@ -109,31 +112,42 @@ describe('challenges', () => {
 
   it('lists the 20 newest of more open challenges, newest first', async () => {
     const { store } = setup();
-    for (let i = 0; i < 23; i++) await store.createChallenge(puzzle, result('ann', i));
+    for (let i = 0; i < 23; i++) await store.createChallenge(newId(), puzzle, result('ann', i));
     const listed = await store.loadChallenges(false, 'bo');
     expect(listed.map((c) => c.player1.seconds)).toEqual(
       Array.from({ length: 20 }, (_, i) => 22 - i),
     );
   });
 
-  it('keeps the first completion and records a later one', async () => {
-    const { store, errors } = setup();
-    await store.createChallenge(puzzle, result('ann', 120));
+  it('keeps the first completion and refuses a later one by someone else', async () => {
+    const { store } = setup();
+    await store.createChallenge(newId(), puzzle, result('ann', 120));
     const [open] = await store.loadChallenges(false, 'bo');
-    await Promise.all([
+    const outcomes = await Promise.allSettled([
       store.completeChallenge(open!.id, result('bo', 100)),
       store.completeChallenge(open!.id, result('cy', 90)),
     ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected']);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toBeInstanceOf(ChallengeTakenError);
     const [finished] = await store.loadChallenges(true, 'ann');
     expect(finished?.player2?.id).toBe('bo');
-    expect(errors).toHaveLength(1);
+  });
+
+  it('takes a write sent again after a lost answer as done, publishing nothing twice', async () => {
+    const { store } = setup();
+    await store.createChallenge('sameId', puzzle, result('ann', 120));
+    await store.createChallenge('sameId', puzzle, result('ann', 120));
+    const listed = await store.loadChallenges(false, 'bo');
+    expect(listed.map((c) => c.id)).toEqual(['sameId']);
+    await store.completeChallenge('sameId', result('bo', 100));
+    await expect(store.completeChallenge('sameId', result('bo', 100))).resolves.toBeUndefined();
   });
 
   it('deletes every challenge that names the player, open or finished, and logs it', async () => {
     const { database, store, events } = setup();
-    await store.createChallenge(puzzle, result('ann', 1));
-    await store.createChallenge(puzzle, result('bo', 2));
-    await store.createChallenge(puzzle, result('cy', 3));
+    await store.createChallenge(newId(), puzzle, result('ann', 1));
+    await store.createChallenge(newId(), puzzle, result('bo', 2));
+    await store.createChallenge(newId(), puzzle, result('cy', 3));
     const taken = (await store.loadChallenges(false, 'ann')).find((c) => c.player1.id === 'bo');
     await store.completeChallenge(taken!.id, result('ann', 4));
     await store.deleteChallengesOf('ann');
@@ -147,17 +161,18 @@ describe('challenges', () => {
     ['a malformed player', { player1: { id: 'ann' } }],
   ])('gives an empty list and a record for %s', async (_, change) => {
     const { database, store, errors } = setup();
-    await store.createChallenge(puzzle, result('ann', 1));
+    await store.createChallenge(newId(), puzzle, result('ann', 1));
     const [stored] = await database.query('challenges', {});
     await database.update('challenges', stored!.id, change);
     expect(await store.loadChallenges(false, 'bo')).toEqual([]);
     expect(errors).toHaveLength(1);
   });
 
-  it('answers false and records a failed creation', async () => {
-    const { database, store, errors } = setup();
-    database.add = () => Promise.reject(new Error('denied'));
-    expect(await store.createChallenge(puzzle, result('ann', 1))).toBe(false);
-    expect(errors).toHaveLength(1);
+  it('lets a failed creation reach the caller', async () => {
+    const { database, store } = setup();
+    database.createIfAbsent = () => Promise.reject(new Error('denied'));
+    await expect(store.createChallenge(newId(), puzzle, result('ann', 1))).rejects.toThrow(
+      'denied',
+    );
   });
 });

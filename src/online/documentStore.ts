@@ -27,6 +27,14 @@ export interface DocumentStoreDeps {
   locale: LocaleName;
 }
 
+/** The challenge was completed by another player first; that outcome stands. */
+export class ChallengeTakenError extends Error {
+  constructor(id: string) {
+    super(`Challenge ${id} was completed by another player first`);
+    this.name = 'ChallengeTakenError';
+  }
+}
+
 /** The daily documents and the challenges, over the document database. */
 export class DocumentStore {
   private readonly db: DocumentDatabase;
@@ -61,14 +69,10 @@ export class DocumentStore {
     return winner && this.storedPuzzle(winner);
   }
 
-  /** Appends one outcome to the day's list; failures are recorded, not returned. */
+  /** Appends one outcome to the day's list; an equal outcome already there is not added again. */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
     const entry = { ...result.toMap(), locale: this.deps.locale.current };
-    try {
-      await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
-    } catch (error) {
-      this.recordError(error);
-    }
+    await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
   }
 
   /** The day's results, fastest first; a malformed entry empties the list, a failed read throws. */
@@ -86,19 +90,17 @@ export class DocumentStore {
     }
   }
 
-  async createChallenge(puzzle: PuzzleInfo, creator: PlayerResult): Promise<boolean> {
-    try {
-      await this.db.add(CHALLENGES, {
-        created: serverTimestamp(),
-        puzzle: { ...puzzle.toMap() },
-        player1: { ...creator.toMap() },
-        isCompleted: false,
-      });
-      return true;
-    } catch (error) {
-      this.recordError(error);
-      return false;
-    }
+  /**
+   * Publishes a challenge under an id chosen by the caller, so that sending it again after a lost
+   * answer cannot publish it twice.
+   */
+  async createChallenge(id: string, puzzle: PuzzleInfo, creator: PlayerResult): Promise<void> {
+    await this.db.createIfAbsent(CHALLENGES, id, {
+      created: serverTimestamp(),
+      puzzle: { ...puzzle.toMap() },
+      player1: { ...creator.toMap() },
+      isCompleted: false,
+    });
   }
 
   /** Open challenges of others, or the player's finished ones; newest first, at most 20. */
@@ -131,20 +133,25 @@ export class DocumentStore {
 
   /**
    * Completes a challenge that is still open. A challenge another opponent completed first keeps
-   * that outcome; the refusal is recorded.
+   * that outcome and the refusal is thrown; one this opponent completed already (an answer lost
+   * on the way) counts as done.
    */
   async completeChallenge(id: string, opponent: PlayerResult): Promise<void> {
-    try {
-      const completed = await this.db.updateIf(
-        CHALLENGES,
-        id,
-        [{ field: 'isCompleted', op: '==', value: false }],
-        { isCompleted: true, player2: { ...opponent.toMap() } },
-      );
-      if (!completed) throw new Error(`Challenge ${id} was completed by another player first`);
-    } catch (error) {
-      this.recordError(error);
-    }
+    const player2 = { ...opponent.toMap() };
+    const completed = await this.db.updateIf(
+      CHALLENGES,
+      id,
+      [{ field: 'isCompleted', op: '==', value: false }],
+      { isCompleted: true, player2 },
+    );
+    if (completed) return;
+    const stored = (await this.db.read(CHALLENGES, id))?.['player2'];
+    const ours =
+      typeof stored === 'object' &&
+      stored !== null &&
+      !Array.isArray(stored) &&
+      (stored as Record<string, unknown>)['id'] === opponent.id;
+    if (!ours) throw new ChallengeTakenError(id);
   }
 
   /** Deletes every challenge that names the player, open or finished; waits until all are done. */

@@ -10,6 +10,7 @@ import { BackendAuthClient, type AccountPicker } from '../platform/backendAuthCl
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
+import { ChallengeTakenError } from './documentStore.js';
 import { FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 let server: RunningServer;
@@ -73,7 +74,7 @@ describe('online play over the real server', () => {
   it('takes a challenge from creation through the open list to both outcomes, then deletes it', async () => {
     const [ann, bo, cy] = [await phone('Ann', 3), await phone('Bo', 4), await phone('Cy', 5)];
     const puzzle = await ann.model.generatePuzzle(1, 5);
-    expect(await ann.challenges.createChallenge(puzzle, 100)).toBe(true);
+    expect(await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 100)).toBe(true);
     const annId = ann.signIn.player!.id;
 
     await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);
@@ -94,8 +95,9 @@ describe('online play over the real server', () => {
     await bo.challenges.acceptChallenge(boScreen, challenge!);
     // A later opponent cannot overwrite the outcome.
     await cy.identity.ensureSignedIn(new FakeScreen(), TEXTS);
-    await cy.store.completeChallenge(challenge!.id, cy.results.of(50)!);
-    expect(cy.errors).toHaveLength(1);
+    await expect(
+      cy.store.completeChallenge(challenge!.id, cy.results.of(50)!),
+    ).rejects.toBeInstanceOf(ChallengeTakenError);
 
     const [finished] = await ann.store.loadChallenges(true, annId);
     expect(finished?.puzzle.equals(puzzle)).toBe(true);

@@ -10,6 +10,7 @@ import type { DailyFlows } from '../online/dailyFlows.js';
 import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
 import type { IdentityFlows } from '../online/identityFlows.js';
 import type { Leaderboards } from '../online/leaderboards.js';
+import type { Outbox } from '../online/outbox.js';
 import type { DialogModel } from './dialogs.js';
 import type { Navigator } from './navigator.js';
 import type { NoticeModel } from './notice.js';
@@ -37,6 +38,8 @@ export interface AppScope {
   readonly daily: DailyPuzzleModel;
   readonly dailyFlows: DailyFlows;
   readonly identity: IdentityFlows;
+  /** Online writes waiting for a connection. */
+  readonly outbox: Outbox;
   /** The ad units of the deployment, for the screens that hold their own ad slots. */
   readonly adUnits: AdUnits;
 }

@@ -1,14 +1,21 @@
 import type { ServiceRegistry } from '../../ui/registry.js';
+import type { IdentityFlows } from '../identityFlows.js';
+import type { Outbox } from '../outbox.js';
 import { Services } from '../../ui/services.js';
 import { ChallengeFlows } from '../challengeFlows.js';
 import { PlayerResults } from '../playerResults.js';
 
 /** The challenge flows over the registry's services; they hold no state of their own. */
-export function challengeFlowsOf(registry: ServiceRegistry): ChallengeFlows {
+export function challengeFlowsOf(
+  registry: ServiceRegistry,
+  identity: Pick<IdentityFlows, 'isOffline'>,
+  outbox: Outbox,
+): ChallengeFlows {
   const signIn = registry.get(Services.signIn);
   return new ChallengeFlows({
     signIn,
-    store: registry.get(Services.documentStore),
+    identity,
+    outbox,
     results: new PlayerResults(
       signIn,
       registry.get(Services.settings),
