@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { RatingAnswer } from '../local/ratingPrompt.js';
-import type { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { leaderboardName, type PlayerNameHolder } from '../online/playerNameHolder.js';
+import type { SignInService } from '../online/signInService.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
 import type { AppScope } from '../ui/appScope.js';
 import { DialogModel } from '../ui/dialogs.js';
@@ -30,13 +31,13 @@ async function start(): Promise<void> {
   const accounts = new AccountPickerModel();
   let crash: CrashReporter | undefined;
   // Leaderboard submissions read the name once the services are up.
-  const names: { holder?: PlayerNameHolder } = {};
+  const names: { holder?: PlayerNameHolder; signIn?: SignInService } = {};
   const leaderboards = new LeaderboardsViewModel((error) => crash?.recordError(error));
   const adapters = browserAdapters({
     presentAd: ads.present,
     accountPicker: accounts,
     leaderboardView: leaderboards,
-    playerName: () => names.holder?.displayName ?? '',
+    playerName: () => (names.holder ? leaderboardName(names.signIn?.player, names.holder) : ''),
     reportCorrupt: (error) => crash?.recordError(error),
   });
   const started = await startServices(adapters, (reporter) => {
@@ -45,6 +46,7 @@ async function start(): Promise<void> {
   });
   const reporter = crash!;
   names.holder = started.registry.get(Services.playerName);
+  names.signIn = started.registry.get(Services.signIn);
   const themes = await ThemeSwitcher.create(
     adapters.legacyStore(),
     () => adapters.device.brightness(),

@@ -115,4 +115,9 @@ export const de: Messages = {
   noScoresYet: 'Noch keine Ergebnisse',
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
+
+  waitingToSend: 'Wartet auf Verbindung',
+  anonymousLossTitle: 'Dieses anonyme Konto verlassen?',
+  anonymousLossMessage:
+    'Ein anonymes Konto lässt sich nicht wiederherstellen: Wenn Sie es verlassen, gehören Ihnen seine Herausforderungen und Ergebnisse nicht mehr.',
 };

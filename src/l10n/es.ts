@@ -113,4 +113,9 @@ export const es: Messages = {
   longestDailyStreakBoard: 'Racha diaria más larga',
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
+
+  waitingToSend: 'Pendiente de envío',
+  anonymousLossTitle: '¿Salir de esta cuenta anónima?',
+  anonymousLossMessage:
+    'Una cuenta anónima no se puede recuperar: si la dejas, sus desafíos y resultados ya no serán tuyos.',
 };

@@ -114,4 +114,9 @@ export const id: Messages = {
   longestDailyStreakBoard: 'Rentetan harian terpanjang',
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+
+  waitingToSend: 'Menunggu dikirim',
+  anonymousLossTitle: 'Keluar dari akun anonim ini?',
+  anonymousLossMessage:
+    'Akun anonim tidak dapat dipulihkan: setelah Anda keluar, tantangan dan hasilnya bukan milik Anda lagi.',
 };

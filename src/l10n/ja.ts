@@ -113,4 +113,9 @@ export const ja: Messages = {
   longestDailyStreakBoard: 'デイリーの最長連続記録',
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
+
+  waitingToSend: '送信待ち',
+  anonymousLossTitle: 'この匿名アカウントから離れますか？',
+  anonymousLossMessage:
+    '匿名アカウントは復元できません。離れると、そのチャレンジと結果はあなたのものではなくなります。',
 };

@@ -131,4 +131,11 @@ export interface Messages {
   readonly longestDailyStreakBoard: string;
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
+
+  // Online writes waiting for a connection, and leaving an anonymous account
+  /** Marks the player's own result that is kept on the device until it can be sent. */
+  readonly waitingToSend: string;
+  readonly anonymousLossTitle: string;
+  /** Says that an anonymous account cannot be recovered once left. */
+  readonly anonymousLossMessage: string;
 }

@@ -113,4 +113,9 @@ export const pt: Messages = {
   longestDailyStreakBoard: 'Maior sequência diária',
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
+
+  waitingToSend: 'Aguardando envio',
+  anonymousLossTitle: 'Sair desta conta anônima?',
+  anonymousLossMessage:
+    'Uma conta anônima não pode ser recuperada: depois de sair, os desafios e resultados dela deixam de ser seus.',
 };

@@ -113,7 +113,8 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     body?: unknown,
   ): Promise<T> {
     const token = await this.token();
-    if (token === undefined) {
+    // A document read goes out without a token: the server decides whether it needs one.
+    if (token === undefined && method !== 'GET') {
       throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
     }
     try {

@@ -25,6 +25,8 @@ import { NumberPad } from './NumberPad.js';
 import { useElementSize } from './useElementSize.js';
 import { useGameKeyboard } from './useGameKeyboard.js';
 import { VictoryDialog } from './VictoryDialog.js';
+import { DailyPuzzleState } from '../../online/dailyPuzzleState.js';
+import { DailyResultsInput } from '../../online/screens/dailyResultsInput.js';
 
 /** What the game screen needs beyond the app scope. */
 export interface GameScreenServices {
@@ -61,7 +63,11 @@ export function GameScreen({ start, services }: Props): ReactNode {
         host: {
           isShown: () => page.isShown(),
           close: (result) => page.close(result),
-          openDailyResults: (date) => void scope.navigator.push('/dailyResults', date),
+          openDailyResults: (date, puzzle, seconds) =>
+            void scope.navigator.push(
+              '/dailyResults',
+              new DailyResultsInput(date, new DailyPuzzleState(puzzle.level, puzzle.size, seconds)),
+            ),
           showChallengeCreated: () => scope.notices.show(messagesRef.current.challengeCreated),
         },
         sounds: scope.sounds,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,12 +10,14 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { formatTime, UNFINISHED_TIME } from '../../common/time.js';
 import type { Messages } from '../../l10n/index.js';
 import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { useFlowContext } from '../../ui/flowContext.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { DailyResultsModel } from '../dailyResultsModel.js';
+import { dayId } from '../dayId.js';
 import type { PlayerResult } from '../playerResult.js';
 import type { DailyResultsInput } from './dailyResultsInput.js';
 import { formatMonthDay } from './monthDay.js';
@@ -33,15 +35,23 @@ interface Props {
 /** Everybody's outcome of one day's daily puzzle, fastest first, and the logout action. */
 export function DailyResultsScreen({ input }: Props): ReactNode {
   const messages = useMessages();
-  const { registry, navigator, platform, identity } = useAppScope();
+  const { registry, navigator, platform, identity, outbox } = useAppScope();
+  const context = useFlowContext();
+  const [date] = useState(() => input.date ?? new Date(platform.clock()));
   const [model] = useState(
-    () => new DailyResultsModel(registry.get(Services.documentStore), input.date),
+    () =>
+      new DailyResultsModel(registry.get(Services.documentStore), input.date, {
+        day: dayId(date),
+        outbox,
+      }),
   );
+  useEffect(() => () => model.dispose(), [model]);
   const value = useNotified(model, (m) => m.value);
-  const date = input.date ?? new Date(platform.clock());
 
   const logout = (): void => {
-    void identity.logout().then(() => navigator.popToFirst());
+    void identity.logout(context, messages).then((done) => {
+      if (done) navigator.popToFirst();
+    });
   };
 
   return (
@@ -66,7 +76,11 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
           <Divider />
           <List aria-label={messages.results} sx={{ px: 1 }}>
             {value.results.map((result, i) => (
-              <ResultRow key={`${i}:${result.id}`} result={result} />
+              <ResultRow
+                key={`${i}:${result.id}`}
+                result={result}
+                waiting={value.waiting.includes(result)}
+              />
             ))}
           </List>
         </>
@@ -110,7 +124,14 @@ function ResultsHeader({
   );
 }
 
-function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
+function ResultRow({
+  result,
+  waiting,
+}: {
+  readonly result: PlayerResult;
+  /** Kept on this device until it can be sent. */
+  readonly waiting: boolean;
+}): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
   return (
@@ -125,7 +146,14 @@ function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
         countryCode={result.countyCode}
         flagStyle={{ fontFamily: theme.typography.body1.fontFamily }}
       />
-      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{result.name}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{result.name}</Typography>
+        {waiting && (
+          <Typography variant="caption" color="text.secondary">
+            {messages.waitingToSend}
+          </Typography>
+        )}
+      </Box>
       <Typography sx={{ flexShrink: 0 }}>{resultTimeText(messages, result.seconds)}</Typography>
     </Card>
   );
