@@ -36,7 +36,7 @@ describe('BackendDocumentDatabase', () => {
       () => Promise.resolve(undefined),
       (url, init) => {
         const headers = (init?.headers ?? {}) as Record<string, string>;
-        sent.push({ url: String(url), authorization: headers['authorization'] });
+        sent.push({ url: url as string, authorization: headers['authorization'] });
         return Promise.resolve(new Response(JSON.stringify({ data: { puzzle: 'p' } })));
       },
     );
