@@ -8,7 +8,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
 } from 'playwright-core';
-import { startServer } from '../../server/app.js';
+import { startServer, type RunningServer } from '../../server/app.js';
 
 /** The phone every browser test runs on. */
 export const PHONE = { width: 390, height: 844 } as const;
@@ -36,6 +36,10 @@ export interface TestWorld {
   readonly browser: Browser;
   /** A fresh phone: its own storage, with the locale, colour scheme and so on asked for. */
   phone(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Stops the server, keeping its data, as a crash or an outage would. */
+  stopServer(): Promise<void>;
+  /** Starts it again on the same address and data. */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -45,11 +49,13 @@ export async function startWorld(): Promise<TestWorld> {
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir: DIST });
+  const first = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir: DIST });
+  const port = Number(new URL(first.url).port);
+  let server: RunningServer | undefined = first;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const contexts: BrowserContext[] = [];
   return {
-    url: server.url,
+    url: first.url,
     browser,
     async phone(options = {}) {
       const context = await browser.newContext({
@@ -58,7 +64,7 @@ export async function startWorld(): Promise<TestWorld> {
         isMobile: true,
         hasTouch: true,
         locale: 'en-US',
-        baseURL: server.url,
+        baseURL: first.url,
         // The service worker would keep serving an earlier build between tests.
         serviceWorkers: 'block',
         ...options,
@@ -66,10 +72,17 @@ export async function startWorld(): Promise<TestWorld> {
       contexts.push(context);
       return context;
     },
+    async stopServer() {
+      await server?.close();
+      server = undefined;
+    },
+    async restartServer() {
+      server ??= await startServer({ host: '127.0.0.1', port, dataDir, staticDir: DIST });
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
-      await server.close();
+      await server?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
