@@ -84,7 +84,7 @@ describe('online writes made without a connection', () => {
     // Still offline, she publishes a challenge: it waits, and she is told.
     const challengeTime = await createChallenge(ann, en.noConnection);
 
-    annPhone.setOffline(false);
+    await annPhone.setOffline(false);
     await expect.poll(() => lines(dailyCard(ann).innerText())).not.toContain(en.waitingToSend);
 
     // Ben finds both, once each.
