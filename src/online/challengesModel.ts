@@ -15,7 +15,7 @@ export class ChallengesModel extends ChangeNotifier {
     private readonly store: Pick<DocumentStore, 'loadChallenges'>,
     readonly finished: boolean,
     readonly playerId: string,
-    private readonly outbox: Pick<Outbox, 'completeChallenge'>,
+    private readonly outbox: Pick<Outbox, 'completeChallenge' | 'pending'>,
   ) {
     super();
     this.loaded = this.load();
@@ -40,7 +40,12 @@ export class ChallengesModel extends ChangeNotifier {
   private async load(): Promise<void> {
     this.isLoading = true;
     this.notify();
-    this.list = await this.store.loadChallenges(this.finished, this.playerId);
+    const loaded = await this.store.loadChallenges(this.finished, this.playerId);
+    // One this player completed while offline is still open online, but taken.
+    const taken = new Set(
+      this.outbox.pending.flatMap((e) => (e.kind === 'challengeCompletion' ? [e.challengeId] : [])),
+    );
+    this.list = loaded.filter((challenge) => !taken.has(challenge.id));
     this.isLoading = false;
     this.notify();
   }

@@ -5,6 +5,7 @@ import { formatMonthDay } from '../../src/online/screens/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
 import { board, leaveGame, play, victoryDialog } from './onlineBoard.js';
 import {
+  anonymousPhone,
   backHome,
   closeAdIfShown,
   newPhonePage,
@@ -148,4 +149,34 @@ describe('online play that keeps names and results', () => {
     await page.getByText(en.noConnection).waitFor();
     await expect(page.getByRole('dialog', { name: en.leaderboards }).count()).resolves.toBe(0);
   });
+
+  it('asks before an anonymous account is left, by a mode change or a logout', async () => {
+    const page = await newPhonePage(world, await anonymousPhone(world, 'Jo'));
+    await openHome(page);
+    await challengesButton(page).click();
+    await topScreen(page, '/challenges').waitFor();
+    await backHome(page);
+
+    await page.getByRole('button', { name: en.menu }).first().click();
+    await page.getByRole('navigation').getByRole('button', { name: en.settings }).click();
+    const mode = page.getByRole('combobox', { name: en.signingMode });
+    await mode.click();
+    await page.getByRole('option', { name: 'Google' }).click();
+    const question = page.getByRole('dialog').filter({ hasText: en.anonymousLossMessage });
+    await question.getByText(en.anonymousLossTitle).waitFor();
+    await question.getByRole('button', { name: en.no }).click();
+    await question.waitFor({ state: 'detached' });
+    await expect(mode.innerText()).resolves.toBe('Anonymous');
+    await page.goBack();
+    await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+
+    await dailyCard(page).click();
+    await leaveGame(page);
+    await closeAdIfShown(page);
+    await dailyCard(page).click();
+    await topScreen(page, '/dailyResults').getByRole('button', { name: en.menu }).click();
+    await page.getByRole('menuitem', { name: en.logout }).click();
+    await question.getByRole('button', { name: en.yes }).click();
+    await topScreen(page, '/').waitFor();
+  }, 60_000);
 });

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { startWorld, type TestWorld } from './harness.js';
 import { board, leaveGame, play, victoryDialog } from './onlineBoard.js';
 import {
+  anonymousPhone,
   backHome,
   closeAdIfShown,
   newPhonePage,
@@ -147,23 +147,6 @@ describe('online writes made without a connection', () => {
   }, 180_000);
 });
 
-/** A fresh phone in the anonymous mode with a typed name, so that signing in asks nothing. */
-async function anonymousPhone(name: string): Promise<BrowserContext> {
-  const context = await world.phone();
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-      }
-    },
-    [
-      [`${CURRENT_STORE_PREFIX}signingMode`, JSON.stringify({ t: 'int', v: 2 })],
-      [`${CURRENT_STORE_PREFIX}name`, JSON.stringify({ t: 'text', v: name })],
-    ] as const,
-  );
-  return context;
-}
-
 /** The accounts this device keeps, and the one signed in. */
 async function accountsOf(page: Page): Promise<{ uids: string[]; current?: string }> {
   return page.evaluate(() => {
@@ -183,7 +166,7 @@ describe('a double tap on an online entry of a fresh phone', () => {
   ])(
     'on %s makes one account and opens one screen',
     async (_, entry, route) => {
-      const context = await anonymousPhone('Eve');
+      const context = await anonymousPhone(world, 'Eve');
       const page = await newPhonePage(world, context);
       await openHome(page);
       await entry(page).dblclick();
