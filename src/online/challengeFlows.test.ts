@@ -51,7 +51,7 @@ async function outcomes(ann: Phone, bo: Phone) {
 describe('challenges from creation to outcome', () => {
   it('creates with a Google sign-in whatever the mode, lists for others, completes', async () => {
     const { ann, bo, creatorAuth } = await twoPlayers();
-    expect(await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 120)).toBe(true);
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('created');
     expect(creatorAuth.calls).toEqual(['google']);
     expect(await ann.store.loadChallenges(false, 'ann')).toEqual([]);
 
@@ -92,7 +92,7 @@ describe('challenges from creation to outcome', () => {
     ['a loss without an ad', 150, 0.8, { loaded: 0, shown: 0 }, 2, ['victory', 'defeat']],
   ])('%s against 120 s', async (_, seconds, draw, adsSeen, points, seen) => {
     const { ann, bo } = await twoPlayers();
-    await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 120);
+    await ann.challenges.createChallenge(puzzle, 120);
     const { screen, model, ads } = await openScreen(bo, draw, seconds);
     await bo.challenges.acceptChallenge(screen, model.challenges[0]!);
     await Promise.resolve();
@@ -107,7 +107,7 @@ describe('challenges from creation to outcome', () => {
 
   it('shows no ad after a loss when the player chose to rate', async () => {
     const { ann, bo } = await twoPlayers();
-    await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 120);
+    await ann.challenges.createChallenge(puzzle, 120);
     const { screen, model, ads } = await openScreen(bo, 0.1, 150);
     bo.rating.maybeAskForRating.mockResolvedValueOnce(true);
     await bo.challenges.acceptChallenge(screen, model.challenges[0]!);
@@ -116,7 +116,7 @@ describe('challenges from creation to outcome', () => {
 
   it('leaves the challenge open when the screen closed during the game', async () => {
     const { ann, bo } = await twoPlayers();
-    await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 120);
+    await ann.challenges.createChallenge(puzzle, 120);
     const { screen, model } = await openScreen(bo, 0.1, 90);
     const fake: FakeScreen = screen;
     const play = fake.pushGame;
@@ -129,15 +129,13 @@ describe('challenges from creation to outcome', () => {
     expect(bo.rating.maybeAskForRating).not.toHaveBeenCalled();
   });
 
-  it('keeps a challenge made without a connection, says so, and publishes it once back', async () => {
+  it('keeps a challenge made without a connection and publishes it once back', async () => {
     const { database, ann } = await twoPlayers();
     await ann.identity.ensureSignedIn(new FakeScreen(), TEXTS);
     const createIfAbsent = database.createIfAbsent.bind(database);
     database.createIfAbsent = () =>
       Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
-    const screen = new FakeScreen();
-    expect(await ann.challenges.createChallenge(screen, TEXTS, puzzle, 120)).toBe(false);
-    expect(screen.notices).toEqual([{ text: TEXTS.noConnection, icon: { kind: 'offline' } }]);
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('offline');
     expect(await challengeCreators(database)).toEqual([]);
 
     database.createIfAbsent = createIfAbsent;
@@ -146,19 +144,17 @@ describe('challenges from creation to outcome', () => {
     expect(await challengeCreators(database)).toEqual(['ann']);
   });
 
-  it('offline and signed out, tells the player and signs in to nothing', async () => {
+  it('offline and signed out, creates nothing and tries no sign-in', async () => {
     const { database, ann, creatorAuth } = await twoPlayers();
     ann.goOffline();
-    const screen = new FakeScreen();
-    expect(await ann.challenges.createChallenge(screen, TEXTS, puzzle, 120)).toBe(false);
-    expect(screen.notices.map((n) => n.text)).toEqual([TEXTS.noConnection]);
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('offline');
     expect([creatorAuth.calls, await challengeCreators(database)]).toEqual([[], []]);
   });
 
   it('creates nothing when the Google sign-in fails', async () => {
     const { database, ann, creatorAuth } = await twoPlayers();
     creatorAuth.user = undefined;
-    expect(await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 120)).toBe(false);
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('failed');
     expect(await challengeCreators(database)).toEqual([]);
   });
 });
@@ -166,8 +162,8 @@ describe('challenges from creation to outcome', () => {
 describe('account deletion', () => {
   it('after "Yes" deletes the challenges naming the player, then signs out', async () => {
     const { database, ann, bo } = await twoPlayers();
-    await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 120);
-    await bo.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 80);
+    await ann.challenges.createChallenge(puzzle, 120);
+    await bo.challenges.createChallenge(puzzle, 80);
     const screen = new FakeScreen();
     screen.dialogAnswer = false;
     await ann.identity.deleteAccount(screen, TEXTS);
@@ -186,7 +182,7 @@ describe('account deletion', () => {
 
   it('deletes nothing when signing in fails', async () => {
     const { database, ann, bo, creatorAuth } = await twoPlayers();
-    await bo.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 80);
+    await bo.challenges.createChallenge(puzzle, 80);
     creatorAuth.user = undefined;
     await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
     expect([await challengeCreators(database), ann.events]).toEqual([['bo'], []]);

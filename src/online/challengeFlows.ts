@@ -4,10 +4,10 @@ import { preloadsForGame, showsAfterChallenge } from '../local/interstitialRules
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { Challenge } from './challenge.js';
 import type { ChallengesModel } from './challengesModel.js';
-import type { Messages } from '../l10n/index.js';
+import type { ChallengeCreation } from '../game/challengeCreation.js';
+import type { Connectivity } from '../platform/connectivity.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from './gameStart.js';
-import type { IdentityFlows } from './identityFlows.js';
 import type { Outbox } from './outbox.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
@@ -17,7 +17,7 @@ export const CHALLENGE_OTHER_POINTS = 2;
 
 export interface ChallengeFlowsDeps {
   signIn: SignInService;
-  identity: Pick<IdentityFlows, 'isOffline'>;
+  connectivity: Pick<Connectivity, 'connectionKinds'>;
   outbox: Pick<Outbox, 'createChallenge'>;
   results: PlayerResults;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
@@ -35,28 +35,19 @@ export class ChallengeFlows {
   constructor(private readonly deps: ChallengeFlowsDeps) {}
 
   /**
-   * Publishes the solved puzzle with its time; true once it is online. Signs in with Google when
-   * nobody is signed in. Without a connection the challenge waits in the outbox and the player is
-   * told that the connection is absent.
+   * Publishes the solved puzzle with its time. Signs in with Google when nobody is signed in.
+   * Without a connection the challenge of a signed-in player waits in the outbox.
    */
-  async createChallenge(
-    context: FlowContext,
-    texts: Messages,
-    puzzle: PuzzleInfo,
-    seconds: number,
-  ): Promise<boolean> {
-    const { signIn, results, outbox, identity } = this.deps;
+  async createChallenge(puzzle: PuzzleInfo, seconds: number): Promise<ChallengeCreation> {
+    const { signIn, results, outbox } = this.deps;
     if (!signIn.player) {
-      if (await identity.isOffline(context, texts)) return false;
-      if (!(await signIn.signInWithGoogle())) return false;
+      if (await this.isOffline()) return 'offline';
+      if (!(await signIn.signInWithGoogle())) return 'failed';
     }
     const result = results.of(seconds);
-    if (result === undefined) return false;
+    if (result === undefined) return 'failed';
     const outcome = await outbox.createChallenge(puzzle, result);
-    if (outcome === 'kept' && context.isShown()) {
-      context.showNotice({ text: texts.noConnection, icon: { kind: 'offline' } });
-    }
-    return outcome === 'sent';
+    return outcome === 'sent' ? 'created' : outcome === 'kept' ? 'offline' : 'failed';
   }
 
   /** Plays the challenge's puzzle against its creator's time and completes it with the outcome. */
@@ -75,5 +66,14 @@ export class ChallengeFlows {
       if (await this.deps.rating.maybeAskForRating(screen.askForRating, points)) return;
     }
     if (showsAfterChallenge(adLoaded, seconds, opponent)) await screen.ads.showInterstitial();
+  }
+
+  private async isOffline(): Promise<boolean> {
+    try {
+      return (await this.deps.connectivity.connectionKinds()).includes('none');
+    } catch {
+      // An unanswered check stops nothing: the sign-in reports its own failure.
+      return false;
+    }
   }
 }

@@ -74,7 +74,7 @@ describe('online play over the real server', () => {
   it('takes a challenge from creation through the open list to both outcomes, then deletes it', async () => {
     const [ann, bo, cy] = [await phone('Ann', 3), await phone('Bo', 4), await phone('Cy', 5)];
     const puzzle = await ann.model.generatePuzzle(1, 5);
-    expect(await ann.challenges.createChallenge(new FakeScreen(), TEXTS, puzzle, 100)).toBe(true);
+    expect(await ann.challenges.createChallenge(puzzle, 100)).toBe('created');
     const annId = ann.signIn.player!.id;
 
     await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);

@@ -195,7 +195,7 @@ export class Phone {
     });
     this.challenges = new ChallengeFlows({
       signIn: this.signIn,
-      identity: this.identity,
+      connectivity: this.connectivity,
       outbox: this.outbox,
       results: this.results,
       rating: this.rating,

@@ -1,13 +1,10 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { Messages } from '../../l10n/index.js';
-import type { FlowContext } from '../../online/flowContext.js';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { GameStart } from '../../online/gameStart.js';
 import { GameEndReport } from '../../online/gameEndReport.js';
 import { PlayerResults } from '../../online/playerResults.js';
 import { challengeFlowsOf } from '../../online/screens/challengeFlowsOf.js';
 import { BrowserAppLifecycle } from '../../platform/browserAppLifecycle.js';
-import { useAppScope, useMessages, type AppScope } from '../../ui/appScope.js';
-import { useFlowContext } from '../../ui/flowContext.js';
+import { useAppScope, type AppScope } from '../../ui/appScope.js';
 import { usePage } from '../../ui/pageContext.js';
 import { Services } from '../../ui/services.js';
 import { GameScreen, type GameScreenServices } from './GameScreen.js';
@@ -15,16 +12,7 @@ import { GameScreen, type GameScreenServices } from './GameScreen.js';
 /** The route "/game": a game screen for the `GameStart` it was opened with. */
 export function GameRoute({ args }: { readonly args: unknown }): ReactNode {
   const scope = useAppScope();
-  const context = useFlowContext();
-  const current = useMessages();
-  const messages = useRef<Messages>(current);
-  useEffect(() => {
-    messages.current = current;
-  }, [current]);
-  const services = useMemo(
-    () => gameScreenServices(scope, context, () => messages.current),
-    [scope, context],
-  );
+  const services = useMemo(() => gameScreenServices(scope), [scope]);
   if (!(args instanceof GameStart)) return <NoGame />;
   return <GameScreen start={args} services={services} />;
 }
@@ -36,16 +24,12 @@ function NoGame(): ReactNode {
   return null;
 }
 
-function gameScreenServices(
-  scope: AppScope,
-  context: FlowContext,
-  messages: () => Messages,
-): GameScreenServices {
+function gameScreenServices(scope: AppScope): GameScreenServices {
   const { registry } = scope;
   const statistics = registry.get(Services.statistics);
   const signIn = registry.get(Services.signIn);
   const crash = registry.get(Services.crashReporter);
-  const challenges = challengeFlowsOf(registry, scope.identity, scope.outbox);
+  const challenges = challengeFlowsOf(registry, scope.platform.connectivity, scope.outbox);
   return {
     statistics,
     gameEnd: new GameEndReport({
@@ -58,8 +42,7 @@ function gameScreenServices(
         registry.get(Services.countryCodes),
       ),
     }),
-    createChallenge: (puzzle, seconds) =>
-      challenges.createChallenge(context, messages(), puzzle, seconds),
+    createChallenge: (puzzle, seconds) => challenges.createChallenge(puzzle, seconds),
     lifecycle: new BrowserAppLifecycle(),
     recordError: (error) => crash.recordError(error),
   };

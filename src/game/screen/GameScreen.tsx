@@ -25,15 +25,15 @@ import { NumberPad } from './NumberPad.js';
 import { useElementSize } from './useElementSize.js';
 import { useGameKeyboard } from './useGameKeyboard.js';
 import { VictoryDialog } from './VictoryDialog.js';
-import { DailyPuzzleState } from '../../online/dailyPuzzleState.js';
-import { DailyResultsInput } from '../../online/screens/dailyResultsInput.js';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import type { ChallengeCreation } from '../challengeCreation.js';
 
 /** What the game screen needs beyond the app scope. */
 export interface GameScreenServices {
   readonly statistics: Pick<StatisticsRepository, 'streakText'>;
   readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
-  /** Publishes a solved puzzle with its time; true when the challenge was created. */
-  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
+  /** Publishes a solved puzzle with its time, or keeps it until the connection returns. */
+  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<ChallengeCreation>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
 }
@@ -63,12 +63,15 @@ export function GameScreen({ start, services }: Props): ReactNode {
         host: {
           isShown: () => page.isShown(),
           close: (result) => page.close(result),
-          openDailyResults: (date, puzzle, seconds) =>
-            void scope.navigator.push(
-              '/dailyResults',
-              new DailyResultsInput(date, new DailyPuzzleState(puzzle.level, puzzle.size, seconds)),
-            ),
+          openDailyResults: (date, puzzle) =>
+            void scope.navigator.push('/dailyResults', {
+              date,
+              level: puzzle.level,
+              size: puzzle.size,
+            }),
           showChallengeCreated: () => scope.notices.show(messagesRef.current.challengeCreated),
+          showNoConnection: () =>
+            scope.notices.show(messagesRef.current.noConnection, { icon: <WifiOffIcon /> }),
         },
         sounds: scope.sounds,
         hints: scope.hints,

@@ -1,3 +1,4 @@
+import type { ChallengeCreation } from '../challengeCreation.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNFINISHED_TIME } from '../../common/time.js';
 import { PuzzleInfo, seededRandom } from '../../engine/index.js';
@@ -53,7 +54,7 @@ interface World {
 
 async function world(
   start: GameStart,
-  options: { hints?: number; award?: boolean; challenge?: Promise<boolean> } = {},
+  options: { hints?: number; award?: boolean; challenge?: Promise<ChallengeCreation> } = {},
 ): Promise<World> {
   const prefs = await PreferencesStore.create(
     new MemoryKeyValueStore(options.hints === undefined ? {} : { hints: options.hints }),
@@ -77,6 +78,7 @@ async function world(
       },
       openDailyResults: (date) => events.push(`results ${date?.toISOString() ?? 'today'}`),
       showChallengeCreated: () => events.push('challenge notice'),
+      showNoConnection: () => events.push('no connection notice'),
     },
     sounds: {
       play: (event) => sounds.push(event),
@@ -95,7 +97,7 @@ async function world(
     },
     createChallenge: (puzzle, seconds) => {
       events.push(`challenge ${puzzle.puzzle.trim().length > 0} ${seconds}`);
-      return options.challenge ?? Promise.resolve(true);
+      return options.challenge ?? Promise.resolve('created');
     },
     newRewardedAd: () => new RewardedAdSlot(ads, 'rewarded'),
     askToWatchAd: () => {
@@ -323,12 +325,15 @@ describe('GameSession victory', () => {
     expect(w.closed).toEqual([61]);
   });
 
-  it('a failed challenge shows no notice and still closes with the time', async () => {
-    const w = await world(ordinary(), { challenge: Promise.resolve(false) });
+  it.each([
+    ['a failed challenge shows no notice', 'failed' as const, []],
+    ['a challenge kept offline tells so', 'offline' as const, ['no connection notice']],
+  ])('%s and still closes with the time', async (_, outcome, notices) => {
+    const w = await world(ordinary(), { challenge: Promise.resolve(outcome) });
     await solveAfter(w, 8);
     void w.session.choose('createChallenge');
     await vi.advanceTimersByTimeAsync(500);
-    expect(w.events).not.toContain('challenge notice');
+    expect(w.events.filter((e) => e.endsWith('notice'))).toEqual(notices);
     expect(w.closed).toEqual([8]);
   });
 

@@ -33,13 +33,13 @@ interface Props {
 /** The open challenges to take up, or the player's finished challenges with their outcomes. */
 export function ChallengesScreen({ finished }: Props): ReactNode {
   const messages = useMessages();
-  const { registry, platform, adUnits, identity, outbox } = useAppScope();
+  const { registry, platform, adUnits, outbox } = useAppScope();
   const context = useFlowContext();
   const playerId = registry.get(Services.signIn).player?.id ?? '';
   const [model] = useState(
     () => new ChallengesModel(registry.get(Services.documentStore), finished, playerId, outbox),
   );
-  const [flows] = useState(() => challengeFlowsOf(registry, identity, outbox));
+  const [flows] = useState(() => challengeFlowsOf(registry, platform.connectivity, outbox));
   const [slot] = useState(() => new InterstitialSlot(platform.ads, adUnits.interstitial));
   useEffect(() => () => slot.dispose(), [slot]);
   const screen = useMemo(

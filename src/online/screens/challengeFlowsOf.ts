@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../ui/registry.js';
-import type { IdentityFlows } from '../identityFlows.js';
+import type { Connectivity } from '../../platform/connectivity.js';
 import type { Outbox } from '../outbox.js';
 import { Services } from '../../ui/services.js';
 import { ChallengeFlows } from '../challengeFlows.js';
@@ -8,13 +8,13 @@ import { PlayerResults } from '../playerResults.js';
 /** The challenge flows over the registry's services; they hold no state of their own. */
 export function challengeFlowsOf(
   registry: ServiceRegistry,
-  identity: Pick<IdentityFlows, 'isOffline'>,
+  connectivity: Connectivity,
   outbox: Outbox,
 ): ChallengeFlows {
   const signIn = registry.get(Services.signIn);
   return new ChallengeFlows({
     signIn,
-    identity,
+    connectivity,
     outbox,
     results: new PlayerResults(
       signIn,

@@ -10,14 +10,26 @@ describe('DailyResultsInput.fromRoute', () => {
     expect(DailyResultsInput.fromRoute(input)).toBe(input);
   });
 
-  it('takes a date alone, as the victory dialog opens it', () => {
+  it('takes a date alone', () => {
     expect(DailyResultsInput.fromRoute(day)).toEqual(new DailyResultsInput(day));
   });
 
-  it.each([undefined, null, 'yesterday', new Date(Number.NaN), { date: day }])(
-    'reads %j as today',
-    (argument) => {
-      expect(DailyResultsInput.fromRoute(argument)).toEqual(new DailyResultsInput());
-    },
-  );
+  it.each([
+    ['a past day', day, day],
+    ['today', undefined, undefined],
+  ])('takes %s with its level and size, as the victory dialog opens it', (_, date, expected) => {
+    const input = DailyResultsInput.fromRoute({ date, level: 1, size: 5 });
+    expect([input.date, input.state?.level, input.state?.size]).toEqual([expected, 1, 5]);
+  });
+
+  it.each([
+    undefined,
+    null,
+    'yesterday',
+    new Date(Number.NaN),
+    { date: day },
+    { level: 1.5, size: 5 },
+  ])('reads %j as today', (argument) => {
+    expect(DailyResultsInput.fromRoute(argument)).toEqual(new DailyResultsInput());
+  });
 });

@@ -1,4 +1,12 @@
-import type { DailyPuzzleState } from '../dailyPuzzleState.js';
+import { UNFINISHED_TIME } from '../../common/time.js';
+import { DailyPuzzleState } from '../dailyPuzzleState.js';
+
+/** A day and its puzzle's level and size, as the victory dialog of a daily game passes them. */
+export interface DayOfPuzzle {
+  readonly date?: Date;
+  readonly level: number;
+  readonly size: number;
+}
 
 /** What the results screen is opened with when a screen pushes it for a known day. */
 export class DailyResultsInput {
@@ -12,14 +20,28 @@ export class DailyResultsInput {
   }
 
   /**
-   * The route's argument: an input as it is, a date alone (the victory dialog's), or nothing
-   * for today. Anything else also means today.
+   * The route's argument: an input as it is, a day with its level and size (the victory
+   * dialog's), a date alone, or nothing for today. Anything else also means today.
    */
   static fromRoute(argument: unknown): DailyResultsInput {
     if (argument instanceof DailyResultsInput) return argument;
+    if (isDayOfPuzzle(argument)) {
+      const date = argument.date instanceof Date ? argument.date : undefined;
+      // Only the level and size label the day; the time is not shown.
+      return new DailyResultsInput(
+        date,
+        new DailyPuzzleState(argument.level, argument.size, UNFINISHED_TIME),
+      );
+    }
     if (argument instanceof Date && !Number.isNaN(argument.getTime())) {
       return new DailyResultsInput(argument);
     }
     return new DailyResultsInput();
   }
+}
+
+function isDayOfPuzzle(value: unknown): value is DayOfPuzzle {
+  if (typeof value !== 'object' || value === null) return false;
+  const { level, size } = value as Record<string, unknown>;
+  return Number.isInteger(level) && Number.isInteger(size);
 }
