@@ -1,7 +1,7 @@
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
-import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
+import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from '../src/common/wire.js';
 import type { DocumentStorage } from './storage.js';
 import type { WriteBatch } from './writeBatch.js';
 import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './values.js';

@@ -2,7 +2,8 @@
  * Who may read and write what. Pure checks over the request and, where a rule needs it, the
  * stored document; `firestore.rules` says the same for the Firestore deployment.
  */
-import type { JsonMap, JsonValue } from './shapes.js';
+import type { JsonMap, JsonValue } from '../src/common/wire.js';
+import { isLevel, isSize, UNFINISHED_TIME } from '../src/common/vocabulary.js';
 import {
   arrayUnionElements,
   isPlainMap,
@@ -27,7 +28,6 @@ const MAX_NAME = 100;
 const MAX_URL = 2048;
 const MAX_CODE = 8;
 const MAX_LOCALE = 40;
-const UNFINISHED_TIME = 1000000;
 
 const readable = new Set(['daily', 'challenges']);
 
@@ -123,13 +123,13 @@ function isDailyDocument(doc: JsonMap): boolean {
   );
 }
 
-/** Level 0 to 2, size 4 to 7, both grid texts (2n-1)² characters of the allowed kinds. */
+/** A level and a size of the vocabulary, both grid texts (2n-1)² characters of the allowed kinds. */
 export function isPuzzleMap(value: JsonValue | undefined): boolean {
   if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
     return false;
   }
   const { level, size, puzzle, solution } = value;
-  if (!isInteger(level, 0, 2) || !isInteger(size, 4, 7)) return false;
+  if (!isLevel(level) || !isSize(size)) return false;
   const cells = (2 * size - 1) ** 2;
   return (
     typeof puzzle === 'string' &&

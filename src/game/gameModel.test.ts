@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  Cell,
-  PuzzleInfo,
-  generatePuzzleTexts,
-  parseGridText,
-  seededRandom,
-} from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
+import { parseGridText } from '../engine/gridText.js';
+import { seededRandom } from '../engine/random.js';
 import { GameModel } from './gameModel.js';
 import { SOLUTION_4, layout, puzzle4 } from './testGrid.js';
 

@@ -1,10 +1,23 @@
+/**
+ * game/: the board and the game as played, without UI. Imports go down only, to engine/,
+ * platform/, l10n/ and common/; game/screen/ is a screen layer of its own above it.
+ */
 import { ChangeNotifier, type Listener } from '../common/changeNotifier.js';
-import { Cell, drawBelow, type PuzzleInfo, type Random } from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { drawBelow, type Random } from '../engine/random.js';
+import { type PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Board } from './board.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';
 
 /** A layout position (row, column). */
+export type CellShown = readonly [cell: Cell, selected: boolean];
+export type KeyShown = readonly [complete: boolean, contained: boolean];
+
+export const sameCellShown = (a: CellShown, b: CellShown): boolean =>
+  a[0].equals(b[0]) && a[1] === b[1];
+export const sameKeyShown = (a: KeyShown, b: KeyShown): boolean => a[0] === b[0] && a[1] === b[1];
+
 export interface Position {
   readonly row: number;
   readonly column: number;
@@ -214,23 +227,23 @@ export class GameModel extends ChangeNotifier {
     return watchValue(this, read, listener, equals);
   }
 
-  /** A digit cell or sign box: its cell as read and whether it is the selected one. */
-  subscribeCell(row: number, column: number, listener: Listener): () => void {
-    return this.watch(
-      () => [this.cellAt(row, column), this.isSelected(row, column)] as const,
-      listener,
-      (a, b) => a[0].equals(b[0]) && a[1] === b[1],
-    );
+  /** A digit cell or sign box as drawn: its cell as read and whether it is the selected one. */
+  cellShown(row: number, column: number): CellShown {
+    return [this.cellAt(row, column), this.isSelected(row, column)];
   }
 
-  /** A number-pad key: whether v is complete and whether the selected cell contains it. */
+  subscribeCell(row: number, column: number, listener: Listener): () => void {
+    return this.watch(() => this.cellShown(row, column), listener, sameCellShown);
+  }
+
+  /** A number-pad key as drawn: whether v is complete and whether the selected cell holds it. */
+  keyShown(v: number): KeyShown {
+    return [this.isNumberComplete(v), this.selectionContains(v)];
+  }
+
   subscribeKey(v: number, listener: Listener): () => void {
     this.checkNumber(v);
-    return this.watch(
-      () => [this.isNumberComplete(v), this.selectionContains(v)] as const,
-      listener,
-      (a, b) => a[0] === b[0] && a[1] === b[1],
-    );
+    return this.watch(() => this.keyShown(v), listener, sameKeyShown);
   }
 
   subscribeSelection(listener: Listener): () => void {

@@ -1,3 +1,4 @@
+import { NO_LANGUAGE_INDEX } from '../l10n/languages.js';
 import {
   LEADERBOARDS_KEY,
   LOCALE_KEY,
@@ -12,9 +13,6 @@ import {
   signingModePosition,
   type SigningMode,
 } from './signingMode.js';
-
-/** Language index until the first start has chosen one. */
-export const LANGUAGE_NOT_CHOSEN = -1;
 
 /**
  * The player's five stored settings. A setter changes the field at once and starts the write
@@ -31,7 +29,7 @@ export class AppSettings {
     this.sound = prefs.getBool(SOUND_ENABLED_KEY) ?? false;
     this.countryFlag = prefs.getBool(SHOW_COUNTRY_FLAG_KEY) ?? true;
     this.postToLeaderboards = prefs.getBool(LEADERBOARDS_KEY) ?? true;
-    this.language = prefs.getInt(LOCALE_KEY) ?? LANGUAGE_NOT_CHOSEN;
+    this.language = prefs.getInt(LOCALE_KEY) ?? NO_LANGUAGE_INDEX;
     const storedMode = prefs.getInt(SIGNING_MODE_KEY);
     this.signing = storedMode === undefined ? DEFAULT_SIGNING_MODE : signingModeAt(storedMode);
   }

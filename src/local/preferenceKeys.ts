@@ -31,10 +31,6 @@ export const OLD_RATING_CRITERIA_KEY = 'criteriaValue';
 export const OLD_RATING_LAST_REQUEST_KEY = 'latsRequestTimestamp';
 export const OLD_RATING_DISABLED_KEY = 'isDisabled';
 
-/** Levels 0 Easy, 1 Normal, 2 Hard and the grid sizes the app offers. */
-export const LEVELS: readonly number[] = [0, 1, 2];
-export const SIZES: readonly number[] = [4, 5, 6, 7];
-
 const perLevelAndSize = (prefix: string, level: number, size: number): string =>
   `${prefix}${level}_${size}`;
 

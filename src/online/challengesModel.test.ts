@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { Challenge } from './challenge.js';
 import { ChallengesModel } from './challengesModel.js';

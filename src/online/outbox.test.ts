@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PuzzleInfo } from '../engine/index.js';
-import { OUTBOX_KEY, PreferencesStore } from '../local/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { OUTBOX_KEY } from '../local/preferenceKeys.js';
+import { PreferencesStore } from '../local/preferencesStore.js';
 import { DocumentDatabaseError, type DocumentDatabase } from '../platform/documentDatabase.js';
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { PuzzleInfo, type PuzzleMap } from '../engine/index.js';
-import { OUTBOX_KEY, type ErrorRecorder, type PreferencesStore } from '../local/index.js';
+import { PuzzleInfo, type PuzzleMap } from '../engine/puzzleInfo.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { OUTBOX_KEY } from '../local/preferenceKeys.js';
+import type { PreferencesStore } from '../local/preferencesStore.js';
 import type { Clock } from '../platform/clock.js';
 import type { Connectivity } from '../platform/connectivity.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';

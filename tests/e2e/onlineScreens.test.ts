@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { UNFINISHED_TIME } from '../../src/common/time.js';
+import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
 import { format } from 'date-fns';
 import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';

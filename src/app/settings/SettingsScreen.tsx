@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -20,18 +20,18 @@ import {
   mdiTrophy,
   mdiVolumeMedium,
 } from '@mdi/js';
-import { LANGUAGES } from '../../l10n/index.js';
-import type { AppSettings, SigningMode } from '../../local/index.js';
-import { realSleep } from '../../online/flowContext.js';
+import { LANGUAGES } from '../../l10n/languages.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { SigningMode } from '../../local/signingMode.js';
+import { realSleep } from '../../common/sleep.js';
 import { MAX_NAME_LENGTH } from '../../online/playerNameHolder.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
-import { useFlowContext } from '../../ui/flowContext.js';
+import { useMessages } from '../../ui/appScope.js';
+import { useAppScope } from '../appScope.js';
+import { useFlowContext } from '../../online/screens/useFlowContext.js';
 import { MdiIcon } from '../../ui/icons.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { usePage } from '../../ui/pageContext.js';
-import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
-import { useAppModels } from '../appModels.js';
 import { changeLanguage } from '../localeModel.js';
 import { leaveSettings } from './leaveSettings.js';
 
@@ -42,31 +42,30 @@ const OFFERED_MODES: readonly SigningMode[] = ['google', 'anonymous'];
 
 /** The route "/settings": the settings screen over the registered settings service. */
 export function SettingsRoute(): ReactNode {
-  const { registry } = useAppScope();
-  return <SettingsScreen settings={registry.get(Services.settings)} />;
+  const { settings } = useAppScope();
+  return <SettingsScreen settings={settings} />;
 }
 
 /** Language, sound and the online account; every row acts at once except the name. */
 export function SettingsScreen({ settings }: { readonly settings: AppSettings }): ReactNode {
   const messages = useMessages();
   const scope = useAppScope();
-  const { locale } = useAppModels();
   const page = usePage();
   const flows = useFlowContext();
-  const names = scope.registry.get(Services.playerName);
+  const { locale, playerName: names } = scope;
   const soundEnabled = useNotified(scope.soundToggle, (m) => m.soundEnabled);
   const [language, setLanguage] = useState(settings.languageIndex);
   const [mode, setMode] = useState(settings.signingMode);
   const [countryFlag, setCountryFlag] = useState(settings.showCountryFlag);
   const [leaderboards, setLeaderboards] = useState(settings.leaderboards);
   // The name in use: the signed-in player's (an account's own name too), else the typed one.
-  const [shownName] = useState(
-    () => scope.registry.get(Services.signIn).player?.name ?? names.typedName ?? '',
-  );
+  const [shownName] = useState(() => scope.identity.signedInName() ?? names.typedName ?? '');
   const [name, setName] = useState(shownName);
   const form = useRef<HTMLFormElement>(null);
   const typedName = useRef(name);
-  typedName.current = name;
+  useLayoutEffect(() => {
+    typedName.current = name;
+  }, [name]);
 
   useEffect(() => {
     let leaving = false;

@@ -1,10 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { Cell } from '../../engine/index.js';
-import type { GameModel } from '../gameModel.js';
+import type { Listener } from '../../common/changeNotifier.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { sameCellShown, type GameModel } from '../gameModel.js';
 import { candidateBoxSide } from './boardLayout.js';
 import { GAME_COLORS } from './gameColors.js';
-import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly model: GameModel;
@@ -15,10 +15,6 @@ interface Props {
   readonly onTap: (row: number, column: number) => void;
 }
 
-type Shown = readonly [cell: Cell, selected: boolean];
-
-const sameShown = (a: Shown, b: Shown): boolean => a[0].equals(b[0]) && a[1] === b[1];
-
 /** One digit cell: its number or its candidates, framed in the level colour. */
 export const DigitCellView = memo(function DigitCellView({
   model,
@@ -28,11 +24,11 @@ export const DigitCellView = memo(function DigitCellView({
   levelColor,
   onTap,
 }: Props): ReactNode {
-  const [cell, selected] = useWatched(
-    (listener) => model.subscribeCell(row, column, listener),
-    (): Shown => [model.cellAt(row, column), model.isSelected(row, column)],
-    sameShown,
+  const source = useMemo(
+    () => ({ subscribe: (listener: Listener) => model.subscribeCell(row, column, listener) }),
+    [model, row, column],
   );
+  const [cell, selected] = useNotified(source, () => model.cellShown(row, column), sameCellShown);
   const marked = cell.isDupError || cell.isRuleError;
   const background = selected
     ? GAME_COLORS.selected

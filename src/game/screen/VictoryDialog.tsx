@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -6,10 +6,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
-import type { GameSession, VictoryDialogState } from './gameSession.js';
+import type { GameSession } from './gameSession.js';
 import type { VictoryButton, VictoryTitle } from './victoryRules.js';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -38,9 +38,9 @@ export function VictoryDialog({
 }): ReactNode {
   const state = useNotified(session, (s) => s.victoryDialog);
   // The dialog fades out after closing, still showing what it showed.
-  const last = useRef<VictoryDialogState | undefined>(undefined);
-  if (state !== undefined) last.current = state;
-  const shown = state ?? last.current;
+  const [last, setLast] = useState(state);
+  if (state !== undefined && state !== last) setLast(state);
+  const shown = state ?? last;
   useOverlayBack(state !== undefined, () => void session.choose('close'));
   return (
     <Dialog

@@ -1,12 +1,13 @@
 import type { ChallengeCreation } from '../challengeCreation.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNFINISHED_TIME } from '../../common/time.js';
-import { PuzzleInfo, seededRandom } from '../../engine/index.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import { seededRandom } from '../../engine/random.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
 import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { SoundEvent } from '../../local/soundEvent.js';
-import { GameStart } from '../../online/gameStart.js';
+import { GameStart } from '../gameStart.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
 import { MemoryAdsClient } from '../../platform/memoryAdsClient.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';

@@ -1,15 +1,15 @@
 import type { ChallengeCreation } from '../challengeCreation.js';
 import { ChangeNotifier } from '../../common/changeNotifier.js';
-import { UNFINISHED_TIME } from '../../common/time.js';
-import type { PuzzleInfo } from '../../engine/index.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
-import type { Sleep } from '../../online/flowContext.js';
-import type { GameEndReport } from '../../online/gameEndReport.js';
-import type { GameStart } from '../../online/gameStart.js';
+import type { Sleep } from '../../common/sleep.js';
+import type { GameStart } from '../gameStart.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
+import type { GameEndReporter } from '../gameEnd.js';
 import { GameModel, type GameModelOptions } from '../gameModel.js';
 import { GameTimer } from '../gameTimer.js';
 import {
@@ -50,7 +50,7 @@ export interface GameSessionDeps {
   readonly host: GameScreenHost;
   readonly sounds: Pick<SoundPlayer, 'play' | 'preload'>;
   readonly hints: HintsModel;
-  readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
+  readonly gameEnd: GameEndReporter;
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<ChallengeCreation>;
   /** The page's rewarded-ad slot, made when the page opens. */
   readonly newRewardedAd: () => RewardedAdSlot;

@@ -2,11 +2,13 @@
 import { Profiler, act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { PuzzleInfo, generatePuzzleTexts, seededRandom } from '../../engine/index.js';
-import { messagesFor } from '../../l10n/index.js';
+import { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import { generatePuzzleTexts } from '../../engine/generator.js';
+import { seededRandom } from '../../engine/random.js';
+import { messagesFor } from '../../l10n/languages.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
-import { GameStart } from '../../online/gameStart.js';
+import { GameStart } from '../gameStart.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
 import { GameModel } from '../gameModel.js';
 import { SOLUTION_4, layout } from '../testGrid.js';

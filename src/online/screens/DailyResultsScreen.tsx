@@ -7,19 +7,18 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { formatTime, UNFINISHED_TIME } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
-import { useFlowContext } from '../../ui/flowContext.js';
+import { formatTime } from '../../common/time.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import type { Messages } from '../../l10n/messages.js';
+import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useFlowContext } from './useFlowContext.js';
+import { useOnlineScope } from './onlineScope.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
-import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
-import { DailyResultsModel } from '../dailyResultsModel.js';
-import { dayId } from '../dayId.js';
 import type { PlayerResult } from '../playerResult.js';
-import type { DailyResultsInput } from './dailyResultsInput.js';
+import type { DailyResultsInput, DayOfPuzzle } from './dailyResultsInput.js';
 import { formatMonthDay } from './monthDay.js';
 import { useAppLanguage } from './useAppLanguage.js';
 
@@ -35,16 +34,11 @@ interface Props {
 /** Everybody's outcome of one day's daily puzzle, fastest first, and the logout action. */
 export function DailyResultsScreen({ input }: Props): ReactNode {
   const messages = useMessages();
-  const { registry, navigator, platform, identity, outbox } = useAppScope();
+  const { navigator, platform } = useUiScope();
+  const { identity, newDailyResults } = useOnlineScope();
   const context = useFlowContext();
   const [date] = useState(() => input.date ?? new Date(platform.clock()));
-  const [model] = useState(
-    () =>
-      new DailyResultsModel(registry.get(Services.documentStore), input.date, {
-        day: dayId(date),
-        outbox,
-      }),
-  );
+  const [model] = useState(() => newDailyResults(input.date));
   useEffect(() => () => model.dispose(), [model]);
   const value = useNotified(model, (m) => m.value);
 
@@ -101,7 +95,7 @@ function ResultsHeader({
   readonly input: DailyResultsInput;
 }): ReactNode {
   const language = useAppLanguage();
-  const { daily } = useAppScope();
+  const { daily } = useOnlineScope();
   const todayLevel = useNotified(daily, (m) => m.level);
   const todaySize = useNotified(daily, (m) => m.size);
   const level = input.state ? input.state.level : todayLevel;
@@ -157,4 +151,14 @@ function ResultRow({
       <Typography sx={{ flexShrink: 0 }}>{resultTimeText(messages, result.seconds)}</Typography>
     </Card>
   );
+}
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    /** A known day with its record, a date alone, or nothing for today. */
+    '/dailyResults': {
+      readonly args: DailyResultsInput | DayOfPuzzle | Date | undefined;
+      readonly result: void;
+    };
+  }
 }

@@ -1,4 +1,4 @@
-import { UNFINISHED_TIME } from '../../common/time.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import { DailyPuzzleState } from '../dailyPuzzleState.js';
 
 /** A day and its puzzle's level and size, as the victory dialog of a daily game passes them. */
