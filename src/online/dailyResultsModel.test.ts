@@ -80,6 +80,22 @@ describe('the player’s own result on the ranking', () => {
     expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], waiting });
   });
 
+  it('shows a waiting result while the ranking is read, and after a failed read', async () => {
+    const outbox = outboxHolding({ result: ann, waiting: true });
+    let fail = (_: Error): void => undefined;
+    const model = new DailyResultsModel(
+      { loadDailyResults: () => new Promise((_, reject) => (fail = reject)) },
+      undefined,
+      { day: '20261216', outbox },
+    );
+    expect([model.value, model.ownWaiting]).toEqual([{ kind: 'loading' }, [ann]]);
+    fail(new Error('offline'));
+    await model.loaded;
+    expect([model.value.kind, model.ownWaiting]).toEqual(['error', [ann]]);
+    outbox.change({ result: ann, waiting: false });
+    expect(model.ownWaiting).toEqual([]);
+  });
+
   it('lists it once when the read has it already, and drops the mark once it is sent', async () => {
     const outbox = outboxHolding({ result: ann, waiting: true });
     const model = new DailyResultsModel(

@@ -25,6 +25,7 @@ export interface OwnResults {
  */
 export class DailyResultsModel extends ChangeNotifier {
   private current: DailyResultsValue = { kind: 'loading' };
+  private waitingOwn: readonly PlayerResult[];
   private readonly unsubscribe: (() => void) | undefined;
   /** Settles when the read has. */
   readonly loaded: Promise<void>;
@@ -35,12 +36,18 @@ export class DailyResultsModel extends ChangeNotifier {
     private readonly own?: OwnResults,
   ) {
     super();
+    this.waitingOwn = this.waitingNow();
     this.unsubscribe = own?.outbox.subscribe(() => this.markWaiting());
     this.loaded = this.load(store, date);
   }
 
   get value(): DailyResultsValue {
     return this.current;
+  }
+
+  /** The player's own results of the day not sent yet: shown while the ranking cannot be. */
+  get ownWaiting(): readonly PlayerResult[] {
+    return this.waitingOwn;
   }
 
   override dispose(): void {
@@ -71,13 +78,21 @@ export class DailyResultsModel extends ChangeNotifier {
   }
 
   private markWaiting(): void {
-    if (this.current.kind !== 'loaded') return;
-    const waiting = this.ownResults().filter((own) => own.waiting);
-    this.current = {
-      ...this.current,
-      waiting: this.current.results.filter((r) => waiting.some((w) => sameOutcome(r, w.result))),
-    };
+    this.waitingOwn = this.waitingNow();
+    if (this.current.kind === 'loaded') {
+      const waiting = this.waitingOwn;
+      this.current = {
+        ...this.current,
+        waiting: this.current.results.filter((r) => waiting.some((w) => sameOutcome(r, w))),
+      };
+    }
     this.notify();
+  }
+
+  private waitingNow(): readonly PlayerResult[] {
+    return this.ownResults()
+      .filter((own) => own.waiting)
+      .map((own) => own.result);
   }
 
   private ownResults(): readonly OwnDailyResult[] {

@@ -41,6 +41,7 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
   const [model] = useState(() => newDailyResults(input.date));
   useEffect(() => () => model.dispose(), [model]);
   const value = useNotified(model, (m) => m.value);
+  const ownWaiting = useNotified(model, (m) => m.ownWaiting);
 
   const logout = (): void => {
     void identity.logout(context, messages).then((done) => {
@@ -56,6 +57,13 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
         { label: messages.logout, icon: <LogoutIcon fontSize="small" />, onSelect: logout },
       ]}
     >
+      {value.kind !== 'loaded' && ownWaiting.length > 0 && (
+        <List aria-label={messages.results} sx={{ px: 1 }}>
+          {ownWaiting.map((result, i) => (
+            <ResultRow key={`${i}:${result.id}`} result={result} waiting />
+          ))}
+        </List>
+      )}
       {value.kind === 'loading' && <Centred>{<CircularProgress />}</Centred>}
       {value.kind === 'error' && (
         <Centred>
