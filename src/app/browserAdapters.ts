@@ -11,6 +11,8 @@ import { BrowserDevice } from '../platform/browserDevice.js';
 import { BrowserEmailComposer } from '../platform/browserEmailComposer.js';
 import { BrowserInAppReview } from '../platform/browserInAppReview.js';
 import { BrowserLauncher } from '../platform/browserLauncher.js';
+import { BrowserSharer } from '../platform/browserSharer.js';
+import { BrowserVibrator } from '../platform/browserVibrator.js';
 import { systemClock } from '../platform/clock.js';
 import type { PresentFullScreenAd } from '../platform/adsClient.js';
 import { DemoAdsClient } from '../platform/demoAdsClient.js';
@@ -109,6 +111,8 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     inAppReview: new BrowserInAppReview(launcher, config.storePage.url),
     emailComposer: new BrowserEmailComposer(tempFiles),
     tempFiles,
+    vibrator: new BrowserVibrator(),
+    sharer: new BrowserSharer(new URL(import.meta.env.BASE_URL, location.href).href),
     auth: online.auth,
     database: online.database,
   };

@@ -5,6 +5,7 @@
  */
 import { realSleep } from '../common/sleep.js';
 import { AdSlots } from '../local/adSlots.js';
+import { Haptics } from '../local/haptics.js';
 import { startAds } from '../local/adsStartup.js';
 import { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { CrashReporter } from '../local/crashReporter.js';
@@ -159,6 +160,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     leaderboards,
     bannerSizes,
     adSlots: new AdSlots(adapters.ads, config.adUnits, bannerSizes),
+    haptics: new Haptics(adapters.vibrator, settings),
     analytics: registry.get(Services.analytics),
     rating,
     crash,

@@ -120,4 +120,17 @@ export const de: Messages = {
   anonymousLossTitle: 'Dieses anonyme Konto verlassen?',
   anonymousLossMessage:
     'Ein anonymes Konto lässt sich nicht wiederherstellen: Wenn Sie es verlassen, gehören Ihnen seine Herausforderungen und Ergebnisse nicht mehr.',
+
+  // Game comforts
+  gameSection: 'Spiel',
+  highlightSetting: 'Hervorheben',
+  highlightDescription: 'Gleiche Zahlen, Zeile und Spalte der gewählten Zelle',
+  tidyCandidatesSetting: 'Kandidaten aufräumen',
+  tidyCandidatesDescription:
+    'Eine gesetzte Zahl verschwindet aus den Kandidaten ihrer Zeile und Spalte',
+  hapticsSetting: 'Vibration',
+  share: 'Teilen',
+  shareCopied: 'In die Zwischenablage kopiert',
+  shareFailed: 'Teilen nicht möglich',
+  cellMarkedWrong: 'als falsch markiert',
 };

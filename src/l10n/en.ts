@@ -118,4 +118,16 @@ export const en: Messages = {
   anonymousLossTitle: 'Leave this anonymous account?',
   anonymousLossMessage:
     'An anonymous account cannot be recovered: once you leave it, its challenges and results are no longer yours.',
+
+  // Game comforts
+  gameSection: 'Game',
+  highlightSetting: 'Highlight',
+  highlightDescription: 'Same numbers, row and column of the selected cell',
+  tidyCandidatesSetting: 'Tidy candidates',
+  tidyCandidatesDescription: 'A placed number leaves the candidates of its row and column',
+  hapticsSetting: 'Vibration',
+  share: 'Share',
+  shareCopied: 'Copied to the clipboard',
+  shareFailed: 'Could not share',
+  cellMarkedWrong: 'marked wrong',
 };

@@ -118,4 +118,16 @@ export const es: Messages = {
   anonymousLossTitle: '¿Salir de esta cuenta anónima?',
   anonymousLossMessage:
     'Una cuenta anónima no se puede recuperar: si la dejas, sus desafíos y resultados ya no serán tuyos.',
+
+  // Game comforts
+  gameSection: 'Juego',
+  highlightSetting: 'Resaltar',
+  highlightDescription: 'Números iguales, fila y columna de la celda elegida',
+  tidyCandidatesSetting: 'Limpiar candidatos',
+  tidyCandidatesDescription: 'Un número colocado se quita de los candidatos de su fila y columna',
+  hapticsSetting: 'Vibración',
+  share: 'Compartir',
+  shareCopied: 'Copiado al portapapeles',
+  shareFailed: 'No se pudo compartir',
+  cellMarkedWrong: 'marcada como errónea',
 };

@@ -119,4 +119,17 @@ export const fr: Messages = {
   anonymousLossTitle: 'Quitter ce compte anonyme ?',
   anonymousLossMessage:
     'Un compte anonyme ne peut pas être récupéré : une fois quitté, ses défis et ses résultats ne sont plus les vôtres.',
+
+  // Game comforts
+  gameSection: 'Jeu',
+  highlightSetting: 'Surlignage',
+  highlightDescription: 'Mêmes chiffres, ligne et colonne de la case choisie',
+  tidyCandidatesSetting: 'Nettoyer les candidats',
+  tidyCandidatesDescription:
+    'Un chiffre placé disparaît des candidats de sa ligne et de sa colonne',
+  hapticsSetting: 'Vibration',
+  share: 'Partager',
+  shareCopied: 'Copié dans le presse-papiers',
+  shareFailed: 'Partage impossible',
+  cellMarkedWrong: 'marquée fausse',
 };

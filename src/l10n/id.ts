@@ -119,4 +119,16 @@ export const id: Messages = {
   anonymousLossTitle: 'Keluar dari akun anonim ini?',
   anonymousLossMessage:
     'Akun anonim tidak dapat dipulihkan: setelah Anda keluar, tantangan dan hasilnya bukan milik Anda lagi.',
+
+  // Game comforts
+  gameSection: 'Permainan',
+  highlightSetting: 'Sorotan',
+  highlightDescription: 'Angka yang sama, baris dan kolom sel terpilih',
+  tidyCandidatesSetting: 'Rapikan kandidat',
+  tidyCandidatesDescription: 'Angka yang diisi hilang dari kandidat di baris dan kolomnya',
+  hapticsSetting: 'Getaran',
+  share: 'Bagikan',
+  shareCopied: 'Disalin ke papan klip',
+  shareFailed: 'Tidak dapat membagikan',
+  cellMarkedWrong: 'ditandai salah',
 };

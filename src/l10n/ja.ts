@@ -118,4 +118,16 @@ export const ja: Messages = {
   anonymousLossTitle: 'この匿名アカウントから離れますか？',
   anonymousLossMessage:
     '匿名アカウントは復元できません。離れると、そのチャレンジと結果はあなたのものではなくなります。',
+
+  // Game comforts
+  gameSection: 'ゲーム',
+  highlightSetting: 'ハイライト',
+  highlightDescription: '選んだマスと同じ数字、その行と列',
+  tidyCandidatesSetting: '候補を自動で消す',
+  tidyCandidatesDescription: '置いた数字を同じ行と列の候補から消します',
+  hapticsSetting: 'バイブレーション',
+  share: '共有',
+  shareCopied: 'クリップボードにコピーしました',
+  shareFailed: '共有できませんでした',
+  cellMarkedWrong: '誤りあり',
 };

@@ -118,4 +118,16 @@ export const ko: Messages = {
   anonymousLossTitle: '이 익명 계정을 떠나시겠습니까?',
   anonymousLossMessage:
     '익명 계정은 복구할 수 없습니다. 떠나면 그 계정의 챌린지와 기록은 더 이상 내 것이 아닙니다.',
+
+  // Game comforts
+  gameSection: '게임',
+  highlightSetting: '강조 표시',
+  highlightDescription: '선택한 칸과 같은 숫자, 그 행과 열',
+  tidyCandidatesSetting: '후보 자동 정리',
+  tidyCandidatesDescription: '놓은 숫자를 같은 행과 열의 후보에서 지웁니다',
+  hapticsSetting: '진동',
+  share: '공유',
+  shareCopied: '클립보드에 복사했습니다',
+  shareFailed: '공유할 수 없습니다',
+  cellMarkedWrong: '오류 표시',
 };

@@ -140,4 +140,19 @@ export interface Messages {
   readonly anonymousLossTitle: string;
   /** Says that an anonymous account cannot be recovered once left. */
   readonly anonymousLossMessage: string;
+
+  // Game comforts: highlight, tidy candidates, vibration, sharing a daily result
+  /** Settings: the section of the game comforts. */
+  readonly gameSection: string;
+  readonly highlightSetting: string;
+  readonly highlightDescription: string;
+  readonly tidyCandidatesSetting: string;
+  readonly tidyCandidatesDescription: string;
+  readonly hapticsSetting: string;
+  readonly share: string;
+  /** Notice when there is no share sheet and the text went to the clipboard. */
+  readonly shareCopied: string;
+  readonly shareFailed: string;
+  /** Added to a board cell's spoken name when its number is marked as a duplicate or as breaking a sign. */
+  readonly cellMarkedWrong: string;
 }

@@ -118,4 +118,16 @@ export const pl: Messages = {
   anonymousLossTitle: 'Opuścić to anonimowe konto?',
   anonymousLossMessage:
     'Anonimowego konta nie można odzyskać: gdy je opuścisz, jego wyzwania i wyniki przestaną być twoje.',
+
+  // Game comforts
+  gameSection: 'Gra',
+  highlightSetting: 'Podświetlanie',
+  highlightDescription: 'Te same liczby, wiersz i kolumna wybranej komórki',
+  tidyCandidatesSetting: 'Porządkuj kandydatów',
+  tidyCandidatesDescription: 'Wpisana liczba znika z kandydatów w jej wierszu i kolumnie',
+  hapticsSetting: 'Wibracje',
+  share: 'Udostępnij',
+  shareCopied: 'Skopiowano do schowka',
+  shareFailed: 'Nie udało się udostępnić',
+  cellMarkedWrong: 'oznaczona jako błędna',
 };

@@ -118,4 +118,16 @@ export const pt: Messages = {
   anonymousLossTitle: 'Sair desta conta anônima?',
   anonymousLossMessage:
     'Uma conta anônima não pode ser recuperada: depois de sair, os desafios e resultados dela deixam de ser seus.',
+
+  // Game comforts
+  gameSection: 'Jogo',
+  highlightSetting: 'Destaque',
+  highlightDescription: 'Números iguais, linha e coluna da célula escolhida',
+  tidyCandidatesSetting: 'Limpar candidatos',
+  tidyCandidatesDescription: 'Um número colocado sai dos candidatos da sua linha e coluna',
+  hapticsSetting: 'Vibração',
+  share: 'Compartilhar',
+  shareCopied: 'Copiado para a área de transferência',
+  shareFailed: 'Não foi possível compartilhar',
+  cellMarkedWrong: 'marcada como errada',
 };

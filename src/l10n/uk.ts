@@ -118,4 +118,16 @@ export const uk: Messages = {
   anonymousLossTitle: 'Залишити цей анонімний обліковий запис?',
   anonymousLossMessage:
     'Анонімний обліковий запис неможливо відновити: щойно ви його залишите, його виклики й результати більше не належатимуть вам.',
+
+  // Game comforts
+  gameSection: 'Гра',
+  highlightSetting: 'Підсвічування',
+  highlightDescription: 'Однакові числа, рядок і стовпець вибраної клітинки',
+  tidyCandidatesSetting: 'Прибирати кандидатів',
+  tidyCandidatesDescription: 'Поставлене число зникає з кандидатів свого рядка й стовпця',
+  hapticsSetting: 'Вібрація',
+  share: 'Поділитися',
+  shareCopied: 'Скопійовано в буфер обміну',
+  shareFailed: 'Не вдалося поділитися',
+  cellMarkedWrong: 'позначена як помилкова',
 };

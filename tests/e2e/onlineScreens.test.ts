@@ -6,7 +6,7 @@ import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
 import { dayId } from '../../src/online/dayId.js';
-import { formatMonthDay } from '../../src/online/screens/monthDay.js';
+import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
 import { leaveGame } from './onlineBoard.js';
 import {

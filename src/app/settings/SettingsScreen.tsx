@@ -14,10 +14,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import {
   mdiAccount,
+  mdiBroom,
   mdiFlag,
+  mdiFormatColorHighlight,
   mdiLoginVariant,
   mdiTranslate,
   mdiTrophy,
+  mdiVibrate,
   mdiVolumeMedium,
 } from '@mdi/js';
 import { LANGUAGES } from '../../l10n/languages.js';
@@ -137,6 +140,7 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
             />
           </Row>
         </Section>
+        <GameSection settings={settings} canVibrate={scope.platform.vibrator.canVibrate} />
         <Section title={messages.online}>
           <Row icon={mdiLoginVariant} text={messages.signingMode}>
             <Select
@@ -202,6 +206,84 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
         </Section>
       </Box>
     </PageFrame>
+  );
+}
+
+/** The comforts of play; each switch acts at once. */
+function GameSection({
+  settings,
+  canVibrate,
+}: {
+  readonly settings: AppSettings;
+  readonly canVibrate: boolean;
+}): ReactNode {
+  const messages = useMessages();
+  const [highlight, setHighlight] = useState(settings.highlight);
+  const [tidy, setTidy] = useState(settings.tidyCandidates);
+  const [haptics, setHaptics] = useState(settings.haptics);
+  const rows = [
+    <SwitchRow
+      key="highlight"
+      icon={mdiFormatColorHighlight}
+      text={messages.highlightSetting}
+      description={messages.highlightDescription}
+      checked={highlight}
+      onChange={(checked) => {
+        setHighlight(checked);
+        settings.setHighlight(checked);
+      }}
+    />,
+    <SwitchRow
+      key="tidy"
+      icon={mdiBroom}
+      text={messages.tidyCandidatesSetting}
+      description={messages.tidyCandidatesDescription}
+      checked={tidy}
+      onChange={(checked) => {
+        setTidy(checked);
+        settings.setTidyCandidates(checked);
+      }}
+    />,
+  ];
+  if (canVibrate) {
+    rows.push(
+      <SwitchRow
+        key="haptics"
+        icon={mdiVibrate}
+        text={messages.hapticsSetting}
+        checked={haptics}
+        onChange={(checked) => {
+          setHaptics(checked);
+          settings.setHaptics(checked);
+        }}
+      />,
+    );
+  }
+  return <Section title={messages.gameSection}>{rows}</Section>;
+}
+
+function SwitchRow({
+  icon,
+  text,
+  description,
+  checked,
+  onChange,
+}: {
+  readonly icon: string;
+  readonly text: string;
+  readonly description?: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}): ReactNode {
+  return (
+    <Row icon={icon} text={text} description={description}>
+      <Switch
+        edge="end"
+        checked={checked}
+        onChange={(_, value) => onChange(value)}
+        slotProps={{ input: { 'aria-label': text } }}
+      />
+    </Row>
   );
 }
 

@@ -61,6 +61,7 @@ export function GameScreen({ start }: Props): ReactNode {
         },
         sounds: services.sounds,
         hints: services.hints,
+        haptics: services.haptics,
         gameEnd: services.gameEnd,
         createChallenge: services.createChallenge,
         newRewardedAd: () => services.adSlots.rewarded(),
@@ -70,6 +71,7 @@ export function GameScreen({ start }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
       }),
   );
   const banner = useBanner();
@@ -104,6 +106,8 @@ export function GameScreen({ start }: Props): ReactNode {
             layout={layout}
             levelColor={levelColor}
             label="Board"
+            highlight={services.settings.highlight}
+            markedLabel={messages.cellMarkedWrong}
             onTapCell={tapCell}
           />
           <Divider />

@@ -7,6 +7,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
 import type { Messages } from '../../l10n/messages.js';
+import { dailyShareText } from '../../l10n/dailyShareText.js';
+import { languageOfIndex } from '../../l10n/monthDay.js';
+import { useUiScope } from '../../ui/appScope.js';
+import { ShareButton } from '../../ui/ShareButton.js';
+import { useGameScope } from './gameScope.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
 import type { GameSession } from './gameSession.js';
@@ -42,6 +47,20 @@ export function VictoryDialog({
   if (state !== undefined && state !== last) setLast(state);
   const shown = state ?? last;
   useOverlayBack(state !== undefined, () => void session.choose('close'));
+  const { platform } = useUiScope();
+  const language = languageOfIndex(useGameScope().settings.languageIndex);
+  const { start } = session;
+  const shareText = (seconds: number): string =>
+    dailyShareText(
+      {
+        date: start.date ?? new Date(platform.clock()),
+        level: start.puzzle.level,
+        size: start.puzzle.size,
+        seconds,
+      },
+      messages,
+      language,
+    );
   return (
     <Dialog
       open={state !== undefined}
@@ -58,6 +77,7 @@ export function VictoryDialog({
             {shown.awarded && <Typography sx={{ mt: '8px' }}>{messages.rewardOneHint}</Typography>}
           </DialogContent>
           <DialogActions sx={{ flexWrap: 'wrap' }}>
+            {start.isDaily && <ShareButton text={() => shareText(shown.seconds)} />}
             {shown.buttons.map((button) => (
               <Button key={button} onClick={() => void session.choose(button)}>
                 {buttonText(button, messages)}

@@ -5,6 +5,8 @@
 import { createContext, useContext } from 'react';
 import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import type { AdSlots } from '../../local/adSlots.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { Haptics } from '../../local/haptics.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { StatisticsRepository } from '../../local/statisticsRepository.js';
@@ -16,6 +18,9 @@ import type { GameEndReporter } from '../gameEnd.js';
 export interface GameScope {
   readonly sounds: SoundPlayer;
   readonly hints: HintsModel;
+  readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
+  /** Read as the screen opens: the highlight, tidying and the language of shared texts. */
+  readonly settings: Pick<AppSettings, 'highlight' | 'tidyCandidates' | 'languageIndex'>;
   readonly adSlots: AdSlots;
   readonly statistics: Pick<StatisticsRepository, 'streakText'>;
   readonly gameEnd: GameEndReporter;

@@ -42,6 +42,7 @@ class FakeLifecycle implements AppLifecycle {
 interface World {
   session: GameSession;
   sounds: SoundEvent[];
+  haptics: string[];
   hints: HintsModel;
   ads: MemoryAdsClient;
   lifecycle: FakeLifecycle;
@@ -62,6 +63,7 @@ async function world(
   );
   const hints = new HintsModel(prefs, () => (options.award ? 0 : 0.99));
   const sounds: SoundEvent[] = [];
+  const haptics: string[] = [];
   const closed: number[] = [];
   const events: string[] = [];
   const ads = new MemoryAdsClient();
@@ -86,6 +88,10 @@ async function world(
       preload: () => Promise.resolve(),
     },
     hints,
+    haptics: {
+      wrongNumber: () => haptics.push('wrong'),
+      victory: () => haptics.push('victory'),
+    },
     gameEnd: {
       victory: (s, seconds) => {
         events.push(`victory ${seconds} daily=${s.isDaily}`);
@@ -122,7 +128,7 @@ async function world(
   };
   const session = new GameSession(deps);
   const detach = session.attach();
-  return { session, sounds, hints, ads, lifecycle, closed, events, answer, shown, detach };
+  return { session, sounds, haptics, hints, ads, lifecycle, closed, events, answer, shown, detach };
 }
 
 const ordinary = (): GameStart => new GameStart(nearlySolved());
@@ -152,6 +158,17 @@ describe('GameSession controls', () => {
     w.session.tapNumber(3);
     w.session.tapNumber(1);
     expect(w.sounds).toEqual(['wrongNumber', 'correctNumber', 'correctNumber']);
+    expect(w.haptics).toEqual(['wrong']);
+  });
+
+  it('redoes what undo took back', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(4);
+    w.session.undo();
+    w.session.redo();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([4]);
+    expect(w.sounds).toEqual(['wrongNumber', 'menu', 'menu']);
   });
 
   it('ignores a tap on a given cell, without a sound', async () => {
@@ -238,6 +255,7 @@ describe('GameSession victory', () => {
     await solveAfter(w, 185);
     expect(w.events).toEqual(['victory 185 daily=false']);
     expect(w.sounds.at(-1)).toBe('victory');
+    expect(w.haptics).toEqual(['victory']);
     expect(w.session.victoryDialog).toEqual({
       title: 'solved',
       seconds: 185,
@@ -262,13 +280,14 @@ describe('GameSession victory', () => {
     [120, 120, 'victory', false],
     [130, 120, 'defeat', false],
   ] as const)(
-    'a challenge solved in %i s against %i s reads %s, victory sound %s, buttons Close and Menu',
+    'a challenge solved in %i s against %i s reads %s, victory sound and buzz %s, buttons Close and Menu',
     async (seconds, opponent, title, sound) => {
       const w = await world(new GameStart(nearlySolved(), false, undefined, opponent));
       await solveAfter(w, seconds);
       expect(w.session.victoryDialog?.title).toBe(title);
       expect(w.session.victoryDialog?.buttons).toEqual(['close', 'menu']);
       expect(w.sounds.includes('victory')).toBe(sound);
+      expect(w.haptics.includes('victory')).toBe(sound);
     },
   );
 

@@ -5,6 +5,7 @@ import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
+import type { Haptics } from '../../local/haptics.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { Sleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
@@ -50,6 +51,7 @@ export interface GameSessionDeps {
   readonly host: GameScreenHost;
   readonly sounds: Pick<SoundPlayer, 'play' | 'preload'>;
   readonly hints: HintsModel;
+  readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
   readonly gameEnd: GameEndReporter;
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<ChallengeCreation>;
   /** The page's rewarded-ad slot, made when the page opens. */
@@ -128,7 +130,9 @@ export class GameSession extends ChangeNotifier {
       this.startVictory();
       return;
     }
-    this.deps.sounds.play(this.model.isSelectedCellClean ? 'correctNumber' : 'wrongNumber');
+    const clean = this.model.isSelectedCellClean;
+    this.deps.sounds.play(clean ? 'correctNumber' : 'wrongNumber');
+    if (!clean) this.deps.haptics.wrongNumber();
   }
 
   restartOrNew(): void {
@@ -142,6 +146,12 @@ export class GameSession extends ChangeNotifier {
     if (this.model.isPaused || !this.model.canUndo) return;
     this.deps.sounds.play('menu');
     this.model.undo();
+  }
+
+  redo(): void {
+    if (this.model.isPaused || !this.model.canRedo) return;
+    this.deps.sounds.play('menu');
+    this.model.redo();
   }
 
   clear(): void {
@@ -300,7 +310,11 @@ export class GameSession extends ChangeNotifier {
     if (this.victoryReported || !this.isShown() || !this.model.isSolved) return;
     const seconds = this.reportVictory();
     const awarded = hints.maybeAwardHint(start.puzzle.level, start.puzzle.size) === 1;
-    if (playsVictorySound(start, seconds)) sounds.play('victory');
+    // A lost challenge gets neither the fanfare nor the buzz.
+    if (playsVictorySound(start, seconds)) {
+      sounds.play('victory');
+      this.deps.haptics.victory();
+    }
     this.setDialog({
       title: victoryTitle(start, seconds),
       seconds,

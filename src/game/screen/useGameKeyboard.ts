@@ -17,7 +17,7 @@ function belongsElsewhere(target: EventTarget | null): boolean {
   );
 }
 
-/** A hardware keyboard on the board: digits, arrows, Backspace or Delete, and Ctrl/Cmd+Z. */
+/** A hardware keyboard on the board: digits, arrows, Backspace or Delete, Ctrl/Cmd+Z to undo, Ctrl/Cmd+Shift+Z or Ctrl+Y to redo. */
 export function useGameKeyboard(session: GameSession, isActive: () => boolean): void {
   const active = useRef(isActive);
   useLayoutEffect(() => {
@@ -43,6 +43,9 @@ export function useGameKeyboard(session: GameSession, isActive: () => boolean): 
           return;
         case 'undo':
           session.undo();
+          return;
+        case 'redo':
+          session.redo();
       }
     };
     window.addEventListener('keydown', onKey);

@@ -15,11 +15,13 @@ import { useFlowContext } from './useFlowContext.js';
 import { useOnlineScope } from './onlineScope.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
+import { ShareButton } from '../../ui/ShareButton.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 import { useNotified } from '../../ui/useNotified.js';
+import { dailyShareText } from '../../l10n/dailyShareText.js';
 import type { PlayerResult } from '../playerResult.js';
 import type { DailyResultsInput, DayOfPuzzle } from './dailyResultsInput.js';
-import { formatMonthDay } from './monthDay.js';
+import { formatMonthDay } from '../../l10n/monthDay.js';
 import { useAppLanguage } from './useAppLanguage.js';
 
 /** A result's time, or the "Not solved" text for a game left unsolved. */
@@ -103,11 +105,15 @@ function ResultsHeader({
   readonly input: DailyResultsInput;
 }): ReactNode {
   const language = useAppLanguage();
+  const messages = useMessages();
   const { daily } = useOnlineScope();
   const todayLevel = useNotified(daily, (m) => m.level);
   const todaySize = useNotified(daily, (m) => m.size);
+  const todayTime = useNotified(daily, (m) => m.time);
   const level = input.state ? input.state.level : todayLevel;
   const size = input.state ? input.state.size : todaySize;
+  const seconds = input.state ? input.state.time : todayTime;
+  const solved = seconds !== undefined && seconds !== UNFINISHED_TIME;
   return (
     <Box
       sx={{
@@ -121,7 +127,14 @@ function ResultsHeader({
       <Typography variant="h6" component="h2">
         {formatMonthDay(date, language)}
       </Typography>
-      {level !== undefined && size !== undefined && <LevelChip level={level} size={size} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {level !== undefined && size !== undefined && solved && (
+          <ShareButton
+            text={() => dailyShareText({ date, level, size, seconds }, messages, language)}
+          />
+        )}
+        {level !== undefined && size !== undefined && <LevelChip level={level} size={size} />}
+      </Box>
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DailyPuzzleState } from '../dailyPuzzleState.js';
 import { DailyResultsInput } from './dailyResultsInput.js';
-import { formatMonthDay } from './monthDay.js';
+import { formatMonthDay } from '../../l10n/monthDay.js';
 import { useAppLanguage } from './useAppLanguage.js';
 import { useMessages, useUiScope } from '../../ui/appScope.js';
 import { useOnlineScope } from './onlineScope.js';

@@ -1,4 +1,4 @@
-import { languageOfIndex } from './monthDay.js';
+import { languageOfIndex } from '../../l10n/monthDay.js';
 import { useOnlineScope } from './onlineScope.js';
 
 /** The language chosen in the settings, for the texts the platform formats (dates). */
