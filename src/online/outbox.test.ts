@@ -15,7 +15,7 @@ const puzzle = new PuzzleInfo(1, 5, 'p'.repeat(81), 's'.repeat(81));
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
 const lateEvening = new Date(2026, 11, 16, 23, 59);
 
-/** The database behind a connection that can drop; every call made is counted. */
+/** The database behind a connection that can drop; every write made is counted. */
 function network(database: DocumentDatabase) {
   const state = { online: true, calls: [] as string[] };
   const guarded = new Proxy(database, {
@@ -25,7 +25,8 @@ function network(database: DocumentDatabase) {
         if (!state.online) {
           return Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
         }
-        if (name !== 'read' && name !== 'query') state.calls.push(String(name));
+        // Writes by the collection written, whatever the layout under it.
+        if (name !== 'read' && name !== 'query') state.calls.push(String(args[0]).split('/')[0]!);
         return method.apply(target, args);
       };
     },
@@ -103,7 +104,7 @@ describe('the outbox', () => {
     phone.connectivity.reconnect();
     phone.connectivity.reconnect();
     await second.flush();
-    expect(phone.state.calls).toEqual(['update', 'createIfAbsent', 'updateIf']);
+    expect(phone.state.calls).toEqual(['daily', 'challenges', 'challenges']);
     expect(second.pending).toEqual([]);
     expect((await phone.store.loadDailyResults(lateEvening)).map((r) => r.id)).toEqual(['ann']);
     expect(await phone.store.loadChallenges(false, 'bo')).toHaveLength(1);
@@ -144,7 +145,7 @@ describe('the outbox', () => {
     phone.state.online = true;
     await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]!);
     expect(outbox.pending).toEqual([]);
-    expect(phone.state.calls).toEqual(['update']);
+    expect(phone.state.calls).toEqual(['daily']);
   });
 
   it("tells the day's own results: waiting ones, then those sent in this run", async () => {

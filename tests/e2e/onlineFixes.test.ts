@@ -76,8 +76,10 @@ describe('online play that keeps names and results', () => {
     // A slow connection: the result takes seconds to arrive.
     let release = (): void => undefined;
     const arrived = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/db/daily/*', async (route) => {
-      if (route.request().method() !== 'PATCH') return route.fallback();
+    const isDailyWrite = (url: URL): boolean =>
+      url.pathname.startsWith('/api/db/daily') && !/\/(query|count)$/.test(url.pathname);
+    await page.route(isDailyWrite, async (route) => {
+      if (route.request().method() === 'GET') return route.fallback();
       await arrived;
       return route.fallback();
     });
