@@ -1,5 +1,7 @@
+import { runServerStartBench } from './bench/serverStartBench.js';
 import { runEngineBench } from './bench/engineBench.js';
 import { runServerBench } from './bench/serverBench.js';
 
 await runEngineBench();
 await runServerBench();
+await runServerStartBench();

@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_DAY_RESULTS, MAX_RESULTS_PER_PLAYER } from './documents.js';
 import { entry, puzzle, result, startTestBackend, union, type TestBackend } from './testSupport.js';
 
 let backend: TestBackend;
@@ -15,9 +18,7 @@ describe('concurrent writers', () => {
       token: players[0]!.token,
       body: { data: { puzzle: puzzle(), created: 1 } },
     });
-    const sent = players.flatMap((p) =>
-      [10, 20, 30, 40, 50].map((s) => entry(p.uid, s + p.uid.length)),
-    );
+    const sent = players.flatMap((p) => [10, 20, 30].map((s) => entry(p.uid, s + p.uid.length)));
     const answers = await Promise.all(
       sent.map((e) =>
         backend.call('PATCH', `/api/db/daily/${day}`, {
@@ -87,5 +88,77 @@ describe('concurrent writers', () => {
       token: owner!.token,
     });
     expect((stored.body.data as { player2: { id: string } }).player2.id).toBe(winners[0]);
+  });
+});
+
+describe('the size of a day', () => {
+  const submit = (day: string, token: string, e: Record<string, unknown>) =>
+    backend.call('PATCH', `/api/db/daily/${day}`, {
+      token,
+      body: { fields: { players: union(e) } },
+    });
+
+  it('takes a few results of one player and refuses the flood after them', async () => {
+    const day = '20260320';
+    const [ann, bo] = [await backend.signUp(), await backend.signUp()];
+    await backend.call('POST', `/api/db/daily/${day}/create`, {
+      token: ann.token,
+      body: { data: { puzzle: puzzle(), created: 1 } },
+    });
+    const statuses = [];
+    for (let s = 1; s <= 50; s++)
+      statuses.push((await submit(day, ann.token, entry(ann.uid, s))).status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(MAX_RESULTS_PER_PLAYER);
+    expect(statuses.slice(MAX_RESULTS_PER_PLAYER)).toEqual(
+      statuses.slice(MAX_RESULTS_PER_PLAYER).map(() => 403),
+    );
+    expect((await submit(day, bo.token, entry(bo.uid, 9))).status).toBe(200);
+  });
+
+  it('refuses a result once the day holds as many as it may', async () => {
+    const day = '20260321';
+    const [ann, bo] = [await backend.signUp(), await backend.signUp()];
+    await backend.call('POST', `/api/db/daily/${day}/create`, {
+      token: ann.token,
+      body: { data: { puzzle: puzzle(), created: 1 } },
+    });
+    expect((await submit(day, ann.token, entry(ann.uid, 1))).status).toBe(200);
+    // The other players of a busy day, stored straight into the list.
+    const db = new Database(join(backend.dataDir, 'quellarin.sqlite'));
+    const insert = db.prepare(
+      "INSERT INTO list_items (collection, id, field, pos, value) VALUES ('daily', ?, 'players', ?, ?)",
+    );
+    db.transaction(() => {
+      for (let pos = 1; pos < MAX_DAY_RESULTS; pos++) {
+        insert.run(day, pos, JSON.stringify(entry(`player${pos}`, pos)));
+      }
+    })();
+    db.close();
+    const full = await submit(day, bo.token, entry(bo.uid, 9));
+    expect([full.status, full.body.error]).toEqual([403, 'permission-denied']);
+  });
+
+  it('answers a large day anew after each result added to it', async () => {
+    const day = '20260322';
+    const players = await Promise.all(Array.from({ length: 41 }, () => backend.signUp()));
+    await backend.call('POST', `/api/db/daily/${day}/create`, {
+      token: players[0]!.token,
+      body: { data: { puzzle: puzzle(), created: 1 } },
+    });
+    const long = (uid: string) => ({
+      ...entry(uid, 5),
+      avatarUrl: `https://a.example/${'x'.repeat(1000)}`,
+    });
+    const listed = async () => {
+      const { body } = await backend.call('GET', `/api/db/daily/${day}`, {
+        token: players[0]!.token,
+      });
+      return (body.data as { players: unknown[] }).players;
+    };
+    for (const p of players.slice(0, 40)) await submit(day, p.token, long(p.uid));
+    expect(await listed()).toHaveLength(40);
+    expect(await listed()).toHaveLength(40);
+    await submit(day, players[40]!.token, long(players[40]!.uid));
+    expect(await listed()).toContainEqual(long(players[40]!.uid));
   });
 });

@@ -65,9 +65,10 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
     app.get<{ Params: DocParams }>(
       '/:collection/:id',
       { schema: { params: docParams } },
-      (req) => ({
-        data: documents.read(req.params.collection, req.params.id),
-      }),
+      (req, reply) =>
+        reply
+          .type('application/json; charset=utf-8')
+          .send(documents.readAnswer(req.params.collection, req.params.id)),
     );
 
     app.put<{ Params: DocParams; Body: { data: JsonMap } }>(

@@ -1,33 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { WireSession } from '../src/common/wire.js';
-import { entry, puzzle, TEST_SECRET, union } from './testSupport.js';
+import { launchServerProcess, puzzle, result } from './testSupport.js';
 
-const root = resolve(import.meta.dirname, '..');
+const launch = () => launchServerProcess(dataDir);
+
 const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-durability-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-
-/** The server as `npm run server` starts it, in its own process, so that it can be killed. */
-function launch(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, AUTH_SECRET: TEST_SECRET },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((ready, fail) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) ready({ child, url });
-    });
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => fail(new Error(`server ended (${code}): ${output}`)));
-  });
-}
 
 const json = (method: string, token: string | undefined, body?: unknown): RequestInit => ({
   method,
@@ -44,26 +25,25 @@ describe('durability', () => {
     const me = (await (
       await fetch(`${first.url}/api/auth/anonymous`, json('POST', undefined, {}))
     ).json()) as WireSession;
-    const day = '20260401';
-    const created = await fetch(
-      `${first.url}/api/db/daily/${day}/create`,
-      json('POST', me.token, { data: { puzzle: puzzle(), created: 1 } }),
-    );
-    expect(created.status).toBe(201);
-
-    const acknowledged: unknown[] = [];
+    const acknowledged: string[] = [];
     let next = 0;
     let killed = false;
     const exited = new Promise((done) => first.child.once('exit', done));
     const writer = async (): Promise<void> => {
       while (!killed) {
-        const e = entry(me.uid, next++);
+        const challenge = {
+          created: { $type: 'serverTimestamp' },
+          puzzle: puzzle(),
+          player1: result(me.uid, next++),
+          isCompleted: false,
+        };
         try {
           const answer = await fetch(
-            `${first.url}/api/db/daily/${day}`,
-            json('PATCH', me.token, { fields: { players: union(e) } }),
+            `${first.url}/api/db/challenges`,
+            json('POST', me.token, { data: challenge }),
           );
-          if (answer.status === 200) acknowledged.push(e);
+          if (answer.status === 201)
+            acknowledged.push(((await answer.json()) as { id: string }).id);
         } catch {
           return; // the server is gone
         }
@@ -86,13 +66,14 @@ describe('durability', () => {
           )
         ).json()) as WireSession
       ).token;
-      const doc = (await (
-        await fetch(`${second.url}/api/db/daily/${day}`, json('GET', token))
-      ).json()) as {
-        data: { players: unknown[] };
-      };
+      const statuses = await Promise.all(
+        acknowledged.map(
+          async (id) =>
+            (await fetch(`${second.url}/api/db/challenges/${id}`, json('GET', token))).status,
+        ),
+      );
       expect(acknowledged.length).toBeGreaterThanOrEqual(400);
-      expect(doc.data.players).toEqual(expect.arrayContaining(acknowledged));
+      expect(statuses).toEqual(acknowledged.map(() => 200));
     } finally {
       second.child.kill('SIGTERM');
       await new Promise((done) => second.child.once('exit', done));

@@ -2,15 +2,10 @@
  * Who may read and write what. Pure checks over the request and, where a rule needs it, the
  * stored document; `firestore.rules` says the same for the Firestore deployment.
  */
+import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue } from '../src/common/wire.js';
-import { isLevel, isSize, UNFINISHED_TIME } from '../src/common/vocabulary.js';
-import {
-  arrayUnionElements,
-  isPlainMap,
-  isServerTimestamp,
-  isTimestamp,
-  valueAt,
-} from './values.js';
+import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
+import { arrayUnionElements, isPlainMap, isServerTimestamp, valueAt } from './values.js';
 
 export type WriteKind = 'create' | 'replace' | 'update' | 'delete';
 
@@ -123,19 +118,18 @@ function isDailyDocument(doc: JsonMap): boolean {
   );
 }
 
-/** A level and a size of the vocabulary, both grid texts (2n-1)² characters of the allowed kinds. */
+/** The four keys of a puzzle, and a puzzle the game can play. */
 export function isPuzzleMap(value: JsonValue | undefined): boolean {
   if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
     return false;
   }
   const { level, size, puzzle, solution } = value;
-  if (!isLevel(level) || !isSize(size)) return false;
-  const cells = (2 * size - 1) ** 2;
   return (
+    typeof level === 'number' &&
+    typeof size === 'number' &&
     typeof puzzle === 'string' &&
     typeof solution === 'string' &&
-    new RegExp(`^[1-${size}<> ]{${cells}}$`).test(puzzle) &&
-    new RegExp(`^[1-${size} ]{${cells}}$`).test(solution)
+    puzzleProblem({ level, size, puzzle, solution }) === undefined
   );
 }
 
@@ -146,10 +140,10 @@ const RESULT_KEYS = ['id', 'name', 'avatarUrl', 'seconds', 'countyCode'];
  * list of every player who is shown it.
  */
 function isNewChallenge(doc: JsonMap, uid: string): boolean {
-  const created = doc.created;
   return (
     hasExactKeys(doc, ['created', 'puzzle', 'player1', 'isCompleted']) &&
-    (isTimestamp(created) || isServerTimestamp(created)) &&
+    // Only the server's own time: a time of the creator's choosing could pin it on top.
+    isServerTimestamp(doc.created) &&
     isPuzzleMap(doc.puzzle) &&
     isResult(doc.player1, uid) &&
     doc.isCompleted === false

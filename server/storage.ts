@@ -77,6 +77,8 @@ export class DocumentStorage {
   private readonly hasItem: Statement<[string, string, string, string], { found: number }>;
   private readonly nextPos: Statement<[string, string, string], { next: number }>;
   private readonly insertItem: Statement<[string, string, string, number, string]>;
+  private readonly countItems: Statement<[string, string, string], { count: number }>;
+  private readonly countItemsOf: Statement<[string, string, string, string], { count: number }>;
   private readonly queries = new Map<string, Statement<unknown[], Row & { id: string }>>();
   private readonly atomically: Transaction<(work: () => unknown) => unknown>;
 
@@ -115,6 +117,13 @@ export class DocumentStorage {
     this.insertItem = db.prepare(
       'INSERT INTO list_items (collection, id, field, pos, value) VALUES (?, ?, ?, ?, ?)',
     );
+    this.countItems = db.prepare(
+      'SELECT count(*) AS count FROM list_items WHERE collection = ? AND id = ? AND field = ?',
+    );
+    this.countItemsOf = db.prepare(
+      `SELECT count(*) AS count FROM list_items
+       WHERE collection = ? AND id = ? AND field = ? AND json_extract(value, '$.id') = ?`,
+    );
   }
 
   /** Runs `work` in one write transaction (a savepoint inside another): all of it lands or none. */
@@ -125,6 +134,23 @@ export class DocumentStorage {
   read(collection: string, id: string): JsonMap | undefined {
     const row = this.readRow.get(collection, id);
     return row && this.assemble(collection, id, row.data);
+  }
+
+  /**
+   * The document as JSON text, the same as `read` would give: a long list goes into the text as
+   * SQLite wrote it, without being parsed and written again.
+   */
+  readText(collection: string, id: string): string | undefined {
+    const row = this.readRow.get(collection, id);
+    if (!row) return undefined;
+    const data = JSON.parse(row.data) as JsonMap;
+    if (!Object.values(data).some(isListMarker)) return row.data;
+    const lists = new Map(this.readLists.all(collection, id).map((r) => [r.field, r.items]));
+    const fields = Object.entries(data).map(
+      ([k, v]) =>
+        `${JSON.stringify(k)}:${isListMarker(v) ? (lists.get(k) ?? '[]') : JSON.stringify(v)}`,
+    );
+    return `{${fields.join(',')}}`;
   }
 
   exists(collection: string, id: string): boolean {
@@ -193,6 +219,13 @@ export class DocumentStorage {
     return conditions.every((c) =>
       matchesCondition(valueAt(doc, c.field.split('.')), c.op, c.value),
     );
+  }
+
+  /** How many elements a list field holds, all or those whose "id" is the given one. */
+  listLength(collection: string, id: string, field: string, elementId?: string): number {
+    return elementId === undefined
+      ? this.countItems.get(collection, id, field)!.count
+      : this.countItemsOf.get(collection, id, field, elementId)!.count;
   }
 
   delete(collection: string, id: string): void {

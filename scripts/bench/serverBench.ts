@@ -3,15 +3,24 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
+import { MAX_DAY_RESULTS, MAX_RESULTS_PER_PLAYER } from '../../server/documents.js';
 import type { WireSession } from '../../src/common/wire.js';
+import { generatePuzzleTexts } from '../../src/engine/generator.js';
+import { seededRandom } from '../../src/engine/random.js';
 
 const DURATION_S = 10;
 const REFERENCE_DURATION_S = 5;
 const TAIL_S = 1;
 const CONNECTIONS = 50;
-const PLAYERS = 50;
-const DAY = '20260501';
-const CELLS = 81;
+const PLAYERS = 200;
+/** Days the appends spread over: each player adds as many results to a day as it may. */
+const DAYS = 400;
+const PER_DAY = PLAYERS * MAX_RESULTS_PER_PLAYER;
+/** Clients that read the largest day while the reference route is measured. */
+const DAY_READERS = 4;
+const READ_CONNECTIONS = 10;
+const [PUZZLE, SOLUTION] = generatePuzzleTexts(1, 5, seededRandom(1));
+const DAILY_PUZZLE = { level: 1, size: 5, puzzle: PUZZLE, solution: SOLUTION };
 
 interface LoadFigures {
   readonly perSecond: number;
@@ -31,17 +40,11 @@ export async function runServerBench(): Promise<void> {
   const server = await launch(dataDir);
   try {
     const players = await Promise.all(Array.from({ length: PLAYERS }, () => signUp(server.url)));
-    await post(server.url, `/api/db/daily/${DAY}/create`, players[0]!.token, {
-      data: {
-        puzzle: {
-          level: 1,
-          size: 5,
-          puzzle: ' '.repeat(CELLS),
-          solution: `1 2 3 4 5${' '.repeat(CELLS - 9)}`,
-        },
-        created: Date.now() * 1000,
-      },
-    });
+    for (let d = 0; d < DAYS; d++) {
+      await post(server.url, `/api/db/daily/${dayAt(d)}/create`, players[0]!.token, {
+        data: { puzzle: DAILY_PUZZLE, created: Date.now() * 1000 },
+      });
+    }
 
     const reference = await load(server.url, REFERENCE_DURATION_S, () => ({
       method: 'GET',
@@ -71,7 +74,7 @@ export async function runServerBench(): Promise<void> {
         };
         return {
           method: 'PATCH',
-          path: `/api/db/daily/${DAY}`,
+          path: `/api/db/daily/${dayAt(Math.floor(n / PER_DAY) % DAYS)}`,
           headers: { authorization, 'content-type': 'application/json' },
           body: JSON.stringify({ fields: { players: { $type: 'arrayUnion', elements: [entry] } } }),
         };
@@ -79,12 +82,15 @@ export async function runServerBench(): Promise<void> {
       DURATION_S,
     );
 
-    const doc = (await (
-      await fetch(`${server.url}/api/db/daily/${DAY}`, {
-        headers: { authorization: `Bearer ${players[0]!.token}` },
-      })
-    ).json()) as { data: { players: unknown[] } };
-    const stored = doc.data.players.length;
+    let stored = 0;
+    for (let d = 0; d < DAYS; d++) {
+      const doc = (await (
+        await fetch(`${server.url}/api/db/daily/${dayAt(d)}`, {
+          headers: { authorization: `Bearer ${players[0]!.token}` },
+        })
+      ).json()) as { data: { players?: unknown[] } };
+      stored += doc.data.players?.length ?? 0;
+    }
 
     console.log(
       `Server load on loopback (${CONNECTIONS} connections; appends ${DURATION_S} s, ` +
@@ -94,7 +100,7 @@ export async function runServerBench(): Promise<void> {
       ['load', 'req/s', 'p50 ms', 'p99 ms', 'acknowledged', 'failed'],
       [
         row('reference: GET /api/leaderboards', reference),
-        row('append to one day (PATCH)', appends),
+        row('append a result to a day (PATCH)', appends),
       ],
     );
     console.log(
@@ -103,6 +109,7 @@ export async function runServerBench(): Promise<void> {
         `acknowledged ${appends.acknowledged}; goal ≥ 2000 appends/s with p99 < 50 ms: ` +
         `${appends.perSecond >= 2000 && appends.p99 < 50 && stored === appends.acknowledged ? 'met' : 'NOT met'}`,
     );
+    await isolationBench(server.url);
   } finally {
     server.child.kill('SIGTERM');
     await new Promise((done) => server.child.once('exit', done));
@@ -120,11 +127,15 @@ function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> 
   });
   return new Promise((ready, fail) => {
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer): void => {
       output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) ready({ child, url });
-    });
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
+      if (!url) return;
+      // The request log under load is read and dropped, as a log collector would.
+      child.stdout.off('data', read).on('data', () => undefined);
+      ready({ child, url });
+    };
+    child.stdout.on('data', read);
     child.once('exit', (code) => fail(new Error(`the server ended (${code}): ${output}`)));
   });
 }
@@ -135,6 +146,7 @@ function load(
   duration: number,
   next: () => autocannon.Request,
   measured = duration,
+  connections = CONNECTIONS,
 ): Promise<LoadFigures> {
   const times: number[] = [];
   let failed = 0;
@@ -142,7 +154,7 @@ function load(
     const instance = autocannon(
       {
         url,
-        connections: CONNECTIONS,
+        connections,
         duration,
         requests: [{ setupRequest: (request) => ({ ...request, ...next() }) }],
       },
@@ -203,4 +215,116 @@ function printTable(header: string[], rows: string[][]): void {
   console.log(line(header));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));
+}
+
+/** A past day id, the d-th after the first of January 2020. */
+function dayAt(d: number): string {
+  return new Date(Date.UTC(2020, 0, 1 + d)).toISOString().slice(0, 10).replaceAll('-', '');
+}
+
+/**
+ * Reads of an unrelated route per second, alone and while clients read the largest day the
+ * server allows (every result as long as it may be), on the same server in one run.
+ */
+async function isolationBench(url: string): Promise<void> {
+  const day = dayAt(DAYS);
+  const players = await Promise.all(
+    Array.from({ length: Math.ceil(MAX_DAY_RESULTS / MAX_RESULTS_PER_PLAYER) }, () => signUp(url)),
+  );
+  await post(url, `/api/db/daily/${day}/create`, players[0]!.token, {
+    data: { puzzle: DAILY_PUZZLE, created: Date.now() * 1000 },
+  });
+  let added = 0;
+  await Promise.all(
+    players.map(async (player) => {
+      for (let k = 0; k < MAX_RESULTS_PER_PLAYER && added < MAX_DAY_RESULTS; k++) {
+        added++;
+        const entry = {
+          id: player.uid,
+          name: '長'.repeat(100),
+          avatarUrl: `https://${'a'.repeat(2030)}.example/${k}`,
+          seconds: k,
+          countyCode: 'XXXXXXXX',
+          locale: 'l'.repeat(40),
+        };
+        await patch(url, `/api/db/daily/${day}`, player.token, {
+          fields: { players: { $type: 'arrayUnion', elements: [entry] } },
+        });
+      }
+    }),
+  );
+  const dayPath = `/api/db/daily/${day}`;
+  const authorization = `Bearer ${players[0]!.token}`;
+  const dayBytes = (
+    await (await fetch(`${url}${dayPath}`, { headers: { authorization } })).arrayBuffer()
+  ).byteLength;
+
+  const reference = () =>
+    load(
+      url,
+      REFERENCE_DURATION_S,
+      () => ({ method: 'GET', path: '/api/leaderboards' }),
+      REFERENCE_DURATION_S,
+      READ_CONNECTIONS,
+    );
+  const alone = await reference();
+  const readers = dayReaders(url, dayPath, authorization, REFERENCE_DURATION_S + 1);
+  await new Promise((done) => setTimeout(done, 300));
+  const beside = await reference();
+  const dayReads = await readers;
+
+  console.log(
+    `\nIsolation: GET /api/leaderboards on ${READ_CONNECTIONS} connections, alone and beside ` +
+      `${DAY_READERS} clients reading the largest day (${MAX_DAY_RESULTS} results, ` +
+      `${(dayBytes / 1024 / 1024).toFixed(1)} MiB; ${dayReads.toFixed(0)} day reads/s)`,
+  );
+  printTable(
+    ['load', 'req/s', 'p50 ms', 'p99 ms', 'acknowledged', 'failed'],
+    [row('alone', alone), row(`beside ${DAY_READERS} day readers`, beside)],
+  );
+  const ratio = beside.perSecond / alone.perSecond;
+  console.log(
+    `reads/s beside vs alone: ${ratio.toFixed(2)}; goal ≥ 0.5: ${ratio >= 0.5 ? 'met' : 'NOT met'}`,
+  );
+}
+
+/** The day's readers, in a process of their own so that they do not slow the measuring one. */
+function dayReaders(
+  url: string,
+  path: string,
+  authorization: string,
+  duration: number,
+): Promise<number> {
+  const source = `
+    const autocannon = require('autocannon');
+    const [url, authorization, connections, duration] = process.argv.slice(1);
+    autocannon(
+      { url, connections: Number(connections), duration: Number(duration), headers: { authorization } },
+      (error, result) => console.log(error ? -1 : result.requests.average),
+    );
+  `;
+  const child = spawn(
+    process.execPath,
+    ['-e', source, `${url}${path}`, authorization, String(DAY_READERS), String(duration)],
+    { cwd: resolve(import.meta.dirname, '../..'), stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((done, fail) => {
+    child.once('exit', () => {
+      const perSecond = Number(output.trim());
+      if (!(perSecond >= 0)) fail(new Error(`the day readers failed: ${output}`));
+      else done(perSecond);
+    });
+  });
+}
+
+async function patch(url: string, path: string, token: string, body: unknown): Promise<void> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
 }

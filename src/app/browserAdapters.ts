@@ -62,7 +62,7 @@ function firebaseOnline(firebase: FirebaseConfig): Online {
 
 function backendOnline(backend: string, accountPicker: AccountPicker): Online {
   const auth = new BackendAuthClient(backend, localStorage, accountPicker, systemClock);
-  const token = (): Promise<string | undefined> => auth.idToken();
+  const token: TokenSource = (renew) => auth.idToken(renew);
   return { auth, database: new BackendDocumentDatabase(backend, token), intakeToken: token };
 }
 

@@ -133,4 +133,9 @@ export const de: Messages = {
   shareCopied: 'In die Zwischenablage kopiert',
   shareFailed: 'Teilen nicht möglich',
   cellMarkedWrong: 'als falsch markiert',
+
+  screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+  backToHome: 'Zurück zum Start',
+  tryAgain: 'Erneut versuchen',
+  dailyPuzzleUnreadable: 'Das Rätsel dieses Tages lässt sich nicht öffnen.',
 };

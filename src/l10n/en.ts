@@ -130,4 +130,9 @@ export const en: Messages = {
   shareCopied: 'Copied to the clipboard',
   shareFailed: 'Could not share',
   cellMarkedWrong: 'marked wrong',
+
+  screenFailed: 'Something went wrong on this screen.',
+  backToHome: 'Back to home',
+  tryAgain: 'Try again',
+  dailyPuzzleUnreadable: "This day's puzzle cannot be opened.",
 };

@@ -130,4 +130,9 @@ export const es: Messages = {
   shareCopied: 'Copiado al portapapeles',
   shareFailed: 'No se pudo compartir',
   cellMarkedWrong: 'marcada como errónea',
+
+  screenFailed: 'Algo ha fallado en esta pantalla.',
+  backToHome: 'Volver al inicio',
+  tryAgain: 'Reintentar',
+  dailyPuzzleUnreadable: 'No se puede abrir el rompecabezas de este día.',
 };

@@ -132,4 +132,9 @@ export const fr: Messages = {
   shareCopied: 'Copié dans le presse-papiers',
   shareFailed: 'Partage impossible',
   cellMarkedWrong: 'marquée fausse',
+
+  screenFailed: 'Un problème est survenu sur cet écran.',
+  backToHome: 'Retour à l’accueil',
+  tryAgain: 'Réessayer',
+  dailyPuzzleUnreadable: 'Le puzzle de ce jour ne peut pas être ouvert.',
 };

@@ -131,4 +131,9 @@ export const id: Messages = {
   shareCopied: 'Disalin ke papan klip',
   shareFailed: 'Tidak dapat membagikan',
   cellMarkedWrong: 'ditandai salah',
+
+  screenFailed: 'Terjadi kesalahan di layar ini.',
+  backToHome: 'Kembali ke beranda',
+  tryAgain: 'Coba lagi',
+  dailyPuzzleUnreadable: 'Teka-teki hari tersebut tidak dapat dibuka.',
 };

@@ -130,4 +130,9 @@ export const ja: Messages = {
   shareCopied: 'クリップボードにコピーしました',
   shareFailed: '共有できませんでした',
   cellMarkedWrong: '誤りあり',
+
+  screenFailed: 'この画面で問題が発生しました。',
+  backToHome: 'ホームに戻る',
+  tryAgain: '再試行',
+  dailyPuzzleUnreadable: 'この日のパズルを開けません。',
 };

@@ -130,4 +130,9 @@ export const ko: Messages = {
   shareCopied: '클립보드에 복사했습니다',
   shareFailed: '공유할 수 없습니다',
   cellMarkedWrong: '오류 표시',
+
+  screenFailed: '이 화면에서 문제가 발생했습니다.',
+  backToHome: '홈으로 돌아가기',
+  tryAgain: '다시 시도',
+  dailyPuzzleUnreadable: '이 날의 퍼즐을 열 수 없습니다.',
 };

@@ -155,4 +155,11 @@ export interface Messages {
   readonly shareFailed: string;
   /** Added to a board cell's spoken name when its number is marked as a duplicate or as breaking a sign. */
   readonly cellMarkedWrong: string;
+
+  // A screen that failed, a puzzle that cannot be played
+  readonly screenFailed: string;
+  readonly backToHome: string;
+  /** The home screen's own failure: draws it again. */
+  readonly tryAgain: string;
+  readonly dailyPuzzleUnreadable: string;
 }

@@ -130,4 +130,9 @@ export const pl: Messages = {
   shareCopied: 'Skopiowano do schowka',
   shareFailed: 'Nie udało się udostępnić',
   cellMarkedWrong: 'oznaczona jako błędna',
+
+  screenFailed: 'Na tym ekranie coś poszło nie tak.',
+  backToHome: 'Wróć do ekranu głównego',
+  tryAgain: 'Spróbuj ponownie',
+  dailyPuzzleUnreadable: 'Nie można otworzyć łamigłówki z tego dnia.',
 };

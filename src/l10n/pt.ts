@@ -130,4 +130,9 @@ export const pt: Messages = {
   shareCopied: 'Copiado para a área de transferência',
   shareFailed: 'Não foi possível compartilhar',
   cellMarkedWrong: 'marcada como errada',
+
+  screenFailed: 'Algo deu errado nesta tela.',
+  backToHome: 'Voltar ao início',
+  tryAgain: 'Tentar novamente',
+  dailyPuzzleUnreadable: 'Não é possível abrir o quebra-cabeça deste dia.',
 };

@@ -130,4 +130,9 @@ export const uk: Messages = {
   shareCopied: 'Скопійовано в буфер обміну',
   shareFailed: 'Не вдалося поділитися',
   cellMarkedWrong: 'позначена як помилкова',
+
+  screenFailed: 'На цьому екрані сталася помилка.',
+  backToHome: 'Повернутися на головну',
+  tryAgain: 'Спробувати ще раз',
+  dailyPuzzleUnreadable: 'Головоломку цього дня неможливо відкрити.',
 };

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { Challenge } from './challenge.js';
 import { ChallengesModel } from './challengesModel.js';
@@ -18,9 +19,9 @@ describe('ChallengesModel', () => {
       clock: Date.now,
       locale: new LocaleName(() => 'en'),
     });
-    const puzzle = new PuzzleInfo(0, 4, 'p', 's');
-    await store.createChallenge('c1', puzzle, new PlayerResult('ann', 'Ann', '', 60, ''));
-    await store.createChallenge('c2', puzzle, new PlayerResult('cy', 'Cy', '', 70, ''));
+    const puzzle = samplePuzzle(0, 4);
+    await store.createChallenge(puzzle, new PlayerResult('ann', 'Ann', '', 60, ''));
+    await store.createChallenge(puzzle, new PlayerResult('cy', 'Cy', '', 70, ''));
 
     const outbox = {
       completeChallenge: vi.fn(() => Promise.resolve('sent' as const)),

@@ -1,17 +1,17 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { ChallengeTakenError, DocumentStore } from './documentStore.js';
+import { UnplayablePuzzle } from './storedPuzzle.js';
 import { LocaleName } from './localeName.js';
 import { challengeCreators } from './onlineTestWorld.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
-const puzzle = new PuzzleInfo(1, 5, 'puzzle text', 'solution text');
+const puzzle = samplePuzzle(1, 5, 3);
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
-let ids = 0;
-const newId = (): string => `challenge${ids++}`;
 
 function setup() {
   // Each write a second later, 123 ms into the second.
@@ -35,22 +35,25 @@ describe('daily documents', () => {
     expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
     expect(await database.read('daily', '20261216')).toBeUndefined();
     const created = await store.getOrCreateDailyPuzzle(puzzle, day);
-    const other = new PuzzleInfo(2, 7, 'x', 'y');
+    const other = samplePuzzle(2, 7);
     expect(created).toBe(puzzle);
     expect((await store.getOrCreateDailyPuzzle(other, day))?.equals(puzzle)).toBe(true);
   });
 
-  it('replaces an unreadable stored puzzle and keeps the results already listed', async () => {
-    const { database, store, errors } = setup();
+  it.each([
+    ['an unreadable map', { level: 'one' }],
+    ['a sign at a digit position', { ...puzzle.toMap(), puzzle: `>${puzzle.puzzle.slice(1)}` }],
+    ['a blank solution', { ...puzzle.toMap(), solution: ' '.repeat(81) }],
+  ])('refuses a stored puzzle with %s and writes nothing over it', async (_, map) => {
+    const { database, store } = setup();
     const players = [{ ...result('ann', 90).toMap(), locale: 'en_US' }];
-    await database.write('daily', '20261216', { puzzle: { level: 'one' }, players });
-    expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
-    expect((await store.getOrCreateDailyPuzzle(puzzle, day))?.equals(puzzle)).toBe(true);
-    expect(await database.read('daily', '20261216')).toMatchObject({
-      puzzle: puzzle.toMap(),
-      players,
-    });
-    expect(errors).toHaveLength(2);
+    await database.write('daily', '20261216', { puzzle: map, players });
+    for (const candidate of [undefined, puzzle]) {
+      await expect(store.getOrCreateDailyPuzzle(candidate, day)).rejects.toBeInstanceOf(
+        UnplayablePuzzle,
+      );
+    }
+    expect(await database.read('daily', '20261216')).toEqual({ puzzle: map, players });
   });
 
   it('lets a failed submission reach the caller, for the outbox to judge', async () => {
@@ -94,7 +97,7 @@ describe('daily documents', () => {
 describe('challenges', () => {
   it('lists an open challenge for others only, then as finished for both players', async () => {
     const { store } = setup();
-    await store.createChallenge(newId(), puzzle, result('ann', 120));
+    await store.createChallenge(puzzle, result('ann', 120));
     expect(await store.loadChallenges(false, 'ann')).toEqual([]);
     const [open] = await store.loadChallenges(false, 'bo');
     expect(open?.puzzle.equals(puzzle)).toBe(true);
@@ -110,9 +113,23 @@ describe('challenges', () => {
     expect(await store.loadChallenges(true, 'cy')).toEqual([]);
   });
 
+  it('leaves out a challenge whose puzzle cannot be played, and records it', async () => {
+    const { database, store, errors } = setup();
+    await store.createChallenge(puzzle, result('ann', 1));
+    const broken = new PuzzleInfo(1, 5, puzzle.puzzle, ' '.repeat(81));
+    await store.createChallenge(broken, result('cy', 2));
+    await store.createChallenge(puzzle, result('bo', 3));
+    expect((await store.loadChallenges(false, 'dee')).map((c) => c.player1.id)).toEqual([
+      'bo',
+      'ann',
+    ]);
+    expect(errors).toHaveLength(1);
+    expect(await challengeCreators(database)).toEqual(['ann', 'bo', 'cy']);
+  });
+
   it('lists the 20 newest of more open challenges, newest first', async () => {
     const { store } = setup();
-    for (let i = 0; i < 23; i++) await store.createChallenge(newId(), puzzle, result('ann', i));
+    for (let i = 0; i < 23; i++) await store.createChallenge(puzzle, result('ann', i));
     const listed = await store.loadChallenges(false, 'bo');
     expect(listed.map((c) => c.player1.seconds)).toEqual(
       Array.from({ length: 20 }, (_, i) => 22 - i),
@@ -121,7 +138,7 @@ describe('challenges', () => {
 
   it('keeps the first completion and refuses a later one by someone else', async () => {
     const { store } = setup();
-    await store.createChallenge(newId(), puzzle, result('ann', 120));
+    await store.createChallenge(puzzle, result('ann', 120));
     const [open] = await store.loadChallenges(false, 'bo');
     const outcomes = await Promise.allSettled([
       store.completeChallenge(open!.id, result('bo', 100)),
@@ -135,8 +152,8 @@ describe('challenges', () => {
 
   it('takes a write sent again after a lost answer as done, publishing nothing twice', async () => {
     const { store } = setup();
-    await store.createChallenge('sameId', puzzle, result('ann', 120));
-    await store.createChallenge('sameId', puzzle, result('ann', 120));
+    await store.createChallenge(puzzle, result('ann', 120), 'sameId');
+    await store.createChallenge(puzzle, result('ann', 120), 'sameId');
     const listed = await store.loadChallenges(false, 'bo');
     expect(listed.map((c) => c.id)).toEqual(['sameId']);
     await store.completeChallenge('sameId', result('bo', 100));
@@ -145,14 +162,34 @@ describe('challenges', () => {
 
   it('deletes every challenge that names the player, open or finished, and logs it', async () => {
     const { database, store, events } = setup();
-    await store.createChallenge(newId(), puzzle, result('ann', 1));
-    await store.createChallenge(newId(), puzzle, result('bo', 2));
-    await store.createChallenge(newId(), puzzle, result('cy', 3));
+    await store.createChallenge(puzzle, result('ann', 1));
+    await store.createChallenge(puzzle, result('bo', 2));
+    await store.createChallenge(puzzle, result('cy', 3));
     const taken = (await store.loadChallenges(false, 'ann')).find((c) => c.player1.id === 'bo');
     await store.completeChallenge(taken!.id, result('ann', 4));
     await store.deleteChallengesOf('ann');
     expect(await challengeCreators(database)).toEqual(['cy']);
     expect(events).toEqual(['D_ann']);
+  });
+
+  it('deletes more challenges than one query brings, asking for a page at a time', async () => {
+    const { database, store } = setup();
+    for (let i = 0; i < 205; i++) await store.createChallenge(puzzle, result('ann', i));
+    await store.createChallenge(puzzle, result('bo', 1));
+    const limits: (number | undefined)[] = [];
+    const query = database.query.bind(database);
+    database.query = (collection, q) => (limits.push(q.limit), query(collection, q));
+    await store.deleteChallengesOf('ann');
+    expect(limits).toEqual([100, 100, 100]);
+    expect(await challengeCreators(database)).toEqual(['bo']);
+  });
+
+  it('stops deleting once a deletion fails, and records it', async () => {
+    const { database, store, errors } = setup();
+    for (let i = 0; i < 150; i++) await store.createChallenge(puzzle, result('ann', i));
+    database.delete = () => Promise.reject(new Error('offline'));
+    await store.deleteChallengesOf('ann');
+    expect(errors).toHaveLength(100);
   });
 
   it.each([
@@ -161,7 +198,7 @@ describe('challenges', () => {
     ['a malformed player', { player1: { id: 'ann' } }],
   ])('gives an empty list and a record for %s', async (_, change) => {
     const { database, store, errors } = setup();
-    await store.createChallenge(newId(), puzzle, result('ann', 1));
+    await store.createChallenge(puzzle, result('ann', 1));
     const [stored] = await database.query('challenges', {});
     await database.update('challenges', stored!.id, change);
     expect(await store.loadChallenges(false, 'bo')).toEqual([]);
@@ -171,8 +208,6 @@ describe('challenges', () => {
   it('lets a failed creation reach the caller', async () => {
     const { database, store } = setup();
     database.createIfAbsent = () => Promise.reject(new Error('denied'));
-    await expect(store.createChallenge(newId(), puzzle, result('ann', 1))).rejects.toThrow(
-      'denied',
-    );
+    await expect(store.createChallenge(puzzle, result('ann', 1))).rejects.toThrow('denied');
   });
 });

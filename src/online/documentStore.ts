@@ -2,14 +2,14 @@
  * online/: the daily puzzle, challenges, identity and leaderboards over the ports. Imports go
  * down only, to local/, game/ and the bottom layers; never to ui/ or a screen.
  */
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
   arrayUnion,
   serverTimestamp,
-  type DocumentData,
   type DocumentDatabase,
   type Equality,
 } from '../platform/documentDatabase.js';
@@ -17,12 +17,15 @@ import { Challenge } from './challenge.js';
 import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
 import { PlayerResult } from './playerResult.js';
+import { storedPuzzle } from './storedPuzzle.js';
 
 export const DAILY = 'daily';
 export const CHALLENGES = 'challenges';
 
 /** How many challenges a list shows at most. */
 export const CHALLENGE_LIST_LIMIT = 20;
+/** Challenges deleted per round: the most one query may ask the server for. */
+const DELETE_PAGE = MAX_QUERY_LIMIT;
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;
@@ -30,6 +33,14 @@ export interface DocumentStoreDeps {
   analytics: Pick<AnalyticsLogger, 'logEvent'>;
   clock: Clock;
   locale: LocaleName;
+}
+
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A document id as the database generates them: 20 letters and digits. */
+export function newDocumentId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  return Array.from(bytes, (b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
 }
 
 /** The challenge was completed by another player first; that outcome stands. */
@@ -53,7 +64,8 @@ export class DocumentStore {
   /**
    * The day's stored puzzle; failing that, the candidate stored as the day's puzzle. The day's
    * document is only created while absent, so a device that loses the race to create it gets the
-   * winner's puzzle. Read and write failures reach the caller.
+   * winner's puzzle. A stored puzzle the game cannot play is an `UnplayablePuzzle`: nobody may
+   * write over a day's puzzle, so the day stays closed. Read and write failures reach the caller.
    */
   async getOrCreateDailyPuzzle(
     candidate: PuzzleInfo | undefined,
@@ -61,17 +73,12 @@ export class DocumentStore {
   ): Promise<PuzzleInfo | undefined> {
     const id = dayId(date ?? this.today());
     const stored = await this.db.read(DAILY, id);
-    const puzzle = stored && this.storedPuzzle(stored);
-    if (puzzle || !candidate) return puzzle;
+    if (stored) return storedPuzzle(stored, `${DAILY}/${id}`);
+    if (!candidate) return undefined;
     const fields = { puzzle: { ...candidate.toMap() }, created: this.deps.clock() * 1000 };
-    if (stored) {
-      // The stored puzzle is unreadable: replace it, keeping the results already listed.
-      await this.db.update(DAILY, id, fields);
-    } else if (await this.db.createIfAbsent(DAILY, id, fields)) {
-      return candidate;
-    }
+    if (await this.db.createIfAbsent(DAILY, id, fields)) return candidate;
     const winner = await this.db.read(DAILY, id);
-    return winner && this.storedPuzzle(winner);
+    return winner && storedPuzzle(winner, `${DAILY}/${id}`);
   }
 
   /** Appends one outcome to the day's list; an equal outcome already there is not added again. */
@@ -99,7 +106,11 @@ export class DocumentStore {
    * Publishes a challenge under an id chosen by the caller, so that sending it again after a lost
    * answer cannot publish it twice.
    */
-  async createChallenge(id: string, puzzle: PuzzleInfo, creator: PlayerResult): Promise<void> {
+  async createChallenge(
+    puzzle: PuzzleInfo,
+    creator: PlayerResult,
+    id: string = newDocumentId(),
+  ): Promise<void> {
     await this.db.createIfAbsent(CHALLENGES, id, {
       created: serverTimestamp(),
       puzzle: { ...puzzle.toMap() },
@@ -129,7 +140,15 @@ export class DocumentStore {
               limit: CHALLENGE_LIST_LIMIT,
             },
       );
-      return found.map((doc) => Challenge.fromDocument(doc.id, doc.data));
+      // One challenge that cannot be read must not empty everybody's list.
+      return found.flatMap((doc) => {
+        try {
+          return [Challenge.fromDocument(doc.id, doc.data)];
+        } catch (error) {
+          this.recordError(error);
+          return [];
+        }
+      });
     } catch (error) {
       this.recordError(error);
       return [];
@@ -159,35 +178,38 @@ export class DocumentStore {
     if (!ours) throw new ChallengeTakenError(id);
   }
 
-  /** Deletes every challenge that names the player, open or finished; waits until all are done. */
+  /**
+   * Deletes every challenge that names the player, open or finished; waits until all are done.
+   * The server answers a page at a time; a failed deletion ends the work, since the next page
+   * would bring that challenge back.
+   */
   async deleteChallengesOf(playerId: string): Promise<void> {
     this.deps.analytics.logEvent(`D_${playerId}`);
-    let ids: string[];
-    try {
-      const found = await this.db.query(CHALLENGES, {
-        anyOf: this.namingPlayer(playerId),
-        orderByDescending: 'created',
-      });
-      ids = found.map((doc) => doc.id);
-    } catch (error) {
-      this.recordError(error);
-      return;
-    }
-    await Promise.all(
-      ids.map((id) =>
-        this.db.delete(CHALLENGES, id).catch((error: unknown) => this.recordError(error)),
-      ),
-    );
-  }
-
-  private storedPuzzle(stored: DocumentData): PuzzleInfo | undefined {
-    const map = stored['puzzle'];
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
-    try {
-      return PuzzleInfo.fromMap(map as Readonly<Record<string, unknown>>);
-    } catch (error) {
-      this.recordError(error);
-      return undefined;
+    for (;;) {
+      let ids: string[];
+      try {
+        const found = await this.db.query(CHALLENGES, {
+          anyOf: this.namingPlayer(playerId),
+          orderByDescending: 'created',
+          limit: DELETE_PAGE,
+        });
+        ids = found.map((doc) => doc.id);
+      } catch (error) {
+        this.recordError(error);
+        return;
+      }
+      const deleted = await Promise.all(
+        ids.map((id) =>
+          this.db.delete(CHALLENGES, id).then(
+            () => true,
+            (error: unknown) => {
+              this.recordError(error);
+              return false;
+            },
+          ),
+        ),
+      );
+      if (ids.length < DELETE_PAGE || deleted.includes(false)) return;
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { OUTBOX_KEY } from '../local/preferenceKeys.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { DocumentDatabaseError, type DocumentDatabase } from '../platform/documentDatabase.js';
@@ -11,7 +11,7 @@ import { LocaleName } from './localeName.js';
 import { Outbox, RETRY_DELAYS_MS } from './outbox.js';
 import { PlayerResult } from './playerResult.js';
 
-const puzzle = new PuzzleInfo(1, 5, 'p'.repeat(81), 's'.repeat(81));
+const puzzle = samplePuzzle(1, 5);
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
 const lateEvening = new Date(2026, 11, 16, 23, 59);
 

@@ -7,7 +7,7 @@ import type { Clock } from '../platform/clock.js';
 import type { Connectivity } from '../platform/connectivity.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { dateOfDay, dayId } from './dayId.js';
-import type { DocumentStore } from './documentStore.js';
+import { newDocumentId, type DocumentStore } from './documentStore.js';
 import { PlayerResult, type PlayerResultMap } from './playerResult.js';
 
 /** One online write, kept on the device until the backend has taken it. */
@@ -60,14 +60,6 @@ export interface OutboxDeps {
 
 /** Waits between tries while the backend cannot be reached; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [2_000, 5_000, 10_000, 30_000];
-
-const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A document id as the database generates them: 20 letters and digits. */
-export function newDocumentId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
-  return Array.from(bytes, (b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
-}
 
 /**
  * Online writes that must not be lost: a daily result, a challenge created or completed. Each is
@@ -199,9 +191,9 @@ export class Outbox extends ChangeNotifier {
         return sender.submitDailyResult(PlayerResult.fromMap(entry.result), dateOfDay(entry.day));
       case 'challengeCreation':
         return sender.createChallenge(
-          entry.id,
           PuzzleInfo.fromMap(entry.puzzle),
           PlayerResult.fromMap(entry.creator),
+          entry.id,
         );
       case 'challengeCompletion':
         return sender.completeChallenge(entry.challengeId, PlayerResult.fromMap(entry.opponent));

@@ -26,9 +26,13 @@ export interface ConformanceFixture {
 const SIZE = 4;
 const CELLS = (2 * SIZE - 1) ** 2;
 
+/** A sound puzzle: the Latin square of rows shifted by the seed, its first digit given. */
 export function puzzleMap(seed: number): DocumentData {
-  const solution = `1 2 3 4${' '.repeat(CELLS - 7)}`;
-  const puzzle = `${(seed % SIZE) + 1} >${' '.repeat(CELLS - 3)}`;
+  const digits = (i: number) =>
+    Array.from({ length: SIZE }, (_, j) => ((i + j + seed) % SIZE) + 1).join(' ');
+  const blank = ' '.repeat(2 * SIZE - 1);
+  const solution = Array.from({ length: SIZE }, (_, i) => digits(i)).join(blank);
+  const puzzle = `${solution[0]}${' '.repeat(CELLS - 1)}`;
   return { level: seed % 3, size: SIZE, puzzle, solution };
 }
 
@@ -37,8 +41,11 @@ export function resultOf(uid: string, seconds: number, name = 'Ann'): DocumentDa
 }
 
 let sequence = 0;
-/** A document id no earlier test of this run used. */
-const freshId = (): string => `t${Date.now().toString(36)}${(sequence++).toString(36)}`;
+/** A past day, as a day id, that no earlier test of this run used. */
+function freshDay(): string {
+  const days = (Math.floor(Date.now() / 1000) * 64 + sequence++) % (365 * 30);
+  return new Date(Date.UTC(1990, 0, 1 + days)).toISOString().slice(0, 10).replaceAll('-', '');
+}
 
 export function describeDocumentDatabase(
   name: string,
@@ -52,24 +59,29 @@ export function describeDocumentDatabase(
       ({ alice, bob } = await fixture());
     });
 
-    const challenge = (
-      owner: ConformancePlayer,
-      created: Timestamp | ReturnType<typeof serverTimestamp>,
-      seconds = 90,
-    ) => ({
-      created,
+    const challenge = (owner: ConformancePlayer, seconds = 90) => ({
+      created: serverTimestamp(),
       puzzle: puzzleMap(seconds),
       player1: resultOf(owner.uid, seconds),
       isCompleted: false,
     });
+    /** Adds one after another, so that each has a later server time than the one before. */
+    const addInTurn = async (owner: ConformancePlayer, count: number): Promise<string[]> => {
+      const ids: string[] = [];
+      for (let k = 0; k < count; k++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        ids.push(await owner.db.add('challenges', challenge(owner)));
+      }
+      return ids;
+    };
 
     describe('daily documents', () => {
       it('reads an absent document as undefined', async () => {
-        expect(await alice.db.read('daily', freshId())).toBeUndefined();
+        expect(await alice.db.read('daily', freshDay())).toBeUndefined();
       });
 
       it('keeps the first of two creators, and both read back the same puzzle', async () => {
-        const day = freshId();
+        const day = freshDay();
         const [first, second] = await Promise.all([
           alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(1), created: 111 }),
           bob.db.createIfAbsent('daily', day, { puzzle: puzzleMap(2), created: 222 }),
@@ -83,14 +95,14 @@ export function describeDocumentDatabase(
       });
 
       it('writes a new document whole and reads it back', async () => {
-        const day = freshId();
+        const day = freshDay();
         const created = Date.now() * 1000;
         await alice.db.write('daily', day, { puzzle: puzzleMap(4), created });
         expect(await bob.db.read('daily', day)).toEqual({ puzzle: puzzleMap(4), created });
       });
 
       it('appends results by array union in order, without a second equal entry', async () => {
-        const day = freshId();
+        const day = freshDay();
         await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
         const mine = { ...resultOf(alice.uid, 70), locale: 'en_US' };
         const theirs = { ...resultOf(bob.uid, 1000000, 'Bo'), locale: 'de_DE' };
@@ -106,7 +118,7 @@ export function describeDocumentDatabase(
 
       it('refuses to update a document that does not exist', async () => {
         const entry = { ...resultOf(alice.uid, 70), locale: 'en_US' };
-        const failure = alice.db.update('daily', freshId(), { players: arrayUnion(entry) });
+        const failure = alice.db.update('daily', freshDay(), { players: arrayUnion(entry) });
         await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
         // Firestore checks its rules before it looks for the document.
         await expect(failure).rejects.toHaveProperty(
@@ -119,7 +131,7 @@ export function describeDocumentDatabase(
     describe('challenges', () => {
       it('adds under a generated id of 20 letters and digits, with the server time', async () => {
         const before = Date.now();
-        const id = await alice.db.add('challenges', challenge(alice, serverTimestamp()));
+        const id = await alice.db.add('challenges', challenge(alice));
         const after = Date.now();
         expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
         const doc = await bob.db.read('challenges', id);
@@ -132,15 +144,8 @@ export function describeDocumentDatabase(
       });
 
       it("lists other players' open challenges newest first, up to the limit", async () => {
-        const base = 4102444800 + (sequence++ % 100000) * 10; // far ahead of any real creation
-        const ids: string[] = [];
-        for (const k of [0, 2, 1]) {
-          ids[k] = await alice.db.add(
-            'challenges',
-            challenge(alice, new Timestamp(base, k * 1000)),
-          );
-        }
-        await bob.db.add('challenges', challenge(bob, new Timestamp(base + 5, 0)));
+        const ids = await addInTurn(alice, 3);
+        await bob.db.add('challenges', challenge(bob));
         const hits = await bob.db.query('challenges', {
           where: [
             { field: 'isCompleted', op: '==', value: false },
@@ -150,11 +155,11 @@ export function describeDocumentDatabase(
           limit: 2,
         });
         expect(hits.map((h) => h.id)).toEqual([ids[2], ids[1]]);
-        expect(hits[0]?.data.created).toEqual(new Timestamp(base, 2000));
+        expect(hits[0]?.data.created).toBeInstanceOf(Timestamp);
       });
 
       it('completes an open challenge once; a later completion is refused', async () => {
-        const id = await alice.db.add('challenges', challenge(alice, serverTimestamp()));
+        const id = await alice.db.add('challenges', challenge(alice));
         const open = [{ field: 'isCompleted', op: '==', value: false }] as const;
         const done = { isCompleted: true, player2: resultOf(bob.uid, 80, 'Bo') };
         expect(await bob.db.updateIf('challenges', id, open, done)).toBe(true);
@@ -166,9 +171,8 @@ export function describeDocumentDatabase(
       });
 
       it("finds a player's finished challenges by either side, and deletes them", async () => {
-        const mine = await alice.db.add('challenges', challenge(alice, new Timestamp(100, 0)));
-        const theirs = await bob.db.add('challenges', challenge(bob, new Timestamp(200, 0)));
-        const open = await bob.db.add('challenges', challenge(bob, new Timestamp(300, 0)));
+        const mine = (await addInTurn(alice, 1))[0]!;
+        const [theirs, open] = (await addInTurn(bob, 2)) as [string, string];
         const condition = [{ field: 'isCompleted', op: '==', value: false }] as const;
         await bob.db.updateIf('challenges', mine, condition, {
           isCompleted: true,
@@ -193,6 +197,7 @@ export function describeDocumentDatabase(
         const all = await alice.db.query('challenges', {
           anyOf: either,
           orderByDescending: 'created',
+          limit: 100,
         });
         expect(all.map((h) => h.id)).toEqual([theirs, mine]);
         await Promise.all(all.map((h) => alice.db.delete('challenges', h.id)));
@@ -201,14 +206,32 @@ export function describeDocumentDatabase(
         expect(await bob.db.read('challenges', open)).toBeDefined();
       });
 
-      it('keeps time stamps to the nanosecond and nested maps as written', async () => {
-        const created = new Timestamp(1767225600, 123456789);
-        const id = await alice.db.add('challenges', challenge(alice, created, 42));
+      it('reads back the server time stamp and nested maps alike by id and by query', async () => {
+        const id = await alice.db.add('challenges', challenge(alice, 42));
+        const read = await alice.db.read('challenges', id);
         const [hit] = await alice.db.query('challenges', {
-          where: [{ field: 'player1.id', op: '==', value: alice.uid }],
+          where: [{ field: 'isCompleted', op: '==', value: true }],
+          anyOf: [
+            { field: 'player1.id', value: alice.uid },
+            { field: 'player2.id', value: alice.uid },
+          ],
+          orderByDescending: 'created',
+          limit: 1,
         });
-        expect(hit).toEqual({ id, data: challenge(alice, created, 42) });
-        expect((hit?.data.created as Timestamp).toMicros()).toBe(1767225600123456);
+        expect(hit).toBeUndefined();
+        const [open] = await bob.db.query('challenges', {
+          where: [
+            { field: 'isCompleted', op: '==', value: false },
+            { field: 'player1.id', op: '!=', value: bob.uid },
+          ],
+          orderByDescending: 'created',
+          limit: 1,
+        });
+        expect(open).toEqual({ id, data: read });
+        expect(read?.puzzle).toEqual(puzzleMap(42));
+        const created = read?.created as Timestamp;
+        expect(Number.isInteger(created.nanoseconds)).toBe(true);
+        expect(created.nanoseconds).toBeLessThan(1e9);
       });
     });
   });

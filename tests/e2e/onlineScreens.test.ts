@@ -222,8 +222,8 @@ async function openChallengeStatistics(page: Page): Promise<void> {
 describe('challenges', () => {
   it('lists the challenges of others newest first; taking one up completes it for both sides', async () => {
     const carl = await remotePlayer(world.url, 'Carl');
-    await carl.store.createChallenge('carl1', puzzle(1, 6, 3), carl.result(75, 'PL'));
-    await carl.store.createChallenge('carl2', puzzle(2, 7, 4), carl.result(300, 'PL'));
+    await carl.store.createChallenge(puzzle(1, 6, 3), carl.result(75, 'PL'));
+    await carl.store.createChallenge(puzzle(2, 7, 4), carl.result(300, 'PL'));
 
     // Carl's own phone lists neither of his challenges.
     const carlsPhone = await world.phone();

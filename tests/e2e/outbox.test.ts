@@ -111,7 +111,7 @@ describe('online writes made without a connection', () => {
 
   it('survive a server outage and a restart of the app, and go out at the next start', async () => {
     const carl = await remotePlayer(world.url, 'Carl');
-    await carl.store.createChallenge('carlsChallenge', puzzle(0, 4, 11), carl.result(900, 'PL'));
+    await carl.store.createChallenge(puzzle(0, 4, 11), carl.result(900, 'PL'), 'carlsChallenge');
 
     const danaPhone = await world.phone();
     let dana = await newPhonePage(world, danaPhone);
