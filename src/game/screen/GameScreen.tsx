@@ -51,11 +51,12 @@ export function GameScreen({ start }: Props): ReactNode {
         host: {
           isShown: () => page.isShown(),
           close: (result) => page.close(result),
-          openDailyResults: (date, puzzle) =>
+          openDailyResults: (date, puzzle, seconds) =>
             void scope.navigator.push('/dailyResults', {
               date,
               level: puzzle.level,
               size: puzzle.size,
+              seconds,
             }),
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
           showNoConnection: () =>

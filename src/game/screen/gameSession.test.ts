@@ -84,7 +84,10 @@ async function world(
         closed.push(result);
         shown.value = false;
       },
-      openDailyResults: (date) => events.push(`results ${date?.toISOString() ?? 'today'}`),
+      openDailyResults: (date, puzzle, seconds) =>
+        events.push(
+          `results ${date?.toISOString() ?? 'today'} ${puzzle.level}/${puzzle.size} ${seconds}`,
+        ),
       showChallengeCreated: () => events.push('challenge notice'),
       showNoConnection: () => events.push('no connection notice'),
     },
@@ -372,7 +375,7 @@ describe('GameSession victory', () => {
     void w.session.choose('results');
     await vi.advanceTimersByTimeAsync(500);
     expect(w.closed).toEqual([77]);
-    expect(w.events.at(-1)).toBe(`results ${day.toISOString()}`);
+    expect(w.events.at(-1)).toBe(`results ${day.toISOString()} 1/4 77`);
   });
 
   it('stops quietly after the wait when the screen has gone meanwhile', async () => {

@@ -48,7 +48,7 @@ export interface GameScreenHost {
   /** Closes the page with the route's result. */
   close(result: number): void;
   /** The day's ranking, labelled with the level and size of the game just solved. */
-  openDailyResults(date: Date | undefined, puzzle: PuzzleInfo): void;
+  openDailyResults(date: Date | undefined, puzzle: PuzzleInfo, seconds: number): void;
   showChallengeCreated(): void;
   showNoConnection(): void;
 }
@@ -270,7 +270,7 @@ export class GameSession extends ChangeNotifier {
         await sleep(VICTORY_BUTTON_WAIT_MS);
         if (!this.isShown()) return;
         this.closeWith(seconds);
-        host.openDailyResults(this.deps.start.date, this.deps.start.puzzle);
+        host.openDailyResults(this.deps.start.date, this.deps.start.puzzle, seconds);
         return;
       case 'newGame':
         await sleep(VICTORY_BUTTON_WAIT_MS);

@@ -17,10 +17,13 @@ describe('DailyResultsInput.fromRoute', () => {
   it.each([
     ['a past day', day, day],
     ['today', undefined, undefined],
-  ])('takes %s with its level and size, as the victory dialog opens it', (_, date, expected) => {
-    const input = DailyResultsInput.fromRoute({ date, level: 1, size: 5 });
-    expect([input.date, input.state?.level, input.state?.size]).toEqual([expected, 1, 5]);
-  });
+  ])(
+    'takes %s with its level, size and time, as the victory dialog opens it',
+    (_, date, expected) => {
+      const input = DailyResultsInput.fromRoute({ date, level: 1, size: 5, seconds: 80 });
+      expect(input).toEqual(new DailyResultsInput(expected, new DailyPuzzleState(1, 5, 80)));
+    },
+  );
 
   it.each([
     undefined,

@@ -1,11 +1,11 @@
-import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import { DailyPuzzleState } from '../dailyPuzzleState.js';
 
-/** A day and its puzzle's level and size, as the victory dialog of a daily game passes them. */
+/** A day, its puzzle's level and size and the time just played, as the victory dialog passes them. */
 export interface DayOfPuzzle {
   readonly date?: Date;
   readonly level: number;
   readonly size: number;
+  readonly seconds: number;
 }
 
 /** What the results screen is opened with when a screen pushes it for a known day. */
@@ -27,11 +27,8 @@ export class DailyResultsInput {
     if (argument instanceof DailyResultsInput) return argument;
     if (isDayOfPuzzle(argument)) {
       const date = argument.date instanceof Date ? argument.date : undefined;
-      // Only the level and size label the day; the time is not shown.
-      return new DailyResultsInput(
-        date,
-        new DailyPuzzleState(argument.level, argument.size, UNFINISHED_TIME),
-      );
+      const { level, size, seconds } = argument;
+      return new DailyResultsInput(date, new DailyPuzzleState(level, size, seconds));
     }
     if (argument instanceof Date && !Number.isNaN(argument.getTime())) {
       return new DailyResultsInput(argument);
@@ -42,6 +39,6 @@ export class DailyResultsInput {
 
 function isDayOfPuzzle(value: unknown): value is DayOfPuzzle {
   if (typeof value !== 'object' || value === null) return false;
-  const { level, size } = value as Record<string, unknown>;
-  return Number.isInteger(level) && Number.isInteger(size);
+  const { level, size, seconds } = value as Record<string, unknown>;
+  return Number.isInteger(level) && Number.isInteger(size) && Number.isInteger(seconds);
 }
