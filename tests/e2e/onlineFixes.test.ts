@@ -115,9 +115,9 @@ describe('online play that keeps names and results', () => {
     await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
     const header = topScreen(page, '/dailyResults').getByRole('heading', { level: 2 });
     await expect(header.textContent()).resolves.toBe(formatMonthDay(yesterday, 'en'));
-    await expect(
-      lines(topScreen(page, '/dailyResults').locator('h2 + *').innerText()),
-    ).resolves.toEqual([`${en.normal[0]}5`]);
+    // The chip follows the share button the solved day offers.
+    const chips = await lines(topScreen(page, '/dailyResults').locator('h2 + *').innerText());
+    expect(chips.at(-1)).toBe(`${en.normal[0]}5`);
   }, 60_000);
 
   it('lists a Google player on the leaderboards under the account’s name', async () => {
