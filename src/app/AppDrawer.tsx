@@ -119,7 +119,7 @@ export function AppDrawer({ control, challengeStatistics, showLeaderboards }: Pr
           </ListItemIcon>
           <ListItemText
             primary={config.promotedGame.title}
-            secondary={config.promotedGame.description}
+            secondary={config.promotedGame.description || messages.promotedGameDescription}
           />
         </ListItemButton>
       </List>

@@ -15,6 +15,8 @@ export const HINTS_KEY = 'hints';
 export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
 /** Online writes made without a connection, waiting to be sent (JSON list). */
 export const OUTBOX_KEY = 'outbox';
+/** The unfinished game, as JSON text. */
+export const SAVED_GAME_KEY = 'savedGame';
 
 export const CURRENT_DAILY_STREAK_KEY = 'currentDailyStrike';
 export const LONGEST_DAILY_STREAK_KEY = 'longestDailyStrike';

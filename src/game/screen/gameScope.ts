@@ -13,6 +13,7 @@ import type { StatisticsRepository } from '../../local/statisticsRepository.js';
 import type { AppLifecycle } from '../../platform/appLifecycle.js';
 import type { ChallengeCreation } from '../challengeCreation.js';
 import type { GameEndReporter } from '../gameEnd.js';
+import type { GameSaver } from '../savedGame.js';
 
 /** What the game screen reaches beyond the shared UI; app/ builds it once. */
 export interface GameScope {
@@ -31,6 +32,8 @@ export interface GameScope {
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<ChallengeCreation>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
+  /** Keeps the unfinished game on the device. */
+  readonly saver: GameSaver;
 }
 
 export const GameScopeContext = createContext<GameScope | null>(null);
