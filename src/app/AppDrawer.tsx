@@ -30,6 +30,8 @@ interface Props {
   readonly control: DrawerControl;
   /** The challenge-statistics entry flow of the home screen. */
   readonly challengeStatistics: () => Promise<void>;
+  /** The leaderboards, behind the connection check. */
+  readonly showLeaderboards: () => Promise<void>;
 }
 
 const entries: readonly {
@@ -51,7 +53,7 @@ const entries: readonly {
 ];
 
 /** The home screen's drawer. */
-export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
+export function AppDrawer({ control, challengeStatistics, showLeaderboards }: Props): ReactNode {
   const messages = useMessages();
   const scope = useAppScope();
   const [about, setAbout] = useState(false);
@@ -62,7 +64,7 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
       isDrawerOpen: () => control.isOpen(),
       closeDrawer: () => control.close(),
       push: (route) => scope.navigator.push(route),
-      showLeaderboards: () => scope.leaderboards.showLeaderboards(),
+      showLeaderboards,
       challengeStatistics,
       launcher: scope.platform.launcher,
       analytics: scope.analytics,

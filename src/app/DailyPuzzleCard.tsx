@@ -18,13 +18,22 @@ interface Props {
   readonly level: number | undefined;
   /** Today's time, once played on this device. */
   readonly time: number | undefined;
+  /** Today's result is kept on this device until it can be sent. */
+  readonly waiting: boolean;
   readonly loading: boolean;
   readonly dayOfMonth: number;
   readonly onTap: () => void;
 }
 
 /** The daily card: today's calendar page in the level's colour, the player's result, Play or Results. */
-export function DailyPuzzleCard({ level, time, loading, dayOfMonth, onTap }: Props): ReactNode {
+export function DailyPuzzleCard({
+  level,
+  time,
+  waiting,
+  loading,
+  dayOfMonth,
+  onTap,
+}: Props): ReactNode {
   const messages = useMessages();
   const levelColor = level === undefined ? undefined : LEVEL_COLORS[level];
   const result =
@@ -73,6 +82,11 @@ export function DailyPuzzleCard({ level, time, loading, dayOfMonth, onTap }: Pro
         <Typography variant="body2" sx={{ minHeight: '1.5em' }}>
           {result}
         </Typography>
+        {waiting && (
+          <Typography variant="caption" component="p" color="text.secondary">
+            {messages.waitingToSend}
+          </Typography>
+        )}
         <Typography variant="button">
           {time === undefined ? messages.play : messages.results}
         </Typography>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { dayId } from '../online/dayId.js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -19,6 +20,8 @@ import {
   openChallenges,
   openChallengeStatistics,
   openDailyPuzzle,
+  openLeaderboards,
+  oneAtATime,
   startNewGame,
   type HomeDeps,
 } from './homeFlows.js';
@@ -30,7 +33,7 @@ export function HomeScreen(): ReactNode {
   const messages = useMessages();
   const context = useFlowContext();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const dailyBusy = useRef(false);
+  const [online] = useState(oneAtATime);
   const body = useRef<HTMLDivElement>(null);
   const slot = useMemo(() => scope.adSlots.interstitial(), [scope]);
   const deps: HomeDeps = {
@@ -42,12 +45,15 @@ export function HomeScreen(): ReactNode {
     dailyFlows: scope.dailyFlows,
     slot,
     random: Math.random,
+    leaderboards: scope.leaderboards,
   };
 
   const level = useNotified(scope.daily, (d) => d.level);
   const time = useNotified(scope.daily, (d) => d.time);
   const loading = useNotified(scope.daily, (d) => d.loading);
   const preparing = useNotified(scope.daily, (d) => d.preparing);
+  const today = dayId(new Date(scope.platform.clock()));
+  const waiting = useNotified(scope.outbox, (o) => o.hasWaitingDailyResult(today));
 
   useEffect(() => () => slot.dispose(), [slot]);
   // The game left unfinished in the last run opens again over this screen (once a run).
@@ -71,11 +77,9 @@ export function HomeScreen(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, [scope, messages]);
 
-  const openDaily = (): void => {
-    if (dailyBusy.current) return;
-    dailyBusy.current = true;
-    void openDailyPuzzle(deps).finally(() => (dailyBusy.current = false));
-  };
+  const openDaily = (): void => void online(() => openDailyPuzzle(deps));
+  const challengeStatistics = (): Promise<void> => online(() => openChallengeStatistics(deps));
+  const leaderboards = (): Promise<void> => online(() => openLeaderboards(deps));
 
   // `name` is what the button says when its caption alone would repeat another button's name.
   const iconRow: readonly { label: string; name?: string; path: string; onClick: () => void }[] = [
@@ -92,20 +96,24 @@ export function HomeScreen(): ReactNode {
     {
       label: messages.leaderboards,
       path: mdiTrophy,
-      onClick: () => void scope.leaderboards.showLeaderboards(),
+      onClick: () => void leaderboards(),
     },
     {
       label: messages.challenges,
       name: messages.challengesStatistics,
       path: mdiSwordCross,
-      onClick: () => void openChallengeStatistics(deps),
+      onClick: () => void challengeStatistics(),
     },
   ];
 
   return (
     <PageFrame
       drawer={(control) => (
-        <AppDrawer control={control} challengeStatistics={() => openChallengeStatistics(deps)} />
+        <AppDrawer
+          control={control}
+          challengeStatistics={challengeStatistics}
+          showLeaderboards={leaderboards}
+        />
       )}
     >
       <Stack ref={body} sx={{ alignItems: 'center', px: 2, py: 3 }}>
@@ -116,12 +124,13 @@ export function HomeScreen(): ReactNode {
         <DailyPuzzleCard
           level={level}
           time={time}
+          waiting={waiting}
           loading={loading}
           dayOfMonth={new Date(scope.platform.clock()).getDate()}
           onTap={openDaily}
         />
         <Box sx={{ height: 16 }} />
-        <Button variant="contained" onClick={() => void openChallenges(deps)}>
+        <Button variant="contained" onClick={() => void online(() => openChallenges(deps))}>
           {messages.challenges}
         </Button>
         <Box sx={{ height: 8 }} />

@@ -10,6 +10,7 @@ import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import { LocalScopeContext, type LocalScope } from '../local/screens/localScope.js';
 import { GameScopeContext, type GameScope } from '../game/screen/gameScope.js';
 import type { Leaderboards } from '../online/leaderboards.js';
+import type { Outbox } from '../online/outbox.js';
 import type { PlayerNameHolder } from '../online/playerNameHolder.js';
 import { OnlineScopeContext, type OnlineScope } from '../online/screens/onlineScope.js';
 import { UiScopeContext, type UiScope } from '../ui/appScope.js';
@@ -27,6 +28,8 @@ export interface AppScope extends UiScope, GameScope, OnlineScope, LocalScope {
   readonly playerName: PlayerNameHolder;
   readonly locale: LocaleModel;
   readonly leaderboards: Leaderboards;
+  /** Online writes waiting for a connection. */
+  readonly outbox: Outbox;
   /** The adaptive banner size, computed once the home screen is laid out. */
   readonly bannerSizes: BannerSizeCache;
   readonly analytics: AnalyticsLogger;

@@ -5,6 +5,8 @@ import type { FlowContext } from '../online/flowContext.js';
 import {
   openChallenges,
   openChallengeStatistics,
+  openLeaderboards,
+  oneAtATime,
   startNewGame,
   type HomeDeps,
 } from './homeFlows.js';
@@ -38,6 +40,7 @@ function setUp(options: { offline?: boolean; signedIn?: boolean; shown?: boolean
       showInterstitial: () => Promise.resolve(),
     },
     random: () => 0.5,
+    leaderboards: { showLeaderboards: () => (log.push('leaderboards'), Promise.resolve()) },
   };
   return { log, deps };
 }
@@ -72,5 +75,39 @@ describe('home flows', () => {
     const offline = setUp({ offline: true });
     await openChallengeStatistics(offline.deps);
     expect(offline.log).toEqual(['offline?']);
+  });
+
+  it.each([
+    ['online', {}, ['offline?', 'leaderboards']],
+    ['offline', { offline: true }, ['offline?']],
+  ])('opens the leaderboards %s', async (_, options, expected) => {
+    const { log, deps } = setUp(options);
+    await openLeaderboards(deps);
+    expect(log).toEqual(expected);
+  });
+
+  it('runs one online entry at a time: a second tap, on any entry, opens nothing', async () => {
+    const { log, deps } = setUp();
+    let close = (): void => undefined;
+    deps.context.pushRoute = (route) => {
+      log.push(`push ${route}`);
+      return new Promise((resolve) => (close = () => resolve(undefined)));
+    };
+    const guard = oneAtATime();
+    const first = guard(() => openChallenges(deps));
+    await guard(() => openChallenges(deps));
+    await guard(() => openChallengeStatistics(deps));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.filter((line) => line.startsWith('push'))).toEqual(['push /challenges']);
+    close();
+    await first;
+    const again = guard(() => openChallengeStatistics(deps));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    close();
+    await again;
+    expect(log.filter((line) => line.startsWith('push'))).toEqual([
+      'push /challenges',
+      'push /challengesStats',
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import type { DailyFlows } from '../online/dailyFlows.js';
 import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
 import type { FlowContext, InterstitialAds } from '../online/flowContext.js';
 import type { IdentityFlows } from '../online/identityFlows.js';
+import type { Leaderboards } from '../online/leaderboards.js';
 
 export interface HomeDeps {
   readonly context: FlowContext;
@@ -16,6 +17,24 @@ export interface HomeDeps {
   readonly dailyFlows: Pick<DailyFlows, 'startDailyPuzzle' | 'playPuzzle'>;
   readonly slot: InterstitialAds;
   readonly random: Random;
+  readonly leaderboards: Pick<Leaderboards, 'showLeaderboards'>;
+}
+
+/**
+ * Runs one online entry at a time: a tap while another entry's flow is under way (signing in,
+ * or its screen still open) does nothing, so one tap opens one screen and two never stack.
+ */
+export function oneAtATime(): (entry: () => Promise<void>) => Promise<void> {
+  let busy = false;
+  return async (entry) => {
+    if (busy) return;
+    busy = true;
+    try {
+      await entry();
+    } finally {
+      busy = false;
+    }
+  };
 }
 
 /** The new-game sheet's start: a fresh puzzle of the level and size, played on the game route. */
@@ -53,4 +72,10 @@ export async function openChallengeStatistics(deps: HomeDeps): Promise<void> {
   if (!(await identity.ensureSignedIn(context, messages))) return;
   if (!context.isShown()) return;
   await context.pushRoute('/challengesStats');
+}
+
+/** The leaderboards; offline, the no-connection notice instead. */
+export async function openLeaderboards(deps: HomeDeps): Promise<void> {
+  if (await deps.identity.isOffline(deps.context, deps.messages)) return;
+  await deps.leaderboards.showLeaderboards();
 }

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { CrashReporter } from '../local/crashReporter.js';
+import { leaderboardName } from '../online/playerNameHolder.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
 import { registerServiceWorker } from '../platform/serviceWorker.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
@@ -38,7 +39,8 @@ async function start(): Promise<void> {
     presentAd: ads.present,
     accountPicker: accounts,
     leaderboardView: leaderboards,
-    playerName: () => registry.get(Services.playerName).displayName,
+    playerName: () =>
+      leaderboardName(registry.get(Services.signIn).player, registry.get(Services.playerName)),
     reportCorrupt: recordError,
   });
   const started = await startServices(adapters, installErrorHandler, registry);

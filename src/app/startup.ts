@@ -22,8 +22,10 @@ import { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
 import { DailyPuzzleState } from '../online/dailyPuzzleState.js';
 import { DailyResultsModel } from '../online/dailyResultsModel.js';
 import { GameEndReport } from '../online/gameEndReport.js';
+import { dayId } from '../online/dayId.js';
 import { IdentityFlows } from '../online/identityFlows.js';
 import type { Leaderboards } from '../online/leaderboards.js';
+import { Outbox } from '../online/outbox.js';
 import { PlayerResults } from '../online/playerResults.js';
 import type { AppLifecycle } from '../platform/appLifecycle.js';
 import { DialogModel } from '../ui/dialogs.js';
@@ -126,7 +128,22 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     recordError,
     sleep: realSleep,
   });
-  const challengeFlows = new ChallengeFlows({ signIn, store, results, rating });
+  const outbox = new Outbox({
+    preferences: registry.get(Services.preferences),
+    sender: store,
+    connectivity: adapters.connectivity,
+    recordError,
+    clock: adapters.clock,
+  });
+  // What an earlier run could not send goes out now, without holding up the first screen.
+  void outbox.start();
+  const challengeFlows = new ChallengeFlows({
+    signIn,
+    connectivity: adapters.connectivity,
+    outbox,
+    results,
+    rating,
+  });
   const bannerSizes = new BannerSizeCache(adapters.ads, recordError);
   return {
     ...models,
@@ -161,10 +178,16 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
       completeChallenge: (id, seconds) => challengeFlows.completeChallenge(id, seconds),
     }),
     challengeFlows,
-    gameEnd: new GameEndReport({ statistics, model: models.daily, store, results }),
+    outbox,
+    gameEnd: new GameEndReport({ statistics, model: models.daily, outbox, results }),
     createChallenge: (puzzle, seconds) => challengeFlows.createChallenge(puzzle, seconds),
-    newDailyResults: (date) => new DailyResultsModel(store, date),
-    newChallenges: (finished) => new ChallengesModel(store, finished, signIn.player?.id ?? ''),
+    newDailyResults: (date) =>
+      new DailyResultsModel(store, date, {
+        day: dayId(date ?? new Date(adapters.clock())),
+        outbox,
+      }),
+    newChallenges: (finished) =>
+      new ChallengesModel(store, finished, signIn.player?.id ?? '', outbox),
     newHistory: () =>
       new HistoryModel({
         preferences: registry.get(Services.preferences),

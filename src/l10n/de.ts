@@ -116,6 +116,11 @@ export const de: Messages = {
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
 
+  waitingToSend: 'Wartet auf Verbindung',
+  anonymousLossTitle: 'Dieses anonyme Konto verlassen?',
+  anonymousLossMessage:
+    'Ein anonymes Konto lässt sich nicht wiederherstellen: Wenn Sie es verlassen, gehören Ihnen seine Herausforderungen und Ergebnisse nicht mehr.',
+
   // Game comforts
   gameSection: 'Spiel',
   highlightSetting: 'Hervorheben',

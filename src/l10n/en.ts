@@ -114,6 +114,11 @@ export const en: Messages = {
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
 
+  waitingToSend: 'Waiting to be sent',
+  anonymousLossTitle: 'Leave this anonymous account?',
+  anonymousLossMessage:
+    'An anonymous account cannot be recovered: once you leave it, its challenges and results are no longer yours.',
+
   // Game comforts
   gameSection: 'Game',
   highlightSetting: 'Highlight',

@@ -114,6 +114,11 @@ export const es: Messages = {
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
 
+  waitingToSend: 'Pendiente de envío',
+  anonymousLossTitle: '¿Salir de esta cuenta anónima?',
+  anonymousLossMessage:
+    'Una cuenta anónima no se puede recuperar: si la dejas, sus desafíos y resultados ya no serán tuyos.',
+
   // Game comforts
   gameSection: 'Juego',
   highlightSetting: 'Resaltar',

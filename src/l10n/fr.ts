@@ -115,6 +115,11 @@ export const fr: Messages = {
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
 
+  waitingToSend: 'En attente d’envoi',
+  anonymousLossTitle: 'Quitter ce compte anonyme ?',
+  anonymousLossMessage:
+    'Un compte anonyme ne peut pas être récupéré : une fois quitté, ses défis et ses résultats ne sont plus les vôtres.',
+
   // Game comforts
   gameSection: 'Jeu',
   highlightSetting: 'Surlignage',

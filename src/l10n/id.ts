@@ -115,6 +115,11 @@ export const id: Messages = {
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
 
+  waitingToSend: 'Menunggu dikirim',
+  anonymousLossTitle: 'Keluar dari akun anonim ini?',
+  anonymousLossMessage:
+    'Akun anonim tidak dapat dipulihkan: setelah Anda keluar, tantangan dan hasilnya bukan milik Anda lagi.',
+
   // Game comforts
   gameSection: 'Permainan',
   highlightSetting: 'Sorotan',

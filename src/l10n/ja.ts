@@ -114,6 +114,11 @@ export const ja: Messages = {
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
 
+  waitingToSend: '送信待ち',
+  anonymousLossTitle: 'この匿名アカウントから離れますか？',
+  anonymousLossMessage:
+    '匿名アカウントは復元できません。離れると、そのチャレンジと結果はあなたのものではなくなります。',
+
   // Game comforts
   gameSection: 'ゲーム',
   highlightSetting: 'ハイライト',

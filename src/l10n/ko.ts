@@ -114,6 +114,11 @@ export const ko: Messages = {
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
 
+  waitingToSend: '전송 대기 중',
+  anonymousLossTitle: '이 익명 계정을 떠나시겠습니까?',
+  anonymousLossMessage:
+    '익명 계정은 복구할 수 없습니다. 떠나면 그 계정의 챌린지와 기록은 더 이상 내 것이 아닙니다.',
+
   // Game comforts
   gameSection: '게임',
   highlightSetting: '강조 표시',

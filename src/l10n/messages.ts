@@ -134,6 +134,13 @@ export interface Messages {
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
 
+  // Online writes waiting for a connection, and leaving an anonymous account
+  /** Marks the player's own result that is kept on the device until it can be sent. */
+  readonly waitingToSend: string;
+  readonly anonymousLossTitle: string;
+  /** Says that an anonymous account cannot be recovered once left. */
+  readonly anonymousLossMessage: string;
+
   // Game comforts: highlight, tidy candidates, vibration, sharing a daily result
   /** Settings: the section of the game comforts. */
   readonly gameSection: string;

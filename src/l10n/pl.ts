@@ -114,6 +114,11 @@ export const pl: Messages = {
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
 
+  waitingToSend: 'Czeka na wysłanie',
+  anonymousLossTitle: 'Opuścić to anonimowe konto?',
+  anonymousLossMessage:
+    'Anonimowego konta nie można odzyskać: gdy je opuścisz, jego wyzwania i wyniki przestaną być twoje.',
+
   // Game comforts
   gameSection: 'Gra',
   highlightSetting: 'Podświetlanie',

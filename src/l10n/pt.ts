@@ -114,6 +114,11 @@ export const pt: Messages = {
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
 
+  waitingToSend: 'Aguardando envio',
+  anonymousLossTitle: 'Sair desta conta anônima?',
+  anonymousLossMessage:
+    'Uma conta anônima não pode ser recuperada: depois de sair, os desafios e resultados dela deixam de ser seus.',
+
   // Game comforts
   gameSection: 'Jogo',
   highlightSetting: 'Destaque',

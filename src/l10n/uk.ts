@@ -114,6 +114,11 @@ export const uk: Messages = {
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
 
+  waitingToSend: 'Очікує надсилання',
+  anonymousLossTitle: 'Залишити цей анонімний обліковий запис?',
+  anonymousLossMessage:
+    'Анонімний обліковий запис неможливо відновити: щойно ви його залишите, його виклики й результати більше не належатимуть вам.',
+
   // Game comforts
   gameSection: 'Гра',
   highlightSetting: 'Підсвічування',

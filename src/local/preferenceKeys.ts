@@ -13,6 +13,8 @@ export const NAME_KEY = 'name';
 export const KEY_UUID_KEY = 'keyUUID';
 export const HINTS_KEY = 'hints';
 export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
+/** Online writes made without a connection, waiting to be sent (JSON list). */
+export const OUTBOX_KEY = 'outbox';
 /** The unfinished game, as JSON text. */
 export const SAVED_GAME_KEY = 'savedGame';
 

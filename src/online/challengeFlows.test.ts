@@ -2,6 +2,7 @@ import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
+import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
@@ -53,7 +54,7 @@ async function outcomes(ann: Phone, bo: Phone) {
 describe('challenges from creation to outcome', () => {
   it('creates with a Google sign-in whatever the mode, lists for others, completes', async () => {
     const { ann, bo, creatorAuth } = await twoPlayers();
-    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(true);
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('created');
     expect(creatorAuth.calls).toEqual(['google']);
     expect(await ann.store.loadChallenges(false, 'ann')).toEqual([]);
 
@@ -131,10 +132,32 @@ describe('challenges from creation to outcome', () => {
     expect(bo.rating.maybeAskForRating).not.toHaveBeenCalled();
   });
 
+  it('keeps a challenge made without a connection and publishes it once back', async () => {
+    const { database, ann } = await twoPlayers();
+    await ann.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    const createIfAbsent = database.createIfAbsent.bind(database);
+    database.createIfAbsent = () =>
+      Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('offline');
+    expect(await challengeCreators(database)).toEqual([]);
+
+    database.createIfAbsent = createIfAbsent;
+    ann.connectivity.reconnect();
+    await ann.outbox.flush();
+    expect(await challengeCreators(database)).toEqual(['ann']);
+  });
+
+  it('offline and signed out, creates nothing and tries no sign-in', async () => {
+    const { database, ann, creatorAuth } = await twoPlayers();
+    ann.goOffline();
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('offline');
+    expect([creatorAuth.calls, await challengeCreators(database)]).toEqual([[], []]);
+  });
+
   it('creates nothing when the Google sign-in fails', async () => {
     const { database, ann, creatorAuth } = await twoPlayers();
     creatorAuth.user = undefined;
-    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(false);
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('failed');
     expect(await challengeCreators(database)).toEqual([]);
   });
 });

@@ -5,9 +5,11 @@ import { preloadsForGame, showsAfterChallenge } from '../local/interstitialRules
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { Challenge } from './challenge.js';
 import type { ChallengesModel } from './challengesModel.js';
-import type { DocumentStore } from './documentStore.js';
+import type { ChallengeCreation } from '../game/challengeCreation.js';
+import type { Connectivity } from '../platform/connectivity.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
+import type { Outbox } from './outbox.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
 
@@ -16,7 +18,8 @@ export const CHALLENGE_OTHER_POINTS = 2;
 
 export interface ChallengeFlowsDeps {
   signIn: SignInService;
-  store: DocumentStore;
+  connectivity: Pick<Connectivity, 'connectionKinds'>;
+  outbox: Pick<Outbox, 'createChallenge' | 'completeChallenge'>;
   results: PlayerResults;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
 }
@@ -32,18 +35,26 @@ export interface ChallengeScreen extends FlowContext {
 export class ChallengeFlows {
   constructor(private readonly deps: ChallengeFlowsDeps) {}
 
-  /** Publishes the solved puzzle with its time; signs in with Google when nobody is signed in. */
-  async createChallenge(puzzle: PuzzleInfo, seconds: number): Promise<boolean> {
-    const { signIn, results, store } = this.deps;
-    if (!signIn.player && !(await signIn.signInWithGoogle())) return false;
+  /**
+   * Publishes the solved puzzle with its time. Signs in with Google when nobody is signed in.
+   * Without a connection the challenge of a signed-in player waits in the outbox.
+   */
+  async createChallenge(puzzle: PuzzleInfo, seconds: number): Promise<ChallengeCreation> {
+    const { signIn, results, outbox } = this.deps;
+    if (!signIn.player) {
+      if (await this.isOffline()) return 'offline';
+      if (!(await signIn.signInWithGoogle())) return 'failed';
+    }
     const result = results.of(seconds);
-    return result !== undefined && store.createChallenge(puzzle, result);
+    if (result === undefined) return 'failed';
+    const outcome = await outbox.createChallenge(puzzle, result);
+    return outcome === 'sent' ? 'created' : outcome === 'kept' ? 'offline' : 'failed';
   }
 
   /** Completes a challenge with the outcome of a game kept over a restart. */
   async completeChallenge(id: string, seconds: number): Promise<void> {
     const result = this.deps.results.of(seconds);
-    if (result) await this.deps.store.completeChallenge(id, result);
+    if (result) await this.deps.outbox.completeChallenge(id, result);
   }
 
   /** Plays the challenge's puzzle against its creator's time and completes it with the outcome. */
@@ -63,5 +74,14 @@ export class ChallengeFlows {
       if (await this.deps.rating.maybeAskForRating(screen.askForRating, points)) return;
     }
     if (showsAfterChallenge(adLoaded, seconds, opponent)) await screen.ads.showInterstitial();
+  }
+
+  private async isOffline(): Promise<boolean> {
+    try {
+      return (await this.deps.connectivity.connectionKinds()).includes('none');
+    } catch {
+      // An unanswered check stops nothing: the sign-in reports its own failure.
+      return false;
+    }
   }
 }

@@ -1,6 +1,8 @@
 import { samplePuzzle } from '../engine/testFixtures.js';
-import { describe, expect, it } from 'vitest';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
+import { Challenge } from './challenge.js';
 import { ChallengesModel } from './challengesModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
@@ -21,7 +23,11 @@ describe('ChallengesModel', () => {
     await store.createChallenge(puzzle, new PlayerResult('ann', 'Ann', '', 60, ''));
     await store.createChallenge(puzzle, new PlayerResult('cy', 'Cy', '', 70, ''));
 
-    const model = new ChallengesModel(store, false, 'bo');
+    const outbox = {
+      completeChallenge: vi.fn(() => Promise.resolve('sent' as const)),
+      pending: [],
+    };
+    const model = new ChallengesModel(store, false, 'bo', outbox);
     const seen: [boolean, number][] = [];
     model.subscribe(() => seen.push([model.loading, model.challenges.length]));
     expect(model.loading).toBe(true);
@@ -31,7 +37,36 @@ describe('ChallengesModel', () => {
     const [first, second] = model.challenges;
     await model.complete(first!.id, new PlayerResult('bo', 'Bo', '', 50, ''));
     expect(model.challenges).toEqual([second]);
+    expect(outbox.completeChallenge).toHaveBeenCalledWith(first!.id, expect.any(PlayerResult));
     expect(seen).toHaveLength(2);
     expect(errors).toEqual([]);
   });
+
+  it('leaves out an open challenge the player completed while offline', async () => {
+    const store = { loadChallenges: () => Promise.resolve([challenge('c1'), challenge('c2')]) };
+    const outbox = {
+      completeChallenge: vi.fn(),
+      pending: [
+        {
+          kind: 'challengeCompletion' as const,
+          made: 1,
+          challengeId: 'c1',
+          opponent: new PlayerResult('bo', 'Bo', '', 50, '').toMap(),
+        },
+      ],
+    };
+    const model = new ChallengesModel(store, false, 'bo', outbox);
+    await model.loaded;
+    expect(model.challenges.map((c) => c.id)).toEqual(['c2']);
+  });
 });
+
+function challenge(id: string): Challenge {
+  return new Challenge(
+    id,
+    0,
+    new PuzzleInfo(0, 4, 'p', 's'),
+    new PlayerResult('ann', 'Ann', '', 60, ''),
+    undefined,
+  );
+}

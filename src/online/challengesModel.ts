@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import type { Challenge } from './challenge.js';
 import type { DocumentStore } from './documentStore.js';
+import type { Outbox } from './outbox.js';
 import type { PlayerResult } from './playerResult.js';
 
 /** The list behind one challenges screen: open challenges of others, or the player's finished ones. */
@@ -11,9 +12,10 @@ export class ChallengesModel extends ChangeNotifier {
   readonly loaded: Promise<void>;
 
   constructor(
-    private readonly store: DocumentStore,
+    private readonly store: Pick<DocumentStore, 'loadChallenges'>,
     readonly finished: boolean,
     readonly playerId: string,
+    private readonly outbox: Pick<Outbox, 'completeChallenge' | 'pending'>,
   ) {
     super();
     this.loaded = this.load();
@@ -27,18 +29,23 @@ export class ChallengesModel extends ChangeNotifier {
     return this.list;
   }
 
-  /** Completes a challenge and drops it from the list at once; settles when the store has answered. */
-  complete(id: string, result: PlayerResult): Promise<void> {
-    const completed = this.store.completeChallenge(id, result);
+  /** Completes a challenge (through the outbox) and drops it from the list at once. */
+  async complete(id: string, result: PlayerResult): Promise<void> {
+    const completed = this.outbox.completeChallenge(id, result);
     this.list = this.list.filter((challenge) => challenge.id !== id);
     this.notify();
-    return completed;
+    await completed;
   }
 
   private async load(): Promise<void> {
     this.isLoading = true;
     this.notify();
-    this.list = await this.store.loadChallenges(this.finished, this.playerId);
+    const loaded = await this.store.loadChallenges(this.finished, this.playerId);
+    // One this player completed while offline is still open online, but taken.
+    const taken = new Set(
+      this.outbox.pending.flatMap((e) => (e.kind === 'challengeCompletion' ? [e.challengeId] : [])),
+    );
+    this.list = loaded.filter((challenge) => !taken.has(challenge.id));
     this.isLoading = false;
     this.notify();
   }

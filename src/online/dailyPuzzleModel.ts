@@ -8,6 +8,7 @@ import type { Clock } from '../platform/clock.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { dayId } from './dayId.js';
 import type { DocumentStore } from './documentStore.js';
+import type { Outbox } from './outbox.js';
 import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
@@ -129,22 +130,22 @@ export class DailyPuzzleModel extends ChangeNotifier {
   }
 
   /**
-   * Records a daily outcome on the device under its day, then appends it to the day's list.
-   * The returned promise settles when the submission has; the local record is written at once.
+   * Records a daily outcome on the device under its day, then hands it to the outbox for the
+   * day's list. The returned promise settles when the outbox has; the local record is written at once.
    */
-  saveDailyResult(
+  async saveDailyResult(
     date: Date | undefined,
     result: PlayerResult,
-    store: DocumentStore,
+    outbox: Pick<Outbox, 'submitDailyResult'>,
   ): Promise<void> {
     const { level, size } = this.state;
-    if (level === undefined || size === undefined) return Promise.resolve();
+    if (level === undefined || size === undefined) return;
     const state = new DailyPuzzleState(level, size, result.seconds);
     void this.deps.preferences.setString(dayId(date ?? this.today()), state.toJson());
     this.state = { ...this.state, time: result.seconds };
     if (date) this.loadTodayState();
     this.notify();
-    return store.submitDailyResult(result, date);
+    await outbox.submitDailyResult(result, date);
   }
 
   private newRandom(): Random {

@@ -4,6 +4,7 @@ import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyResultsModel } from './dailyResultsModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
+import type { OwnDailyResult } from './outbox.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
@@ -40,5 +41,72 @@ describe('DailyResultsModel', () => {
     model.subscribe(() => notified++);
     await model.loaded;
     expect([model.value, notified]).toEqual([{ kind: 'error', message: 'error' }, 1]);
+  });
+});
+
+describe('the player’s own result on the ranking', () => {
+  const ann = new PlayerResult('ann', 'Ann', '', 90, '');
+  const bo = new PlayerResult('bo', 'Bo', '', 200, '');
+
+  /** An outbox whose view of the day can be changed while the ranking is read. */
+  function outboxHolding(...own: OwnDailyResult[]) {
+    const listeners = new Set<() => void>();
+    const outbox = {
+      own,
+      ownDailyResults: () => outbox.own,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      change(...now: OwnDailyResult[]) {
+        outbox.own = now;
+        for (const listener of listeners) listener();
+      },
+    };
+    return outbox;
+  }
+
+  it.each([
+    ['waiting to be sent', [{ result: ann, waiting: true }], [ann]],
+    ['sent while the ranking was being read', [{ result: ann, waiting: false }], []],
+  ])('lists it in its place when %s', async (_, own, waiting) => {
+    const outbox = outboxHolding(...own);
+    const model = new DailyResultsModel(
+      { loadDailyResults: () => Promise.resolve([bo]) },
+      undefined,
+      { day: '20261216', outbox },
+    );
+    await model.loaded;
+    expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], waiting });
+  });
+
+  it('shows a waiting result while the ranking is read, and after a failed read', async () => {
+    const outbox = outboxHolding({ result: ann, waiting: true });
+    let fail = (_: Error): void => undefined;
+    const model = new DailyResultsModel(
+      { loadDailyResults: () => new Promise((_, reject) => (fail = reject)) },
+      undefined,
+      { day: '20261216', outbox },
+    );
+    expect([model.value, model.ownWaiting]).toEqual([{ kind: 'loading' }, [ann]]);
+    fail(new Error('offline'));
+    await model.loaded;
+    expect([model.value.kind, model.ownWaiting]).toEqual(['error', [ann]]);
+    outbox.change({ result: ann, waiting: false });
+    expect(model.ownWaiting).toEqual([]);
+  });
+
+  it('lists it once when the read has it already, and drops the mark once it is sent', async () => {
+    const outbox = outboxHolding({ result: ann, waiting: true });
+    const model = new DailyResultsModel(
+      { loadDailyResults: () => Promise.resolve([ann, bo]) },
+      undefined,
+      { day: '20261216', outbox },
+    );
+    await model.loaded;
+    expect(model.value).toMatchObject({ results: [ann, bo], waiting: [ann] });
+    outbox.change({ result: ann, waiting: false });
+    expect(model.value).toMatchObject({ results: [ann, bo], waiting: [] });
+    model.dispose();
   });
 });

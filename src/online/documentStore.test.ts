@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
-import { DocumentStore } from './documentStore.js';
+import { ChallengeTakenError, DocumentStore } from './documentStore.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
 import { LocaleName } from './localeName.js';
 import { challengeCreators } from './onlineTestWorld.js';
@@ -56,10 +56,11 @@ describe('daily documents', () => {
     expect(await database.read('daily', '20261216')).toEqual({ puzzle: map, players });
   });
 
-  it('records a result for a day without a document instead of failing', async () => {
-    const { store, errors } = setup();
-    await store.submitDailyResult(result('ann', 1), day);
-    expect(errors).toHaveLength(1);
+  it('lets a failed submission reach the caller, for the outbox to judge', async () => {
+    const { store } = setup();
+    await expect(store.submitDailyResult(result('ann', 1), day)).rejects.toMatchObject({
+      code: 'not-found',
+    });
   });
 
   it('keeps both outcomes of one player on one day that differ', async () => {
@@ -96,7 +97,7 @@ describe('daily documents', () => {
 describe('challenges', () => {
   it('lists an open challenge for others only, then as finished for both players', async () => {
     const { store } = setup();
-    expect(await store.createChallenge(puzzle, result('ann', 120))).toBe(true);
+    await store.createChallenge(puzzle, result('ann', 120));
     expect(await store.loadChallenges(false, 'ann')).toEqual([]);
     const [open] = await store.loadChallenges(false, 'bo');
     expect(open?.puzzle.equals(puzzle)).toBe(true);
@@ -135,17 +136,28 @@ describe('challenges', () => {
     );
   });
 
-  it('keeps the first completion and records a later one', async () => {
-    const { store, errors } = setup();
+  it('keeps the first completion and refuses a later one by someone else', async () => {
+    const { store } = setup();
     await store.createChallenge(puzzle, result('ann', 120));
     const [open] = await store.loadChallenges(false, 'bo');
-    await Promise.all([
+    const outcomes = await Promise.allSettled([
       store.completeChallenge(open!.id, result('bo', 100)),
       store.completeChallenge(open!.id, result('cy', 90)),
     ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected']);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toBeInstanceOf(ChallengeTakenError);
     const [finished] = await store.loadChallenges(true, 'ann');
     expect(finished?.player2?.id).toBe('bo');
-    expect(errors).toHaveLength(1);
+  });
+
+  it('takes a write sent again after a lost answer as done, publishing nothing twice', async () => {
+    const { store } = setup();
+    await store.createChallenge(puzzle, result('ann', 120), 'sameId');
+    await store.createChallenge(puzzle, result('ann', 120), 'sameId');
+    const listed = await store.loadChallenges(false, 'bo');
+    expect(listed.map((c) => c.id)).toEqual(['sameId']);
+    await store.completeChallenge('sameId', result('bo', 100));
+    await expect(store.completeChallenge('sameId', result('bo', 100))).resolves.toBeUndefined();
   });
 
   it('deletes every challenge that names the player, open or finished, and logs it', async () => {
@@ -193,10 +205,9 @@ describe('challenges', () => {
     expect(errors).toHaveLength(1);
   });
 
-  it('answers false and records a failed creation', async () => {
-    const { database, store, errors } = setup();
-    database.add = () => Promise.reject(new Error('denied'));
-    expect(await store.createChallenge(puzzle, result('ann', 1))).toBe(false);
-    expect(errors).toHaveLength(1);
+  it('lets a failed creation reach the caller', async () => {
+    const { database, store } = setup();
+    database.createIfAbsent = () => Promise.reject(new Error('denied'));
+    await expect(store.createChallenge(puzzle, result('ann', 1))).rejects.toThrow('denied');
   });
 });

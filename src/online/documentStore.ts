@@ -35,6 +35,22 @@ export interface DocumentStoreDeps {
   locale: LocaleName;
 }
 
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A document id as the database generates them: 20 letters and digits. */
+export function newDocumentId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  return Array.from(bytes, (b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
+}
+
+/** The challenge was completed by another player first; that outcome stands. */
+export class ChallengeTakenError extends Error {
+  constructor(id: string) {
+    super(`Challenge ${id} was completed by another player first`);
+    this.name = 'ChallengeTakenError';
+  }
+}
+
 /** The daily documents and the challenges, over the document database. */
 export class DocumentStore {
   private readonly db: DocumentDatabase;
@@ -65,14 +81,10 @@ export class DocumentStore {
     return winner && storedPuzzle(winner, `${DAILY}/${id}`);
   }
 
-  /** Appends one outcome to the day's list; failures are recorded, not returned. */
+  /** Appends one outcome to the day's list; an equal outcome already there is not added again. */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
     const entry = { ...result.toMap(), locale: this.deps.locale.current };
-    try {
-      await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
-    } catch (error) {
-      this.recordError(error);
-    }
+    await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
   }
 
   /** The day's results, fastest first; a malformed entry empties the list, a failed read throws. */
@@ -90,19 +102,21 @@ export class DocumentStore {
     }
   }
 
-  async createChallenge(puzzle: PuzzleInfo, creator: PlayerResult): Promise<boolean> {
-    try {
-      await this.db.add(CHALLENGES, {
-        created: serverTimestamp(),
-        puzzle: { ...puzzle.toMap() },
-        player1: { ...creator.toMap() },
-        isCompleted: false,
-      });
-      return true;
-    } catch (error) {
-      this.recordError(error);
-      return false;
-    }
+  /**
+   * Publishes a challenge under an id chosen by the caller, so that sending it again after a lost
+   * answer cannot publish it twice.
+   */
+  async createChallenge(
+    puzzle: PuzzleInfo,
+    creator: PlayerResult,
+    id: string = newDocumentId(),
+  ): Promise<void> {
+    await this.db.createIfAbsent(CHALLENGES, id, {
+      created: serverTimestamp(),
+      puzzle: { ...puzzle.toMap() },
+      player1: { ...creator.toMap() },
+      isCompleted: false,
+    });
   }
 
   /** Open challenges of others, or the player's finished ones; newest first, at most 20. */
@@ -143,20 +157,25 @@ export class DocumentStore {
 
   /**
    * Completes a challenge that is still open. A challenge another opponent completed first keeps
-   * that outcome; the refusal is recorded.
+   * that outcome and the refusal is thrown; one this opponent completed already (an answer lost
+   * on the way) counts as done.
    */
   async completeChallenge(id: string, opponent: PlayerResult): Promise<void> {
-    try {
-      const completed = await this.db.updateIf(
-        CHALLENGES,
-        id,
-        [{ field: 'isCompleted', op: '==', value: false }],
-        { isCompleted: true, player2: { ...opponent.toMap() } },
-      );
-      if (!completed) throw new Error(`Challenge ${id} was completed by another player first`);
-    } catch (error) {
-      this.recordError(error);
-    }
+    const player2 = { ...opponent.toMap() };
+    const completed = await this.db.updateIf(
+      CHALLENGES,
+      id,
+      [{ field: 'isCompleted', op: '==', value: false }],
+      { isCompleted: true, player2 },
+    );
+    if (completed) return;
+    const stored = (await this.db.read(CHALLENGES, id))?.['player2'];
+    const ours =
+      typeof stored === 'object' &&
+      stored !== null &&
+      !Array.isArray(stored) &&
+      (stored as Record<string, unknown>)['id'] === opponent.id;
+    if (!ours) throw new ChallengeTakenError(id);
   }
 
   /**

@@ -1,15 +1,15 @@
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
-import type { DocumentStore } from './documentStore.js';
 import type { GameEndReporter } from '../game/gameEnd.js';
 import type { GameStart } from '../game/gameStart.js';
+import type { Outbox } from './outbox.js';
 import type { PlayerResults } from './playerResults.js';
 
 export interface GameEndReportDeps {
   statistics: Pick<StatisticsRepository, 'reportGame'>;
   model: DailyPuzzleModel;
-  store: DocumentStore;
+  outbox: Pick<Outbox, 'submitDailyResult'>;
   results: PlayerResults;
 }
 
@@ -39,6 +39,6 @@ export class GameEndReport implements GameEndReporter {
   private dailyOutcome(start: GameStart, seconds: number): Promise<void> {
     const result = this.deps.results.of(seconds);
     if (!result) return Promise.resolve();
-    return this.deps.model.saveDailyResult(start.date, result, this.deps.store);
+    return this.deps.model.saveDailyResult(start.date, result, this.deps.outbox);
   }
 }

@@ -127,12 +127,31 @@ describe('isOffline', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  it('lets every caller share the sign-in under way: one account, one welcome', async () => {
+    const auth = new FakeAuth('anon');
+    const p = await phone(auth, { [SIGNING_MODE_KEY]: 2, name: 'Ann' });
+    const [daily, challenges] = [new FakeScreen(), new FakeScreen()];
+    const outcomes = await Promise.all([
+      p.identity.ensureSignedIn(daily, TEXTS),
+      p.identity.ensureSignedIn(challenges, TEXTS),
+      p.signIn.signInAnonymously(),
+    ]);
+    expect(outcomes).toEqual([true, true, true]);
+    expect(auth.calls).toEqual(['anonymous']);
+    expect(daily.notices.length + challenges.notices.length).toBe(1);
+    // Once done, a later sign-in is a sign-in of its own.
+    await p.signIn.signInAnonymously();
+    expect(auth.calls).toEqual(['anonymous', 'anonymous']);
+  });
+});
+
 describe('sign-in mode and logout', () => {
   it('signs out when the mode changes while signed in, then stores the new mode', async () => {
     const auth = new FakeAuth('u1', 'Ann');
     const p = await phone(auth);
     await p.identity.ensureSignedIn(new FakeScreen(), TEXTS);
-    await p.identity.changeSigningMode('anonymous');
+    await p.identity.changeSigningMode('anonymous', new FakeScreen(), TEXTS);
     expect(auth.calls).toEqual(['google', 'signOut']);
     expect(p.signIn.player).toBeUndefined();
     expect(p.preferences.getInt(SIGNING_MODE_KEY)).toBe(2);
@@ -142,11 +161,36 @@ describe('sign-in mode and logout', () => {
     const auth = new FakeAuth('u1', 'Ann');
     const p = await phone(auth);
     await p.identity.ensureSignedIn(new FakeScreen(), TEXTS);
-    await p.identity.changeSigningMode('google');
+    const screen = new FakeScreen();
+    await p.identity.changeSigningMode('google', screen, TEXTS);
     expect(p.signIn.player).toBeDefined();
-    await p.identity.logout();
-    await p.identity.changeSigningMode('anonymous');
-    await p.identity.logout();
-    expect(auth.calls).toEqual(['google', 'signOut', 'signOut']);
+    await p.identity.logout(screen, TEXTS);
+    await p.identity.changeSigningMode('anonymous', screen, TEXTS);
+    expect(screen.dialogs).toEqual([]);
+    expect(auth.calls).toEqual(['google', 'signOut']);
+  });
+
+  it.each([
+    ['logging out', (p: Phone, s: FakeScreen) => p.identity.logout(s, TEXTS)],
+    [
+      'changing the mode',
+      (p: Phone, s: FakeScreen) => p.identity.changeSigningMode('google', s, TEXTS),
+    ],
+  ])('keeps an anonymous account unless the player confirms its loss: %s', async (_, leave) => {
+    const auth = new FakeAuth('anon');
+    const p = await phone(auth, { [SIGNING_MODE_KEY]: 2, name: 'Ann' });
+    await p.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    const screen = new FakeScreen();
+    screen.dialogAnswer = false;
+    expect(await leave(p, screen)).toBe(false);
+    expect(screen.dialogs[0]).toMatchObject({
+      title: TEXTS.anonymousLossTitle,
+      message: TEXTS.anonymousLossMessage,
+    });
+    expect([p.signIn.player?.id, p.settings.signingMode]).toEqual(['anon', 'anonymous']);
+
+    screen.dialogAnswer = true;
+    expect(await leave(p, screen)).toBe(true);
+    expect(auth.calls).toEqual(['anonymous', 'signOut']);
   });
 });

@@ -25,12 +25,22 @@ export interface IdentityDeps {
 
 /** Sign-in, the player's name, the connection gate and account deletion, as screens run them. */
 export class IdentityFlows {
+  private ensuring: Promise<boolean> | undefined;
+
   constructor(private readonly deps: IdentityDeps) {}
 
-  /** Signs in by the stored mode unless a player is held; false when that failed or the screen closed. */
-  async ensureSignedIn(context: FlowContext, texts: Messages): Promise<boolean> {
+  /**
+   * Signs in by the stored mode unless a player is held; false when that failed or the screen
+   * closed. A caller that comes while one sign-in is under way waits for that one.
+   */
+  ensureSignedIn(context: FlowContext, texts: Messages): Promise<boolean> {
+    if (this.player()) return Promise.resolve(true);
+    this.ensuring ??= this.signInOn(context, texts).finally(() => (this.ensuring = undefined));
+    return this.ensuring;
+  }
+
+  private async signInOn(context: FlowContext, texts: Messages): Promise<boolean> {
     const { signIn, names } = this.deps;
-    if (this.player()) return true;
     if (!(await signIn.signIn(this.deps.settings.signingMode))) return false;
     if (context.isShown() && this.player()?.name === '') {
       if (!names.hasTypedName) {
@@ -70,16 +80,45 @@ export class IdentityFlows {
     return true;
   }
 
-  logout(): Promise<void> {
-    return this.deps.signIn.logout();
+  /**
+   * Signs out; an anonymous account only after the player confirmed that it cannot be
+   * recovered. False when the player kept it.
+   */
+  async logout(context: FlowContext, texts: Messages): Promise<boolean> {
+    if (
+      this.deps.settings.signingMode === 'anonymous' &&
+      !(await this.confirmLoss(context, texts))
+    ) {
+      return false;
+    }
+    await this.deps.signIn.logout();
+    return true;
   }
 
-  /** Signs out by the old mode when the mode changes while a player is signed in. */
-  async changeSigningMode(mode: SigningMode): Promise<void> {
+  /**
+   * Signs out by the old mode when the mode changes while a player is signed in; leaving a
+   * signed-in anonymous account needs the player's confirmation. False when nothing changed.
+   */
+  async changeSigningMode(
+    mode: SigningMode,
+    context: FlowContext,
+    texts: Messages,
+  ): Promise<boolean> {
     const { settings, signIn } = this.deps;
-    if (mode === settings.signingMode) return;
-    if (signIn.player) await this.logout();
+    if (mode === settings.signingMode) return false;
+    if (signIn.player) {
+      if (settings.signingMode === 'anonymous' && !(await this.confirmLoss(context, texts))) {
+        return false;
+      }
+      await signIn.logout();
+    }
     settings.setSigningMode(mode);
+    return true;
+  }
+
+  /** The signed-in player's name (an account's own name included), or nothing. */
+  signedInName(): string | undefined {
+    return this.player()?.name;
   }
 
   /** Stores the typed name; a signed-in player carries it for the rest of the run. */
@@ -102,7 +141,19 @@ export class IdentityFlows {
     const player = this.player();
     if (!player) return;
     await this.deps.store.deleteChallengesOf(player.id);
-    await this.logout();
+    await this.deps.signIn.logout();
+  }
+
+  private async confirmLoss(context: FlowContext, texts: Messages): Promise<boolean> {
+    const answer = await context.showDialog({
+      title: texts.anonymousLossTitle,
+      message: texts.anonymousLossMessage,
+      buttons: [
+        { label: texts.yes, answer: true },
+        { label: texts.no, answer: false },
+      ],
+    });
+    return answer === true && context.isShown();
   }
 
   /** Read afresh after every wait: a sign-in or logout may have run meanwhile. */

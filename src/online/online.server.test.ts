@@ -11,6 +11,7 @@ import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
+import { ChallengeTakenError } from './documentStore.js';
 import { FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 let server: RunningServer;
@@ -74,7 +75,7 @@ describe('online play over the real server', () => {
   it('takes a challenge from creation through the open list to both outcomes, then deletes it', async () => {
     const [ann, bo, cy] = [await phone('Ann', 3), await phone('Bo', 4), await phone('Cy', 5)];
     const puzzle = await ann.model.generatePuzzle(1, 5);
-    expect(await ann.challenges.createChallenge(puzzle, 100)).toBe(true);
+    expect(await ann.challenges.createChallenge(puzzle, 100)).toBe('created');
     const annId = ann.signIn.player!.id;
 
     await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);
@@ -95,8 +96,9 @@ describe('online play over the real server', () => {
     await bo.challenges.acceptChallenge(boScreen, challenge!);
     // A later opponent cannot overwrite the outcome.
     await cy.identity.ensureSignedIn(new FakeScreen(), TEXTS);
-    await cy.store.completeChallenge(challenge!.id, cy.results.of(50)!);
-    expect(cy.errors).toHaveLength(1);
+    await expect(
+      cy.store.completeChallenge(challenge!.id, cy.results.of(50)!),
+    ).rejects.toBeInstanceOf(ChallengeTakenError);
 
     const [finished] = await ann.store.loadChallenges(true, annId);
     expect(finished?.puzzle.equals(puzzle)).toBe(true);

@@ -25,6 +25,7 @@ import type { GameStart } from '../game/gameStart.js';
 import { GameEndReport } from './gameEndReport.js';
 import { IdentityFlows } from './identityFlows.js';
 import { LocaleName } from './localeName.js';
+import { Outbox } from './outbox.js';
 import { PlayerNameHolder } from './playerNameHolder.js';
 import { PlayerResults } from './playerResults.js';
 import { SignInService } from './signInService.js';
@@ -132,6 +133,7 @@ export class Phone {
     maybeAskForRating: vi.fn((_ask: AskForRating, _points: number) => Promise.resolve(false)),
   };
   readonly store: DocumentStore;
+  readonly outbox: Outbox;
   readonly signIn: SignInService;
   readonly settings: AppSettings;
   readonly names: PlayerNameHolder;
@@ -160,6 +162,13 @@ export class Phone {
       analytics: { logEvent: (name) => void this.events.push(name) },
       clock,
       locale: new LocaleName(() => 'en-US'),
+    });
+    this.outbox = new Outbox({
+      preferences,
+      sender: this.store,
+      connectivity: this.connectivity,
+      recordError,
+      clock,
     });
     this.signIn = new SignInService(auth, recordError);
     this.settings = new AppSettings(preferences);
@@ -201,14 +210,15 @@ export class Phone {
     });
     this.challenges = new ChallengeFlows({
       signIn: this.signIn,
-      store: this.store,
+      connectivity: this.connectivity,
+      outbox: this.outbox,
       results: this.results,
       rating: this.rating,
     });
     this.gameEnd = new GameEndReport({
       statistics: this.statistics,
       model: this.model,
-      store: this.store,
+      outbox: this.outbox,
       results: this.results,
     });
   }
@@ -237,6 +247,6 @@ export class Phone {
   challengesModel(finished: boolean): ChallengesModel {
     const player = this.signIn.player;
     if (!player) throw new Error('Nobody is signed in on this phone');
-    return new ChallengesModel(this.store, finished, player.id);
+    return new ChallengesModel(this.store, finished, player.id, this.outbox);
   }
 }

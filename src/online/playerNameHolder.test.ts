@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
-import { PlayerNameHolder } from './playerNameHolder.js';
+import { Player } from './player.js';
+import { leaderboardName, PlayerNameHolder } from './playerNameHolder.js';
 
 const holder = async (entries: Record<string, string> = {}, uuid = () => 'x') => {
   const preferences = await PreferencesStore.create(new MemoryKeyValueStore(entries));
@@ -45,5 +46,17 @@ describe('PlayerNameHolder', () => {
     const kept = names.setName(typed);
     expect(kept).toBe(expected);
     expect([names.displayName, preferences.getString('name')]).toEqual([kept, kept]);
+  });
+});
+
+describe('leaderboardName', () => {
+  it.each([
+    ['a Google account’s own name', new Player('g', 'Ann Smith', ''), {}, 'Ann Smith'],
+    ['the name given in the settings', new Player('g', 'Annie', ''), { name: 'Ann' }, 'Annie'],
+    ['the typed name while signed out', undefined, { name: 'Ann' }, 'Ann'],
+    ['the default for an empty player name', new Player('a', '', ''), {}, 'NoNameabcdef01'],
+  ])('carries %s', async (_, player, entries, expected) => {
+    const { names } = await holder({ keyUUID: 'abcdef01-2345', ...entries });
+    expect(leaderboardName(player, names)).toBe(expected);
   });
 });

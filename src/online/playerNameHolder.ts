@@ -1,5 +1,6 @@
 import { KEY_UUID_KEY, NAME_KEY } from '../local/preferenceKeys.js';
 import { type PreferencesStore } from '../local/preferencesStore.js';
+import type { Player } from './player.js';
 
 /** Longest name (in UTF-16 units) the shared results accept; a longer one keeps the player off every list. */
 export const MAX_NAME_LENGTH = 100;
@@ -48,4 +49,12 @@ export class PlayerNameHolder {
     void this.preferences.setString(KEY_UUID_KEY, id);
     return id;
   }
+}
+
+/**
+ * The name a leaderboard entry carries: the signed-in player's, as on the results (an account's
+ * own name included); else, or for an empty one, the holder's display name.
+ */
+export function leaderboardName(player: Player | undefined, names: PlayerNameHolder): string {
+  return player?.name || names.displayName;
 }

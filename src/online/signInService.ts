@@ -3,9 +3,14 @@ import type { SigningMode } from '../local/signingMode.js';
 import type { AuthClient, AuthUser } from '../platform/authClient.js';
 import { Player } from './player.js';
 
-/** Signs the player in by one of the three modes and holds the signed-in `Player` for the run. */
+/**
+ * Signs the player in by one of the three modes and holds the signed-in `Player` for the run.
+ * One sign-in runs at a time: a caller that asks while one is under way shares its outcome, so
+ * a double tap cannot make two accounts.
+ */
 export class SignInService {
   private current: Player | undefined;
+  private inFlight: Promise<boolean> | undefined;
 
   constructor(
     private readonly auth: AuthClient,
@@ -30,16 +35,16 @@ export class SignInService {
 
   /** A cancelled account picker gives false. */
   signInWithGoogle(): Promise<boolean> {
-    return this.take(() => this.auth.signInWithProvider('google'), true);
+    return this.once(() => this.take(() => this.auth.signInWithProvider('google'), true));
   }
 
   /** Failures of this path are the platform's to tell; they are not recorded. */
   signInWithApple(): Promise<boolean> {
-    return this.take(() => this.auth.signInWithProvider('apple'), false);
+    return this.once(() => this.take(() => this.auth.signInWithProvider('apple'), false));
   }
 
   signInAnonymously(): Promise<boolean> {
-    return this.take(() => this.auth.signInAnonymously(), true);
+    return this.once(() => this.take(() => this.auth.signInAnonymously(), true));
   }
 
   /** Gives the signed-in player a new name for the rest of the run. */
@@ -55,6 +60,11 @@ export class SignInService {
     } catch (error) {
       this.recordError(error);
     }
+  }
+
+  private once(signIn: () => Promise<boolean>): Promise<boolean> {
+    this.inFlight ??= signIn().finally(() => (this.inFlight = undefined));
+    return this.inFlight;
   }
 
   private async take(

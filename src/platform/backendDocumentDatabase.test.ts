@@ -25,18 +25,24 @@ describeDocumentDatabase('local backend', async () => ({
 }));
 
 describe('BackendDocumentDatabase', () => {
-  it('fails as unauthenticated without a signed-in player, sending nothing', async () => {
-    let calls = 0;
+  it('without a signed-in player sends no write, and reads a document without a token', async () => {
+    const sent: { url: string; authorization: string | undefined }[] = [];
     const db = new BackendDocumentDatabase(
       server.url,
       () => Promise.resolve(undefined),
-      () => {
-        calls++;
-        return Promise.reject(new Error('unexpected call'));
+      (url, init) => {
+        const headers = (init?.headers ?? {}) as Record<string, string>;
+        sent.push({ url: url as string, authorization: headers['authorization'] });
+        return Promise.resolve(new Response(JSON.stringify({ data: { puzzle: 'p' } })));
       },
     );
-    await expect(db.read('daily', 'x')).rejects.toHaveProperty('code', 'unauthenticated');
-    expect(calls).toBe(0);
+    await expect(db.update('daily', 'x', { a: 1 })).rejects.toHaveProperty(
+      'code',
+      'unauthenticated',
+    );
+    await expect(db.query('daily', {})).rejects.toHaveProperty('code', 'unauthenticated');
+    await expect(db.read('daily', 'x')).resolves.toEqual({ puzzle: 'p' });
+    expect(sent).toEqual([{ url: `${server.url}/api/db/daily/x`, authorization: undefined }]);
   });
 
   it('turns a refusal into a permission-denied error', async () => {

@@ -111,9 +111,10 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     path: string,
     body?: unknown,
   ): Promise<T> {
-    const signedIn = async (renew?: boolean): Promise<string> => {
+    // A document read goes out without a token: the server decides whether it needs one.
+    const signedIn = async (renew?: boolean): Promise<string | undefined> => {
       const token = await this.token(renew);
-      if (token === undefined) {
+      if (token === undefined && method !== 'GET') {
         throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
       }
       return token;

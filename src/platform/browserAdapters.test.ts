@@ -39,6 +39,18 @@ describe('BrowserConnectivity', () => {
     const connectivity = new BrowserConnectivity({ onLine, connection: { type } });
     await expect(connectivity.connectionKinds()).resolves.toEqual(kinds);
   });
+
+  it('tells of each return of the connection until unsubscribed', () => {
+    const events = new EventTarget();
+    const connectivity = new BrowserConnectivity({ onLine: true }, () => events);
+    let told = 0;
+    const stop = connectivity.onReconnect(() => told++);
+    events.dispatchEvent(new Event('online'));
+    events.dispatchEvent(new Event('offline'));
+    stop();
+    events.dispatchEvent(new Event('online'));
+    expect(told).toBe(1);
+  });
 });
 
 describe('BrowserEmailComposer', () => {

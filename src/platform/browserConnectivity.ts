@@ -10,6 +10,9 @@ interface NavigatorLike {
   readonly connection?: NetworkInformationLike;
 }
 
+/** Where the browser announces that the connection is back. */
+type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
 const kindOfType: Readonly<Record<string, ConnectionKind>> = {
   wifi: 'wifi',
   cellular: 'mobile',
@@ -19,11 +22,20 @@ const kindOfType: Readonly<Record<string, ConnectionKind>> = {
 
 /** Offline when the browser says so; the connection type where the browser tells it. */
 export class BrowserConnectivity implements Connectivity {
-  constructor(private readonly nav: NavigatorLike = navigator) {}
+  constructor(
+    private readonly nav: NavigatorLike = navigator,
+    private readonly events: () => OnlineEvents = () => window,
+  ) {}
 
   connectionKinds(): Promise<readonly ConnectionKind[]> {
     if (!this.nav.onLine) return Promise.resolve(['none']);
     const type = this.nav.connection?.type;
     return Promise.resolve([(type !== undefined && kindOfType[type]) || 'other']);
+  }
+
+  onReconnect(listener: () => void): () => void {
+    const events = this.events();
+    events.addEventListener('online', listener);
+    return () => events.removeEventListener('online', listener);
   }
 }

@@ -3,4 +3,6 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
 export interface Connectivity {
   connectionKinds(): Promise<readonly ConnectionKind[]>;
+  /** Calls the listener whenever the device gets a connection back; returns the unsubscribe. */
+  onReconnect(listener: () => void): () => void;
 }

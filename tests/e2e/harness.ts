@@ -8,7 +8,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
 } from 'playwright-core';
-import { startServer } from '../../server/app.js';
+import { startServer, type RunningServer } from '../../server/app.js';
 
 /** The phone every browser test runs on. */
 export const PHONE = { width: 390, height: 844 } as const;
@@ -46,6 +46,10 @@ export interface TestWorld {
   readonly browser: Browser;
   /** A fresh phone: its own storage, with the locale, colour scheme and so on asked for. */
   phone(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Stops the server, keeping its data, as a crash or an outage would. */
+  stopServer(): Promise<void>;
+  /** Starts it again on the same address and data. */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,11 +60,13 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir });
+  const first = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir });
+  const port = Number(new URL(first.url).port);
+  let server: RunningServer | undefined = first;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const contexts: BrowserContext[] = [];
   return {
-    url: server.url,
+    url: first.url,
     dataDir,
     browser,
     async phone(options = {}) {
@@ -70,7 +76,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
         isMobile: true,
         hasTouch: true,
         locale: 'en-US',
-        baseURL: server.url,
+        baseURL: first.url,
         // Off unless a test asks (WITH_SERVICE_WORKER): it would serve what it kept, not the
         // server's answers the other tests look at.
         serviceWorkers: 'block',
@@ -79,10 +85,17 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
       contexts.push(context);
       return context;
     },
+    async stopServer() {
+      await server?.close();
+      server = undefined;
+    },
+    async restartServer() {
+      server ??= await startServer({ host: '127.0.0.1', port, dataDir, staticDir });
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
-      await server.close();
+      await server?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

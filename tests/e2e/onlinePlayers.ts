@@ -130,3 +130,20 @@ export async function backHome(page: Page): Promise<void> {
   }
   await home.waitFor();
 }
+
+/** A fresh phone in the anonymous mode with a typed name, so that signing in asks nothing. */
+export async function anonymousPhone(world: TestWorld, name: string): Promise<BrowserContext> {
+  const context = await world.phone();
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }
+    },
+    [
+      [`${CURRENT_STORE_PREFIX}signingMode`, JSON.stringify({ t: 'int', v: 2 })],
+      [`${CURRENT_STORE_PREFIX}name`, JSON.stringify({ t: 'text', v: name })],
+    ] as const,
+  );
+  return context;
+}

@@ -62,7 +62,9 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const [mode, setMode] = useState(settings.signingMode);
   const [countryFlag, setCountryFlag] = useState(settings.showCountryFlag);
   const [leaderboards, setLeaderboards] = useState(settings.leaderboards);
-  const [name, setName] = useState(names.typedName ?? '');
+  // The name in use: the signed-in player's (an account's own name too), else the typed one.
+  const [shownName] = useState(() => scope.identity.signedInName() ?? names.typedName ?? '');
+  const [name, setName] = useState(shownName);
   const form = useRef<HTMLFormElement>(null);
   const typedName = useRef(name);
   useLayoutEffect(() => {
@@ -82,14 +84,17 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
             focused.blur();
             return true;
           },
-          save: () => scope.identity.setPlayerName(typedName.current),
+          // Only an edit is saved: merely visiting must not rename the player.
+          save: () => {
+            if (typedName.current !== shownName) scope.identity.setPlayerName(typedName.current);
+          },
         },
         realSleep,
         () => page.close(),
       );
     });
     return () => scope.navigator.interceptBack(page.key, undefined);
-  }, [scope, page]);
+  }, [scope, page, shownName]);
 
   const selectLanguage = (value: unknown): void => {
     if (typeof value !== 'number') return;
@@ -99,8 +104,9 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const selectMode = (value: unknown): void => {
     const chosen = OFFERED_MODES.find((m) => m === value);
     if (chosen === undefined) return;
-    setMode(chosen);
-    void scope.identity.changeSigningMode(chosen);
+    void scope.identity.changeSigningMode(chosen, flows, messages).then((changed) => {
+      if (changed) setMode(chosen);
+    });
   };
 
   return (

@@ -1,3 +1,4 @@
+import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -54,8 +55,16 @@ export function GameScreen({ start: opened }: Props): ReactNode {
         host: {
           isShown: () => page.isShown(),
           close: (result) => page.close(result),
-          openDailyResults: (date) => void scope.navigator.push('/dailyResults', date),
+          openDailyResults: (date, puzzle, seconds) =>
+            void scope.navigator.push('/dailyResults', {
+              date,
+              level: puzzle.level,
+              size: puzzle.size,
+              seconds,
+            }),
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
+          showNoConnection: () =>
+            scope.notices.show(latestMessages.get().noConnection, { icon: <WifiOffIcon /> }),
         },
         sounds: services.sounds,
         hints: services.hints,

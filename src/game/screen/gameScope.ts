@@ -11,6 +11,7 @@ import type { HintsModel } from '../../local/hintsModel.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { StatisticsRepository } from '../../local/statisticsRepository.js';
 import type { AppLifecycle } from '../../platform/appLifecycle.js';
+import type { ChallengeCreation } from '../challengeCreation.js';
 import type { GameEndReporter } from '../gameEnd.js';
 import type { GameSaver } from '../savedGame.js';
 
@@ -27,8 +28,8 @@ export interface GameScope {
   readonly adSlots: AdSlots;
   readonly statistics: Pick<StatisticsRepository, 'streakText'>;
   readonly gameEnd: GameEndReporter;
-  /** Publishes a solved puzzle with its time; true when the challenge was created. */
-  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
+  /** Publishes a solved puzzle with its time, or keeps it until the connection returns. */
+  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<ChallengeCreation>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
   /** Keeps the unfinished game on the device. */

@@ -1,3 +1,4 @@
+import type { ChallengeCreation } from '../challengeCreation.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import { PuzzleInfo } from '../../engine/puzzleInfo.js';
@@ -66,7 +67,7 @@ async function world(
   options: {
     hints?: number;
     award?: boolean;
-    challenge?: Promise<boolean>;
+    challenge?: Promise<ChallengeCreation>;
     resumed?: SavedGame;
     teachingHints?: boolean;
   } = {},
@@ -93,8 +94,12 @@ async function world(
         closed.push(result);
         shown.value = false;
       },
-      openDailyResults: (date) => events.push(`results ${date?.toISOString() ?? 'today'}`),
+      openDailyResults: (date, puzzle, seconds) =>
+        events.push(
+          `results ${date?.toISOString() ?? 'today'} ${puzzle.level}/${puzzle.size} ${seconds}`,
+        ),
       showChallengeCreated: () => events.push('challenge notice'),
+      showNoConnection: () => events.push('no connection notice'),
     },
     sounds: {
       play: (event) => sounds.push(event),
@@ -117,7 +122,7 @@ async function world(
     },
     createChallenge: (puzzle, seconds) => {
       events.push(`challenge ${puzzle.puzzle.trim().length > 0} ${seconds}`);
-      return options.challenge ?? Promise.resolve(true);
+      return options.challenge ?? Promise.resolve('created');
     },
     newRewardedAd: () => new RewardedAdSlot(ads, 'rewarded'),
     askToWatchAd: () => {
@@ -375,12 +380,15 @@ describe('GameSession victory', () => {
     expect(w.closed).toEqual([61]);
   });
 
-  it('a failed challenge shows no notice and still closes with the time', async () => {
-    const w = await world(ordinary(), { challenge: Promise.resolve(false) });
+  it.each([
+    ['a failed challenge shows no notice', 'failed' as const, []],
+    ['a challenge kept offline tells so', 'offline' as const, ['no connection notice']],
+  ])('%s and still closes with the time', async (_, outcome, notices) => {
+    const w = await world(ordinary(), { challenge: Promise.resolve(outcome) });
     await solveAfter(w, 8);
     void w.session.choose('createChallenge');
     await vi.advanceTimersByTimeAsync(500);
-    expect(w.events).not.toContain('challenge notice');
+    expect(w.events.filter((e) => e.endsWith('notice'))).toEqual(notices);
     expect(w.closed).toEqual([8]);
   });
 
@@ -392,7 +400,7 @@ describe('GameSession victory', () => {
     void w.session.choose('results');
     await vi.advanceTimersByTimeAsync(500);
     expect(w.closed).toEqual([77]);
-    expect(w.events.at(-1)).toBe(`results ${day.toISOString()}`);
+    expect(w.events.at(-1)).toBe(`results ${day.toISOString()} 1/4 77`);
   });
 
   it('stops quietly after the wait when the screen has gone meanwhile', async () => {

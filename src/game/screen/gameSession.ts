@@ -1,3 +1,4 @@
+import type { ChallengeCreation } from '../challengeCreation.js';
 import { ChangeNotifier } from '../../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import { gradePuzzle, type Grade } from '../../engine/logic/gradePuzzle.js';
@@ -50,8 +51,10 @@ export interface GameScreenHost {
   isShown(): boolean;
   /** Closes the page with the route's result. */
   close(result: number): void;
-  openDailyResults(date: Date | undefined): void;
+  /** The day's ranking, labelled with the level and size of the game just solved. */
+  openDailyResults(date: Date | undefined, puzzle: PuzzleInfo, seconds: number): void;
   showChallengeCreated(): void;
+  showNoConnection(): void;
 }
 
 export interface GameSessionDeps {
@@ -61,7 +64,7 @@ export interface GameSessionDeps {
   readonly hints: HintsModel;
   readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
   readonly gameEnd: GameEndReporter;
-  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
+  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<ChallengeCreation>;
   /** The page's rewarded-ad slot, made when the page opens. */
   readonly newRewardedAd: () => RewardedAdSlot;
   /** The no-hints dialog: true for "Yes", false for "No", undefined when dismissed. */
@@ -289,15 +292,16 @@ export class GameSession extends ChangeNotifier {
         await sleep(VICTORY_BUTTON_WAIT_MS);
         if (!this.isShown()) return;
         this.closeWith(seconds);
-        host.openDailyResults(this.deps.start.date);
+        host.openDailyResults(this.deps.start.date, this.deps.start.puzzle, seconds);
         return;
       case 'newGame':
         await sleep(VICTORY_BUTTON_WAIT_MS);
         if (this.isShown()) this.startNewPuzzle();
         return;
       case 'createChallenge': {
-        const created = puzzle !== undefined && (await this.createChallengeSafely(puzzle, seconds));
-        if (created && this.isShown()) host.showChallengeCreated();
+        const outcome = puzzle ? await this.createChallengeSafely(puzzle, seconds) : 'failed';
+        if (outcome === 'created' && this.isShown()) host.showChallengeCreated();
+        if (outcome === 'offline' && this.isShown()) host.showNoConnection();
         await sleep(VICTORY_BUTTON_WAIT_MS);
         if (this.isShown()) this.closeWith(seconds);
         return;
@@ -429,12 +433,15 @@ export class GameSession extends ChangeNotifier {
     this.model.newGame({ newPuzzle: true });
   }
 
-  private async createChallengeSafely(puzzle: PuzzleInfo, seconds: number): Promise<boolean> {
+  private async createChallengeSafely(
+    puzzle: PuzzleInfo,
+    seconds: number,
+  ): Promise<ChallengeCreation> {
     try {
       return await this.deps.createChallenge(puzzle, seconds);
     } catch (error) {
       this.deps.recordError(error);
-      return false;
+      return 'failed';
     }
   }
 

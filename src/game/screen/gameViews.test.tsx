@@ -138,12 +138,13 @@ describe('redraws on a 7x7 board', () => {
         close: noTap,
         openDailyResults: noTap,
         showChallengeCreated: noTap,
+        showNoConnection: noTap,
       },
       sounds: { play: noTap, preload: () => Promise.resolve() },
       hints,
       haptics: { wrongNumber: noTap, victory: noTap },
       gameEnd: { victory: () => Promise.resolve(), leftUnsolved: () => Promise.resolve() },
-      createChallenge: () => Promise.resolve(false),
+      createChallenge: () => Promise.resolve('failed'),
       newRewardedAd: () => {
         throw new Error('no ads in this test');
       },

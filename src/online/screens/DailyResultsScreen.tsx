@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import { formatTime } from '../../common/time.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import type { Messages } from '../../l10n/messages.js';
 import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useFlowContext } from './useFlowContext.js';
 import { useOnlineScope } from './onlineScope.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
@@ -19,7 +20,7 @@ import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { dailyShareText } from '../../l10n/dailyShareText.js';
 import type { PlayerResult } from '../playerResult.js';
-import type { DailyResultsInput } from './dailyResultsInput.js';
+import type { DailyResultsInput, DayOfPuzzle } from './dailyResultsInput.js';
 import { formatMonthDay } from '../../l10n/monthDay.js';
 import { useAppLanguage } from './useAppLanguage.js';
 
@@ -37,12 +38,17 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
   const messages = useMessages();
   const { navigator, platform } = useUiScope();
   const { identity, newDailyResults } = useOnlineScope();
+  const context = useFlowContext();
+  const [date] = useState(() => input.date ?? new Date(platform.clock()));
   const [model] = useState(() => newDailyResults(input.date));
+  useEffect(() => () => model.dispose(), [model]);
   const value = useNotified(model, (m) => m.value);
-  const date = input.date ?? new Date(platform.clock());
+  const ownWaiting = useNotified(model, (m) => m.ownWaiting);
 
   const logout = (): void => {
-    void identity.logout().then(() => navigator.popToFirst());
+    void identity.logout(context, messages).then((done) => {
+      if (done) navigator.popToFirst();
+    });
   };
 
   return (
@@ -53,6 +59,13 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
         { label: messages.logout, icon: <LogoutIcon fontSize="small" />, onSelect: logout },
       ]}
     >
+      {value.kind !== 'loaded' && ownWaiting.length > 0 && (
+        <List aria-label={messages.results} sx={{ px: 1 }}>
+          {ownWaiting.map((result, i) => (
+            <ResultRow key={`${i}:${result.id}`} result={result} waiting />
+          ))}
+        </List>
+      )}
       {value.kind === 'loading' && <Centred>{<CircularProgress />}</Centred>}
       {value.kind === 'error' && (
         <Centred>
@@ -67,7 +80,11 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
           <Divider />
           <List aria-label={messages.results} sx={{ px: 1 }}>
             {value.results.map((result, i) => (
-              <ResultRow key={`${i}:${result.id}`} result={result} />
+              <ResultRow
+                key={`${i}:${result.id}`}
+                result={result}
+                waiting={value.waiting.includes(result)}
+              />
             ))}
           </List>
         </>
@@ -122,7 +139,14 @@ function ResultsHeader({
   );
 }
 
-function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
+function ResultRow({
+  result,
+  waiting,
+}: {
+  readonly result: PlayerResult;
+  /** Kept on this device until it can be sent. */
+  readonly waiting: boolean;
+}): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
   return (
@@ -137,7 +161,14 @@ function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
         countryCode={result.countyCode}
         flagStyle={{ fontFamily: theme.typography.body1.fontFamily }}
       />
-      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{result.name}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{result.name}</Typography>
+        {waiting && (
+          <Typography variant="caption" color="text.secondary">
+            {messages.waitingToSend}
+          </Typography>
+        )}
+      </Box>
       <Typography sx={{ flexShrink: 0 }}>{resultTimeText(messages, result.seconds)}</Typography>
     </Card>
   );
@@ -146,6 +177,9 @@ function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
 declare module '../../ui/navigator.js' {
   interface Routes {
     /** A known day with its record, a date alone, or nothing for today. */
-    '/dailyResults': { readonly args: DailyResultsInput | Date | undefined; readonly result: void };
+    '/dailyResults': {
+      readonly args: DailyResultsInput | DayOfPuzzle | Date | undefined;
+      readonly result: void;
+    };
   }
 }

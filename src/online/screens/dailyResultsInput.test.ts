@@ -10,14 +10,29 @@ describe('DailyResultsInput.fromRoute', () => {
     expect(DailyResultsInput.fromRoute(input)).toBe(input);
   });
 
-  it('takes a date alone, as the victory dialog opens it', () => {
+  it('takes a date alone', () => {
     expect(DailyResultsInput.fromRoute(day)).toEqual(new DailyResultsInput(day));
   });
 
-  it.each([undefined, null, 'yesterday', new Date(Number.NaN), { date: day }])(
-    'reads %j as today',
-    (argument) => {
-      expect(DailyResultsInput.fromRoute(argument)).toEqual(new DailyResultsInput());
+  it.each([
+    ['a past day', day, day],
+    ['today', undefined, undefined],
+  ])(
+    'takes %s with its level, size and time, as the victory dialog opens it',
+    (_, date, expected) => {
+      const input = DailyResultsInput.fromRoute({ date, level: 1, size: 5, seconds: 80 });
+      expect(input).toEqual(new DailyResultsInput(expected, new DailyPuzzleState(1, 5, 80)));
     },
   );
+
+  it.each([
+    undefined,
+    null,
+    'yesterday',
+    new Date(Number.NaN),
+    { date: day },
+    { level: 1.5, size: 5 },
+  ])('reads %j as today', (argument) => {
+    expect(DailyResultsInput.fromRoute(argument)).toEqual(new DailyResultsInput());
+  });
 });

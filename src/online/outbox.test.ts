@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { samplePuzzle } from '../engine/testFixtures.js';
+import { OUTBOX_KEY } from '../local/preferenceKeys.js';
+import { PreferencesStore } from '../local/preferencesStore.js';
+import { DocumentDatabaseError, type DocumentDatabase } from '../platform/documentDatabase.js';
+import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
+import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
+import { DocumentStore } from './documentStore.js';
+import { LocaleName } from './localeName.js';
+import { Outbox, RETRY_DELAYS_MS } from './outbox.js';
+import { PlayerResult } from './playerResult.js';
+
+const puzzle = samplePuzzle(1, 5);
+const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
+const lateEvening = new Date(2026, 11, 16, 23, 59);
+
+/** The database behind a connection that can drop; every write made is counted. */
+function network(database: DocumentDatabase) {
+  const state = { online: true, calls: [] as string[] };
+  const guarded = new Proxy(database, {
+    get(target, name: keyof DocumentDatabase) {
+      const method = Reflect.get(target, name) as (...args: unknown[]) => Promise<unknown>;
+      return (...args: unknown[]) => {
+        if (!state.online) {
+          return Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
+        }
+        // Writes by the collection written, whatever the layout under it.
+        if (name !== 'read' && name !== 'query') state.calls.push(String(args[0]).split('/')[0]!);
+        return method.apply(target, args);
+      };
+    },
+  });
+  return { state, guarded };
+}
+
+async function device() {
+  const database = new MemoryDocumentDatabase();
+  const { state, guarded } = network(database);
+  const keyValues = new MemoryKeyValueStore();
+  const errors: unknown[] = [];
+  let now = lateEvening.getTime();
+  const clock = (): number => now;
+  const deps = {
+    recordError: (error: unknown) => void errors.push(error),
+    analytics: { logEvent: () => undefined },
+    clock,
+    locale: new LocaleName(() => 'en-US'),
+  };
+  const store = new DocumentStore({ ...deps, database: guarded });
+  await new DocumentStore({ ...deps, database }).getOrCreateDailyPuzzle(puzzle, lateEvening);
+  const connectivity = new MemoryConnectivity();
+  let ids = 0;
+  /** One run of the app: a fresh outbox over what the device has stored. */
+  const run = async (): Promise<Outbox> =>
+    new Outbox({
+      preferences: await PreferencesStore.create(keyValues),
+      sender: store,
+      connectivity,
+      recordError: (error) => void errors.push(error),
+      clock,
+      newId: () => `challenge${ids++}`,
+    });
+  return {
+    database,
+    state,
+    store,
+    errors,
+    connectivity,
+    run,
+    keyValues,
+    advance: (ms: number) => (now += ms),
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the outbox', () => {
+  it('keeps offline writes through a restart and sends each once, in order, for the day made', async () => {
+    const phone = await device();
+    const first = await phone.run();
+    phone.state.online = false;
+    expect(await first.submitDailyResult(result('ann', 140), undefined)).toBe('kept');
+    expect(await first.createChallenge(puzzle, result('ann', 140))).toBe('kept');
+    await phone.database.write('challenges', 'open', { isCompleted: false });
+    expect(await first.completeChallenge('open', result('ann', 90))).toBe('kept');
+    expect(first.hasWaitingDailyResult('20261216')).toBe(true);
+    first.stop();
+
+    // The app is closed; it starts again after midnight, still without a connection.
+    phone.advance(60 * 60 * 1000);
+    const second = await phone.run();
+    expect(second.pending.map((e) => e.kind)).toEqual([
+      'dailyResult',
+      'challengeCreation',
+      'challengeCompletion',
+    ]);
+    await second.start();
+    expect(phone.state.calls).toEqual([]);
+
+    phone.state.online = true;
+    phone.connectivity.reconnect();
+    phone.connectivity.reconnect();
+    await second.flush();
+    expect(phone.state.calls).toEqual(['daily', 'challenges', 'challenges']);
+    expect(second.pending).toEqual([]);
+    expect((await phone.store.loadDailyResults(lateEvening)).map((r) => r.id)).toEqual(['ann']);
+    expect(await phone.store.loadChallenges(false, 'bo')).toHaveLength(1);
+    expect(await phone.database.read('challenges', 'open')).toMatchObject({
+      isCompleted: true,
+      player2: { id: 'ann', seconds: 90 },
+    });
+    expect(phone.errors).toEqual([]);
+    expect((await phone.run()).pending).toEqual([]);
+    second.stop();
+  });
+
+  it('records and drops a write the backend refuses, and goes on with the next', async () => {
+    const phone = await device();
+    const outbox = await phone.run();
+    await phone.database.write('challenges', 'taken', {
+      isCompleted: true,
+      player2: result('cy', 50).toMap(),
+    });
+    const outcomes = await Promise.all([
+      outbox.completeChallenge('taken', result('ann', 90)),
+      outbox.submitDailyResult(result('ann', 140), lateEvening),
+    ]);
+    expect(outcomes).toEqual(['refused', 'sent']);
+    expect(phone.errors).toHaveLength(1);
+    expect(outbox.pending).toEqual([]);
+    expect((await phone.run()).pending).toEqual([]);
+  });
+
+  it('tries again after a pause while the backend cannot be reached', async () => {
+    vi.useFakeTimers();
+    const phone = await device();
+    const outbox = await phone.run();
+    phone.state.online = false;
+    await outbox.submitDailyResult(result('ann', 140), undefined);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!);
+    expect(outbox.pending).toHaveLength(1);
+    phone.state.online = true;
+    await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]!);
+    expect(outbox.pending).toEqual([]);
+    expect(phone.state.calls).toEqual(['daily']);
+  });
+
+  it("tells the day's own results: waiting ones, then those sent in this run", async () => {
+    const phone = await device();
+    const outbox = await phone.run();
+    const seen: boolean[][] = [];
+    outbox.subscribe(() => seen.push(outbox.ownDailyResults('20261216').map((own) => own.waiting)));
+    await outbox.submitDailyResult(result('ann', 140), undefined);
+    expect(seen).toEqual([[true], [false]]);
+    expect(outbox.ownDailyResults('20261217')).toEqual([]);
+  });
+
+  it('leaves out a stored entry it cannot read and keeps the others', async () => {
+    const good = {
+      kind: 'dailyResult',
+      made: 1,
+      day: '20261216',
+      result: result('ann', 140).toMap(),
+    };
+    const keyValues = new MemoryKeyValueStore({
+      [OUTBOX_KEY]: JSON.stringify([{ kind: 'dailyResult', made: 1 }, good, { kind: 'x' }]),
+    });
+    const errors: unknown[] = [];
+    const outbox = new Outbox({
+      preferences: await PreferencesStore.create(keyValues),
+      sender: { submitDailyResult: vi.fn(), createChallenge: vi.fn(), completeChallenge: vi.fn() },
+      connectivity: new MemoryConnectivity(),
+      recordError: (error) => void errors.push(error),
+      clock: Date.now,
+    });
+    expect(outbox.pending).toEqual([good]);
+    expect(errors).toHaveLength(2);
+  });
+});
