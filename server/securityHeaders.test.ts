@@ -40,6 +40,8 @@ describe('security headers', () => {
     ['an API answer', '/api/leaderboards/none', 'json'],
   ])('come with %s', async (_what, path, type) => {
     const response = await fetch(`${backend.url}${path}`);
+    // An unread body keeps its connection busy, and the server's close would wait for it.
+    await response.arrayBuffer();
     expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
@@ -56,6 +58,7 @@ describe('security headers', () => {
 
   it("let the service worker fetch players' pictures", async () => {
     const response = await fetch(`${backend.url}/sw.js`);
+    await response.arrayBuffer();
     expect(response.status).toBe(200);
     const policy = policyOf(response.headers.get('content-security-policy'));
     expect(policy.get('connect-src')).toEqual(["'self'", 'https:', 'http:']);

@@ -116,9 +116,9 @@ export const fr: Messages = {
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
 
   waitingToSend: 'En attente d’envoi',
-  anonymousLossTitle: 'Quitter ce compte anonyme ?',
+  anonymousLossTitle: 'Quitter ce compte anonyme\u00a0?',
   anonymousLossMessage:
-    'Un compte anonyme ne peut pas être récupéré : une fois quitté, ses défis et ses résultats ne sont plus les vôtres.',
+    'Un compte anonyme ne peut pas être récupéré\u00a0: une fois quitté, ses défis et ses résultats ne sont plus les vôtres.',
 
   // Game comforts
   gameSection: 'Jeu',
