@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { entry, puzzle, result, startTestBackend, union, type TestBackend } from './testSupport.js';
+import { entry, puzzle, result, startTestBackend, type TestBackend } from './testSupport.js';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -8,31 +8,34 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 describe('concurrent writers', () => {
-  it('lose no result when many players append to one day at once', async () => {
+  it('keep exactly one result per player when many submit to one day at once', async () => {
     const day = '20260310';
+    const results = `/api/db/${encodeURIComponent(`daily/${day}/results`)}`;
     const players = await Promise.all(Array.from({ length: 40 }, () => backend.signUp()));
     await backend.call('POST', `/api/db/daily/${day}/create`, {
       token: players[0]!.token,
       body: { data: { puzzle: puzzle(), created: 1 } },
     });
     const sent = players.flatMap((p) =>
-      [10, 20, 30, 40, 50].map((s) => entry(p.uid, s + p.uid.length)),
+      [10, 20, 30, 40, 50].map((s) => ({ player: p, entry: entry(p.uid, s) })),
     );
     const answers = await Promise.all(
-      sent.map((e) =>
-        backend.call('PATCH', `/api/db/daily/${day}`, {
-          token: players.find((p) => p.uid === e.id)!.token,
-          body: { fields: { players: union(e) } },
+      sent.map(({ player, entry: e }) =>
+        backend.call('POST', `${results}/${player.uid}/create`, {
+          token: player.token,
+          body: { data: e },
         }),
       ),
     );
-    expect(answers.map((a) => a.status)).toEqual(sent.map(() => 200));
-    const { body } = await backend.call('GET', `/api/db/daily/${day}`, {
-      token: players[1]!.token,
+    const accepted = sent.filter((_, i) => answers[i]!.status === 201);
+    expect(answers.every((a) => a.status === 201 || a.status === 409)).toBe(true);
+    expect(accepted.map((a) => a.player.uid).sort()).toEqual(players.map((p) => p.uid).sort());
+    const { body } = await backend.call('POST', `${results}/query`, {
+      body: { orderByAscending: 'seconds' },
     });
-    const stored = (body.data as { players: unknown[] }).players;
-    expect(stored).toHaveLength(sent.length);
-    expect(stored).toEqual(expect.arrayContaining(sent));
+    const stored = (body.hits as { data: unknown }[]).map((h) => h.data);
+    expect(stored).toHaveLength(players.length);
+    expect(stored).toEqual(expect.arrayContaining(accepted.map((a) => a.entry)));
   });
 
   it('leave one puzzle that every creator reads back when several create a day at once', async () => {

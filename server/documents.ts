@@ -1,10 +1,16 @@
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
-import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from './shapes.js';
+import type { JsonMap, WireCondition, WireQuery, WireQueryHit, WireTimestamp } from './shapes.js';
 import type { DocumentStorage } from './storage.js';
 import type { WriteBatch } from './writeBatch.js';
-import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './values.js';
+import {
+  applyUpdate,
+  checkWriteValue,
+  resolveWrite,
+  splitUpdatePaths,
+  timestampOf,
+} from './values.js';
 
 /**
  * The database operations as the API offers them: input checked, access rules applied, and
@@ -17,46 +23,57 @@ export class Documents {
     private readonly clock: () => number,
   ) {}
 
-  read(collection: string, id: string): JsonMap {
-    this.allowRead(collection);
+  read(uid: string | undefined, collection: string, id: string): JsonMap {
+    this.allowRead(collection, uid);
     const doc = this.storage.read(collection, id);
     if (!doc) throw new ApiError('not-found', `no document ${collection}/${id}`);
     return doc;
   }
 
-  query(collection: string, query: WireQuery): WireQueryHit[] {
-    this.allowRead(collection);
+  query(uid: string | undefined, collection: string, query: WireQuery): WireQueryHit[] {
+    this.allowRead(collection, uid);
     return this.storage.query(collection, query);
+  }
+
+  count(uid: string | undefined, collection: string, query: WireQuery): number {
+    this.allowRead(collection, uid);
+    return this.storage.count(collection, query);
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
     checkFields(data);
     return this.writes.run(() => {
-      const kind = this.storage.exists(collection, id) ? 'replace' : 'create';
-      this.allow({ collection, kind, fields: data, uid, current: this.current(collection, id) });
-      this.storage.write(collection, id, this.resolved(data));
+      const now = this.now();
+      const after = resolveWrite(data, now) as JsonMap;
+      this.allow({ collection, id, uid, before: this.storage.read(collection, id), after, now });
+      this.storage.write(collection, id, after);
     });
   }
 
   add(uid: string, collection: string, data: JsonMap): Promise<string> {
     checkFields(data);
-    this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
     return this.writes.run(() => {
-      const doc = this.resolved(data);
+      const now = this.now();
+      const after = resolveWrite(data, now) as JsonMap;
       for (;;) {
         const id = newId();
-        if (this.storage.createIfAbsent(collection, id, doc)) return id;
+        this.allow({ collection, id, uid, before: undefined, after, now });
+        if (this.storage.createIfAbsent(collection, id, after)) return id;
       }
     });
   }
 
   createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
     checkFields(data);
-    this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
     return this.writes.run(() => {
-      if (!this.storage.createIfAbsent(collection, id, this.resolved(data))) {
+      if (this.storage.exists(collection, id)) {
+        this.allowRead(collection, uid);
         throw new ApiError('already-exists', `${collection}/${id} exists already`);
       }
+      const now = this.now();
+      const after = resolveWrite(data, now) as JsonMap;
+      this.allow({ collection, id, uid, before: undefined, after, now });
+      this.storage.createIfAbsent(collection, id, after);
     });
   }
 
@@ -77,57 +94,44 @@ export class Documents {
     return this.writes.run(() => {
       const holds = this.storage.holds(collection, id, conditions);
       if (holds === undefined) {
-        this.allowRead(collection);
+        this.allowRead(collection, uid);
         throw new ApiError('not-found', `no document ${collection}/${id} to update`);
       }
       if (!holds) {
-        this.allowRead(collection);
+        this.allowRead(collection, uid);
         throw new ApiError(
           'failed-precondition',
           `${collection}/${id} does not meet the condition`,
         );
       }
-      this.allow({
-        collection,
-        kind: 'update',
-        fields,
-        uid,
-        current: this.current(collection, id),
-      });
-      this.storage.update(collection, id, fields, timestampOf(this.clock()));
+      const now = this.now();
+      const before = this.storage.read(collection, id);
+      const after = before && applyUpdate(before, fields, now);
+      this.allow({ collection, id, uid, before, after, now });
+      this.storage.update(collection, id, fields, now);
     });
   }
 
   delete(uid: string, collection: string, id: string): Promise<void> {
     return this.writes.run(() => {
-      this.allow({
-        collection,
-        kind: 'delete',
-        fields: {},
-        uid,
-        current: this.current(collection, id),
-      });
+      const before = this.storage.read(collection, id);
+      this.allow({ collection, id, uid, before, after: undefined, now: this.now() });
       this.storage.delete(collection, id);
     });
   }
 
-  private resolved(data: JsonMap): JsonMap {
-    return resolveWrite(data, timestampOf(this.clock())) as JsonMap;
+  private now(): WireTimestamp {
+    return timestampOf(this.clock());
   }
 
-  private current(collection: string, id: string): () => JsonMap | undefined {
-    let loaded: { doc: JsonMap | undefined } | undefined;
-    return () => (loaded ??= { doc: this.storage.read(collection, id) }).doc;
-  }
-
-  private allowRead(collection: string): void {
-    if (!mayRead(collection)) {
+  private allowRead(collection: string, uid: string | undefined): void {
+    if (!mayRead(collection, uid)) {
       throw new ApiError('permission-denied', `the collection "${collection}" is not readable`);
     }
   }
 
-  private allow(attempt: WriteAttempt): void {
-    const reason = refusal(attempt);
+  private allow(attempt: Omit<WriteAttempt, 'exists'>): void {
+    const reason = refusal({ ...attempt, exists: (c, i) => this.storage.exists(c, i) });
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 }

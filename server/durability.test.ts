@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { WireSession } from './shapes.js';
-import { entry, puzzle, TEST_SECRET, union } from './testSupport.js';
+import { puzzle, result, TEST_SECRET } from './testSupport.js';
 
 const root = resolve(import.meta.dirname, '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-durability-'));
@@ -44,26 +44,25 @@ describe('durability', () => {
     const me = (await (
       await fetch(`${first.url}/api/auth/anonymous`, json('POST', undefined, {}))
     ).json()) as WireSession;
-    const day = '20260401';
-    const created = await fetch(
-      `${first.url}/api/db/daily/${day}/create`,
-      json('POST', me.token, { data: { puzzle: puzzle(), created: 1 } }),
-    );
-    expect(created.status).toBe(201);
-
-    const acknowledged: unknown[] = [];
+    const acknowledged: string[] = [];
     let next = 0;
     let killed = false;
     const exited = new Promise((done) => first.child.once('exit', done));
     const writer = async (): Promise<void> => {
       while (!killed) {
-        const e = entry(me.uid, next++);
+        const challenge = {
+          created: { $type: 'serverTimestamp' },
+          puzzle: puzzle(),
+          player1: result(me.uid, next++),
+          isCompleted: false,
+        };
         try {
           const answer = await fetch(
-            `${first.url}/api/db/daily/${day}`,
-            json('PATCH', me.token, { fields: { players: union(e) } }),
+            `${first.url}/api/db/challenges`,
+            json('POST', me.token, { data: challenge }),
           );
-          if (answer.status === 200) acknowledged.push(e);
+          if (answer.status === 201)
+            acknowledged.push(((await answer.json()) as { id: string }).id);
         } catch {
           return; // the server is gone
         }
@@ -86,13 +85,14 @@ describe('durability', () => {
           )
         ).json()) as WireSession
       ).token;
-      const doc = (await (
-        await fetch(`${second.url}/api/db/daily/${day}`, json('GET', token))
-      ).json()) as {
-        data: { players: unknown[] };
-      };
+      const found = (await (
+        await fetch(
+          `${second.url}/api/db/challenges/query`,
+          json('POST', token, { where: [{ field: 'player1.id', op: '==', value: me.uid }] }),
+        )
+      ).json()) as { hits: { id: string }[] };
       expect(acknowledged.length).toBeGreaterThanOrEqual(400);
-      expect(doc.data.players).toEqual(expect.arrayContaining(acknowledged));
+      expect(found.hits.map((h) => h.id)).toEqual(expect.arrayContaining(acknowledged));
     } finally {
       second.child.kill('SIGTERM');
       await new Promise((done) => second.child.once('exit', done));

@@ -79,11 +79,16 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
 const SIZE = 5;
 const CELLS = (2 * SIZE - 1) ** 2;
 
+const SOLUTION = ['1 2 3 4 5', '2 3 4 5 1', '3 4 5 1 2', '4 5 1 2 3', '5 1 2 3 4'].join(
+  ' '.repeat(2 * SIZE - 1),
+);
+
+/** A sound 5x5 puzzle: one given digit, one sign. */
 export const puzzle = (level = 1): Record<string, unknown> => ({
   level,
   size: SIZE,
-  puzzle: `3 >${' '.repeat(CELLS - 3)}`,
-  solution: `1 2 3 4 5${' '.repeat(CELLS - 9)}`,
+  puzzle: `3>${' '.repeat(CELLS - 2)}`,
+  solution: SOLUTION,
 });
 
 /** A player's result as a challenge stores it. */

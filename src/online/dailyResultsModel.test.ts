@@ -25,7 +25,7 @@ describe('DailyResultsModel', () => {
     await store.getOrCreateDailyPuzzle(new PuzzleInfo(1, 5, 'p', 's'), day);
     await store.submitDailyResult(new PlayerResult('bo', 'Bo', '', 200, ''), day);
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
-    const model = new DailyResultsModel(store, day);
+    const model = new DailyResultsModel(store, day, 'ann');
     expect(model.value).toEqual({ kind: 'loading' });
     await model.loaded;
     const { value } = model;
@@ -34,8 +34,8 @@ describe('DailyResultsModel', () => {
 
   it('holds the error "error" when the day cannot be read', async () => {
     const database = new MemoryDocumentDatabase();
-    database.read = () => Promise.reject(new Error('offline'));
-    const model = new DailyResultsModel(storeOver(database), undefined);
+    database.query = () => Promise.reject(new Error('offline'));
+    const model = new DailyResultsModel(storeOver(database), undefined, undefined);
     let notified = 0;
     model.subscribe(() => notified++);
     await model.loaded;

@@ -2,7 +2,6 @@ import { PuzzleInfo } from '../engine/index.js';
 import type { AnalyticsLogger, ErrorRecorder } from '../local/index.js';
 import type { Clock } from '../platform/clock.js';
 import {
-  arrayUnion,
   serverTimestamp,
   type DocumentData,
   type DocumentDatabase,
@@ -18,6 +17,20 @@ export const CHALLENGES = 'challenges';
 
 /** How many challenges a list shows at most. */
 export const CHALLENGE_LIST_LIMIT = 20;
+
+/** Up to this many results a day's ranking lists them all; beyond, the fastest this many. */
+export const RANKING_LIMIT = 100;
+
+/** The collection of one day's results, one document per player, under the player's id. */
+export const dailyResults = (day: string): string => `${DAILY}/${day}/results`;
+
+/** One day's ranking as the results screen shows it. */
+export interface DailyRanking {
+  /** Fastest first: every result while the day has at most 100, else the fastest 100. */
+  readonly results: readonly PlayerResult[];
+  /** The player's own result and rank (1 is the fastest), when it is not among `results`. */
+  readonly own?: { readonly result: PlayerResult; readonly rank: number };
+}
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;
@@ -61,28 +74,56 @@ export class DocumentStore {
     return winner && this.storedPuzzle(winner);
   }
 
-  /** Appends one outcome to the day's list; failures are recorded, not returned. */
+  /**
+   * Stores the player's outcome of the day. The first one counts: a later one (a replay from the
+   * calendar) changes nothing online. Failures are recorded, not returned.
+   */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
     const entry = { ...result.toMap(), locale: this.deps.locale.current };
     try {
-      await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
+      await this.db.createIfAbsent(dailyResults(dayId(date ?? this.today())), result.id, entry);
     } catch (error) {
       this.recordError(error);
     }
   }
 
-  /** The day's results, fastest first; a malformed entry empties the list, a failed read throws. */
+  /** The day's results, fastest first (see `loadDailyRanking`). */
   async loadDailyResults(date: Date | undefined): Promise<PlayerResult[]> {
-    const stored = await this.db.read(DAILY, dayId(date ?? this.today()));
-    const players = stored?.['players'];
-    if (!Array.isArray(players)) return [];
+    return [...(await this.loadDailyRanking(date)).results];
+  }
+
+  /**
+   * The day's ranking: at most 101 results read in seconds order, and, when the day has more
+   * than 100 and the player is not among the fastest, the player's own result with its rank
+   * from a count of faster ones. A malformed result empties the list (recorded); a failed read
+   * throws.
+   */
+  async loadDailyRanking(date: Date | undefined, playerId?: string): Promise<DailyRanking> {
+    const collection = dailyResults(dayId(date ?? this.today()));
+    const hits = await this.db.query(collection, {
+      orderByAscending: 'seconds',
+      limit: RANKING_LIMIT + 1,
+    });
+    let results: PlayerResult[];
     try {
-      return players
-        .map((entry) => PlayerResult.fromMap(entry))
-        .sort((a, b) => a.seconds - b.seconds);
+      results = hits.slice(0, RANKING_LIMIT).map((hit) => PlayerResult.fromMap(hit.data));
     } catch (error) {
       this.recordError(error);
-      return [];
+      return { results: [] };
+    }
+    if (hits.length <= RANKING_LIMIT || playerId === undefined) return { results };
+    if (results.some((r) => r.id === playerId)) return { results };
+    const mine = await this.db.read(collection, playerId);
+    if (!mine) return { results };
+    try {
+      const result = PlayerResult.fromMap(mine);
+      const faster = await this.db.count(collection, {
+        where: [{ field: 'seconds', op: '<', value: result.seconds }],
+      });
+      return { results, own: { result, rank: faster + 1 } };
+    } catch (error) {
+      this.recordError(error);
+      return { results };
     }
   }
 

@@ -77,6 +77,15 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     return hits.map((h) => ({ id: h.id, data: decode(h.data) as DocumentData }));
   }
 
+  async count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
+    const { count } = await this.call<{ count: number }>(
+      'POST',
+      `/${enc(collection)}/count`,
+      query,
+    );
+    return count;
+  }
+
   async createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
     try {
       await this.call('POST', `${docPath(collection, id)}/create`, { data: encode(data) });

@@ -15,7 +15,12 @@ export class Timestamp {
 
   static fromMillis(millis: number): Timestamp {
     const seconds = Math.floor(millis / 1000);
-    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e3) * 1e3);
+  }
+
+  /** The same instant to the microsecond, as Firestore keeps it. */
+  toMicrosecond(): Timestamp {
+    return new Timestamp(this.seconds, this.nanoseconds - (this.nanoseconds % 1000));
   }
 
   /** Microseconds since the Unix epoch: seconds × 1000000 + nanoseconds ÷ 1000. */
@@ -76,7 +81,8 @@ export type ConditionValue = string | number | boolean | null;
 /** A condition on a field given by its dotted path ("player1.id"). */
 export interface Condition {
   readonly field: string;
-  readonly op: '==' | '!=';
+  /** "<" compares numbers only. */
+  readonly op: '==' | '!=' | '<';
   readonly value: ConditionValue;
 }
 
@@ -92,6 +98,8 @@ export interface Query {
   readonly anyOf?: readonly Equality[];
   /** Newest (largest) first; documents without the field are left out. */
   readonly orderByDescending?: string;
+  /** Smallest first; only documents whose field holds a number. */
+  readonly orderByAscending?: string;
   readonly limit?: number;
 }
 
@@ -134,6 +142,8 @@ export interface DocumentDatabase {
   add(collection: string, data: WriteData): Promise<string>;
   delete(collection: string, id: string): Promise<void>;
   query(collection: string, query: Query): Promise<QueryHit[]>;
+  /** How many documents meet the query's conditions, counted by the database. */
+  count(collection: string, query: Pick<Query, 'where'>): Promise<number>;
   /** Creates the document only if there is none; true when this call created it. */
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean>;
   /**
@@ -169,10 +179,17 @@ export function fieldValue(data: DocumentData, path: string): DocumentValue | un
 
 /**
  * A condition as every adapter decides it: "==" wants the same type and value; "!=" wants the
- * field present, not null and different.
+ * field present, not null and different; "<" wants two numbers.
  */
 export function conditionHolds(data: DocumentData, condition: Condition): boolean {
   const current = fieldValue(data, condition.field);
+  if (condition.op === '<') {
+    return (
+      typeof current === 'number' &&
+      typeof condition.value === 'number' &&
+      current < condition.value
+    );
+  }
   const equal = current === condition.value;
   return condition.op === '==' ? equal : current !== undefined && current !== null && !equal;
 }

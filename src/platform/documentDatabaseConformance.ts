@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DocumentDatabaseError,
   Timestamp,
-  arrayUnion,
   serverTimestamp,
   type DocumentData,
   type DocumentDatabase,
@@ -25,20 +24,27 @@ export interface ConformanceFixture {
 
 const SIZE = 4;
 const CELLS = (2 * SIZE - 1) ** 2;
+const SOLUTION = ['1 2 3 4', '2 1 4 3', '3 4 1 2', '4 3 2 1'].join(' '.repeat(7));
 
+/** A sound 4x4 puzzle; the seed varies its level and its one given digit. */
 export function puzzleMap(seed: number): DocumentData {
-  const solution = `1 2 3 4${' '.repeat(CELLS - 7)}`;
-  const puzzle = `${(seed % SIZE) + 1} >${' '.repeat(CELLS - 3)}`;
-  return { level: seed % 3, size: SIZE, puzzle, solution };
+  const puzzle = `${(seed % SIZE) + 1}>${' '.repeat(CELLS - 2)}`;
+  return { level: seed % 3, size: SIZE, puzzle, solution: SOLUTION };
 }
 
 export function resultOf(uid: string, seconds: number, name = 'Ann'): DocumentData {
   return { id: uid, name, avatarUrl: '', seconds, countyCode: 'DE' };
 }
 
-let sequence = 0;
-/** A document id no earlier test of this run used. */
-const freshId = (): string => `t${Date.now().toString(36)}${(sequence++).toString(36)}`;
+let sequence = Math.floor(Math.random() * 100_000);
+/** A day id (a date far ahead, as YYYYMMDD) that no earlier test of this run used. */
+export function freshDay(): string {
+  const date = new Date(Date.UTC(2200, 0, 1) + sequence++ * 86_400_000);
+  return date.toISOString().slice(0, 10).replaceAll('-', '');
+}
+
+const results = (day: string): string => `daily/${day}/results`;
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function describeDocumentDatabase(
   name: string,
@@ -52,24 +58,33 @@ export function describeDocumentDatabase(
       ({ alice, bob } = await fixture());
     });
 
-    const challenge = (
-      owner: ConformancePlayer,
-      created: Timestamp | ReturnType<typeof serverTimestamp>,
-      seconds = 90,
-    ) => ({
-      created,
+    const challenge = (owner: ConformancePlayer, seconds = 90) => ({
+      created: serverTimestamp(),
       puzzle: puzzleMap(seconds),
       player1: resultOf(owner.uid, seconds),
       isCompleted: false,
     });
+    /** Adds one after the other, so that each has a later time stamp than the one before. */
+    const addInTurn = async (owner: ConformancePlayer, count: number): Promise<string[]> => {
+      const ids: string[] = [];
+      for (let k = 0; k < count; k++) {
+        ids.push(await owner.db.add('challenges', challenge(owner, 90 + k)));
+        await pause(3);
+      }
+      return ids;
+    };
+    const entryOf = (player: ConformancePlayer, seconds: number, name = 'Ann') => ({
+      ...resultOf(player.uid, seconds, name),
+      locale: 'en_US',
+    });
 
     describe('daily documents', () => {
       it('reads an absent document as undefined', async () => {
-        expect(await alice.db.read('daily', freshId())).toBeUndefined();
+        expect(await alice.db.read('daily', freshDay())).toBeUndefined();
       });
 
       it('keeps the first of two creators, and both read back the same puzzle', async () => {
-        const day = freshId();
+        const day = freshDay();
         const [first, second] = await Promise.all([
           alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(1), created: 111 }),
           bob.db.createIfAbsent('daily', day, { puzzle: puzzleMap(2), created: 222 }),
@@ -83,30 +98,37 @@ export function describeDocumentDatabase(
       });
 
       it('writes a new document whole and reads it back', async () => {
-        const day = freshId();
+        const day = freshDay();
         const created = Date.now() * 1000;
         await alice.db.write('daily', day, { puzzle: puzzleMap(4), created });
         expect(await bob.db.read('daily', day)).toEqual({ puzzle: puzzleMap(4), created });
       });
 
-      it('appends results by array union in order, without a second equal entry', async () => {
-        const day = freshId();
+      it("keeps each player's first result of a day, and ranks them by seconds", async () => {
+        const day = freshDay();
         await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
-        const mine = { ...resultOf(alice.uid, 70), locale: 'en_US' };
-        const theirs = { ...resultOf(bob.uid, 1000000, 'Bo'), locale: 'de_DE' };
-        await alice.db.update('daily', day, { players: arrayUnion(mine) });
-        await bob.db.update('daily', day, { players: arrayUnion(theirs) });
-        await alice.db.update('daily', day, { players: arrayUnion(mine) });
-        const again = { ...mine, seconds: 65 };
-        await alice.db.update('daily', day, { players: arrayUnion(again) });
-        const doc = await bob.db.read('daily', day);
-        expect(doc?.players).toEqual([mine, theirs, again]);
-        expect(doc?.puzzle).toEqual(puzzleMap(5));
+        const mine = entryOf(alice, 70);
+        expect(await alice.db.createIfAbsent(results(day), alice.uid, mine)).toBe(true);
+        expect(
+          await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 1000000, 'Bo')),
+        ).toBe(true);
+        expect(await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 65))).toBe(
+          false,
+        );
+        expect(await bob.db.read(results(day), alice.uid)).toEqual(mine);
+        const ranked = await bob.db.query(results(day), { orderByAscending: 'seconds', limit: 5 });
+        expect(ranked.map((h) => h.id)).toEqual([alice.uid, bob.uid]);
+        expect(
+          await bob.db.count(results(day), {
+            where: [{ field: 'seconds', op: '<', value: 1000000 }],
+          }),
+        ).toBe(1);
+        expect(await bob.db.count(results(day), {})).toBe(2);
+        expect((await bob.db.read('daily', day))?.puzzle).toEqual(puzzleMap(5));
       });
 
       it('refuses to update a document that does not exist', async () => {
-        const entry = { ...resultOf(alice.uid, 70), locale: 'en_US' };
-        const failure = alice.db.update('daily', freshId(), { players: arrayUnion(entry) });
+        const failure = alice.db.update('daily', freshDay(), { puzzle: puzzleMap(6) });
         await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
         // Firestore checks its rules before it looks for the document.
         await expect(failure).rejects.toHaveProperty(
@@ -119,7 +141,7 @@ export function describeDocumentDatabase(
     describe('challenges', () => {
       it('adds under a generated id of 20 letters and digits, with the server time', async () => {
         const before = Date.now();
-        const id = await alice.db.add('challenges', challenge(alice, serverTimestamp()));
+        const id = await alice.db.add('challenges', challenge(alice));
         const after = Date.now();
         expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
         const doc = await bob.db.read('challenges', id);
@@ -132,15 +154,8 @@ export function describeDocumentDatabase(
       });
 
       it("lists other players' open challenges newest first, up to the limit", async () => {
-        const base = 4102444800 + (sequence++ % 100000) * 10; // far ahead of any real creation
-        const ids: string[] = [];
-        for (const k of [0, 2, 1]) {
-          ids[k] = await alice.db.add(
-            'challenges',
-            challenge(alice, new Timestamp(base, k * 1000)),
-          );
-        }
-        await bob.db.add('challenges', challenge(bob, new Timestamp(base + 5, 0)));
+        const ids = await addInTurn(alice, 3);
+        await bob.db.add('challenges', challenge(bob));
         const hits = await bob.db.query('challenges', {
           where: [
             { field: 'isCompleted', op: '==', value: false },
@@ -150,11 +165,10 @@ export function describeDocumentDatabase(
           limit: 2,
         });
         expect(hits.map((h) => h.id)).toEqual([ids[2], ids[1]]);
-        expect(hits[0]?.data.created).toEqual(new Timestamp(base, 2000));
       });
 
       it('completes an open challenge once; a later completion is refused', async () => {
-        const id = await alice.db.add('challenges', challenge(alice, serverTimestamp()));
+        const id = await alice.db.add('challenges', challenge(alice));
         const open = [{ field: 'isCompleted', op: '==', value: false }] as const;
         const done = { isCompleted: true, player2: resultOf(bob.uid, 80, 'Bo') };
         expect(await bob.db.updateIf('challenges', id, open, done)).toBe(true);
@@ -166,9 +180,8 @@ export function describeDocumentDatabase(
       });
 
       it("finds a player's finished challenges by either side, and deletes them", async () => {
-        const mine = await alice.db.add('challenges', challenge(alice, new Timestamp(100, 0)));
-        const theirs = await bob.db.add('challenges', challenge(bob, new Timestamp(200, 0)));
-        const open = await bob.db.add('challenges', challenge(bob, new Timestamp(300, 0)));
+        const [mine = ''] = await addInTurn(alice, 1);
+        const [theirs = '', open = ''] = await addInTurn(bob, 2);
         const condition = [{ field: 'isCompleted', op: '==', value: false }] as const;
         await bob.db.updateIf('challenges', mine, condition, {
           isCompleted: true,
@@ -201,14 +214,15 @@ export function describeDocumentDatabase(
         expect(await bob.db.read('challenges', open)).toBeDefined();
       });
 
-      it('keeps time stamps to the nanosecond and nested maps as written', async () => {
-        const created = new Timestamp(1767225600, 123456789);
-        const id = await alice.db.add('challenges', challenge(alice, created, 42));
+      it('keeps time stamps to the microsecond and nested maps as written', async () => {
+        const id = await alice.db.add('challenges', challenge(alice, 42));
         const [hit] = await alice.db.query('challenges', {
           where: [{ field: 'player1.id', op: '==', value: alice.uid }],
         });
-        expect(hit).toEqual({ id, data: challenge(alice, created, 42) });
-        expect((hit?.data.created as Timestamp).toMicros()).toBe(1767225600123456);
+        const created = hit?.data.created as Timestamp;
+        expect(created.nanoseconds % 1000).toBe(0);
+        expect(hit).toEqual({ id, data: { ...challenge(alice, 42), created } });
+        expect(created.toMicros()).toBe(created.seconds * 1e6 + created.nanoseconds / 1000);
       });
     });
   });

@@ -35,7 +35,12 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
   const messages = useMessages();
   const { registry, navigator, platform, identity } = useAppScope();
   const [model] = useState(
-    () => new DailyResultsModel(registry.get(Services.documentStore), input.date),
+    () =>
+      new DailyResultsModel(
+        registry.get(Services.documentStore),
+        input.date,
+        registry.get(Services.signIn).player?.id,
+      ),
   );
   const value = useNotified(model, (m) => m.value);
   const date = input.date ?? new Date(platform.clock());
@@ -68,6 +73,12 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
             {value.results.map((result, i) => (
               <ResultRow key={`${i}:${result.id}`} result={result} />
             ))}
+            {value.own && (
+              <>
+                <Divider component="li" aria-hidden />
+                <ResultRow result={value.own.result} rank={value.own.rank} />
+              </>
+            )}
           </List>
         </>
       )}
@@ -110,7 +121,14 @@ function ResultsHeader({
   );
 }
 
-function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
+/** One result; the player's own row beyond the listed fastest carries its rank. */
+function ResultRow({
+  result,
+  rank,
+}: {
+  readonly result: PlayerResult;
+  readonly rank?: number;
+}): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
   return (
@@ -119,6 +137,9 @@ function ResultRow({ result }: { readonly result: PlayerResult }): ReactNode {
       elevation={2}
       sx={{ my: 1, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
     >
+      {rank !== undefined && (
+        <Typography sx={{ flexShrink: 0, fontWeight: 'bold' }}>{rank}</Typography>
+      )}
       <PlayerAvatar
         name={result.name}
         avatarUrl={result.avatarUrl}
