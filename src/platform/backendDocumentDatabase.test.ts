@@ -8,6 +8,7 @@ import {
   type ConformancePlayer,
 } from './documentDatabaseConformance.js';
 import { DocumentDatabaseError } from './documentDatabase.js';
+import { describeAccessParity } from './accessParity.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -29,7 +30,7 @@ describeDocumentDatabase('local backend', async () => ({
 }));
 
 describe('BackendDocumentDatabase', () => {
-  it('fails as unauthenticated without a signed-in player, sending nothing', async () => {
+  it('fails a write as unauthenticated without a signed-in player, sending nothing', async () => {
     let calls = 0;
     const db = new BackendDocumentDatabase(
       server.url,
@@ -39,7 +40,7 @@ describe('BackendDocumentDatabase', () => {
         return Promise.reject(new Error('unexpected call'));
       },
     );
-    await expect(db.read('daily', 'x')).rejects.toHaveProperty('code', 'unauthenticated');
+    await expect(db.delete('challenges', 'x')).rejects.toHaveProperty('code', 'unauthenticated');
     expect(calls).toBe(0);
   });
 
@@ -57,3 +58,10 @@ describe('BackendDocumentDatabase', () => {
     await expect(failure).rejects.toHaveProperty('code', 'unavailable');
   });
 });
+
+describeAccessParity('local backend', async () => ({
+  alice: await player(),
+  bob: await player(),
+  carol: await player(),
+  guest: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
+}));

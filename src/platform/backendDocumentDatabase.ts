@@ -122,7 +122,9 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     body?: unknown,
   ): Promise<T> {
     const token = await this.token();
-    if (token === undefined) {
+    // The daily documents are read without signing in; a write always needs a player.
+    const isRead = method === 'GET' || /\/(query|count)$/.test(path);
+    if (token === undefined && !isRead) {
       throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
     }
     try {

@@ -1,31 +1,48 @@
 import { describe } from 'vitest';
+import { describeAccessParity } from './accessParity.js';
 import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
 import { FirebaseAuthClient } from './firebaseAuthClient.js';
 
 const firestoreEmulator = process.env.FIRESTORE_EMULATOR_HOST;
 const authEmulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-let players = 0;
+let apps = 0;
 
-/**
- * Each player is a Firebase app of its own. With an authentication emulator too, players sign
- * in anonymously, so the deployed rules apply; without one, the emulator's rules must be open.
- */
-async function player(): Promise<ConformancePlayer> {
+/** Each player is a Firebase app of its own, signed in anonymously through the auth emulator. */
+async function app() {
   const { initializeApp } = await import('firebase/app');
-  const app = initializeApp(
+  return initializeApp(
     { projectId: process.env.GCLOUD_PROJECT ?? 'demo-quellarin', apiKey: 'demo-key' },
-    `conformance-${players++}`,
+    `emulator-${apps++}`,
   );
-  const db = new FirestoreDocumentDatabase(() => Promise.resolve(app), firestoreEmulator);
-  if (!authEmulator) return { uid: `player-${Date.now()}-${players}`, db };
-  const auth = new FirebaseAuthClient(() => Promise.resolve(app), `http://${authEmulator}`);
+}
+
+async function player(): Promise<ConformancePlayer> {
+  const firebase = await app();
+  const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
+  const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
   return { uid: (await auth.signInAnonymously()).uid, db };
 }
 
-describe.skipIf(firestoreEmulator === undefined)('Firestore emulator', () => {
+async function guest(): Promise<FirestoreDocumentDatabase> {
+  const firebase = await app();
+  return new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
+}
+
+if (firestoreEmulator === undefined || authEmulator === undefined) {
+  throw new Error('No emulators: run these tests with `npm run test:firebase`, which starts them');
+}
+
+describe('Firestore emulator with the deployed rules', () => {
   describeDocumentDatabase('Firestore', async () => ({
     alice: await player(),
     bob: await player(),
+  }));
+
+  describeAccessParity('Firestore', async () => ({
+    alice: await player(),
+    bob: await player(),
+    carol: await player(),
+    guest: await guest(),
   }));
 });
