@@ -16,6 +16,7 @@ import { startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import type { ErrorBody, ErrorCode } from './shapes.js';
 import { DocumentStorage } from './storage.js';
+import { migrateDailyResults } from './dailyMigration.js';
 import { Tokens } from './tokens.js';
 import { WriteBatch } from './writeBatch.js';
 
@@ -37,6 +38,8 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
+  /** Where start-up notes go (a data migration); the console unless given. */
+  notice?: (message: string) => void;
 }
 
 export interface RunningServer {
@@ -77,7 +80,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const checkpointer = startCheckpointer(file);
 
   const tokens = new Tokens(secret, clock);
-  const documents = new Documents(new DocumentStorage(db), new WriteBatch(db), clock);
+  const storage = new DocumentStorage(db);
+  const migration = migrateDailyResults(db, storage);
+  if (migration.days > 0) {
+    (options.notice ?? console.log)(
+      `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
+        `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
+    );
+  }
+  const documents = new Documents(storage, new WriteBatch(db), clock);
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
