@@ -301,9 +301,11 @@ function equalitySql(field: string, value: ConditionValue): { sql: string; param
 
 function conditionSql(c: WireCondition): { sql: string; params: unknown[] } {
   if (c.op === '<') {
-    const path = jsonPath(c.field);
+    // SQLite orders every number before every text, so a text never passes; the plain
+    // comparison lets the field's index count a day's faster results without reading them.
+    // (Booleans, stored as 0 and 1, would pass; no compared field holds one.)
     return {
-      sql: `json_extract(data, ${path}) < ? AND json_type(data, ${path}) IN ('integer', 'real')`,
+      sql: `json_extract(data, ${jsonPath(c.field)}) < ?`,
       params: [typeof c.value === 'number' ? c.value : Number.NaN],
     };
   }

@@ -10,8 +10,18 @@ const REFERENCE_DURATION_S = 5;
 const TAIL_S = 1;
 const CONNECTIONS = 50;
 const PLAYERS = 50;
-const DAY = '20260501';
+/** Each player submits once per day, so the load moves on to the next day every round. */
+const DAYS = 6000;
+const FIRST_DAY = Date.UTC(2030, 0, 1);
 const CELLS = 81;
+const SOLUTION = ['1 2 3 4 5', '2 3 4 5 1', '3 4 5 1 2', '4 5 1 2 3', '5 1 2 3 4'].join(
+  ' '.repeat(9),
+);
+
+const dayOf = (n: number): string =>
+  new Date(FIRST_DAY + n * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
+const resultsOf = (n: number): string =>
+  `/api/db/${encodeURIComponent(`daily/${dayOf(n)}/results`)}`;
 
 interface LoadFigures {
   readonly perSecond: number;
@@ -22,26 +32,26 @@ interface LoadFigures {
 }
 
 /**
- * Results appended to one day's document per second, with autocannon on loopback; every
- * request carries a distinct entry, so the stored list must hold exactly the acknowledged ones.
- * A trivial read route under the same load is the reference.
+ * Daily results stored per second, with autocannon on loopback; every request stores a
+ * distinct player's result of a day, so the stored results must be exactly the acknowledged
+ * ones. A trivial read route under the same load is the reference.
  */
 export async function runServerBench(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-bench-'));
   const server = await launch(dataDir);
   try {
     const players = await Promise.all(Array.from({ length: PLAYERS }, () => signUp(server.url)));
-    await post(server.url, `/api/db/daily/${DAY}/create`, players[0]!.token, {
-      data: {
-        puzzle: {
-          level: 1,
-          size: 5,
-          puzzle: ' '.repeat(CELLS),
-          solution: `1 2 3 4 5${' '.repeat(CELLS - 9)}`,
-        },
-        created: Date.now() * 1000,
-      },
-    });
+    const data = {
+      puzzle: { level: 1, size: 5, puzzle: ' '.repeat(CELLS), solution: SOLUTION },
+      created: Date.now() * 1000,
+    };
+    for (let d = 0; d < DAYS; d += 100) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, k) =>
+          post(server.url, `/api/db/daily/${dayOf(d + k)}/create`, players[0]!.token, { data }),
+        ),
+      );
+    }
 
     const reference = await load(server.url, REFERENCE_DURATION_S, () => ({
       method: 'GET',
@@ -70,37 +80,44 @@ export async function runServerBench(): Promise<void> {
           locale: 'de_DE',
         };
         return {
-          method: 'PATCH',
-          path: `/api/db/daily/${DAY}`,
+          method: 'POST',
+          path: `${resultsOf(Math.floor(n / PLAYERS) % DAYS)}/${player.uid}/create`,
           headers: { authorization, 'content-type': 'application/json' },
-          body: JSON.stringify({ fields: { players: { $type: 'arrayUnion', elements: [entry] } } }),
+          body: JSON.stringify({ data: entry }),
         };
       },
       DURATION_S,
     );
 
-    const doc = (await (
-      await fetch(`${server.url}/api/db/daily/${DAY}`, {
-        headers: { authorization: `Bearer ${players[0]!.token}` },
-      })
-    ).json()) as { data: { players: unknown[] } };
-    const stored = doc.data.players.length;
+    const count = async (d: number): Promise<number> => {
+      const answer = await fetch(`${server.url}${resultsOf(d)}/count`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      return ((await answer.json()) as { count: number }).count;
+    };
+    let stored = 0;
+    for (let d = 0; d < DAYS; d += 100) {
+      const counts = await Promise.all(Array.from({ length: 100 }, (_, k) => count(d + k)));
+      stored += counts.reduce((a, b) => a + b, 0);
+    }
 
     console.log(
-      `Server load on loopback (${CONNECTIONS} connections; appends ${DURATION_S} s, ` +
+      `Server load on loopback (${CONNECTIONS} connections; results ${DURATION_S} s, ` +
         `reference read ${REFERENCE_DURATION_S} s)`,
     );
     printTable(
       ['load', 'req/s', 'p50 ms', 'p99 ms', 'acknowledged', 'failed'],
       [
         row('reference: GET /api/leaderboards', reference),
-        row('append to one day (PATCH)', appends),
+        row('store a daily result (POST …/create)', appends),
       ],
     );
     console.log(
-      `appends/s vs reference req/s: ${(appends.perSecond / reference.perSecond).toFixed(2)}; ` +
-        `stored entries ${stored} ${stored === appends.acknowledged ? '==' : '!='} ` +
-        `acknowledged ${appends.acknowledged}; goal ≥ 2000 appends/s with p99 < 50 ms: ` +
+      `results/s vs reference req/s: ${(appends.perSecond / reference.perSecond).toFixed(2)}; ` +
+        `stored results ${stored} ${stored === appends.acknowledged ? '==' : '!='} ` +
+        `acknowledged ${appends.acknowledged}; goal ≥ 2000 results/s with p99 < 50 ms: ` +
         `${appends.perSecond >= 2000 && appends.p99 < 50 && stored === appends.acknowledged ? 'met' : 'NOT met'}`,
     );
   } finally {
@@ -129,7 +146,7 @@ function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> 
   });
 }
 
-/** Load for `duration` seconds; figures count the 200 answers and the failures (not the 404s). */
+/** Load for `duration` seconds; figures count the 200 and 201 answers and the failures (not the 404s). */
 function load(
   url: string,
   duration: number,
@@ -161,7 +178,7 @@ function load(
       },
     );
     instance.on('response', (_client, status, _bytes, time) => {
-      if (status === 200) times.push(time);
+      if (status === 200 || status === 201) times.push(time);
       else if (status !== 404) failed++;
     });
   });

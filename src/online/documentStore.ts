@@ -95,15 +95,16 @@ export class DocumentStore {
   /**
    * The day's ranking: at most 101 results read in seconds order, and, when the day has more
    * than 100 and the player is not among the fastest, the player's own result with its rank
-   * from a count of faster ones. A malformed result empties the list (recorded); a failed read
+   * from a count of faster ones (a Firestore aggregation, not a read of them). A malformed result empties the list (recorded); a failed read
    * throws.
    */
   async loadDailyRanking(date: Date | undefined, playerId?: string): Promise<DailyRanking> {
     const collection = dailyResults(dayId(date ?? this.today()));
-    const hits = await this.db.query(collection, {
-      orderByAscending: 'seconds',
-      limit: RANKING_LIMIT + 1,
-    });
+    // The player's own result is read beside the fastest, so a big day costs one more round.
+    const [hits, mine] = await Promise.all([
+      this.db.query(collection, { orderByAscending: 'seconds', limit: RANKING_LIMIT + 1 }),
+      playerId === undefined ? undefined : this.db.read(collection, playerId),
+    ]);
     let results: PlayerResult[];
     try {
       results = hits.slice(0, RANKING_LIMIT).map((hit) => PlayerResult.fromMap(hit.data));
@@ -111,9 +112,9 @@ export class DocumentStore {
       this.recordError(error);
       return { results: [] };
     }
-    if (hits.length <= RANKING_LIMIT || playerId === undefined) return { results };
-    if (results.some((r) => r.id === playerId)) return { results };
-    const mine = await this.db.read(collection, playerId);
+    if (hits.length <= RANKING_LIMIT || results.some((r) => r.id === playerId)) {
+      return { results };
+    }
     if (!mine) return { results };
     try {
       const result = PlayerResult.fromMap(mine);
