@@ -46,10 +46,13 @@ interface Online {
   readonly intakeToken: TokenSource;
 }
 
-function firebaseOnline(firebase: FirebaseConfig): Online {
+function firebaseOnline(firebase: FirebaseConfig, accountPicker: AccountPicker): Online {
   const app = firebaseAppLoader(firebase.options);
   return {
-    auth: new FirebaseAuthClient(app, firebase.authEmulator),
+    auth: new FirebaseAuthClient(app, firebase.authEmulator, {
+      picker: accountPicker,
+      storage: localStorage,
+    }),
     database: new FirestoreDocumentDatabase(app, firebase.firestoreEmulator),
     // The backend cannot read Firebase tokens, so reports go without one.
     intakeToken: () => Promise.resolve(undefined),
@@ -73,7 +76,7 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
   const online =
     config.firebase === undefined
       ? backendOnline(backend, hooks.accountPicker)
-      : firebaseOnline(config.firebase);
+      : firebaseOnline(config.firebase, hooks.accountPicker);
   const gamesPlayer = new BackendAuthClient(
     backend,
     localStorage,

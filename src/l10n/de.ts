@@ -115,4 +115,6 @@ export const de: Messages = {
   noScoresYet: 'Noch keine Ergebnisse',
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
+
+  signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
 };

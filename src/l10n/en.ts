@@ -113,4 +113,6 @@ export const en: Messages = {
   longestDailyStreakBoard: 'Longest daily streak',
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
+
+  signInFailed: 'Sign-in failed. Please try again.',
 };

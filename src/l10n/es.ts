@@ -113,4 +113,6 @@ export const es: Messages = {
   longestDailyStreakBoard: 'Racha diaria más larga',
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
+
+  signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
 };

@@ -114,4 +114,6 @@ export const fr: Messages = {
   longestDailyStreakBoard: 'Plus longue série quotidienne',
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
+
+  signInFailed: 'La connexion a échoué. Veuillez réessayer.',
 };

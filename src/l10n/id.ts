@@ -114,4 +114,6 @@ export const id: Messages = {
   longestDailyStreakBoard: 'Rentetan harian terpanjang',
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+
+  signInFailed: 'Gagal masuk. Silakan coba lagi.',
 };

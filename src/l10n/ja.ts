@@ -113,4 +113,6 @@ export const ja: Messages = {
   longestDailyStreakBoard: 'デイリーの最長連続記録',
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
+
+  signInFailed: 'サインインできませんでした。もう一度お試しください。',
 };

@@ -113,4 +113,6 @@ export const ko: Messages = {
   longestDailyStreakBoard: '최장 데일리 연속 기록',
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
+
+  signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
 };

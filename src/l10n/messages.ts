@@ -131,4 +131,8 @@ export interface Messages {
   readonly longestDailyStreakBoard: string;
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
+
+  // Sign-in
+  /** Notice when signing in ended in an error (not when the player cancelled). */
+  readonly signInFailed: string;
 }

@@ -113,4 +113,6 @@ export const pl: Messages = {
   longestDailyStreakBoard: 'Najdłuższa seria dzienna',
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
+
+  signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
 };

@@ -113,4 +113,6 @@ export const pt: Messages = {
   longestDailyStreakBoard: 'Maior sequência diária',
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
+
+  signInFailed: 'Não foi possível entrar. Tente novamente.',
 };

@@ -113,4 +113,6 @@ export const uk: Messages = {
   longestDailyStreakBoard: 'Найдовша щоденна серія',
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
+
+  signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
 };

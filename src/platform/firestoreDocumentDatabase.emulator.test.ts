@@ -1,4 +1,6 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { AccountChoice } from './backendAuthClient.js';
+import { memoryStorage } from './backendTestServer.js';
 import { describeAccessParity } from './accessParity.js';
 import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
@@ -45,4 +47,31 @@ describe('Firestore emulator with the deployed rules', () => {
     carol: await player(),
     guest: await guest(),
   }));
+});
+
+describe('google sign-in on the authentication emulator', () => {
+  it('signs in with a test credential of a picked account, again with the same one', async () => {
+    const firebase = await app();
+    const choices: AccountChoice[] = [
+      { kind: 'new', displayName: 'Gina', photoUrl: 'https://example.com/gina.png' },
+    ];
+    const offered: string[][] = [];
+    const picker = {
+      pick: (_: unknown, accounts: readonly { displayName: string }[]) => {
+        offered.push(accounts.map((a) => a.displayName));
+        return Promise.resolve(choices.shift());
+      },
+    };
+    const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`, {
+      picker,
+      storage: memoryStorage(),
+    });
+    const first = await auth.signInWithProvider('google');
+    expect(first).toMatchObject({ displayName: 'Gina', photoUrl: 'https://example.com/gina.png' });
+    await auth.signOut();
+    choices.push({ kind: 'existing', uid: first!.uid });
+    expect(await auth.signInWithProvider('google')).toEqual(first);
+    expect(offered).toEqual([[], ['Gina']]);
+    expect(await auth.signInWithProvider('google')).toBeUndefined();
+  });
 });
