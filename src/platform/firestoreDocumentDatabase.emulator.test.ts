@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountChoice } from './backendAuthClient.js';
 import { memoryStorage } from './backendTestServer.js';
+import type { LeaderboardEntry } from './backendGameServices.js';
+import { serverTimestamp } from './documentDatabase.js';
+import { CRASH_REPORTS, FirestoreCrashSink, MAX_MESSAGE } from './firestoreCrashSink.js';
+import { FirestoreGameServices, scoresOf } from './firestoreGameServices.js';
 import { describeAccessParity } from './accessParity.js';
 import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
@@ -73,5 +77,81 @@ describe('google sign-in on the authentication emulator', () => {
     expect(await auth.signInWithProvider('google')).toEqual(first);
     expect(offered).toEqual([[], ['Gina']]);
     expect(await auth.signInWithProvider('google')).toBeUndefined();
+  });
+});
+
+describe('leaderboards and crash reports on Firestore', () => {
+  const view = () => {
+    const shown: { boards: readonly string[]; entries: readonly LeaderboardEntry[] }[] = [];
+    return {
+      shown,
+      show: async (
+        boards: readonly string[],
+        load: (id: string) => Promise<readonly LeaderboardEntry[]>,
+      ) => void shown.push({ boards, entries: await load(boards[0]!) }),
+    };
+  };
+
+  async function gamer(name: string, board: string) {
+    const firebase = await app();
+    const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
+    const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
+    const shown = view();
+    return { shown, db, games: new FirestoreGameServices([board], auth, db, () => name, shown) };
+  }
+
+  it('keeps each player’s best score, refuses a lower one, and ranks the top', async () => {
+    const board = 'daily_played';
+    const [ann, bo] = [await gamer('Ann', board), await gamer('Bo', board)];
+    await ann.games.submitScore(board, 5);
+    await ann.games.submitScore(board, 3);
+    await bo.games.submitScore(board, 5);
+    await bo.games.submitScore(board, 9);
+    await ann.games.showLeaderboards();
+    const entries = ann.shown.shown[0]!.entries;
+    const mine = entries.filter((e) => e.name === 'Ann' || e.name === 'Bo');
+    expect(mine.map((e) => [e.name, e.score])).toEqual([
+      ['Bo', 9],
+      ['Ann', 5],
+    ]);
+    const annId = mine[1]!.playerId;
+    // Straight writes past the adapter's own check: the rules hold too.
+    await expect(
+      ann.db.update(scoresOf(board), annId, { score: 1, name: 'Ann', achieved: serverTimestamp() }),
+    ).rejects.toHaveProperty('code', 'permission-denied');
+    await expect(
+      ann.db.write(scoresOf(board), mine[0]!.playerId, {
+        score: 99,
+        name: 'Ann',
+        achieved: serverTimestamp(),
+      }),
+    ).rejects.toHaveProperty('code', 'permission-denied');
+    await expect(
+      ann.db.createIfAbsent(scoresOf('no_such_board'), annId, {
+        score: 1,
+        name: 'Ann',
+        achieved: serverTimestamp(),
+      }),
+    ).rejects.toHaveProperty('code', 'permission-denied');
+  });
+
+  it('takes crash reports from anyone, capped in size, and shows them to nobody', async () => {
+    const db = await guest();
+    const sink = new FirestoreCrashSink(db);
+    const error = new Error('x'.repeat(10_000));
+    await sink.record({ error, stack: 's'.repeat(40_000), fatal: true, log: 'l'.repeat(5000) });
+    await expect(
+      db.add(CRASH_REPORTS, {
+        message: 'm'.repeat(MAX_MESSAGE + 1),
+        stack: '',
+        fatal: false,
+        log: '',
+        created: serverTimestamp(),
+      }),
+    ).rejects.toHaveProperty('code', 'permission-denied');
+    await expect(db.query(CRASH_REPORTS, { limit: 1 })).rejects.toHaveProperty(
+      'code',
+      'permission-denied',
+    );
   });
 });
