@@ -12,7 +12,7 @@ const uiPackages = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'dev-dist/'] },
+  { ignores: ['dist/', 'dist-firebase/', 'node_modules/', 'data/', 'coverage/', 'dev-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

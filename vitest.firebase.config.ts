@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 /** Tests against the Firestore and authentication emulators that `npm run test:firebase` starts. */
 export default defineConfig({
   test: {
-    include: ['src/**/*.emulator.test.ts', 'server/**/*.emulator.test.ts'],
+    include: ['src/**/*.emulator.test.ts', 'tests/firebase/**/*.test.ts'],
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,

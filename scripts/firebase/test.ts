@@ -34,12 +34,35 @@ async function main(): Promise<number> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   try {
+    // A Firebase build of a demo project that talks to these emulators, for the browser test.
+    const built = await run(
+      'npx',
+      ['vite', 'build', '--outDir', 'dist-firebase', '--logLevel', 'warn'],
+      {
+        VITE_FIREBASE_API_KEY: 'demo-key',
+        VITE_FIREBASE_PROJECT_ID: emulators.projectId,
+        VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+        VITE_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+        VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${emulators.authHost}`,
+      },
+    );
+    if (built !== 0) return built;
     const env = {
       FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
       FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost,
       GCLOUD_PROJECT: emulators.projectId,
     };
-    return await run('npx', ['vitest', 'run', '-c', 'vitest.firebase.config.ts'], env);
+    return await run(
+      'npx',
+      [
+        'vitest',
+        'run',
+        '-c',
+        'vitest.firebase.config.ts',
+        ...process.argv.slice(2).filter((a) => a !== '--optional'),
+      ],
+      env,
+    );
   } finally {
     await emulators.stop();
   }
