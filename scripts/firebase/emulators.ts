@@ -172,3 +172,26 @@ export async function startEmulators(rulesFile = resolve('firestore.rules')): Pr
     stop,
   };
 }
+
+/** Runs a command with extra environment; answers its exit code. */
+export function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = {},
+): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Builds the app into dist-firebase/ as a Firebase build of the demo project on these emulators. */
+export function buildForEmulators(emulators: Emulators): Promise<number> {
+  return run('npx', ['vite', 'build', '--outDir', 'dist-firebase', '--logLevel', 'warn'], {
+    VITE_FIREBASE_API_KEY: 'demo-key',
+    VITE_FIREBASE_PROJECT_ID: emulators.projectId,
+    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+    VITE_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${emulators.authHost}`,
+  });
+}

@@ -3,18 +3,16 @@
  * emulators. Without the emulator package it fails, unless asked to skip (`--optional`, which
  * `npm test` passes; CI sets QUELLARIN_REQUIRE_EMULATORS=1 so that it never skips).
  */
-import { spawn } from 'node:child_process';
-import { EMULATOR_PACKAGE, firestoreLauncher, startEmulators } from './emulators.js';
+import {
+  buildForEmulators,
+  EMULATOR_PACKAGE,
+  firestoreLauncher,
+  run,
+  startEmulators,
+} from './emulators.js';
 
 const optional =
   process.argv.includes('--optional') && process.env.QUELLARIN_REQUIRE_EMULATORS !== '1';
-
-function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((done) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-  });
-}
 
 async function main(): Promise<number> {
   if (!firestoreLauncher()) {
@@ -34,18 +32,8 @@ async function main(): Promise<number> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   try {
-    // A Firebase build of a demo project that talks to these emulators, for the browser test.
-    const built = await run(
-      'npx',
-      ['vite', 'build', '--outDir', 'dist-firebase', '--logLevel', 'warn'],
-      {
-        VITE_FIREBASE_API_KEY: 'demo-key',
-        VITE_FIREBASE_PROJECT_ID: emulators.projectId,
-        VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-        VITE_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
-        VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${emulators.authHost}`,
-      },
-    );
+    // The browser test plays this build.
+    const built = await buildForEmulators(emulators);
     if (built !== 0) return built;
     const env = {
       FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
