@@ -102,17 +102,19 @@ describe('leaderboards and crash reports on Firestore', () => {
 
   it('keeps each player’s best score, refuses a lower one, and ranks the top', async () => {
     const board = 'daily_played';
-    const [ann, bo] = [await gamer('Ann', board), await gamer('Bo', board)];
+    // Names of this run only: the browser test posts to the same boards.
+    const [annName, boName] = ['Ann', 'Bo'].map((n) => `${n}-${Date.now().toString(36)}`);
+    const [ann, bo] = [await gamer(annName!, board), await gamer(boName!, board)];
     await ann.games.submitScore(board, 5);
     await ann.games.submitScore(board, 3);
     await bo.games.submitScore(board, 5);
     await bo.games.submitScore(board, 9);
     await ann.games.showLeaderboards();
     const entries = ann.shown.shown[0]!.entries;
-    const mine = entries.filter((e) => e.name === 'Ann' || e.name === 'Bo');
+    const mine = entries.filter((e) => e.name === annName || e.name === boName);
     expect(mine.map((e) => [e.name, e.score])).toEqual([
-      ['Bo', 9],
-      ['Ann', 5],
+      [boName, 9],
+      [annName, 5],
     ]);
     const annId = mine[1]!.playerId;
     // Straight writes past the adapter's own check: the rules hold too.

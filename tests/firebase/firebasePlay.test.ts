@@ -51,6 +51,14 @@ beforeAll(async () => {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error('No Firebase build: run `npm run test:firebase`, which makes dist-firebase/');
   }
+  // The other suites on these emulators leave challenges behind that would fill the lists.
+  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+  const project = process.env.GCLOUD_PROJECT;
+  const cleared = await fetch(
+    `http://${firestore}/emulator/v1/projects/${project}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!cleared.ok) throw new Error(`the Firestore emulator was not cleared: ${cleared.status}`);
   site = await host();
   browser = await chromium.launch({ executablePath: chromiumPath() });
 });
