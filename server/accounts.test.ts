@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
-import type { WireSession } from './shapes.js';
+import type { WireSession } from '../src/common/wire.js';
 import { startTestBackend, type TestBackend } from './testSupport.js';
 
 let backend: TestBackend;

@@ -2,7 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { ApiError } from './errors.js';
 import { newId } from './ids.js';
-import type { AccountProvider } from './shapes.js';
+import type { AccountProvider } from '../src/common/wire.js';
 
 export interface Account {
   readonly uid: string;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { WireSession } from './shapes.js';
+import type { WireSession } from '../src/common/wire.js';
 import {
   entry,
   puzzle,

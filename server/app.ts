@@ -1,3 +1,7 @@
+/**
+ * server/: the embedded backend. Of src/ it imports common/ alone (the vocabulary and the wire
+ * types it shares with the client); nothing in src/ imports it.
+ */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -14,7 +18,7 @@ import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
-import type { ErrorBody, ErrorCode } from './shapes.js';
+import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
 import { Tokens } from './tokens.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Account, Accounts } from './accounts.js';
-import type { AccountProvider, WireSession } from './shapes.js';
+import type { AccountProvider, WireSession } from '../src/common/wire.js';
 import type { Tokens } from './tokens.js';
 
 const noBody = { type: 'object', additionalProperties: false, properties: {} } as const;

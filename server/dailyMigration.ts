@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { NAME_PATTERN, type JsonMap, type JsonValue } from './shapes.js';
+import { NAME_PATTERN, type JsonMap, type JsonValue } from '../src/common/wire.js';
 import type { DocumentStorage } from './storage.js';
 import { isPlainMap } from './values.js';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Documents } from './documents.js';
-import { COLLECTION_PATTERN, FIELD_PATH_PATTERN, NAME_PATTERN } from './shapes.js';
-import type { JsonMap, WireCondition, WireQuery } from './shapes.js';
+import { COLLECTION_PATTERN, FIELD_PATH_PATTERN, NAME_PATTERN } from '../src/common/wire.js';
+import type { JsonMap, WireCondition, WireQuery } from '../src/common/wire.js';
 import type { TokenClaims, Tokens } from './tokens.js';
 
 const name = { type: 'string', pattern: NAME_PATTERN } as const;

@@ -1,7 +1,13 @@
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
-import type { JsonMap, WireCondition, WireQuery, WireQueryHit, WireTimestamp } from './shapes.js';
+import type {
+  JsonMap,
+  WireCondition,
+  WireQuery,
+  WireQueryHit,
+  WireTimestamp,
+} from '../src/common/wire.js';
 import type { DocumentStorage } from './storage.js';
 import type { WriteBatch } from './writeBatch.js';
 import {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { WireSession } from './shapes.js';
+import type { WireSession } from '../src/common/wire.js';
 import { puzzle, result, TEST_SECRET } from './testSupport.js';
 
 const root = resolve(import.meta.dirname, '..');

@@ -1,4 +1,4 @@
-import type { ErrorCode } from './shapes.js';
+import type { ErrorCode } from '../src/common/wire.js';
 
 const STATUS: Record<ErrorCode, number> = {
   'invalid-argument': 400,

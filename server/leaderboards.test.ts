@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LEADERBOARD_IDS } from './shapes.js';
+import { LEADERBOARD_IDS } from '../src/common/wire.js';
 import { startTestBackend, type TestBackend } from './testSupport.js';
 
 let backend: TestBackend;

@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './errors.js';
-import { LEADERBOARD_IDS, type WireLeaderboardEntry } from './shapes.js';
+import { LEADERBOARD_IDS, type WireLeaderboardEntry } from '../src/common/wire.js';
 import type { Tokens } from './tokens.js';
 
 const TOP = 20;

@@ -3,7 +3,8 @@
  * document the write would leave, the way Firestore judges a request; `firestore.rules` says the
  * same for the Firestore deployment.
  */
-import type { JsonMap, JsonValue, WireTimestamp } from './shapes.js';
+import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
+import { isLevel, isSize, UNFINISHED_TIME } from '../src/common/vocabulary.js';
 import { canonicalJson, isPlainMap, isTimestamp, valueAt } from './values.js';
 
 export interface WriteAttempt {
@@ -24,7 +25,6 @@ const MAX_NAME = 100;
 const MAX_URL = 2048;
 const MAX_CODE = 8;
 const MAX_LOCALE = 40;
-const UNFINISHED_TIME = 1000000;
 const RESULTS = /^daily\/([^/]+)\/results$/;
 
 /** Daily documents and their results are public; challenges need a signed-in player. */
@@ -153,13 +153,13 @@ export function gridPattern(size: number, solution: boolean): RegExp {
   return new RegExp(`^${cellRow}(${signRow}${cellRow}){${size - 1}}$`);
 }
 
-/** Level 0 to 2, size 4 to 7, both grid texts laid out right for the size. */
+/** A level and a size of the vocabulary, both grid texts laid out right for the size. */
 export function isPuzzleMap(value: JsonValue | undefined): boolean {
   if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
     return false;
   }
   const { level, size, puzzle, solution } = value;
-  if (!isInteger(level, 0, 2) || !isInteger(size, 4, 7)) return false;
+  if (!isLevel(level) || !isSize(size)) return false;
   return (
     typeof puzzle === 'string' &&
     typeof solution === 'string' &&

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from './shapes.js';
+import type { JsonMap } from '../src/common/wire.js';
 import { DocumentStorage, querySql } from './storage.js';
 import { timestampOf } from './values.js';
 

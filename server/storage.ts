@@ -20,8 +20,8 @@ import type {
   WireQuery,
   WireQueryHit,
   WireTimestamp,
-} from './shapes.js';
-import { FIELD_PATH_PATTERN } from './shapes.js';
+} from '../src/common/wire.js';
+import { FIELD_PATH_PATTERN } from '../src/common/wire.js';
 import { invalid } from './errors.js';
 
 const FIELD_PATH = new RegExp(FIELD_PATH_PATTERN);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from './app.js';
-import type { WireSession } from './shapes.js';
+import type { WireSession } from '../src/common/wire.js';
 
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
 

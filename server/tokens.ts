@@ -1,6 +1,6 @@
 import { SignJWT, errors, jwtVerify } from 'jose';
 import { ApiError } from './errors.js';
-import type { AccountProvider } from './shapes.js';
+import type { AccountProvider } from '../src/common/wire.js';
 
 const ISSUER = 'quellarin';
 const AUDIENCE = 'quellarin-api';

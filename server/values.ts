@@ -1,5 +1,5 @@
 import { invalid } from './errors.js';
-import { TYPE_KEY, type JsonMap, type JsonValue, type WireTimestamp } from './shapes.js';
+import { TYPE_KEY, type JsonMap, type JsonValue, type WireTimestamp } from '../src/common/wire.js';
 
 const MAX_DEPTH = 20;
 const MIN_SECONDS = -62135596800; // 0001-01-01

@@ -1,10 +1,10 @@
+import { SIZES } from '../../src/common/vocabulary.js';
 import { countSolutions } from '../../src/engine/countSolutions.js';
 import { generatePuzzleTexts, generateWithCounter } from '../../src/engine/generator.js';
 import type { LayoutGrid } from '../../src/engine/gridText.js';
 import { seededRandom, shuffledRange } from '../../src/engine/random.js';
 import { referenceCountSolutions } from '../../src/engine/referenceSearch.js';
 
-const SIZES = [4, 5, 6, 7] as const;
 const LEVELS = ['Easy', 'Normal', 'Hard'] as const;
 const RUNS = 500;
 const WARM_UP_RUNS = 50;

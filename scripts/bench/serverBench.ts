@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
-import type { WireSession } from '../../server/shapes.js';
+import type { WireSession } from '../../src/common/wire.js';
 
 const DURATION_S = 10;
 const REFERENCE_DURATION_S = 5;

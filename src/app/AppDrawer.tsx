@@ -11,11 +11,11 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
-import type { Messages } from '../l10n/index.js';
-import { useAppScope, useMessages } from '../ui/appScope.js';
+import type { Messages } from '../l10n/messages.js';
+import { useMessages } from '../ui/appScope.js';
+import { useAppScope } from './appScope.js';
 import { MdiIcon } from '../ui/icons.js';
 import type { DrawerControl } from '../ui/PageFrame.js';
-import { Services } from '../ui/services.js';
 import { config } from './config.js';
 import { runDrawerAction } from './drawerActions.js';
 import type { DrawerItem } from './drawerItem.js';
@@ -63,8 +63,8 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
       showLeaderboards: () => scope.leaderboards.showLeaderboards(),
       challengeStatistics,
       launcher: scope.platform.launcher,
-      analytics: scope.registry.get(Services.analytics),
-      rating: scope.registry.get(Services.rating),
+      analytics: scope.analytics,
+      rating: scope.rating,
       moreAppsUrl: config.moreAppsUrl,
       promotedGameUrl: config.promotedGame.url,
     });

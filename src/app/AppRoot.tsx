@@ -1,26 +1,25 @@
 import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { messagesFor } from '../l10n/index.js';
+import { messagesFor } from '../l10n/languages.js';
+import { boardTitle } from '../online/boardTitle.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
 import { DialogHost } from '../ui/DialogHost.js';
-import { AppScopeContext, MessagesContext, type AppScope } from '../ui/appScope.js';
+import { MessagesContext } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
 import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { muiLocalization } from '../ui/muiLocales.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
-import { RatingDialog } from '../ui/RatingDialog.js';
-import { Services } from '../ui/services.js';
+import { RatingDialog } from './RatingDialog.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
-import { AppModelsContext } from './appModels.js';
 import { FeedbackLayer } from '../ui/FeedbackLayer.js';
 import { sendFeedback } from './feedbackMail.js';
 import { buildRoute } from './routes.js';
-import type { AppModels } from './startup.js';
+import { ScopeProvider, type AppScope } from './appScope.js';
 
 const FALLBACK_TITLE = 'Quellarin';
 
@@ -31,15 +30,14 @@ const LeaderboardsDialog = lazy(() => import('../ui/LeaderboardsDialog.js'));
 
 interface Props {
   readonly scope: AppScope;
-  readonly models: AppModels;
   readonly ads: FullScreenAdModel;
   readonly accounts: AccountPickerModel;
   readonly leaderboards: LeaderboardsViewModel;
 }
 
 /** The root: language, theme, the app scope and the stack of screens. */
-export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): ReactNode {
-  const language = useNotified(models.locale, (m) => m.locale);
+export function AppRoot({ scope, ads, accounts, leaderboards }: Props): ReactNode {
+  const language = useNotified(scope.locale, (m) => m.locale);
   const themeId = useNotified(scope.themes, (t) => t.id);
   const asking = useNotified(accounts, (m) => m.request !== undefined);
   const showingBoards = useNotified(leaderboards, (m) => m.boardIds !== undefined);
@@ -49,8 +47,7 @@ export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): 
   const feedbackDeps = useMemo(
     () => ({
       platform: scope.platform,
-      recordError: (error: unknown) =>
-        scope.registry.get(Services.crashReporter).recordError(error),
+      recordError: (error: unknown) => scope.crash.recordError(error),
     }),
     [scope],
   );
@@ -61,31 +58,32 @@ export function AppRoot({ scope, models, ads, accounts, leaderboards }: Props): 
   }, [messages, language]);
 
   return (
-    <AppScopeContext value={scope}>
-      <AppModelsContext value={models}>
-        <MessagesContext value={messages}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
-              <PageStack navigator={scope.navigator} buildPage={buildRoute} />
-              <NoticeHost notices={scope.notices} />
-            </FeedbackLayer>
-            <DialogHost dialogs={scope.dialogs} />
-            {asking && (
-              <Suspense>
-                <AccountPickerDialog model={accounts} />
-              </Suspense>
-            )}
-            <RatingDialog question={scope.ratingQuestion} />
-            {showingBoards && (
-              <Suspense>
-                <LeaderboardsDialog model={leaderboards} ids={DEFAULT_LEADERBOARD_IDS} />
-              </Suspense>
-            )}
-            <FullScreenAdDialog model={ads} />
-          </ThemeProvider>
-        </MessagesContext>
-      </AppModelsContext>
-    </AppScopeContext>
+    <ScopeProvider scope={scope}>
+      <MessagesContext value={messages}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
+            <PageStack navigator={scope.navigator} buildPage={buildRoute} />
+            <NoticeHost notices={scope.notices} />
+          </FeedbackLayer>
+          <DialogHost dialogs={scope.dialogs} />
+          {asking && (
+            <Suspense>
+              <AccountPickerDialog model={accounts} />
+            </Suspense>
+          )}
+          <RatingDialog question={scope.ratingQuestion} />
+          {showingBoards && (
+            <Suspense>
+              <LeaderboardsDialog
+                model={leaderboards}
+                titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
+              />
+            </Suspense>
+          )}
+          <FullScreenAdDialog model={ads} />
+        </ThemeProvider>
+      </MessagesContext>
+    </ScopeProvider>
   );
 }

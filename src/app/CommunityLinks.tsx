@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import { faReddit, faTelegram, faTwitter } from '@fortawesome/free-brands-svg-icons';
-import { useAppScope } from '../ui/appScope.js';
+import { useAppScope } from './appScope.js';
 import { FaIcon } from '../ui/icons.js';
 import { config } from './config.js';
 import { openLink } from './links.js';

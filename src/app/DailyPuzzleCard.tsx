@@ -6,7 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { faCalendar } from '@fortawesome/free-regular-svg-icons';
 import { LEVEL_COLORS } from '../common/levelColors.js';
-import { formatTime, UNFINISHED_TIME } from '../common/time.js';
+import { formatTime } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { useMessages } from '../ui/appScope.js';
 import { FaIcon } from '../ui/icons.js';
 

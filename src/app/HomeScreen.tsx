@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
-import { InterstitialSlot } from '../local/interstitialSlot.js';
-import { useAppScope, useMessages } from '../ui/appScope.js';
-import { useFlowContext } from '../ui/flowContext.js';
+import { useMessages } from '../ui/appScope.js';
+import { useAppScope } from './appScope.js';
+import { useFlowContext } from '../online/screens/useFlowContext.js';
 import { MdiIcon } from '../ui/icons.js';
 import { PageFrame } from '../ui/PageFrame.js';
 import { useNotified } from '../ui/useNotified.js';
@@ -32,10 +32,7 @@ export function HomeScreen(): ReactNode {
   const [sheetOpen, setSheetOpen] = useState(false);
   const dailyBusy = useRef(false);
   const body = useRef<HTMLDivElement>(null);
-  const slot = useMemo(
-    () => new InterstitialSlot(scope.platform.ads, config.adUnits.interstitial),
-    [scope],
-  );
+  const slot = useMemo(() => scope.adSlots.interstitial(), [scope]);
   const deps: HomeDeps = {
     context,
     messages,
@@ -52,23 +49,25 @@ export function HomeScreen(): ReactNode {
   const loading = useNotified(scope.daily, (d) => d.loading);
   const preparing = useNotified(scope.daily, (d) => d.preparing);
 
+  useEffect(() => () => slot.dispose(), [slot]);
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
     void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);
-    // The reward notice waits for the first frame to be drawn.
+  }, [scope]);
+  // Once per screen: the reward is claimed on the first frame drawn, its notice shown then.
+  const rewardClaimed = useRef(false);
+  useEffect(() => {
+    if (rewardClaimed.current) return;
     const frame = requestAnimationFrame(() => {
+      rewardClaimed.current = true;
       const reward = scope.hints.claimDailyReward();
       if (reward > 0) {
         scope.notices.show(messages.dailyReward(reward));
         scope.hints.addHints(reward);
       }
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      slot.dispose();
-    };
-    // Once per screen: the reward is claimed on the first frame only.
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [scope, messages]);
 
   const openDaily = (): void => {
     if (dailyBusy.current) return;

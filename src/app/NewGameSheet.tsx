@@ -7,11 +7,10 @@ import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LEVEL_COLORS } from '../common/levelColors.js';
-import { levelNames } from '../l10n/index.js';
+import { SIZES } from '../common/vocabulary.js';
+import { levelNames } from '../l10n/levelNames.js';
 import { useMessages } from '../ui/appScope.js';
 import { useOverlayBack } from '../ui/useOverlayBack.js';
-
-const SIZES = [4, 5, 6, 7] as const;
 
 interface Props {
   readonly open: boolean;
@@ -105,7 +104,7 @@ function SheetBody({
         fullWidth
         variant="contained"
         sx={{ mt: 2 }}
-        onClick={() => onStart(level, sizeIndex + 4)}
+        onClick={() => onStart(level, SIZES[sizeIndex]!)}
         endIcon={preparing ? <CircularProgress size={16} color="inherit" /> : undefined}
       >
         {messages.play}

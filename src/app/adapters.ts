@@ -12,7 +12,9 @@ import type { GameServices } from '../platform/gameServices.js';
 import type { InAppReview } from '../platform/inAppReview.js';
 import type { KeyValueStore } from '../platform/keyValueStore.js';
 import type { Launcher } from '../platform/launcher.js';
+import type { Sharer } from '../platform/sharer.js';
 import type { TempFiles } from '../platform/tempFiles.js';
+import type { Vibrator } from '../platform/vibrator.js';
 
 /** Every platform adapter the app runs on; start-up picks them once, from configuration. */
 export interface Adapters {
@@ -31,6 +33,8 @@ export interface Adapters {
   readonly inAppReview: InAppReview;
   readonly emailComposer: EmailComposer;
   readonly tempFiles: TempFiles;
+  readonly vibrator: Vibrator;
+  readonly sharer: Sharer;
   readonly auth: AuthClient;
   readonly database: DocumentDatabase;
 }

@@ -1,15 +1,20 @@
+import type { AccountPicker } from '../platform/authClient.js';
 import { BackendAnalyticsSink } from '../platform/backendAnalyticsSink.js';
-import { BackendAuthClient, type AccountPicker } from '../platform/backendAuthClient.js';
+import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendCrashSink } from '../platform/backendCrashSink.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
-import { BackendGameServices, type LeaderboardView } from '../platform/backendGameServices.js';
+import { BackendGameServices } from '../platform/backendGameServices.js';
+import type { LeaderboardView } from '../platform/gameServices.js';
 import { BrowserConnectivity } from '../platform/browserConnectivity.js';
 import { BrowserDevice } from '../platform/browserDevice.js';
 import { BrowserEmailComposer } from '../platform/browserEmailComposer.js';
 import { BrowserInAppReview } from '../platform/browserInAppReview.js';
 import { BrowserLauncher } from '../platform/browserLauncher.js';
+import { BrowserSharer } from '../platform/browserSharer.js';
+import { BrowserVibrator } from '../platform/browserVibrator.js';
 import { systemClock } from '../platform/clock.js';
-import { DemoAdsClient, type PresentFullScreenAd } from '../platform/demoAdsClient.js';
+import type { PresentFullScreenAd } from '../platform/adsClient.js';
+import { DemoAdsClient } from '../platform/demoAdsClient.js';
 import { firebaseAppLoader } from '../platform/firebaseApp.js';
 import { FirebaseAuthClient } from '../platform/firebaseAuthClient.js';
 import { FirestoreDocumentDatabase } from '../platform/firestoreDocumentDatabase.js';
@@ -135,6 +140,8 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     inAppReview: new BrowserInAppReview(launcher, config.storePage.url),
     emailComposer: new BrowserEmailComposer(tempFiles),
     tempFiles,
+    vibrator: new BrowserVibrator(),
+    sharer: new BrowserSharer(new URL(import.meta.env.BASE_URL, location.href).href),
     auth: online.auth,
     database: online.database,
   };

@@ -2,6 +2,7 @@ import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { Launcher } from '../platform/launcher.js';
+import type { PlainRoute } from '../ui/navigator.js';
 import type { DrawerItem } from './drawerItem.js';
 import { openLink } from './links.js';
 
@@ -9,7 +10,7 @@ export interface DrawerActionDeps {
   readonly sounds: Pick<SoundPlayer, 'play'>;
   readonly isDrawerOpen: () => boolean;
   readonly closeDrawer: () => void;
-  readonly push: (route: string) => Promise<unknown>;
+  readonly push: (route: PlainRoute) => Promise<unknown>;
   readonly showLeaderboards: () => Promise<void>;
   readonly challengeStatistics: () => Promise<void>;
   readonly launcher: Launcher;

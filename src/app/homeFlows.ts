@@ -1,6 +1,6 @@
-import type { Random } from '../engine/index.js';
-import type { Messages } from '../l10n/index.js';
-import { preloadsForGame, preloadsForNewGame } from '../local/interstitialRules.js';
+import type { Random } from '../engine/random.js';
+import type { Messages } from '../l10n/messages.js';
+import { preloadsForNewGame } from '../local/interstitialRules.js';
 import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { DailyFlows } from '../online/dailyFlows.js';
 import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
@@ -27,27 +27,13 @@ export async function startNewGame(deps: HomeDeps, level: number, size: number):
   const puzzle = await deps.daily.generatePuzzle(level, size);
   if (!context.isShown()) return;
   if (adFollows) slot.loadInterstitial();
-  await deps.dailyFlows.playPuzzle(
-    context,
-    () => slot.showInterstitial(),
-    puzzle,
-    adFollows,
-    false,
-  );
+  await deps.dailyFlows.playPuzzle(context, slot, puzzle, adFollows, false);
 }
 
-/** Today's daily puzzle, with its ad hooks. */
+/** Today's daily puzzle, with the home screen's ad slot. */
 export function openDailyPuzzle(deps: HomeDeps): Promise<void> {
-  const { slot, random } = deps;
   deps.sounds.play('menu');
-  return deps.dailyFlows.startDailyPuzzle(deps.context, deps.messages, {
-    prepareAd: () => {
-      if (!preloadsForGame(random)) return false;
-      slot.loadInterstitial();
-      return true;
-    },
-    showAd: () => slot.showInterstitial(),
-  });
+  return deps.dailyFlows.startDailyPuzzle(deps.context, deps.messages, deps.slot);
 }
 
 /** The open challenges: offline or not signed in, nothing opens. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings, LOCALE_KEY, PreferencesStore } from '../local/index.js';
+import { AppSettings } from '../local/appSettings.js';
+import { LOCALE_KEY } from '../local/preferenceKeys.js';
+import { PreferencesStore } from '../local/preferencesStore.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import type { StoredValue } from '../platform/keyValueStore.js';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { LANGUAGES, languageAt, type LanguageCode } from '../l10n/index.js';
-import { LANGUAGE_NOT_CHOSEN, type AppSettings } from '../local/index.js';
+import { LANGUAGES, languageAt, NO_LANGUAGE_INDEX, type LanguageCode } from '../l10n/languages.js';
+import type { AppSettings } from '../local/appSettings.js';
 import type { Device } from '../platform/device.js';
 
 const UKRAINIAN = 1;
@@ -40,7 +40,7 @@ export function chooseFirstRunLanguage(
   settings: AppSettings,
   device: Pick<Device, 'localeName'>,
 ): void {
-  if (settings.languageIndex !== LANGUAGE_NOT_CHOSEN) return;
+  if (settings.languageIndex !== NO_LANGUAGE_INDEX) return;
   let name = 'en_US';
   try {
     name = device.localeName();

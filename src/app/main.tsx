@@ -1,23 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import type { CrashReporter } from '../local/crashReporter.js';
-import { BannerSizeCache } from '../local/bannerSizeCache.js';
-import type { RatingAnswer } from '../local/ratingPrompt.js';
-import type { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
-import type { AppScope } from '../ui/appScope.js';
-import { DialogModel } from '../ui/dialogs.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { browserHistory, Navigator } from '../ui/navigator.js';
-import { NoticeModel } from '../ui/notice.js';
-import { QuestionSlot } from '../ui/questionSlot.js';
-import { Services } from '../ui/services.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters } from './browserAdapters.js';
-import { config } from './config.js';
+import { ServiceRegistry } from './registry.js';
 import { hasRoute } from './routes.js';
-import { startServices } from './startup.js';
+import { Services } from './serviceKeys.js';
+import { buildAppScope, startServices } from './startup.js';
 
 /** Uncaught errors are shown the usual way (the console), then reported as fatal. */
 function installErrorHandler(crash: CrashReporter): void {
@@ -26,77 +20,46 @@ function installErrorHandler(crash: CrashReporter): void {
 }
 
 async function start(): Promise<void> {
+  // The adapters report through services that are registered after them, so they reach the
+  // registry at call time; nothing calls them before start-up has registered everything.
+  const registry = new ServiceRegistry();
+  const recordError = (error: unknown): void =>
+    registry.get(Services.crashReporter).recordError(error);
   const ads = new FullScreenAdModel();
   const accounts = new AccountPickerModel();
-  let crash: CrashReporter | undefined;
-  // Leaderboard submissions read the name once the services are up.
-  const names: { holder?: PlayerNameHolder } = {};
-  const leaderboards = new LeaderboardsViewModel((error) => crash?.recordError(error));
+  const leaderboards = new LeaderboardsViewModel(recordError);
   const adapters = browserAdapters({
     presentAd: ads.present,
     accountPicker: accounts,
     leaderboardView: leaderboards,
-    playerName: () => names.holder?.displayName ?? '',
-    reportCorrupt: (error) => crash?.recordError(error),
+    playerName: () => registry.get(Services.playerName).displayName,
+    reportCorrupt: recordError,
   });
-  const started = await startServices(adapters, (reporter) => {
-    crash = reporter;
-    installErrorHandler(reporter);
-  });
-  const reporter = crash!;
-  names.holder = started.registry.get(Services.playerName);
+  const started = await startServices(adapters, installErrorHandler, registry);
+  const crash = registry.get(Services.crashReporter);
   const themes = await ThemeSwitcher.create(
     adapters.legacyStore(),
     () => adapters.device.brightness(),
-    (error) => reporter.recordError(error),
+    recordError,
   );
-  const { models } = started;
-  const dialogs = new DialogModel();
-  const scope: AppScope = {
-    registry: started.registry,
-    platform: adapters,
+  const scope = buildAppScope(started, adapters, {
     navigator: new Navigator(browserHistory(), hasRoute),
-    notices: new NoticeModel(),
-    dialogs,
-    ratingQuestion: new QuestionSlot<RatingAnswer>(),
     themes,
-    get hints() {
-      return models.hints;
-    },
-    get soundToggle() {
-      return models.soundToggle;
-    },
-    get daily() {
-      return models.daily;
-    },
-    sounds: started.registry.get(Services.sounds),
-    leaderboards: started.leaderboards,
-    bannerSizes: new BannerSizeCache(adapters.ads, (error) => reporter.recordError(error)),
-    identity: started.identity,
-    dailyFlows: started.dailyFlows,
-    adUnits: config.adUnits,
-  };
+    lifecycle: new BrowserAppLifecycle(),
+  });
 
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
   createRoot(element, {
     onUncaughtError: (error, info) => {
       console.error(error);
-      reporter.recordFatal(error, info.componentStack);
+      crash.recordFatal(error, info.componentStack);
     },
     onCaughtError: (error, info) => {
       console.error(error);
-      reporter.recordFatal(error, info.componentStack);
+      crash.recordFatal(error, info.componentStack);
     },
-  }).render(
-    <AppRoot
-      scope={scope}
-      models={models}
-      ads={ads}
-      accounts={accounts}
-      leaderboards={leaderboards}
-    />,
-  );
+  }).render(<AppRoot scope={scope} ads={ads} accounts={accounts} leaderboards={leaderboards} />);
 }
 
 void start();

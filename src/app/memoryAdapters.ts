@@ -11,6 +11,8 @@ import { MemoryGameServices } from '../platform/memoryGameServices.js';
 import { MemoryInAppReview } from '../platform/memoryInAppReview.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { MemoryLauncher } from '../platform/memoryLauncher.js';
+import { MemorySharer } from '../platform/memorySharer.js';
+import { MemoryVibrator } from '../platform/memoryVibrator.js';
 import { MemoryTempFiles } from '../platform/memoryTempFiles.js';
 import { SilentAudioPlayer } from '../platform/silentAudioPlayer.js';
 import type { Adapters } from './adapters.js';
@@ -56,6 +58,8 @@ export function memoryAdapters(options: {
     inAppReview: new MemoryInAppReview(false),
     emailComposer: new MemoryEmailComposer(),
     tempFiles: new MemoryTempFiles(),
+    vibrator: new MemoryVibrator(),
+    sharer: new MemorySharer(),
     auth: noAccounts,
     database: new MemoryDocumentDatabase(),
   };

@@ -1,16 +1,24 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { Page } from '../ui/navigator.js';
+import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { HomeScreen } from './HomeScreen.js';
+
+declare module '../ui/navigator.js' {
+  interface Routes {
+    '/': { readonly args: undefined; readonly result: void };
+    '/onboarding': { readonly args: undefined; readonly result: void };
+    '/settings': { readonly args: undefined; readonly result: void };
+  }
+}
 
 /** A screen fetched when first opened, so the first load carries the home screen alone. */
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const GameRoute = later(() => import('../game/screen/GameRoute.js').then((m) => m.GameRoute));
+const GameScreen = later(() => import('../game/screen/GameScreen.js').then((m) => m.GameScreen));
 const HistoryScreen = later(() =>
-  import('../local/screens/HistoryScreen.js').then((m) => m.HistoryScreen),
+  import('../online/screens/HistoryScreen.js').then((m) => m.HistoryScreen),
 );
 const ChallengesScreen = later(() =>
   import('../online/screens/ChallengesScreen.js').then((m) => m.ChallengesScreen),
@@ -28,10 +36,10 @@ const SettingsRoute = later(() =>
   import('./settings/SettingsScreen.js').then((m) => m.SettingsRoute),
 );
 
-/** The screens by route name, each built from the route's argument. */
-const routes: Readonly<Record<string, (args: unknown) => ReactNode>> = {
+/** The screens by route name, each built from its route's argument. */
+const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => ReactNode } = {
   '/': () => <HomeScreen />,
-  '/game': (args) => <GameRoute args={args} />,
+  '/game': (start) => <GameScreen start={start} />,
   '/dailyResults': (args) => <DailyResultsScreen input={DailyResultsInput.fromRoute(args)} />,
   '/challenges': () => <ChallengesScreen finished={false} />,
   '/challengesStats': () => <ChallengesScreen finished />,
@@ -41,9 +49,11 @@ const routes: Readonly<Record<string, (args: unknown) => ReactNode>> = {
   '/settings': () => <SettingsRoute />,
 };
 
-export const hasRoute = (name: string): boolean => Object.hasOwn(routes, name);
+export const hasRoute = (name: string): name is keyof Routes => Object.hasOwn(routes, name);
 
 export function buildRoute(page: Page): ReactNode {
-  const build = routes[page.name];
-  return build && <Suspense>{build(page.args)}</Suspense>;
+  if (!hasRoute(page.name)) return undefined;
+  // The navigator took the argument through a push checked against this route.
+  const build = routes[page.name] as (args: unknown) => ReactNode;
+  return <Suspense>{build(page.args)}</Suspense>;
 }

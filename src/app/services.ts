@@ -1,10 +1,8 @@
 import type { PreferencesStore } from '../local/preferencesStore.js';
-import {
-  AnalyticsLogger,
-  AppSettings,
-  CrashReporter,
-  StatisticsRepository,
-} from '../local/index.js';
+import { AnalyticsLogger } from '../local/analyticsLogger.js';
+import { AppSettings } from '../local/appSettings.js';
+import { CrashReporter } from '../local/crashReporter.js';
+import { StatisticsRepository } from '../local/statisticsRepository.js';
 import { RatingPrompt } from '../local/ratingPrompt.js';
 import { SoundPlayer } from '../local/soundPlayer.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
@@ -15,17 +13,13 @@ import { LocaleName } from '../online/localeName.js';
 import { PlayerNameHolder } from '../online/playerNameHolder.js';
 import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
-import { ServiceRegistry } from '../ui/registry.js';
-import { Services } from '../ui/services.js';
+import type { ServiceRegistry } from './registry.js';
+import { Services } from './serviceKeys.js';
 import type { Adapters } from './adapters.js';
 import { config } from './config.js';
 
 /** The long-lived services, registered in their fixed order. */
-export function registerServices(adapters: Adapters): {
-  registry: ServiceRegistry;
-  leaderboards: Leaderboards;
-} {
-  const registry = new ServiceRegistry();
+export function registerServices(registry: ServiceRegistry, adapters: Adapters): Leaderboards {
   const crash = (): CrashReporter => registry.get(Services.crashReporter);
   let built: Leaderboards | undefined;
   const leaderboards = (): Leaderboards =>
@@ -88,5 +82,5 @@ export function registerServices(adapters: Adapters): {
         locale: new LocaleName(() => adapters.device.localeName()),
       }),
   );
-  return { registry, leaderboards: leaderboards() };
+  return leaderboards();
 }

@@ -4,10 +4,10 @@ import {
   LAST_RUN_TIMESTAMP_KEY,
   LOCALE_KEY,
   SOUND_ENABLED_KEY,
-} from '../local/index.js';
+} from '../local/preferenceKeys.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
-import { Services } from '../ui/services.js';
+import { Services } from './serviceKeys.js';
 import { memoryAdapters } from './memoryAdapters.js';
 import { startServices } from './startup.js';
 

@@ -1,21 +1,45 @@
+/**
+ * The composition root: every service, model and flow is built here once, in the order start-up
+ * needs, and handed to the screens as one `AppScope`. Nothing below app/ builds a service or
+ * picks an adapter. app/ may import every layer; nothing imports app/.
+ */
+import { realSleep } from '../common/sleep.js';
+import { AdSlots } from '../local/adSlots.js';
+import { Haptics } from '../local/haptics.js';
+import { startAds } from '../local/adsStartup.js';
+import { BannerSizeCache } from '../local/bannerSizeCache.js';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { HintsModel } from '../local/hintsModel.js';
-import { startAds } from '../local/adsStartup.js';
-import { LegacyPreferences, migrate } from '../local/index.js';
+import { HistoryModel } from '../local/historyModel.js';
+import { LegacyPreferences } from '../local/legacyPreferences.js';
+import { migrate } from '../local/migration.js';
+import type { RatingAnswer } from '../local/ratingPrompt.js';
 import { SoundToggleModel } from '../local/soundToggleModel.js';
+import { ChallengeFlows } from '../online/challengeFlows.js';
+import { ChallengesModel } from '../online/challengesModel.js';
 import { DailyFlows } from '../online/dailyFlows.js';
 import { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
-import { realSleep } from '../online/flowContext.js';
+import { DailyPuzzleState } from '../online/dailyPuzzleState.js';
+import { DailyResultsModel } from '../online/dailyResultsModel.js';
+import { GameEndReport } from '../online/gameEndReport.js';
 import { IdentityFlows } from '../online/identityFlows.js';
 import type { Leaderboards } from '../online/leaderboards.js';
-import type { ServiceRegistry } from '../ui/registry.js';
-import { Services } from '../ui/services.js';
+import { PlayerResults } from '../online/playerResults.js';
+import type { AppLifecycle } from '../platform/appLifecycle.js';
+import { DialogModel } from '../ui/dialogs.js';
+import type { Navigator } from '../ui/navigator.js';
+import { NoticeModel } from '../ui/notice.js';
+import { QuestionSlot } from '../ui/questionSlot.js';
+import type { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import type { Adapters } from './adapters.js';
+import type { AppScope } from './appScope.js';
 import { config } from './config.js';
 import { chooseFirstRunLanguage, LocaleModel } from './localeModel.js';
+import { ServiceRegistry } from './registry.js';
+import { Services } from './serviceKeys.js';
 import { registerServices } from './services.js';
 
-/** The app-wide models; each is built when first read. */
+/** The app-wide models. */
 export interface AppModels {
   readonly hints: HintsModel;
   readonly daily: DailyPuzzleModel;
@@ -26,31 +50,32 @@ export interface AppModels {
 export interface Started {
   readonly registry: ServiceRegistry;
   readonly leaderboards: Leaderboards;
-  readonly identity: IdentityFlows;
-  readonly dailyFlows: DailyFlows;
   readonly models: AppModels;
 }
 
 /**
  * Everything before the first screen: orientation, ads (not awaited), the services, the menu
- * click, the migrations and the first-run language.
+ * click, the migrations, the first-run language and the app-wide models.
  */
 export async function startServices(
   adapters: Adapters,
   installErrorHandler: (crash: CrashReporter) => void = () => undefined,
+  registry: ServiceRegistry = new ServiceRegistry(),
 ): Promise<Started> {
   await adapters.device.lockPortrait();
 
   // The crash reporter lives in the registry, so the handler goes in right after registering.
-  const { registry, leaderboards } = registerServices(adapters);
+  const leaderboards = registerServices(registry, adapters);
   const crash = registry.get(Services.crashReporter);
   installErrorHandler(crash);
   void startAds(adapters.ads, config.adTestDeviceIds, (error) => crash.recordError(error));
   await registry.allReady();
 
-  await registry.get(Services.sounds).preload(['menu']);
+  const sounds = registry.get(Services.sounds);
+  await sounds.preload(['menu']);
+  const prefs = registry.get(Services.preferences);
   await migrate({
-    prefs: registry.get(Services.preferences),
+    prefs,
     openLegacy: () => LegacyPreferences.create(adapters.legacyStore(), (e) => crash.recordError(e)),
     analytics: registry.get(Services.analytics),
     crashReporter: crash,
@@ -59,65 +84,89 @@ export async function startServices(
   const settings = await registry.whenReady(Services.settings);
   chooseFirstRunLanguage(settings, adapters.device);
 
-  const prefs = registry.get(Services.preferences);
-  const sounds = registry.get(Services.sounds);
+  const models: AppModels = {
+    hints: new HintsModel(prefs, Math.random, adapters.clock),
+    daily: new DailyPuzzleModel({
+      preferences: prefs,
+      clock: adapters.clock,
+      recordError: (error) => crash.recordError(error),
+      sleep: realSleep,
+    }),
+    soundToggle: new SoundToggleModel(settings, sounds),
+    locale: new LocaleModel(settings),
+  };
+  return { registry, leaderboards, models };
+}
+
+/** The pieces of the scope that the page and the browser supply. */
+export interface Shell {
+  readonly navigator: Navigator;
+  readonly themes: ThemeSwitcher;
+  readonly lifecycle: AppLifecycle;
+}
+
+/** The flows and per-screen models over the started services: the scope every screen gets. */
+export function buildAppScope(started: Started, adapters: Adapters, shell: Shell): AppScope {
+  const { registry, leaderboards, models } = started;
+  const crash = registry.get(Services.crashReporter);
   const recordError = (error: unknown): void => crash.recordError(error);
-  const models = lazyModels({
-    hints: () => new HintsModel(prefs, Math.random, adapters.clock),
-    daily: () =>
-      new DailyPuzzleModel({
-        preferences: prefs,
-        clock: adapters.clock,
-        recordError,
-        sleep: realSleep,
-      }),
-    soundToggle: () => new SoundToggleModel(settings, sounds),
-    locale: () => new LocaleModel(settings),
-  });
+  const settings = registry.get(Services.settings);
+  const statistics = registry.get(Services.statistics);
+  const signIn = registry.get(Services.signIn);
+  const store = registry.get(Services.documentStore);
+  const rating = registry.get(Services.rating);
+  const results = new PlayerResults(signIn, settings, registry.get(Services.countryCodes));
   const identity = new IdentityFlows({
-    get signIn() {
-      return registry.get(Services.signIn);
-    },
+    signIn,
     names: registry.get(Services.playerName),
     settings,
     connectivity: adapters.connectivity,
-    get store() {
-      return registry.get(Services.documentStore);
-    },
+    store,
     recordError,
     sleep: realSleep,
   });
-  const dailyFlows = new DailyFlows({
-    identity,
-    get model() {
-      return models.daily;
-    },
-    get store() {
-      return registry.get(Services.documentStore);
-    },
-    rating: registry.get(Services.rating),
-  });
-  return { registry, leaderboards, identity, dailyFlows, models };
-}
-
-type Factories = { readonly [K in keyof AppModels]: () => AppModels[K] };
-
-function lazyModels(factories: Factories): AppModels {
-  const built: Partial<AppModels> = {};
-  const get = <K extends keyof AppModels>(key: K): AppModels[K] =>
-    (built[key] ??= factories[key]());
+  const challengeFlows = new ChallengeFlows({ signIn, store, results, rating });
+  const bannerSizes = new BannerSizeCache(adapters.ads, recordError);
   return {
-    get hints() {
-      return get('hints');
-    },
-    get daily() {
-      return get('daily');
-    },
-    get soundToggle() {
-      return get('soundToggle');
-    },
-    get locale() {
-      return get('locale');
-    },
+    ...models,
+    platform: adapters,
+    navigator: shell.navigator,
+    themes: shell.themes,
+    lifecycle: shell.lifecycle,
+    notices: new NoticeModel(),
+    dialogs: new DialogModel(),
+    ratingQuestion: new QuestionSlot<RatingAnswer>(),
+    sounds: registry.get(Services.sounds),
+    statistics,
+    settings,
+    playerName: registry.get(Services.playerName),
+    leaderboards,
+    bannerSizes,
+    adSlots: new AdSlots(adapters.ads, config.adUnits, bannerSizes),
+    haptics: new Haptics(adapters.vibrator, settings),
+    analytics: registry.get(Services.analytics),
+    rating,
+    crash,
+    recordError,
+    identity,
+    dailyFlows: new DailyFlows({
+      identity,
+      model: models.daily,
+      store,
+      rating,
+      random: Math.random,
+    }),
+    challengeFlows,
+    gameEnd: new GameEndReport({ statistics, model: models.daily, store, results }),
+    createChallenge: (puzzle, seconds) => challengeFlows.createChallenge(puzzle, seconds),
+    newDailyResults: (date) => new DailyResultsModel(store, date, signIn.player?.id),
+    newChallenges: (finished) => new ChallengesModel(store, finished, signIn.player?.id ?? ''),
+    newHistory: () =>
+      new HistoryModel({
+        preferences: registry.get(Services.preferences),
+        clock: adapters.clock,
+        decode: (text) => DailyPuzzleState.fromJson(text),
+        recordError: (error, reason) => crash.recordError(error, reason),
+      }),
   };
 }

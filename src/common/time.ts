@@ -1,6 +1,3 @@
-/** Seconds that stand for a game left unsolved; always loses against a real time. */
-export const UNFINISHED_TIME = 1000000;
-
 const two = (v: number): string => String(v).padStart(2, '0');
 
 /** Minutes and seconds, hours dropped: 59 → "00:59", 3725 → "02:05". */

@@ -1,10 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { countSolutions } from './countSolutions.js';
 import { generateWithCounter } from './generator.js';
-import type { LayoutGrid } from './gridText.js';
-import { drawBelow, seededRandom, shuffledRange, type Random } from './random.js';
+import { copyGrid, type LayoutGrid } from './gridText.js';
+import { seededRandom } from './random.js';
 import { referenceCountSolutions } from './referenceSearch.js';
-import { copyGrid, layoutFromBoard, withAllSigns } from './testFixtures.js';
+import { layoutFromBoard, withAllSigns } from './testFixtures.js';
 
 /** A Latin square whose top-left 2 x 2 block reads x, y / y, x. */
 const SQUARE = [
@@ -101,35 +102,47 @@ describe('fast counter input checks', () => {
   });
 });
 
-/** A random Latin square: a shuffled cyclic square with its symbols shuffled too. */
-function latinSquare(n: number, random: Random): number[][] {
-  const p = shuffledRange(random, n);
-  const q = shuffledRange(random, n);
-  const symbol = shuffledRange(random, n);
-  return p.map((pj) => q.map((ql) => symbol[(pj + ql) % n]! + 1));
-}
+const unit = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
+const permutation = (n: number): fc.Arbitrary<number[]> =>
+  fc.shuffledSubarray([...Array(n).keys()], { minLength: n, maxLength: n });
 
 /**
- * A random partial grid: part of a signed Latin square, then some givens changed (possibly
- * into clashes or out of range) and some signs flipped, added or replaced by nonsense values.
+ * Partial grids: part of a signed Latin square (a shuffled cyclic one), then some givens changed
+ * (possibly into clashes or out of range) and some signs flipped, added or replaced by nonsense.
  */
-function randomGrid(n: number, random: Random): LayoutGrid {
-  const full = withAllSigns(layoutFromBoard(latinSquare(n, random)));
-  const keepDigit = random();
-  const keepSign = random();
-  const noise = random() < 0.5 ? 0 : random() * 0.3;
-  return full.map((row, r) =>
-    row.map((v, c) => {
-      if (r % 2 === 1 && c % 2 === 1) return 0;
-      const isDigit = r % 2 === 0 && c % 2 === 0;
-      if (random() < noise) {
-        if (isDigit) return drawBelow(random, n + 2);
-        return [1, -1, 0, 2][drawBelow(random, random() < 0.9 ? 3 : 4)]!;
-      }
-      if (isDigit) return random() < keepDigit ? v : 0;
-      return random() < keepSign ? v : 0;
-    }),
-  );
+function partialGrid(n: number): fc.Arbitrary<LayoutGrid> {
+  const d = 2 * n - 1;
+  const spot = fc.record({
+    keep: unit,
+    noisy: unit,
+    digit: fc.integer({ min: 0, max: n + 1 }),
+    sign: fc.oneof(
+      { arbitrary: fc.constantFrom(1, -1, 0), weight: 9 },
+      { arbitrary: fc.constant(2), weight: 1 },
+    ),
+  });
+  return fc
+    .record({
+      p: permutation(n),
+      q: permutation(n),
+      symbol: permutation(n),
+      keepDigit: unit,
+      keepSign: unit,
+      noise: fc.oneof(fc.constant(0), fc.double({ min: 0, max: 0.3, noNaN: true })),
+      spots: fc.array(spot, { minLength: d * d, maxLength: d * d }),
+    })
+    .map(({ p, q, symbol, keepDigit, keepSign, noise, spots }) => {
+      const square = p.map((pj) => q.map((ql) => symbol[(pj + ql) % n]! + 1));
+      return withAllSigns(layoutFromBoard(square)).map((row, r) =>
+        row.map((v, c) => {
+          if (r % 2 === 1 && c % 2 === 1) return 0;
+          const isDigit = r % 2 === 0 && c % 2 === 0;
+          const s = spots[r * d + c]!;
+          if (s.noisy < noise) return isDigit ? s.digit : s.sign;
+          return s.keep < (isDigit ? keepDigit : keepSign) ? v : 0;
+        }),
+      );
+    });
 }
 
 function describeGrid(g: LayoutGrid): string {
@@ -142,14 +155,15 @@ describe('fast counter against the reference search', () => {
     [4, 3000],
     [5, 1200],
   ])('agrees on random partial and broken grids of size %i (%i grids)', (n, runs) => {
-    const random = seededRandom(1000 + n);
     const answers = [0, 0, 0];
-    for (let t = 0; t < runs; t++) {
-      const g = randomGrid(n, random);
-      const expected = referenceCountSolutions(n, copyGrid(g));
-      answers[expected]!++;
-      expect(countSolutions(n, copyGrid(g)), describeGrid(g)).toBe(expected);
-    }
+    fc.assert(
+      fc.property(partialGrid(n), (g) => {
+        const expected = referenceCountSolutions(n, copyGrid(g));
+        answers[expected]!++;
+        return countSolutions(n, copyGrid(g)) === expected;
+      }),
+      { numRuns: runs, seed: 1000 + n },
+    );
     // Each answer must occur often enough for the comparison to mean something.
     for (const a of answers) expect(a).toBeGreaterThan(runs / 20);
   });

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { LEVELS, SIZES } from '../common/vocabulary.js';
 import { compare } from './compare.js';
 import { countSolutions } from './countSolutions.js';
 import { generatePuzzleTexts, generateWithCounter } from './generator.js';
-import type { LayoutGrid } from './gridText.js';
+import { copyGrid, type LayoutGrid } from './gridText.js';
 import { seededRandom } from './random.js';
 import { referenceCountSolutions } from './referenceSearch.js';
-import { copyGrid, layoutFromText } from './testFixtures.js';
+import { layoutFromText } from './testFixtures.js';
 
-const SIZES = [4, 5, 6, 7] as const;
-const LEVELS = [0, 1, 2] as const;
 const SEEDS = [11, 22, 33] as const;
 /** Items returned to the Hard puzzle, by size, for Easy and Normal. */
 const ADD_BACK = { 4: [2, 1], 5: [3, 2], 6: [4, 3], 7: [5, 4] } as const;

@@ -1,6 +1,6 @@
 import { compare } from './compare.js';
 import { countSolutions } from './countSolutions.js';
-import { toGridText, type LayoutGrid } from './gridText.js';
+import { copyGrid, toGridText, type LayoutGrid } from './gridText.js';
 import { drawBelow, shuffledRange, type Random } from './random.js';
 
 /** Removed items that return, by size and level. Hard gets none back. */
@@ -10,8 +10,6 @@ const ADD_BACK: Readonly<Record<number, readonly [number, number, number]>> = {
   6: [4, 3, 0],
   7: [5, 4, 0],
 };
-
-const copyGrid = (g: LayoutGrid): LayoutGrid => g.map((row) => [...row]);
 
 /** Answers 0, 1 or 2 (two or more) solutions for a layout grid; may write into the grid. */
 export type SolutionCounter = (n: number, g: LayoutGrid) => number;

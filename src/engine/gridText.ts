@@ -3,6 +3,8 @@ import { Cell } from './cell.js';
 /** Integer form of the layout: d rows of d values (digits 1..n, signs 1 / -1, 0 for nothing). */
 export type LayoutGrid = number[][];
 
+export const copyGrid = (g: LayoutGrid): LayoutGrid => g.map((row) => [...row]);
+
 function signChar(v: number): string {
   return v === 1 ? '>' : v === -1 ? '<' : ' ';
 }

@@ -1,9 +1,7 @@
 import { compare } from './compare.js';
-import { parseGridText, type LayoutGrid } from './gridText.js';
+import { copyGrid, parseGridText, type LayoutGrid } from './gridText.js';
 
 /** Test helpers: layout grids from board rows or grid texts. */
-
-export const copyGrid = (g: LayoutGrid): LayoutGrid => g.map((row) => [...row]);
 
 /** A layout grid with the board's digits (0 for empty) and no signs. */
 export function layoutFromBoard(board: readonly (readonly number[])[]): LayoutGrid {

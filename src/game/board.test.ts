@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Cell, PuzzleInfo, parseGridText, seededRandom } from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { parseGridText } from '../engine/gridText.js';
+import { seededRandom } from '../engine/random.js';
 import { Board } from './board.js';
 import { EMPTY_4, SOLUTION_4, layout, puzzle4 } from './testGrid.js';
 
@@ -305,8 +308,12 @@ describe('Board life', () => {
   });
 
   it.each<[name: string, info: PuzzleInfo, message: RegExp]>([
-    ['a size beyond 7', new PuzzleInfo(0, 8, EMPTY_4, SOLUTION_4), /size must be 4 to 7/],
-    ['an unknown level', new PuzzleInfo(3, 4, EMPTY_4, SOLUTION_4), /level must be 0, 1 or 2/],
+    [
+      'a size beyond 7',
+      new PuzzleInfo(0, 8, EMPTY_4, SOLUTION_4),
+      /size must be one of 4, 5, 6, 7/,
+    ],
+    ['an unknown level', new PuzzleInfo(3, 4, EMPTY_4, SOLUTION_4), /level must be one of 0, 1, 2/],
     ['a short puzzle text', puzzle4(EMPTY_4.slice(1)), /48 characters.*needs 49/],
     ['a long solution text', puzzle4(EMPTY_4, SOLUTION_4 + ' '), /solution text has 50/],
     ['a digit above n', puzzle4('5' + EMPTY_4.slice(1)), /"5" at \(0, 0\)/],

@@ -1,10 +1,10 @@
-import {
-  Cell,
-  PuzzleInfo,
-  generatePuzzleTexts,
-  parseGridText,
-  type Random,
-} from '../engine/index.js';
+import { isLevel, isSize, LEVELS, SIZES } from '../common/vocabulary.js';
+import { Cell } from '../engine/cell.js';
+import { compare } from '../engine/compare.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
+import { parseGridText } from '../engine/gridText.js';
+import { type Random } from '../engine/random.js';
 import { checkPuzzleLayout, checkSolutionLayout, isDigitPosition } from './layoutCheck.js';
 
 /** Left, upper, right, lower: the order in which a cell's signs are read. */
@@ -30,11 +30,11 @@ export class Board {
     readonly puzzleText: string,
     readonly solutionText: string,
   ) {
-    if (!Number.isInteger(level) || level < 0 || level > 2) {
-      throw new RangeError(`Board: level must be 0, 1 or 2, got ${level}`);
+    if (!isLevel(level)) {
+      throw new RangeError(`Board: level must be one of ${LEVELS.join(', ')}, got ${level}`);
     }
-    if (!Number.isInteger(size) || size < 4 || size > 7) {
-      throw new RangeError(`Board: size must be 4 to 7, got ${size}`);
+    if (!isSize(size)) {
+      throw new RangeError(`Board: size must be one of ${SIZES.join(', ')}, got ${size}`);
     }
     this.side = 2 * size - 1;
     checkPuzzleLayout(puzzleText, size);
@@ -182,9 +182,4 @@ export class Board {
       throw new RangeError(`Board: (${row}, ${column}) is not a digit position`);
     }
   }
-}
-
-/** -1 when a is smaller, 1 when larger; equal numbers never satisfy a sign. */
-function compare(a: number, b: number): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  Cell,
-  PuzzleInfo,
-  generatePuzzleTexts,
-  parseGridText,
-  seededRandom,
-} from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
+import { parseGridText } from '../engine/gridText.js';
+import { seededRandom } from '../engine/random.js';
 import { GameModel } from './gameModel.js';
 import { SOLUTION_4, layout, puzzle4 } from './testGrid.js';
 
@@ -414,5 +412,138 @@ describe('GameModel fine-grained subscriptions', () => {
     unsubscribe();
     model.toggleNumber(1);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GameModel redo', () => {
+  it('brings back what undo took, newest undo first, selecting the cell each time', () => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 0, 0, 1);
+    enter(model, 2, 2, 1, 3);
+    model.undo();
+    model.undo();
+    expect([numsAt(model, 0, 0), numsAt(model, 2, 2)]).toEqual([[1], []]);
+    model.selectCell(0, 0);
+    model.redo();
+    expect(numsAt(model, 2, 2)).toEqual([1]);
+    expect(model.selected).toEqual({ row: 2, column: 2 });
+    model.redo();
+    expect(numsAt(model, 2, 2)).toEqual([1, 3]);
+    expect(model.canRedo).toBe(false);
+    model.undo();
+    model.redo();
+    expect(numsAt(model, 2, 2)).toEqual([1, 3]);
+  });
+
+  it('forgets what could be redone at the next change and at a new game', () => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 0, 0, 1);
+    model.undo();
+    model.toggleNumber(3);
+    expect(model.canRedo).toBe(false);
+    model.undo();
+    model.newGame();
+    expect(model.canRedo).toBe(false);
+    const notified = notifications(model);
+    model.redo();
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('GameModel tidy candidates', () => {
+  function tidyModel(on = true): GameModel {
+    const model = new GameModel(PUZZLE, { tidyCandidates: () => on });
+    enter(model, 0, 4, 1, 3, 4); // row 0
+    enter(model, 4, 0, 1, 3); // column 0
+    enter(model, 2, 2, 1, 3); // neither
+    return model;
+  }
+
+  it('takes a placed digit out of the candidates of its row and column only', () => {
+    const model = tidyModel();
+    enter(model, 0, 0, 3);
+    expect([numsAt(model, 0, 4), numsAt(model, 4, 0), numsAt(model, 2, 2)]).toEqual([
+      [1, 4],
+      [1],
+      [1, 3],
+    ]);
+  });
+
+  it('is undone and redone with the placement as one step', () => {
+    const model = tidyModel();
+    model.selectCell(0, 0);
+    model.toggleNumber(3);
+    model.undo();
+    expect([numsAt(model, 0, 0), numsAt(model, 0, 4), numsAt(model, 4, 0)]).toEqual([
+      [],
+      [1, 3, 4],
+      [1, 3],
+    ]);
+    expect(model.selected).toEqual({ row: 0, column: 0 });
+    model.redo();
+    expect([numsAt(model, 0, 0), numsAt(model, 0, 4), numsAt(model, 4, 0)]).toEqual([
+      [3],
+      [1, 4],
+      [1],
+    ]);
+    model.undo();
+    model.undo(); // the candidates entered before are separate steps again
+    expect(numsAt(model, 2, 2)).toEqual([1]);
+  });
+
+  it('leaves candidates alone when off, and when a second number makes the cell candidates', () => {
+    const off = tidyModel(false);
+    enter(off, 0, 0, 3);
+    expect(numsAt(off, 0, 4)).toEqual([1, 3, 4]);
+    const on = tidyModel();
+    enter(on, 0, 0, 3, 4);
+    expect([numsAt(on, 0, 4), numsAt(on, 4, 0)]).toEqual([
+      [1, 3, 4],
+      [1, 3],
+    ]);
+    on.undo();
+    on.undo();
+    expect([numsAt(on, 0, 0), numsAt(on, 0, 4)]).toEqual([[], [1, 3, 4]]);
+  });
+
+  it('tidies after a hint as after a typed digit', () => {
+    const model = new GameModel(PUZZLE, { tidyCandidates: () => true, random: () => 0 });
+    const [r, c] = openPositions(model)[0]!;
+    const digit = solutionAt(r, c);
+    const [, other] = openPositions(model).filter(([rr]) => rr === r)[1]!;
+    enter(model, r, other, ...[1, 2, 3, 4]);
+    model.revealHint();
+    expect(numsAt(model, r, c)).toEqual([digit]);
+    expect(numsAt(model, r, other)).not.toContain(digit);
+  });
+});
+
+describe('GameModel highlight', () => {
+  it.each<[name: string, row: number, column: number, tint: string, bold: number | undefined]>([
+    ['another cell with the same digit', 6, 0, 'same', undefined],
+    ['a cell of the same row', 0, 6, 'line', undefined],
+    ['a cell of the same column with the digit as a candidate', 2, 4, 'line', 4],
+    ['a far cell with the digit as a candidate', 2, 2, 'none', 4],
+    ['a far cell', 6, 6, 'none', undefined],
+  ])('%s', (_name, row, column, tint, bold) => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 2, 4, 1, 4);
+    enter(model, 2, 2, 3, 4);
+    enter(model, 0, 4, 4); // duplicates the given 4 of column 4 on purpose: still highlighted
+    expect(model.highlightAt(row, column)).toEqual({ tint, boldCandidate: bold });
+  });
+
+  it('tells only the cells whose highlight changes when the selection moves', () => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 0, 0, 4);
+    model.selectCell(2, 2);
+    const heard: string[] = [];
+    for (let r = 0; r < model.side; r += 2) {
+      for (let c = 0; c < model.side; c += 2) {
+        model.subscribeHighlight(r, c, () => heard.push(`${r},${c}`));
+      }
+    }
+    model.selectCell(2, 4); // same row: row 2 keeps its line tint
+    expect(heard.sort()).toEqual(['0,2', '0,4', '2,2', '2,4', '4,2', '4,4', '6,2', '6,4'].sort());
   });
 });

@@ -1,10 +1,26 @@
+/**
+ * game/: the board and the game as played, without UI. Imports go down only, to engine/,
+ * platform/, l10n/ and common/; game/screen/ is a screen layer of its own above it.
+ */
 import { ChangeNotifier, type Listener } from '../common/changeNotifier.js';
-import { Cell, drawBelow, type PuzzleInfo, type Random } from '../engine/index.js';
+import { Cell } from '../engine/cell.js';
+import { drawBelow, type Random } from '../engine/random.js';
+import { type PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Board } from './board.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';
 
 /** A layout position (row, column). */
+export type CellShown = readonly [cell: Cell, selected: boolean];
+export type KeyShown = readonly [complete: boolean, contained: boolean];
+
+export const sameCellShown = (a: CellShown, b: CellShown): boolean =>
+  a[0].equals(b[0]) && a[1] === b[1];
+export const sameKeyShown = (a: KeyShown, b: KeyShown): boolean => a[0] === b[0] && a[1] === b[1];
+
+export const sameHighlight = (a: Highlight, b: Highlight): boolean =>
+  a.tint === b.tint && a.boldCandidate === b.boldCandidate;
+
 export interface Position {
   readonly row: number;
   readonly column: number;
@@ -15,7 +31,20 @@ export interface GameModelOptions {
   random?: Random;
   /** Draws the puzzles of `newGame({ newPuzzle: true })`. */
   generatorRandom?: Random;
+  /** Read at each placement: a placed digit leaves the candidates of its row and column. */
+  tidyCandidates?: () => boolean;
 }
+
+/** How a cell relates to the selection, for the board's highlight. */
+export type HighlightTint = 'none' | 'line' | 'same';
+
+export interface Highlight {
+  readonly tint: HighlightTint;
+  /** The selected cell's digit when it is among this cell's candidates. */
+  readonly boldCandidate: number | undefined;
+}
+
+const NO_HIGHLIGHT: Highlight = Object.freeze({ tint: 'none', boldCandidate: undefined });
 
 export interface NewGameSwitches {
   /** Every entry gone (default on). */
@@ -36,10 +65,13 @@ export class GameModel extends ChangeNotifier {
   private board: Board;
   private selection: Position | undefined;
   private readonly undoHistory: UndoEntry[] = [];
+  /** Steps undo took back, newest last; each step lists its entries in the order they were made. */
+  private readonly redoSteps: UndoEntry[][] = [];
   private paused = false;
   private numberCounts: readonly number[];
   private readonly random: Random;
   private readonly generatorRandom: Random | undefined;
+  private readonly tidyCandidates: () => boolean;
 
   constructor(puzzle: PuzzleInfo, options: GameModelOptions = {}) {
     super();
@@ -49,6 +81,7 @@ export class GameModel extends ChangeNotifier {
     this.side = this.board.side;
     this.random = options.random ?? Math.random;
     this.generatorRandom = options.generatorRandom;
+    this.tidyCandidates = options.tidyCandidates ?? (() => false);
     this.numberCounts = Object.freeze(this.board.countNumbers());
     this.startOver({ restart: false });
   }
@@ -106,6 +139,29 @@ export class GameModel extends ChangeNotifier {
     return this.undoHistory.length > 0;
   }
 
+  get canRedo(): boolean {
+    return this.redoSteps.length > 0;
+  }
+
+  /**
+   * With a cell selected: the other cells holding its single digit, the cells of its row and
+   * column, and the candidates equal to its digit. Nothing while paused or with no selection.
+   */
+  highlightAt(row: number, column: number): Highlight {
+    const selection = this.selection;
+    if (!selection || this.paused) return NO_HIGHLIGHT;
+    if (selection.row === row && selection.column === column) return NO_HIGHLIGHT;
+    const digit = this.board.cellAt(selection.row, selection.column).single;
+    const cell = this.board.cellAt(row, column);
+    const same = digit !== undefined && cell.single === digit;
+    const line = selection.row === row || selection.column === column;
+    const tint: HighlightTint = same ? 'same' : line ? 'line' : 'none';
+    const boldCandidate =
+      digit !== undefined && cell.nums.length > 1 && cell.nums.includes(digit) ? digit : undefined;
+    if (tint === 'none' && boldCandidate === undefined) return NO_HIGHLIGHT;
+    return { tint, boldCandidate };
+  }
+
   /** Newest last. */
   get history(): readonly UndoEntry[] {
     return this.undoHistory;
@@ -149,7 +205,9 @@ export class GameModel extends ChangeNotifier {
     const nums = cell.nums.includes(v)
       ? cell.nums.filter((w) => w !== v)
       : [...cell.nums, v].sort((a, b) => a - b);
+    if (cell.nums.length === 1) this.untidyLastPlacement();
     this.setCellNumbers(cell, nums, true);
+    if (nums.length === 1 && cell.nums.length !== 1) this.tidyAfterPlacement(nums[0]!);
     return this.finishChange();
   }
 
@@ -175,13 +233,24 @@ export class GameModel extends ChangeNotifier {
     return this.finishChange();
   }
 
-  /** Gives the newest changed cell its earlier numbers back and selects it. */
+  /** Gives the newest changed cell its earlier numbers back and selects it; redo can bring it back. */
   undo(): void {
     if (this.paused) return;
-    const entry = this.undoHistory.pop();
-    if (!entry) return;
-    this.selection = Object.freeze({ row: entry.row, column: entry.column });
-    this.setCellNumbers(this.board.cellAt(entry.row, entry.column), entry.nums, false);
+    const step = takeStep(this.undoHistory);
+    if (!step) return;
+    this.redoSteps.push(this.restore(step));
+    this.notify();
+  }
+
+  /**
+   * Makes again the step undo took back last; any new change forgets what could be redone. The
+   * board it brings back was there before and unsolved, so a redo never solves.
+   */
+  redo(): void {
+    if (this.paused) return;
+    const step = this.redoSteps.pop();
+    if (!step) return;
+    this.undoHistory.push(...this.restore(step));
     this.notify();
   }
 
@@ -196,7 +265,9 @@ export class GameModel extends ChangeNotifier {
     const pick = positions[drawBelow(this.random, positions.length)]!;
     this.selection = pick;
     const cell = this.board.cellAt(pick.row, pick.column);
-    this.setCellNumbers(cell, [this.board.solutionDigit(pick.row, pick.column)], true);
+    const digit = this.board.solutionDigit(pick.row, pick.column);
+    this.setCellNumbers(cell, [digit], true);
+    this.tidyAfterPlacement(digit);
     return this.finishChange();
   }
 
@@ -214,23 +285,28 @@ export class GameModel extends ChangeNotifier {
     return watchValue(this, read, listener, equals);
   }
 
-  /** A digit cell or sign box: its cell as read and whether it is the selected one. */
-  subscribeCell(row: number, column: number, listener: Listener): () => void {
-    return this.watch(
-      () => [this.cellAt(row, column), this.isSelected(row, column)] as const,
-      listener,
-      (a, b) => a[0].equals(b[0]) && a[1] === b[1],
-    );
+  /** A digit cell or sign box as drawn: its cell as read and whether it is the selected one. */
+  cellShown(row: number, column: number): CellShown {
+    return [this.cellAt(row, column), this.isSelected(row, column)];
   }
 
-  /** A number-pad key: whether v is complete and whether the selected cell contains it. */
+  subscribeCell(row: number, column: number, listener: Listener): () => void {
+    return this.watch(() => this.cellShown(row, column), listener, sameCellShown);
+  }
+
+  /** A number-pad key as drawn: whether v is complete and whether the selected cell holds it. */
+  keyShown(v: number): KeyShown {
+    return [this.isNumberComplete(v), this.selectionContains(v)];
+  }
+
+  /** A digit cell's highlight; heard only by the cells whose tint or bold candidate changes. */
+  subscribeHighlight(row: number, column: number, listener: Listener): () => void {
+    return this.watch(() => this.highlightAt(row, column), listener, sameHighlight);
+  }
+
   subscribeKey(v: number, listener: Listener): () => void {
     this.checkNumber(v);
-    return this.watch(
-      () => [this.isNumberComplete(v), this.selectionContains(v)] as const,
-      listener,
-      (a, b) => a[0] === b[0] && a[1] === b[1],
-    );
+    return this.watch(() => this.keyShown(v), listener, sameKeyShown);
   }
 
   subscribeSelection(listener: Listener): () => void {
@@ -262,6 +338,7 @@ export class GameModel extends ChangeNotifier {
   private startOver({ restart, newPuzzle = false }: { restart: boolean; newPuzzle?: boolean }) {
     this.selection = undefined;
     this.undoHistory.length = 0;
+    this.redoSteps.length = 0;
     if (newPuzzle) this.board = Board.generate(this.level, this.size, this.generatorRandom);
     else if (restart) this.board.restart();
     this.recount();
@@ -278,13 +355,84 @@ export class GameModel extends ChangeNotifier {
   private setCellNumbers(cell: Cell, nums: readonly number[], record: boolean): void {
     const position = this.selection;
     if (!position) return;
-    const { row, column } = position;
-    if (record) this.undoHistory.push(new UndoEntry(column, row, cell.nums));
+    if (record) {
+      this.undoHistory.push(new UndoEntry(position.column, position.row, cell.nums));
+      this.redoSteps.length = 0;
+    }
+    this.writeCell(position.row, position.column, cell, nums);
+  }
+
+  private writeCell(row: number, column: number, cell: Cell, nums: readonly number[]): void {
     const needsRecount = cell.nums.length === 1 || nums.length === 1;
     this.board.setCell(row, column, cell.with({ nums }));
     this.board.markDuplicates(row, column);
     this.board.markRules(row, column);
     if (needsRecount) this.recount();
+  }
+
+  /**
+   * With tidying on, `digit` just placed at the selection leaves the candidates of its row and
+   * column, joined to the placement's undo entry.
+   */
+  private tidyAfterPlacement(digit: number): void {
+    const position = this.selection;
+    if (!position || !this.tidyCandidates()) return;
+    for (let j = 0; j < this.side; j += 2) {
+      for (const [r, c] of [
+        [position.row, j],
+        [j, position.column],
+      ] as const) {
+        if (r === position.row && c === position.column) continue;
+        const cell = this.board.cellAt(r, c);
+        if (cell.isLocked || cell.nums.length < 2 || !cell.nums.includes(digit)) continue;
+        this.undoHistory.push(new UndoEntry(c, r, cell.nums, true));
+        this.writeCell(
+          r,
+          c,
+          cell,
+          cell.nums.filter((v) => v !== digit),
+        );
+      }
+    }
+  }
+
+  /**
+   * A second number typed into the cell just placed makes it candidates after all: the tidying
+   * of that placement is taken back, so typing candidates one by one never tidies.
+   */
+  private untidyLastPlacement(): void {
+    const position = this.selection;
+    const history = this.undoHistory;
+    let head = history.length - 1;
+    while (head > 0 && history[head]!.joined) head--;
+    const placement = history[head];
+    if (head === history.length - 1 || placement?.row !== position?.row) return;
+    if (placement?.column !== position?.column) return;
+    for (const entry of history.splice(head + 1).reverse()) {
+      this.writeCell(
+        entry.row,
+        entry.column,
+        this.board.cellAt(entry.row, entry.column),
+        entry.nums,
+      );
+    }
+  }
+
+  /**
+   * Puts back the numbers of a step's entries, newest first, and selects the step's first cell;
+   * returns the entries that would put the board back as it was, in the order they were made.
+   */
+  private restore(step: readonly UndoEntry[]): UndoEntry[] {
+    const reverse: UndoEntry[] = [];
+    for (let i = step.length - 1; i >= 0; i--) {
+      const entry = step[i]!;
+      const cell = this.board.cellAt(entry.row, entry.column);
+      reverse.unshift(new UndoEntry(entry.column, entry.row, cell.nums, entry.joined));
+      this.writeCell(entry.row, entry.column, cell, entry.nums);
+    }
+    const first = step[0]!;
+    this.selection = Object.freeze({ row: first.row, column: first.column });
+    return reverse;
   }
 
   /** Ends the game when the change solved the board (selection and history cleared), then notifies. */
@@ -319,4 +467,12 @@ export class GameModel extends ChangeNotifier {
       throw new RangeError(`GameModel: the number must be 1 to ${this.size}, got ${v}`);
     }
   }
+}
+
+/** Takes the newest step off `history`: its last entry and the entries joined to it, oldest first. */
+function takeStep(history: UndoEntry[]): UndoEntry[] | undefined {
+  let start = history.length - 1;
+  if (start < 0) return undefined;
+  while (start > 0 && history[start]!.joined) start--;
+  return history.splice(start);
 }

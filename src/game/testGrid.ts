@@ -1,4 +1,4 @@
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 
 /** Joins layout rows into a grid text, so a test can draw its grid row by row. */
 export function layout(...rows: string[]): string {

@@ -116,5 +116,18 @@ export const de: Messages = {
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
 
+  // Game comforts
+  gameSection: 'Spiel',
+  highlightSetting: 'Hervorheben',
+  highlightDescription: 'Gleiche Zahlen, Zeile und Spalte der gewählten Zelle',
+  tidyCandidatesSetting: 'Kandidaten aufräumen',
+  tidyCandidatesDescription:
+    'Eine gesetzte Zahl verschwindet aus den Kandidaten ihrer Zeile und Spalte',
+  hapticsSetting: 'Vibration',
+  share: 'Teilen',
+  shareCopied: 'In die Zwischenablage kopiert',
+  shareFailed: 'Teilen nicht möglich',
+  cellMarkedWrong: 'als falsch markiert',
+
   signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
 };

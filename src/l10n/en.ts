@@ -114,5 +114,17 @@ export const en: Messages = {
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
 
+  // Game comforts
+  gameSection: 'Game',
+  highlightSetting: 'Highlight',
+  highlightDescription: 'Same numbers, row and column of the selected cell',
+  tidyCandidatesSetting: 'Tidy candidates',
+  tidyCandidatesDescription: 'A placed number leaves the candidates of its row and column',
+  hapticsSetting: 'Vibration',
+  share: 'Share',
+  shareCopied: 'Copied to the clipboard',
+  shareFailed: 'Could not share',
+  cellMarkedWrong: 'marked wrong',
+
   signInFailed: 'Sign-in failed. Please try again.',
 };

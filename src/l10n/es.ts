@@ -114,5 +114,17 @@ export const es: Messages = {
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
 
+  // Game comforts
+  gameSection: 'Juego',
+  highlightSetting: 'Resaltar',
+  highlightDescription: 'Números iguales, fila y columna de la celda elegida',
+  tidyCandidatesSetting: 'Limpiar candidatos',
+  tidyCandidatesDescription: 'Un número colocado se quita de los candidatos de su fila y columna',
+  hapticsSetting: 'Vibración',
+  share: 'Compartir',
+  shareCopied: 'Copiado al portapapeles',
+  shareFailed: 'No se pudo compartir',
+  cellMarkedWrong: 'marcada como errónea',
+
   signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
 };

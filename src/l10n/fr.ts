@@ -115,5 +115,18 @@ export const fr: Messages = {
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
 
+  // Game comforts
+  gameSection: 'Jeu',
+  highlightSetting: 'Surlignage',
+  highlightDescription: 'Mêmes chiffres, ligne et colonne de la case choisie',
+  tidyCandidatesSetting: 'Nettoyer les candidats',
+  tidyCandidatesDescription:
+    'Un chiffre placé disparaît des candidats de sa ligne et de sa colonne',
+  hapticsSetting: 'Vibration',
+  share: 'Partager',
+  shareCopied: 'Copié dans le presse-papiers',
+  shareFailed: 'Partage impossible',
+  cellMarkedWrong: 'marquée fausse',
+
   signInFailed: 'La connexion a échoué. Veuillez réessayer.',
 };

@@ -115,5 +115,17 @@ export const id: Messages = {
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
 
+  // Game comforts
+  gameSection: 'Permainan',
+  highlightSetting: 'Sorotan',
+  highlightDescription: 'Angka yang sama, baris dan kolom sel terpilih',
+  tidyCandidatesSetting: 'Rapikan kandidat',
+  tidyCandidatesDescription: 'Angka yang diisi hilang dari kandidat di baris dan kolomnya',
+  hapticsSetting: 'Getaran',
+  share: 'Bagikan',
+  shareCopied: 'Disalin ke papan klip',
+  shareFailed: 'Tidak dapat membagikan',
+  cellMarkedWrong: 'ditandai salah',
+
   signInFailed: 'Gagal masuk. Silakan coba lagi.',
 };

@@ -114,5 +114,17 @@ export const ja: Messages = {
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
 
+  // Game comforts
+  gameSection: 'ゲーム',
+  highlightSetting: 'ハイライト',
+  highlightDescription: '選んだマスと同じ数字、その行と列',
+  tidyCandidatesSetting: '候補を自動で消す',
+  tidyCandidatesDescription: '置いた数字を同じ行と列の候補から消します',
+  hapticsSetting: 'バイブレーション',
+  share: '共有',
+  shareCopied: 'クリップボードにコピーしました',
+  shareFailed: '共有できませんでした',
+  cellMarkedWrong: '誤りあり',
+
   signInFailed: 'サインインできませんでした。もう一度お試しください。',
 };

@@ -114,5 +114,17 @@ export const ko: Messages = {
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
 
+  // Game comforts
+  gameSection: '게임',
+  highlightSetting: '강조 표시',
+  highlightDescription: '선택한 칸과 같은 숫자, 그 행과 열',
+  tidyCandidatesSetting: '후보 자동 정리',
+  tidyCandidatesDescription: '놓은 숫자를 같은 행과 열의 후보에서 지웁니다',
+  hapticsSetting: '진동',
+  share: '공유',
+  shareCopied: '클립보드에 복사했습니다',
+  shareFailed: '공유할 수 없습니다',
+  cellMarkedWrong: '오류 표시',
+
   signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
 };

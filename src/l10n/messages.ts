@@ -1,4 +1,6 @@
 /**
+ * l10n/ imports common/ alone; every layer may import it.
+ *
  * Every text the app shows on its own, one accessor per message. Each language file is typed
  * with it, so a missing or extra message fails the type check.
  *
@@ -131,6 +133,21 @@ export interface Messages {
   readonly longestDailyStreakBoard: string;
   readonly noScoresYet: string;
   readonly boardLoadFailed: string;
+
+  // Game comforts: highlight, tidy candidates, vibration, sharing a daily result
+  /** Settings: the section of the game comforts. */
+  readonly gameSection: string;
+  readonly highlightSetting: string;
+  readonly highlightDescription: string;
+  readonly tidyCandidatesSetting: string;
+  readonly tidyCandidatesDescription: string;
+  readonly hapticsSetting: string;
+  readonly share: string;
+  /** Notice when there is no share sheet and the text went to the clipboard. */
+  readonly shareCopied: string;
+  readonly shareFailed: string;
+  /** Added to a board cell's spoken name when its number is marked as a duplicate or as breaking a sign. */
+  readonly cellMarkedWrong: string;
 
   // Sign-in
   /** Notice when signing in ended in an error (not when the player cancelled). */

@@ -114,5 +114,17 @@ export const pl: Messages = {
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
 
+  // Game comforts
+  gameSection: 'Gra',
+  highlightSetting: 'Podświetlanie',
+  highlightDescription: 'Te same liczby, wiersz i kolumna wybranej komórki',
+  tidyCandidatesSetting: 'Porządkuj kandydatów',
+  tidyCandidatesDescription: 'Wpisana liczba znika z kandydatów w jej wierszu i kolumnie',
+  hapticsSetting: 'Wibracje',
+  share: 'Udostępnij',
+  shareCopied: 'Skopiowano do schowka',
+  shareFailed: 'Nie udało się udostępnić',
+  cellMarkedWrong: 'oznaczona jako błędna',
+
   signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
 };

@@ -114,5 +114,17 @@ export const pt: Messages = {
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
 
+  // Game comforts
+  gameSection: 'Jogo',
+  highlightSetting: 'Destaque',
+  highlightDescription: 'Números iguais, linha e coluna da célula escolhida',
+  tidyCandidatesSetting: 'Limpar candidatos',
+  tidyCandidatesDescription: 'Um número colocado sai dos candidatos da sua linha e coluna',
+  hapticsSetting: 'Vibração',
+  share: 'Compartilhar',
+  shareCopied: 'Copiado para a área de transferência',
+  shareFailed: 'Não foi possível compartilhar',
+  cellMarkedWrong: 'marcada como errada',
+
   signInFailed: 'Não foi possível entrar. Tente novamente.',
 };

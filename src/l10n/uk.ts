@@ -114,5 +114,17 @@ export const uk: Messages = {
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
 
+  // Game comforts
+  gameSection: 'Гра',
+  highlightSetting: 'Підсвічування',
+  highlightDescription: 'Однакові числа, рядок і стовпець вибраної клітинки',
+  tidyCandidatesSetting: 'Прибирати кандидатів',
+  tidyCandidatesDescription: 'Поставлене число зникає з кандидатів свого рядка й стовпця',
+  hapticsSetting: 'Вібрація',
+  share: 'Поділитися',
+  shareCopied: 'Скопійовано в буфер обміну',
+  shareFailed: 'Не вдалося поділитися',
+  cellMarkedWrong: 'позначена як помилкова',
+
   signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
 };

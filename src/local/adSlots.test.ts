@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
 import { startAds } from './adsStartup.js';
 import { BannerSizeCache } from './bannerSizeCache.js';

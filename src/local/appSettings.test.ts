@@ -62,6 +62,20 @@ describe('AppSettings', () => {
     expect(fields(restarted)).toEqual(fields(settings));
   });
 
+  it('keeps the game comforts: highlight and vibration on, tidying off, until changed', async () => {
+    const { kv, settings } = await open();
+    expect([settings.highlight, settings.tidyCandidates, settings.haptics]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    settings.setHighlight(false);
+    settings.setTidyCandidates(true);
+    settings.setHaptics(false);
+    const again = new AppSettings(await PreferencesStore.create(kv));
+    expect([again.highlight, again.tidyCandidates, again.haptics]).toEqual([false, true, false]);
+  });
+
   it('keeps a changed value for the run when its write fails', async () => {
     const { kv, settings } = await open();
     kv.failWrites = true;

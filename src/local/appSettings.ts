@@ -1,9 +1,13 @@
+import { NO_LANGUAGE_INDEX } from '../l10n/languages.js';
 import {
+  HAPTICS_KEY,
+  HIGHLIGHT_KEY,
   LEADERBOARDS_KEY,
   LOCALE_KEY,
   SHOW_COUNTRY_FLAG_KEY,
   SIGNING_MODE_KEY,
   SOUND_ENABLED_KEY,
+  TIDY_CANDIDATES_KEY,
 } from './preferenceKeys.js';
 import type { PreferencesStore } from './preferencesStore.js';
 import {
@@ -13,11 +17,8 @@ import {
   type SigningMode,
 } from './signingMode.js';
 
-/** Language index until the first start has chosen one. */
-export const LANGUAGE_NOT_CHOSEN = -1;
-
 /**
- * The player's five stored settings. A setter changes the field at once and starts the write
+ * The player's stored settings. A setter changes the field at once and starts the write
  * without waiting; a failed write is reported by the store and the field keeps its new value.
  */
 export class AppSettings {
@@ -26,14 +27,50 @@ export class AppSettings {
   private postToLeaderboards: boolean;
   private language: number;
   private signing: SigningMode;
+  private highlightOn: boolean;
+  private tidyOn: boolean;
+  private hapticsOn: boolean;
 
   constructor(private readonly prefs: PreferencesStore) {
     this.sound = prefs.getBool(SOUND_ENABLED_KEY) ?? false;
     this.countryFlag = prefs.getBool(SHOW_COUNTRY_FLAG_KEY) ?? true;
     this.postToLeaderboards = prefs.getBool(LEADERBOARDS_KEY) ?? true;
-    this.language = prefs.getInt(LOCALE_KEY) ?? LANGUAGE_NOT_CHOSEN;
+    this.language = prefs.getInt(LOCALE_KEY) ?? NO_LANGUAGE_INDEX;
     const storedMode = prefs.getInt(SIGNING_MODE_KEY);
     this.signing = storedMode === undefined ? DEFAULT_SIGNING_MODE : signingModeAt(storedMode);
+    this.highlightOn = prefs.getBool(HIGHLIGHT_KEY) ?? true;
+    this.tidyOn = prefs.getBool(TIDY_CANDIDATES_KEY) ?? false;
+    this.hapticsOn = prefs.getBool(HAPTICS_KEY) ?? true;
+  }
+
+  /** Same digits, row and column of the selected cell tinted on the board. */
+  get highlight(): boolean {
+    return this.highlightOn;
+  }
+
+  /** A placed digit leaves the candidates of its row and column. */
+  get tidyCandidates(): boolean {
+    return this.tidyOn;
+  }
+
+  /** Vibration on a wrong digit and on victory, where the device vibrates. */
+  get haptics(): boolean {
+    return this.hapticsOn;
+  }
+
+  setHighlight(value: boolean): void {
+    this.highlightOn = value;
+    void this.prefs.setBool(HIGHLIGHT_KEY, value);
+  }
+
+  setTidyCandidates(value: boolean): void {
+    this.tidyOn = value;
+    void this.prefs.setBool(TIDY_CANDIDATES_KEY, value);
+  }
+
+  setHaptics(value: boolean): void {
+    this.hapticsOn = value;
+    void this.prefs.setBool(HAPTICS_KEY, value);
   }
 
   get soundEnabled(): boolean {

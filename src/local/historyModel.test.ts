@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { HistoryModel, type DayRecord } from './historyModel.js';
 
 /** 20 June 2026, 10:30 local time. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import type { Clock } from '../platform/clock.js';
 import type { ErrorRecorder } from './errorRecorder.js';
 import { dateKey } from './preferenceKeys.js';

@@ -1,4 +1,4 @@
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import type { Random } from '../engine/random.js';
 
 /** The chance that an interstitial is preloaded for a game. */

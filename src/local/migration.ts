@@ -1,3 +1,4 @@
+import { LEVELS, SIZES } from '../common/vocabulary.js';
 import type { Clock } from '../platform/clock.js';
 import type { AnalyticsLogger } from './analyticsLogger.js';
 import type { CrashReporter } from './crashReporter.js';
@@ -7,7 +8,6 @@ import {
   dateKey,
   HINTS_KEY,
   LAST_RUN_TIMESTAMP_KEY,
-  LEVELS,
   OLD_RATING_CRITERIA_KEY,
   OLD_RATING_DISABLED_KEY,
   OLD_RATING_FIRST_LAUNCH_KEY,
@@ -16,7 +16,6 @@ import {
   RATING_CRITERIA_KEY,
   RATING_DISABLED_KEY,
   RATING_KEY_PREFIX,
-  SIZES,
   timeKey,
 } from './preferenceKeys.js';
 import type { PreferencesStore } from './preferencesStore.js';

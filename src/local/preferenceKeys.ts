@@ -5,6 +5,9 @@ export const SHOW_COUNTRY_FLAG_KEY = 'showCountryFlag';
 export const LEADERBOARDS_KEY = 'leaderboards';
 export const LOCALE_KEY = 'locale';
 export const SIGNING_MODE_KEY = 'signingMode';
+export const HIGHLIGHT_KEY = 'highlight';
+export const TIDY_CANDIDATES_KEY = 'tidyCandidates';
+export const HAPTICS_KEY = 'haptics';
 export const NAME_KEY = 'name';
 export const KEY_UUID_KEY = 'keyUUID';
 export const HINTS_KEY = 'hints';
@@ -28,10 +31,6 @@ export const OLD_RATING_FIRST_LAUNCH_KEY = 'firstLaunchTimestamp';
 export const OLD_RATING_CRITERIA_KEY = 'criteriaValue';
 export const OLD_RATING_LAST_REQUEST_KEY = 'latsRequestTimestamp';
 export const OLD_RATING_DISABLED_KEY = 'isDisabled';
-
-/** Levels 0 Easy, 1 Normal, 2 Hard and the grid sizes the app offers. */
-export const LEVELS: readonly number[] = [0, 1, 2];
-export const SIZES: readonly number[] = [4, 5, 6, 7];
 
 const perLevelAndSize = (prefix: string, level: number, size: number): string =>
   `${prefix}${level}_${size}`;

@@ -1,14 +1,13 @@
+import { LEVELS, SIZES } from '../common/vocabulary.js';
 import type { AppSettings } from './appSettings.js';
 import type { LeaderboardSubmitter } from './leaderboardSubmitter.js';
 import {
   countKey,
   CURRENT_DAILY_STREAK_KEY,
   currentStreakKey,
-  LEVELS,
   LONGEST_DAILY_STREAK_KEY,
   longestStreakKey,
   PLAYED_DAILY_KEY,
-  SIZES,
   SOLVED_DAILY_KEY,
   timeKey,
 } from './preferenceKeys.js';

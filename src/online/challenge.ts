@@ -1,4 +1,4 @@
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Timestamp, type DocumentData } from '../platform/documentDatabase.js';
 import { PlayerResult } from './playerResult.js';
 

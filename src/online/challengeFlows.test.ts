@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';

@@ -1,12 +1,13 @@
-import { UNFINISHED_TIME } from '../common/time.js';
-import type { PuzzleInfo, Random } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { Random } from '../engine/random.js';
 import { preloadsForGame, showsAfterChallenge } from '../local/interstitialRules.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { Challenge } from './challenge.js';
 import type { ChallengesModel } from './challengesModel.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
-import { GameStart } from './gameStart.js';
+import { GameStart } from '../game/gameStart.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
 

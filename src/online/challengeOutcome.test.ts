@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { en } from '../l10n/en.js';
 import { challengeOutcome, outcomeText } from './challengeOutcome.js';
 import { PlayerResult } from './playerResult.js';

@@ -1,4 +1,4 @@
-import type { Messages } from '../l10n/index.js';
+import type { Messages } from '../l10n/messages.js';
 import type { PlayerResult } from './playerResult.js';
 
 export type ChallengeOutcome = 'victory' | 'defeat' | 'draw';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { ChallengesModel } from './challengesModel.js';
 import { DocumentStore } from './documentStore.js';

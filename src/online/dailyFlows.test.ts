@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo, seededRandom } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { seededRandom } from '../engine/random.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 const today = new Date(2026, 11, 16, 12);
 const clock = () => today.getTime();
-const noAds = { prepareAd: () => false, showAd: () => Promise.resolve() };
+const noAds = { loadInterstitial: () => undefined, showInterstitial: () => Promise.resolve() };
 
 function world() {
   const database = new MemoryDocumentDatabase();
@@ -180,8 +181,8 @@ describe('playPuzzle', () => {
     const screen = new FakeScreen();
     screen.gameResults = [80];
     let shown = 0;
-    const showAd = () => Promise.resolve(void shown++);
-    expect(await p.daily.playPuzzle(screen, showAd, puzzle, true, isDaily)).toBe(true);
+    const ads = { showInterstitial: () => Promise.resolve(void shown++) };
+    expect(await p.daily.playPuzzle(screen, ads, puzzle, true, isDaily)).toBe(true);
     expect(p.rating.maybeAskForRating).toHaveBeenCalledWith(screen.askForRating, points);
     expect(shown).toBe(0);
   });
@@ -194,7 +195,12 @@ describe('playPuzzle', () => {
     const screen = new FakeScreen();
     let shown = 0;
     expect(
-      await p.daily.playPuzzle(screen, () => Promise.resolve(void shown++), puzzle, preloaded),
+      await p.daily.playPuzzle(
+        screen,
+        { showInterstitial: () => Promise.resolve(void shown++) },
+        puzzle,
+        preloaded,
+      ),
     ).toBe(false);
     expect([shown, p.rating.maybeAskForRating.mock.calls.length]).toEqual([ads, 0]);
     expect(screen.games[0]).toMatchObject({ puzzle, isDaily: false, date: undefined });

@@ -1,13 +1,14 @@
-import { UNFINISHED_TIME } from '../common/time.js';
-import { showsAfterGame } from '../local/interstitialRules.js';
-import type { PuzzleInfo } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import type { Random } from '../engine/random.js';
+import { preloadsForGame, showsAfterGame } from '../local/interstitialRules.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { DocumentStore } from './documentStore.js';
-import type { FlowContext } from './flowContext.js';
-import { GameStart } from './gameStart.js';
+import type { FlowContext, InterstitialAds } from './flowContext.js';
+import { GameStart } from '../game/gameStart.js';
 import type { IdentityFlows } from './identityFlows.js';
-import type { Messages } from '../l10n/index.js';
+import type { Messages } from '../l10n/messages.js';
 
 export const DAILY_RATING_POINTS = 5;
 export const GAME_RATING_POINTS = 2;
@@ -17,12 +18,8 @@ export interface DailyFlowsDeps {
   model: DailyPuzzleModel;
   store: DocumentStore;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
-}
-
-/** The screen's two interstitial hooks: prepareAd answers whether it started loading one. */
-export interface AdHooks {
-  prepareAd: () => boolean;
-  showAd: () => Promise<void>;
+  /** Draws whether an ad is preloaded for the daily puzzle. */
+  random: Random;
 }
 
 /** Opening the daily puzzle and playing a puzzle on the game route. */
@@ -33,7 +30,7 @@ export class DailyFlows {
   async startDailyPuzzle(
     context: FlowContext,
     texts: Messages,
-    ads: AdHooks,
+    ads: InterstitialAds,
     date?: Date,
   ): Promise<void> {
     const { identity, model, store } = this.deps;
@@ -44,7 +41,8 @@ export class DailyFlows {
       await context.pushRoute('/dailyResults');
       return;
     }
-    const adPreloaded = ads.prepareAd();
+    const adPreloaded = preloadsForGame(this.deps.random);
+    if (adPreloaded) ads.loadInterstitial();
     const puzzle = await model.fetchDailyPuzzle(store, date);
     if (!puzzle) return;
     if (!context.isShown()) {
@@ -52,13 +50,13 @@ export class DailyFlows {
       if (date) model.returnToToday();
       return;
     }
-    await this.playPuzzle(context, ads.showAd, puzzle, adPreloaded, true, date);
+    await this.playPuzzle(context, ads, puzzle, adPreloaded, true, date);
   }
 
   /** Opens the game; true when it was solved. Asks for a rating after a win, shows the ad after a loss. */
   async playPuzzle(
     context: FlowContext,
-    showAd: () => Promise<void>,
+    ads: Pick<InterstitialAds, 'showInterstitial'>,
     puzzle: PuzzleInfo,
     adPreloaded: boolean,
     isDaily = false,
@@ -71,7 +69,7 @@ export class DailyFlows {
       const points = isDaily ? DAILY_RATING_POINTS : GAME_RATING_POINTS;
       if (await this.deps.rating.maybeAskForRating(context.askForRating, points)) return true;
     }
-    if (showsAfterGame(adPreloaded, seconds)) await showAd();
+    if (showsAfterGame(adPreloaded, seconds)) await ads.showInterstitial();
     return finished;
   }
 }

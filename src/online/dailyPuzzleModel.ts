@@ -1,11 +1,14 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { drawBelow, generatePuzzleTexts, PuzzleInfo, type Random } from '../engine/index.js';
-import type { ErrorRecorder, PreferencesStore } from '../local/index.js';
+import { drawBelow, type Random } from '../engine/random.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
+import type { PreferencesStore } from '../local/preferencesStore.js';
 import type { Clock } from '../platform/clock.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { dayId } from './dayId.js';
 import type { DocumentStore } from './documentStore.js';
-import type { Sleep } from './flowContext.js';
+import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
 
 export interface DailyPuzzleModelDeps {

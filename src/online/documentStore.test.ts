@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';

@@ -1,5 +1,10 @@
-import { PuzzleInfo } from '../engine/index.js';
-import type { AnalyticsLogger, ErrorRecorder } from '../local/index.js';
+/**
+ * online/: the daily puzzle, challenges, identity and leaderboards over the ports. Imports go
+ * down only, to local/, game/ and the bottom layers; never to ui/ or a screen.
+ */
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { AnalyticsLogger } from '../local/analyticsLogger.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
 import type { Clock } from '../platform/clock.js';
 import {
   serverTimestamp,

@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/index.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { Query, QueryHit } from '../platform/documentDatabase.js';
 import { FirestoreGameServices } from '../platform/firestoreGameServices.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';

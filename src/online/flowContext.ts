@@ -1,5 +1,6 @@
+import type { DialogRequest } from '../common/dialogRequest.js';
 import type { AskForRating } from '../local/ratingPrompt.js';
-import type { GameStart } from './gameStart.js';
+import type { GameStart } from '../game/gameStart.js';
 
 /** The leading icon of a notice: the toolkit's information icon by default. */
 export type NoticeIcon =
@@ -12,18 +13,8 @@ export interface Notice {
   seconds?: number;
 }
 
-export interface DialogButton<T> {
-  label: string;
-  answer: T;
-}
-
-export interface DialogRequest<T> {
-  title: string;
-  message: string;
-  buttons: readonly DialogButton<T>[];
-  /** Drawn in the platform's own dialog style rather than the app's. */
-  native?: boolean;
-}
+/** The screens a flow opens by name. */
+export type FlowRoute = '/dailyResults' | '/challenges' | '/challengesStats';
 
 /** What a flow needs of the screen that runs it. */
 export interface FlowContext {
@@ -37,7 +28,7 @@ export interface FlowContext {
   /** Opens the game and resolves with its result: the seconds, or nothing. */
   pushGame(start: GameStart): Promise<number | undefined>;
   /** Opens a route by name and resolves when it is closed. */
-  pushRoute(route: string, argument?: unknown): Promise<unknown>;
+  pushRoute(route: FlowRoute): Promise<unknown>;
 }
 
 /** The interstitial slot of the screen that starts games. */
@@ -45,8 +36,3 @@ export interface InterstitialAds {
   loadInterstitial(): void;
   showInterstitial(): Promise<void>;
 }
-
-export type Sleep = (milliseconds: number) => Promise<void>;
-
-export const realSleep: Sleep = (milliseconds) =>
-  new Promise((resolve) => setTimeout(resolve, milliseconds));

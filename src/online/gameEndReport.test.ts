@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { PuzzleInfo } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
-import { GameStart } from './gameStart.js';
+import { GameStart } from '../game/gameStart.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 const today = new Date(2026, 11, 16, 12);

@@ -1,8 +1,9 @@
-import { UNFINISHED_TIME } from '../common/time.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { DocumentStore } from './documentStore.js';
-import type { GameStart } from './gameStart.js';
+import type { GameEndReporter } from '../game/gameEnd.js';
+import type { GameStart } from '../game/gameStart.js';
 import type { PlayerResults } from './playerResults.js';
 
 export interface GameEndReportDeps {
@@ -13,17 +14,15 @@ export interface GameEndReportDeps {
 }
 
 /** What the end of a game reports: statistics and leaderboards, and the daily outcome. */
-export class GameEndReport {
+export class GameEndReport implements GameEndReporter {
   constructor(private readonly deps: GameEndReportDeps) {}
 
-  /** A solved board, with the timer's seconds. Settles when every report has. */
   async victory(start: GameStart, seconds: number): Promise<void> {
     const { level, size } = start.puzzle;
     const reported = this.deps.statistics.reportGame(start.isDaily, true, level, seconds, size);
     await Promise.all([reported, start.isDaily ? this.dailyOutcome(start, seconds) : undefined]);
   }
 
-  /** A game left unsolved. */
   async leftUnsolved(start: GameStart): Promise<void> {
     const { level, size } = start.puzzle;
     const daily = start.isDaily ? this.dailyOutcome(start, UNFINISHED_TIME) : undefined;

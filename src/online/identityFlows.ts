@@ -1,9 +1,12 @@
-import type { AppSettings, ErrorRecorder, SigningMode } from '../local/index.js';
+import type { AppSettings } from '../local/appSettings.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
+import type { SigningMode } from '../local/signingMode.js';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity.js';
 import type { DocumentStore } from './documentStore.js';
-import type { FlowContext, Sleep } from './flowContext.js';
+import type { Sleep } from '../common/sleep.js';
+import type { FlowContext } from './flowContext.js';
 import type { Player } from './player.js';
-import type { Messages } from '../l10n/index.js';
+import type { Messages } from '../l10n/messages.js';
 import type { PlayerNameHolder } from './playerNameHolder.js';
 import type { SignInService } from './signInService.js';
 

@@ -1,3 +1,11 @@
+import { LEVELS, SIZES } from '../common/vocabulary.js';
+import {
+  DAILY_PLAYED_BOARD_ID,
+  DAILY_SOLVED_BOARD_ID,
+  LONGEST_DAILY_STREAK_BOARD_ID,
+  solvedBoardId,
+} from '../common/wire.js';
+
 /** The fifteen boards' ids; a deployment on the game-services console supplies its own. */
 export interface LeaderboardIds {
   /** Solved puzzles per level and size, keyed "level_size" such as "1_6"; a missing pair posts nothing. */
@@ -12,14 +20,14 @@ export function solvedBoardKey(level: number, size: number): string {
 }
 
 const solved: Record<string, string> = {};
-for (const level of [0, 1, 2]) {
-  for (const size of [4, 5, 6, 7]) solved[solvedBoardKey(level, size)] = `solved_${level}_${size}`;
+for (const level of LEVELS) {
+  for (const size of SIZES) solved[solvedBoardKey(level, size)] = solvedBoardId(level, size);
 }
 
 /** The ids the embedded backend's boards go by. */
 export const DEFAULT_LEADERBOARD_IDS: LeaderboardIds = Object.freeze({
   solved: Object.freeze(solved),
-  dailySolved: 'daily_solved',
-  dailyPlayed: 'daily_played',
-  longestDailyStreak: 'daily_longest_streak',
+  dailySolved: DAILY_SOLVED_BOARD_ID,
+  dailyPlayed: DAILY_PLAYED_BOARD_ID,
+  longestDailyStreak: LONGEST_DAILY_STREAK_BOARD_ID,
 });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CrashReporter,
-  PreferencesStore,
-  StatisticsRepository,
-  type LeaderboardReport,
-} from '../local/index.js';
+import { CrashReporter } from '../local/crashReporter.js';
+import { PreferencesStore } from '../local/preferencesStore.js';
+import { StatisticsRepository } from '../local/statisticsRepository.js';
+import { type LeaderboardReport } from '../local/leaderboardSubmitter.js';
 import { MemoryCrashSink } from '../platform/memoryCrashSink.js';
 import { MemoryGameServices } from '../platform/memoryGameServices.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';

@@ -1,5 +1,6 @@
 import type { GameServices } from '../platform/gameServices.js';
-import type { CrashReporter, LeaderboardReport, LeaderboardSubmitter } from '../local/index.js';
+import type { CrashReporter } from '../local/crashReporter.js';
+import type { LeaderboardReport, LeaderboardSubmitter } from '../local/leaderboardSubmitter.js';
 import { solvedBoardKey, type LeaderboardIds } from './leaderboardIds.js';
 
 /**

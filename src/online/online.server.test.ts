@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
-import { UNFINISHED_TIME } from '../common/time.js';
-import { seededRandom } from '../engine/index.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { seededRandom } from '../engine/random.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
-import { BackendAuthClient, type AccountPicker } from '../platform/backendAuthClient.js';
+import type { AccountPicker } from '../platform/authClient.js';
+import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
@@ -46,7 +47,7 @@ async function phone(name: string, seed: number): Promise<Phone> {
   });
 }
 
-const noAds = { prepareAd: () => false, showAd: () => Promise.resolve() };
+const noAds = { loadInterstitial: () => undefined, showInterstitial: () => Promise.resolve() };
 
 describe('online play over the real server', () => {
   it('gives two players of one day the same puzzle and lists them fastest first', async () => {

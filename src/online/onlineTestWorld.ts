@@ -1,7 +1,6 @@
 // Test support: phones that share one document database, and a screen that records what flows do.
 import { vi } from 'vitest';
-import type { Random } from '../engine/index.js';
-import { seededRandom } from '../engine/index.js';
+import { seededRandom, type Random } from '../engine/random.js';
 import { en } from '../l10n/en.js';
 import { AppSettings } from '../local/appSettings.js';
 import type { AskForRating } from '../local/ratingPrompt.js';
@@ -18,8 +17,9 @@ import { CountryCodeService } from './countryCodeService.js';
 import { DailyFlows } from './dailyFlows.js';
 import { DailyPuzzleModel } from './dailyPuzzleModel.js';
 import { DocumentStore } from './documentStore.js';
-import type { DialogRequest, FlowContext, Notice } from './flowContext.js';
-import type { GameStart } from './gameStart.js';
+import type { DialogRequest } from '../common/dialogRequest.js';
+import type { FlowContext, Notice } from './flowContext.js';
+import type { GameStart } from '../game/gameStart.js';
 import { GameEndReport } from './gameEndReport.js';
 import { IdentityFlows } from './identityFlows.js';
 import { LocaleName } from './localeName.js';
@@ -183,6 +183,7 @@ export class Phone {
       model: this.model,
       store: this.store,
       rating: this.rating,
+      random,
     });
     this.challenges = new ChallengeFlows({
       signIn: this.signIn,

@@ -1,4 +1,5 @@
-import { KEY_UUID_KEY, NAME_KEY, type PreferencesStore } from '../local/index.js';
+import { KEY_UUID_KEY, NAME_KEY } from '../local/preferenceKeys.js';
+import { type PreferencesStore } from '../local/preferencesStore.js';
 
 /** Longest name (in UTF-16 units) the shared results accept; a longer one keeps the player off every list. */
 export const MAX_NAME_LENGTH = 100;

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../local/index.js';
+import type { AppSettings } from '../local/appSettings.js';
 import { resultCountryCode, type CountryCodeService } from './countryCodeService.js';
 import { PlayerResult } from './playerResult.js';
 import type { SignInService } from './signInService.js';

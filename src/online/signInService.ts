@@ -1,4 +1,5 @@
-import type { ErrorRecorder, SigningMode } from '../local/index.js';
+import type { ErrorRecorder } from '../local/errorRecorder.js';
+import type { SigningMode } from '../local/signingMode.js';
 import type { AuthClient, AuthUser } from '../platform/authClient.js';
 import { Player } from './player.js';
 

@@ -46,3 +46,11 @@ export interface AdsClient {
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
   loadRewarded(unitId: string): Promise<RewardedAd>;
 }
+
+export type FullScreenAdKind = 'interstitial' | 'rewarded';
+
+/** How the viewer left a full-screen ad: to the end, or closed before the reward. */
+export type PresentOutcome = 'watched' | 'closedEarly';
+
+/** Shows a house ad full screen (a dialog the app wires) and settles when it is closed. */
+export type PresentFullScreenAd = (kind: FullScreenAdKind) => Promise<PresentOutcome>;

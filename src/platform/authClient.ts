@@ -21,3 +21,23 @@ export interface AuthClient {
   /** The signed token the database calls carry; undefined when nobody is signed in. */
   idToken(): Promise<string | undefined>;
 }
+
+/** An account of the google or apple mode that this device knows. */
+export interface LocalAccount {
+  readonly uid: string;
+  readonly provider: SignInProvider;
+  readonly displayName: string;
+  readonly photoUrl: string;
+}
+
+export type AccountChoice =
+  | { readonly kind: 'existing'; readonly uid: string }
+  | { readonly kind: 'new'; readonly displayName: string; readonly photoUrl: string };
+
+/** The account picker the google and apple modes open (a dialog wired at start-up). */
+export interface AccountPicker {
+  pick(
+    provider: SignInProvider,
+    accounts: readonly LocalAccount[],
+  ): Promise<AccountChoice | undefined>;
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AccountChoice, AccountPicker, LocalAccount } from './backendAuthClient.js';
+import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
 import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';

@@ -1,26 +1,12 @@
 import type { Clock } from './clock.js';
-import type { AuthClient, AuthUser, SignInProvider } from './authClient.js';
+import type {
+  AccountPicker,
+  AuthClient,
+  AuthUser,
+  LocalAccount,
+  SignInProvider,
+} from './authClient.js';
 import { BackendError, callBackend, type Fetch } from './backendHttp.js';
-
-/** An account of the google or apple mode that this device knows. */
-export interface LocalAccount {
-  readonly uid: string;
-  readonly provider: SignInProvider;
-  readonly displayName: string;
-  readonly photoUrl: string;
-}
-
-export type AccountChoice =
-  | { readonly kind: 'existing'; readonly uid: string }
-  | { readonly kind: 'new'; readonly displayName: string; readonly photoUrl: string };
-
-/** The account picker the google and apple modes open (a dialog wired at start-up). */
-export interface AccountPicker {
-  pick(
-    provider: SignInProvider,
-    accounts: readonly LocalAccount[],
-  ): Promise<AccountChoice | undefined>;
-}
 
 /** Where the device keeps its accounts: localStorage in the browser. */
 export type AccountStorage = Pick<Storage, 'getItem' | 'setItem'>;

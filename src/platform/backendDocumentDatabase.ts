@@ -1,3 +1,4 @@
+import { TYPE_KEY, type JsonValue } from '../common/wire.js';
 import { BackendError, callBackend, type Fetch, type TokenSource } from './backendHttp.js';
 import {
   ArrayUnion,
@@ -15,9 +16,7 @@ import {
   type WriteValue,
 } from './documentDatabase.js';
 
-const TYPE_KEY = '$type';
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Json = JsonValue;
 
 const codes: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
   'invalid-argument',
@@ -167,8 +166,11 @@ function encode(value: WriteValue): Json {
   return value;
 }
 
+// Array.isArray does not narrow a union that holds a readonly array.
+const isList = (value: Json): value is readonly Json[] => Array.isArray(value);
+
 function decode(value: Json): DocumentValue {
-  if (Array.isArray(value)) return Object.freeze(value.map(decode));
+  if (isList(value)) return Object.freeze(value.map(decode));
   if (typeof value === 'object' && value !== null) {
     const { seconds, nanoseconds } = value;
     if (value[TYPE_KEY] === 'timestamp' && typeof seconds === 'number') {

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendAuthClient } from './backendAuthClient.js';
-import {
-  BackendGameServices,
-  type LeaderboardEntry,
-  type LeaderboardView,
-} from './backendGameServices.js';
+import { BackendGameServices } from './backendGameServices.js';
+import type { LeaderboardEntry, LeaderboardView } from './gameServices.js';
 import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
 
 let server: TestServer;

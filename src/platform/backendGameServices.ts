@@ -1,21 +1,6 @@
 import type { AuthClient } from './authClient.js';
 import { callBackend, type Fetch } from './backendHttp.js';
-import type { GameServices } from './gameServices.js';
-
-export interface LeaderboardEntry {
-  readonly rank: number;
-  readonly playerId: string;
-  readonly name: string;
-  readonly score: number;
-}
-
-/** The on-screen list of boards (wired at start-up); it loads a board's top entries on demand. */
-export interface LeaderboardView {
-  show(
-    boardIds: readonly string[],
-    load: (boardId: string) => Promise<readonly LeaderboardEntry[]>,
-  ): Promise<void>;
-}
+import type { GameServices, LeaderboardEntry, LeaderboardView } from './gameServices.js';
 
 /**
  * The backend's leaderboards. Like a game-services profile, its player is an account of its

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RewardedCallbacks } from './adsClient.js';
-import { DemoAdsClient, type PresentOutcome } from './demoAdsClient.js';
+import type { PresentOutcome, RewardedCallbacks } from './adsClient.js';
+import { DemoAdsClient } from './demoAdsClient.js';
 
 function makeClient(online: boolean, outcome: PresentOutcome | Error = 'watched') {
   const presented: string[] = [];

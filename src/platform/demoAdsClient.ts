@@ -3,18 +3,12 @@ import type {
   AdSize,
   BannerAd,
   FullScreenCallbacks,
+  FullScreenAdKind,
+  PresentFullScreenAd,
   InterstitialAd,
   RewardedAd,
   RewardedCallbacks,
 } from './adsClient.js';
-
-export type FullScreenAdKind = 'interstitial' | 'rewarded';
-
-/** How the viewer left a full-screen ad: to the end, or closed before the reward. */
-export type PresentOutcome = 'watched' | 'closedEarly';
-
-/** Shows a house ad full screen (a dialog the app wires) and settles when it is closed. */
-export type PresentFullScreenAd = (kind: FullScreenAdKind) => Promise<PresentOutcome>;
 
 export interface DemoAdsOptions {
   /** Ads need the network; offline every load fails. */

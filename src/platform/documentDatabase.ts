@@ -1,8 +1,13 @@
 /**
+ * platform/ holds the ports (interfaces such as this one) and their adapters; it imports only
+ * common/ and engine/, and only app/ picks an adapter.
+ *
  * The document database the online features keep their daily puzzles and challenges in:
  * documents are maps addressed by collection and id. Adapters: memory (tests), the embedded
  * backend over HTTP, and Cloud Firestore.
  */
+
+import type { ConditionValue, WireCondition, WireEquality, WireQuery } from '../common/wire.js';
 
 /** A point in time as the database stores it. */
 export class Timestamp {
@@ -76,32 +81,12 @@ export interface WriteData {
   readonly [field: string]: WriteValue;
 }
 
-export type ConditionValue = string | number | boolean | null;
+export type { ConditionValue };
 
 /** A condition on a field given by its dotted path ("player1.id"). */
-export interface Condition {
-  readonly field: string;
-  /** "<" compares numbers only. */
-  readonly op: '==' | '!=' | '<';
-  readonly value: ConditionValue;
-}
-
-export interface Equality {
-  readonly field: string;
-  readonly value: ConditionValue;
-}
-
-export interface Query {
-  /** Every condition must hold. */
-  readonly where?: readonly Condition[];
-  /** At least one of these must hold. */
-  readonly anyOf?: readonly Equality[];
-  /** Newest (largest) first; documents without the field are left out. */
-  readonly orderByDescending?: string;
-  /** Smallest first; only documents whose field holds a number. */
-  readonly orderByAscending?: string;
-  readonly limit?: number;
-}
+export type Condition = WireCondition;
+export type Equality = WireEquality;
+export type Query = WireQuery;
 
 export interface QueryHit {
   readonly id: string;

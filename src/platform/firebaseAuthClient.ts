@@ -1,7 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as AuthModule from 'firebase/auth';
-import type { AuthClient, AuthUser, SignInProvider } from './authClient.js';
-import type { AccountPicker, AccountStorage, LocalAccount } from './backendAuthClient.js';
+import type {
+  AccountPicker,
+  AuthClient,
+  AuthUser,
+  LocalAccount,
+  SignInProvider,
+} from './authClient.js';
+import type { AccountStorage } from './backendAuthClient.js';
 
 type Sdk = typeof AuthModule;
 

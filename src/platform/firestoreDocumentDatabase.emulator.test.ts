@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountChoice } from './backendAuthClient.js';
+import type { AccountChoice } from './authClient.js';
 import { memoryStorage } from './backendTestServer.js';
-import type { LeaderboardEntry } from './backendGameServices.js';
+import type { LeaderboardEntry } from './gameServices.js';
 import { serverTimestamp } from './documentDatabase.js';
 import { CRASH_REPORTS, FirestoreCrashSink, MAX_MESSAGE } from './firestoreCrashSink.js';
 import { FirestoreGameServices, scoresOf } from './firestoreGameServices.js';

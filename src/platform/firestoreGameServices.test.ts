@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthClient } from './authClient.js';
-import type { LeaderboardEntry } from './backendGameServices.js';
+import type { LeaderboardEntry } from './gameServices.js';
 import { FirestoreGameServices, scoresOf } from './firestoreGameServices.js';
 import { MemoryDocumentDatabase } from './memoryDocumentDatabase.js';
 

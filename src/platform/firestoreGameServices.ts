@@ -1,7 +1,6 @@
 import type { AuthClient } from './authClient.js';
-import type { LeaderboardEntry, LeaderboardView } from './backendGameServices.js';
 import { serverTimestamp, type DocumentDatabase } from './documentDatabase.js';
-import type { GameServices } from './gameServices.js';
+import type { GameServices, LeaderboardEntry, LeaderboardView } from './gameServices.js';
 
 /** How many entries a board shows. */
 const TOP = 20;

@@ -9,3 +9,18 @@ export interface GameServices {
   /** Shows the list of all the game's boards. */
   showLeaderboards(): Promise<void>;
 }
+
+export interface LeaderboardEntry {
+  readonly rank: number;
+  readonly playerId: string;
+  readonly name: string;
+  readonly score: number;
+}
+
+/** The on-screen list of boards (wired at start-up); it loads a board's top entries on demand. */
+export interface LeaderboardView {
+  show(
+    boardIds: readonly string[],
+    load: (boardId: string) => Promise<readonly LeaderboardEntry[]>,
+  ): Promise<void>;
+}

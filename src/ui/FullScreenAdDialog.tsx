@@ -15,10 +15,15 @@ const REWARD_SECONDS = 5;
 export function FullScreenAdDialog({ model }: { readonly model: FullScreenAdModel }): ReactNode {
   const kind = useNotified(model, (m) => m.kind);
   const [left, setLeft] = useState(REWARD_SECONDS);
+  // Each ad counts down from the start.
+  const [counted, setCounted] = useState(kind);
+  if (kind !== counted) {
+    setCounted(kind);
+    setLeft(REWARD_SECONDS);
+  }
 
   useEffect(() => {
     if (kind === undefined) return;
-    setLeft(REWARD_SECONDS);
     const timer = setInterval(() => setLeft((s) => Math.max(0, s - 1)), 1000);
     return () => clearInterval(timer);
   }, [kind]);

@@ -14,20 +14,19 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import type { LeaderboardIds } from '../online/leaderboardIds.js';
 import { useMessages } from './appScope.js';
-import { boardTitle } from './boardTitle.js';
 import type { BoardEntries, LeaderboardsViewModel } from './leaderboardsView.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
 
 interface Props {
   readonly model: LeaderboardsViewModel;
-  readonly ids: LeaderboardIds;
+  /** A board's name as the list shows it. */
+  readonly titleOf: (boardId: string) => string;
 }
 
 /** The boards, one panel each; opening a panel loads its top entries. */
-export default function LeaderboardsDialog({ model, ids }: Props): ReactNode {
+export default function LeaderboardsDialog({ model, titleOf }: Props): ReactNode {
   const messages = useMessages();
   const boardIds = useNotified(model, (m) => m.boardIds);
   useOverlayBack(boardIds !== undefined, () => model.close());
@@ -55,12 +54,7 @@ export default function LeaderboardsDialog({ model, ids }: Props): ReactNode {
         </Toolbar>
       </AppBar>
       {boardIds?.map((boardId) => (
-        <Board
-          key={boardId}
-          model={model}
-          boardId={boardId}
-          title={boardTitle(ids, boardId, messages)}
-        />
+        <Board key={boardId} model={model} boardId={boardId} title={titleOf(boardId)} />
       ))}
     </Dialog>
   );

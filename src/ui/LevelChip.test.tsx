@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesFor } from '../l10n/index.js';
+import { messagesFor } from '../l10n/languages.js';
 import { levelChipText } from './LevelChip.js';
 
 describe('levelChipText', () => {

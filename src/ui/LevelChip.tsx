@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import Chip from '@mui/material/Chip';
 import { LEVEL_COLORS } from '../common/levelColors.js';
-import { levelName, type Messages } from '../l10n/index.js';
+import { levelName } from '../l10n/levelNames.js';
+import { type Messages } from '../l10n/messages.js';
 import { useMessages } from './appScope.js';
 
 /** The colour of a level; an unknown level takes the hardest one's. */

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import Slide from '@mui/material/Slide';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -9,9 +9,9 @@ import { useNotified } from './useNotified.js';
 export function NoticeHost({ notices }: { readonly notices: NoticeModel }): ReactNode {
   const notice = useNotified(notices, (n) => n.current);
   // The last notice stays drawn while the banner slides away.
-  const last = useRef(notice);
-  if (notice !== undefined) last.current = notice;
-  const drawn = notice ?? last.current;
+  const [last, setLast] = useState(notice);
+  if (notice !== undefined && notice !== last) setLast(notice);
+  const drawn = notice ?? last;
   return (
     <Slide direction="down" in={notice !== undefined} mountOnEnter unmountOnExit>
       <Alert

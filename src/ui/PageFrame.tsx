@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
@@ -14,9 +14,10 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaletteIcon from '@mui/icons-material/Palette';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { useAppScope, useMessages } from './appScope.js';
+import { useUiScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
+import { Latest } from './latest.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
 
@@ -55,20 +56,24 @@ export function PageFrame({
   children,
 }: Props): ReactNode {
   const messages = useMessages();
-  const { themes, sounds, navigator } = useAppScope();
+  const { themes, sounds, navigator } = useUiScope();
   const page = usePage();
   const openFeedback = useFeedback();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerOpenRef = useRef(false);
+  // Drawer actions ask again after an await whether the drawer is still open.
+  const [drawerOpenNow] = useState(() => new Latest(false));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
-  const setDrawer = useCallback((open: boolean) => {
-    drawerOpenRef.current = open;
-    setDrawerOpen(open);
-  }, []);
+  const setDrawer = useCallback(
+    (open: boolean) => {
+      drawerOpenNow.set(open);
+      setDrawerOpen(open);
+    },
+    [drawerOpenNow],
+  );
   const control = useMemo<DrawerControl>(
-    () => ({ isOpen: () => drawerOpenRef.current, close: () => setDrawer(false) }),
-    [setDrawer],
+    () => ({ isOpen: () => drawerOpenNow.get(), close: () => setDrawer(false) }),
+    [drawerOpenNow, setDrawer],
   );
   useOverlayBack(drawerOpen, () => setDrawer(false));
   useOverlayBack(menuAnchor !== null, () => setMenuAnchor(null));
@@ -173,7 +178,7 @@ export function PageFrame({
 
 function SoundButton(): ReactNode {
   const messages = useMessages();
-  const { soundToggle } = useAppScope();
+  const { soundToggle } = useUiScope();
   const enabled = useNotified(soundToggle, (model) => model.soundEnabled);
   return (
     <IconButton

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import { flagText } from '../online/flagText.js';
+import { flagText } from './flagText.js';
 
 const AVATAR_SIZE = 40;
 /** The flag keeps one size whatever the text scale, so it always fits the corner. */

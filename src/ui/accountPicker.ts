@@ -1,37 +1,33 @@
-import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { SignInProvider } from '../platform/authClient.js';
-import type { AccountChoice, AccountPicker, LocalAccount } from '../platform/backendAuthClient.js';
+import type {
+  AccountChoice,
+  AccountPicker,
+  LocalAccount,
+  SignInProvider,
+} from '../platform/authClient.js';
+import { QuestionSlot } from './questionSlot.js';
 
 interface Asking {
   readonly provider: SignInProvider;
   readonly accounts: readonly LocalAccount[];
-  readonly answer: (choice: AccountChoice | undefined) => void;
 }
 
 /** The local account picker of the google and apple modes, shown as a dialog. */
-export class AccountPickerModel extends ChangeNotifier implements AccountPicker {
-  private asking: Asking | undefined;
-
-  get request(): Omit<Asking, 'answer'> | undefined {
-    return this.asking;
+export class AccountPickerModel
+  extends QuestionSlot<AccountChoice, Asking>
+  implements AccountPicker
+{
+  get request(): Asking | undefined {
+    return this.question;
   }
 
   pick(
     provider: SignInProvider,
     accounts: readonly LocalAccount[],
   ): Promise<AccountChoice | undefined> {
-    this.choose(undefined);
-    return new Promise((resolve) => {
-      this.asking = { provider, accounts, answer: resolve };
-      this.notify();
-    });
+    return this.ask({ provider, accounts });
   }
 
   choose(choice: AccountChoice | undefined): void {
-    const asking = this.asking;
-    if (asking === undefined) return;
-    this.asking = undefined;
-    asking.answer(choice);
-    this.notify();
+    this.answer(choice);
   }
 }

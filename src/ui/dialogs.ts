@@ -1,33 +1,14 @@
-import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { DialogRequest } from '../online/flowContext.js';
-
-interface Open {
-  readonly request: DialogRequest<unknown>;
-  readonly answer: (value: unknown) => void;
-}
+import type { DialogRequest } from '../common/dialogRequest.js';
+import { QuestionSlot } from './questionSlot.js';
 
 /** The one question dialog flows ask through; a newer question dismisses an older one. */
-export class DialogModel extends ChangeNotifier {
-  private open: Open | undefined;
-
+export class DialogModel extends QuestionSlot<unknown, DialogRequest<unknown>> {
   get request(): DialogRequest<unknown> | undefined {
-    return this.open?.request;
+    return this.question;
   }
 
   show<T>(request: DialogRequest<T>): Promise<T | undefined> {
-    this.answer(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      this.open = { request, answer: resolve as (value: unknown) => void };
-      this.notify();
-    });
-  }
-
-  /** Closes the dialog with a button's answer, or with none when dismissed. */
-  answer(value: unknown): void {
-    const open = this.open;
-    if (open === undefined) return;
-    this.open = undefined;
-    open.answer(value);
-    this.notify();
+    // The answer is one of the request's own buttons' answers.
+    return this.ask(request) as Promise<T | undefined>;
   }
 }

@@ -1,37 +1,17 @@
-import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { FullScreenAdKind, PresentOutcome } from '../platform/demoAdsClient.js';
-
-interface Showing {
-  readonly kind: FullScreenAdKind;
-  readonly finish: (outcome: PresentOutcome) => void;
-}
+import type { FullScreenAdKind, PresentOutcome } from '../platform/adsClient.js';
+import { QuestionSlot } from './questionSlot.js';
 
 /** The house ad shown over the whole app; the demo ads client asks for it. */
-export class FullScreenAdModel extends ChangeNotifier {
-  private showing: Showing | undefined;
-
+export class FullScreenAdModel extends QuestionSlot<PresentOutcome, FullScreenAdKind> {
   get kind(): FullScreenAdKind | undefined {
-    return this.showing?.kind;
+    return this.question;
   }
 
-  present = (kind: FullScreenAdKind): Promise<PresentOutcome> => {
-    this.showing?.finish('closedEarly');
-    return new Promise<PresentOutcome>((resolve) => {
-      const showing: Showing = {
-        kind,
-        finish: (outcome) => {
-          if (this.showing !== showing) return;
-          this.showing = undefined;
-          resolve(outcome);
-          this.notify();
-        },
-      };
-      this.showing = showing;
-      this.notify();
-    });
-  };
+  /** Settles when the ad is closed; an ad closed by a newer one was closed early. */
+  present = async (kind: FullScreenAdKind): Promise<PresentOutcome> =>
+    (await this.ask(kind)) ?? 'closedEarly';
 
   close(outcome: PresentOutcome): void {
-    this.showing?.finish(outcome);
+    this.answer(outcome);
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 
 /** An icon of the Material Design Icons set, given its path (from @mdi/js). */
 export function MdiIcon({ path, ...props }: SvgIconProps & { readonly path: string }): ReactNode {

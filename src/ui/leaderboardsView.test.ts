@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LeaderboardEntry } from '../platform/backendGameServices.js';
+import type { LeaderboardEntry } from '../platform/gameServices.js';
 import { LeaderboardsViewModel } from './leaderboardsView.js';
 
 const ada: LeaderboardEntry = { rank: 1, playerId: 'p1', name: 'Ada', score: 7 };

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { LeaderboardEntry, LeaderboardView } from '../platform/backendGameServices.js';
+import type { LeaderboardEntry, LeaderboardView } from '../platform/gameServices.js';
 
 /** What the view knows of one board's top entries. */
 export type BoardEntries =

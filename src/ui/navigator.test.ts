@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HistoryPort, Navigator } from './navigator.js';
+import { type HistoryPort, Navigator, type RouteMap } from './navigator.js';
 
 /** A browser history in memory: back() delivers popstate later, as browsers do. */
 class FakeHistory implements HistoryPort {
@@ -43,17 +43,17 @@ class FakeHistory implements HistoryPort {
 
 const known = new Set(['/', '/stats', '/settings', '/game']);
 
-function setUp(): { history: FakeHistory; nav: Navigator } {
+function setUp(): { history: FakeHistory; nav: Navigator<RouteMap> } {
   const history = new FakeHistory();
-  return { history, nav: new Navigator(history, (name) => known.has(name)) };
+  return { history, nav: new Navigator<RouteMap>(history, (name) => known.has(name)) };
 }
 
-const names = (nav: Navigator): string[] => nav.pages.map((p) => p.name);
+const names = (nav: Navigator<RouteMap>): string[] => nav.pages.map((p) => p.name);
 
 describe('Navigator', () => {
   it('pushes a screen over home with one history entry and resolves with the popped result', async () => {
     const { history, nav } = setUp();
-    const result = nav.push<number>('/game', { size: 4 });
+    const result = nav.push('/game', { size: 4 });
     expect(names(nav)).toEqual(['/', '/game']);
     expect(nav.top.args).toEqual({ size: 4 });
     expect(history.index).toBe(1);
@@ -94,7 +94,7 @@ describe('Navigator', () => {
 
   it('lets the top screen intercept the back gesture and stay until it pops itself', async () => {
     const { history, nav } = setUp();
-    const game = nav.push<number>('/game');
+    const game = nav.push('/game');
     let asked = 0;
     nav.interceptBack(nav.top.key, () => asked++);
     history.back();
@@ -164,7 +164,7 @@ describe('Navigator', () => {
 
   it('keeps the history in step when a screen closes and another opens at once', async () => {
     const { history, nav } = setUp();
-    const game = nav.push<number>('/game');
+    const game = nav.push('/game');
     nav.pop(30);
     const stats = nav.push('/stats');
     history.flush();
@@ -203,7 +203,7 @@ describe('Navigator', () => {
   describe('overlays', () => {
     it('take the back gesture one at a time, top first, before the screen below', async () => {
       const { history, nav } = setUp();
-      const game = nav.push<number>('/game');
+      const game = nav.push('/game');
       let leaveAsked = 0;
       nav.interceptBack(nav.top.key, () => leaveAsked++);
       const closed: string[] = [];
@@ -278,7 +278,7 @@ describe('Navigator', () => {
 
     it('stay on top when the screen under them pops itself', async () => {
       const { history, nav } = setUp();
-      const game = nav.push<number>('/game');
+      const game = nav.push('/game');
       let backs = 0;
       nav.openOverlay(() => backs++);
       nav.pop(9);

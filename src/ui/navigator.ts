@@ -25,6 +25,32 @@ export function browserHistory(): HistoryPort {
   };
 }
 
+/**
+ * Every route by name, with the argument it opens with and the result it closes with. Each
+ * feature's screens add their own routes by declaration merging (`declare module`), so a push
+ * is checked by the compiler while this file knows no feature type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by merging
+export interface Routes {}
+
+/** The shape of a route map: name → argument and result. */
+export type RouteMap = {
+  readonly [name: string]: { readonly args: unknown; readonly result: unknown };
+};
+
+export type RouteArgs<M, N extends keyof M> = M[N] extends { readonly args: infer A } ? A : never;
+export type RouteResult<M, N extends keyof M> = M[N] extends { readonly result: infer R }
+  ? R
+  : never;
+
+/** A route whose argument may be left out. */
+export type PlainRoute<M = Routes> = {
+  [N in keyof M]: undefined extends RouteArgs<M, N> ? N : never;
+}[keyof M];
+
+type ArgsOf<M, N extends keyof M> =
+  undefined extends RouteArgs<M, N> ? [args?: RouteArgs<M, N>] : [args: RouteArgs<M, N>];
+
 /** One screen on the stack. */
 export interface Page {
   readonly key: number;
@@ -66,7 +92,7 @@ function isNavState(value: unknown, session: string): value is NavState {
  * open overlay adds one history entry, so the system back gesture closes the top overlay, or
  * else pops the top screen. The home screen is the bottom and is never popped.
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<M = Routes> extends ChangeNotifier {
   /** In history order: layer i is the history entry of depth i. */
   private layers: readonly Layer[];
   private stack: readonly StackEntry[];
@@ -107,9 +133,12 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Opens a screen by name; resolves with what it pops with. A name without a page opens nothing. */
-  push<R>(name: string, args?: unknown): Promise<R | undefined> {
+  push<N extends keyof M & string>(
+    name: N,
+    ...[args]: ArgsOf<M, N>
+  ): Promise<RouteResult<M, N> | undefined> {
     if (!this.hasPage(name)) return Promise.resolve(undefined);
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<RouteResult<M, N> | undefined>((resolve) => {
       const entry: StackEntry = {
         key: this.nextKey++,
         name,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../common/changeNotifier.js';
 
-export interface Notice {
+/** The notice on screen: what a flow asked for, under its own id. */
+export interface ShownNotice {
   readonly id: number;
   readonly text: string;
   /** Leading icon; the information icon when absent. */
@@ -23,7 +24,7 @@ const browserTimer: SetTimer = (run, ms) => {
 
 /** The banner at the top of the current screen: one at a time, a newer one replaces it. */
 export class NoticeModel extends ChangeNotifier {
-  private shown: Notice | undefined;
+  private shown: ShownNotice | undefined;
   private cancelTimer: (() => void) | undefined;
   private nextId = 1;
 
@@ -31,13 +32,13 @@ export class NoticeModel extends ChangeNotifier {
     super();
   }
 
-  get current(): Notice | undefined {
+  get current(): ShownNotice | undefined {
     return this.shown;
   }
 
   show(text: string, options: NoticeOptions = {}): void {
     this.cancelTimer?.();
-    const notice: Notice = { id: this.nextId++, text, icon: options.icon };
+    const notice: ShownNotice = { id: this.nextId++, text, icon: options.icon };
     this.shown = notice;
     this.cancelTimer = this.setTimer(() => this.dismiss(notice.id), (options.seconds ?? 2) * 1000);
     this.notify();

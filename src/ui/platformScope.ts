@@ -5,6 +5,8 @@ import type { EmailComposer } from '../platform/emailComposer.js';
 import type { Launcher } from '../platform/launcher.js';
 import type { TempFiles } from '../platform/tempFiles.js';
 import type { Clock } from '../platform/clock.js';
+import type { Sharer } from '../platform/sharer.js';
+import type { Vibrator } from '../platform/vibrator.js';
 
 /** The platform adapters start-up chose; screens use them through the ports only. */
 export interface PlatformScope {
@@ -15,4 +17,6 @@ export interface PlatformScope {
   readonly emailComposer: EmailComposer;
   readonly tempFiles: TempFiles;
   readonly ads: AdsClient;
+  readonly vibrator: Vibrator;
+  readonly sharer: Sharer;
 }

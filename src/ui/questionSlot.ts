@@ -1,27 +1,39 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 
-/** One question a dialog asks at a time; a newer question dismisses an older one. */
-export class QuestionSlot<T> extends ChangeNotifier {
-  private settle: ((answer: T | undefined) => void) | undefined;
+interface Open<A, Q> {
+  readonly question: Q;
+  readonly settle: (answer: A | undefined) => void;
+}
+
+/**
+ * One open question that a dialog shows and answers: asking settles with the answer, or with
+ * undefined when dismissed; a newer question dismisses an older one.
+ */
+export class QuestionSlot<A, Q = void> extends ChangeNotifier {
+  private open: Open<A, Q> | undefined;
 
   get isOpen(): boolean {
-    return this.settle !== undefined;
+    return this.open !== undefined;
   }
 
-  /** Opens the dialog; settles with the answer, or undefined when it was dismissed. */
-  ask(): Promise<T | undefined> {
+  /** The open question, if any. */
+  get question(): Q | undefined {
+    return this.open?.question;
+  }
+
+  ask(question: Q): Promise<A | undefined> {
     this.answer(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      this.settle = resolve;
+    return new Promise<A | undefined>((resolve) => {
+      this.open = { question, settle: resolve };
       this.notify();
     });
   }
 
-  answer(value: T | undefined): void {
-    const settle = this.settle;
-    if (settle === undefined) return;
-    this.settle = undefined;
-    settle(value);
+  answer(value: A | undefined): void {
+    const open = this.open;
+    if (open === undefined) return;
+    this.open = undefined;
+    open.settle(value);
     this.notify();
   }
 }

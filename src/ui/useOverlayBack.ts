@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useAppScope } from './appScope.js';
+import { useUiScope } from './appScope.js';
 
 /**
  * While `open`, the next back gesture calls `onBack` (which should close the overlay) instead of
  * reaching the screen below; closing it otherwise gives the gesture back.
  */
 export function useOverlayBack(open: boolean, onBack: () => void): void {
-  const { navigator } = useAppScope();
+  const { navigator } = useUiScope();
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { canPlace, type LayoutGrid } from '../../src/engine/index.js';
+import { canPlace } from '../../src/engine/referenceSearch.js';
+import { type LayoutGrid } from '../../src/engine/gridText.js';
 import { en } from '../../src/l10n/en.js';
 import { topScreen } from './onlinePlayers.js';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { formatMonthDay } from '../../src/online/screens/monthDay.js';
+import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
 import { board, boardText, leaveGame, play, victoryDialog } from './onlineBoard.js';
 import {

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { generatePuzzleTexts, PuzzleInfo, seededRandom } from '../../src/engine/index.js';
+import { generatePuzzleTexts } from '../../src/engine/generator.js';
+import { PuzzleInfo } from '../../src/engine/puzzleInfo.js';
+import { seededRandom } from '../../src/engine/random.js';
 import { en } from '../../src/l10n/en.js';
 import { DocumentStore } from '../../src/online/documentStore.js';
 import { LocaleName } from '../../src/online/localeName.js';

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { UNFINISHED_TIME } from '../../src/common/time.js';
+import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
 import { format } from 'date-fns';
 import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
 import { dayId } from '../../src/online/dayId.js';
-import { formatMonthDay } from '../../src/online/screens/monthDay.js';
+import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { startWorld, type TestWorld } from './harness.js';
 import { leaveGame } from './onlineBoard.js';
 import {

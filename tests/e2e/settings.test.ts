@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Response } from 'playwright-core';
-import { generatePuzzleTexts, PuzzleInfo, seededRandom } from '../../src/engine/index.js';
+import { generatePuzzleTexts } from '../../src/engine/generator.js';
+import { PuzzleInfo } from '../../src/engine/puzzleInfo.js';
+import { seededRandom } from '../../src/engine/random.js';
 import { startWorld, type TestWorld } from './harness.js';
 
 let world: TestWorld;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesFor } from '../../l10n/index.js';
+import { messagesFor } from '../../l10n/languages.js';
 import { onboardingPages, pictureUrl } from './onboardingPages.js';
 import { pageAfterSwipe } from './pagerSwipe.js';
 

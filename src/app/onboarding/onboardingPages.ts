@@ -1,4 +1,4 @@
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import { isDarkTheme } from '../../ui/themeSwitcher.js';
 
 /** One page of the rules: its texts and the picture's name without theme and extension. */

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -14,24 +14,27 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import {
   mdiAccount,
+  mdiBroom,
   mdiFlag,
+  mdiFormatColorHighlight,
   mdiLoginVariant,
   mdiTranslate,
   mdiTrophy,
+  mdiVibrate,
   mdiVolumeMedium,
 } from '@mdi/js';
-import { LANGUAGES } from '../../l10n/index.js';
-import type { AppSettings, SigningMode } from '../../local/index.js';
-import { realSleep } from '../../online/flowContext.js';
+import { LANGUAGES } from '../../l10n/languages.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { SigningMode } from '../../local/signingMode.js';
+import { realSleep } from '../../common/sleep.js';
 import { MAX_NAME_LENGTH } from '../../online/playerNameHolder.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
-import { useFlowContext } from '../../ui/flowContext.js';
+import { useMessages } from '../../ui/appScope.js';
+import { useAppScope } from '../appScope.js';
+import { useFlowContext } from '../../online/screens/useFlowContext.js';
 import { MdiIcon } from '../../ui/icons.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { usePage } from '../../ui/pageContext.js';
-import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
-import { useAppModels } from '../appModels.js';
 import { changeLanguage } from '../localeModel.js';
 import { leaveSettings } from './leaveSettings.js';
 
@@ -42,18 +45,17 @@ const OFFERED_MODES: readonly SigningMode[] = ['google', 'anonymous'];
 
 /** The route "/settings": the settings screen over the registered settings service. */
 export function SettingsRoute(): ReactNode {
-  const { registry } = useAppScope();
-  return <SettingsScreen settings={registry.get(Services.settings)} />;
+  const { settings } = useAppScope();
+  return <SettingsScreen settings={settings} />;
 }
 
 /** Language, sound and the online account; every row acts at once except the name. */
 export function SettingsScreen({ settings }: { readonly settings: AppSettings }): ReactNode {
   const messages = useMessages();
   const scope = useAppScope();
-  const { locale } = useAppModels();
   const page = usePage();
   const flows = useFlowContext();
-  const names = scope.registry.get(Services.playerName);
+  const { locale, playerName: names } = scope;
   const soundEnabled = useNotified(scope.soundToggle, (m) => m.soundEnabled);
   const [language, setLanguage] = useState(settings.languageIndex);
   const [mode, setMode] = useState(settings.signingMode);
@@ -62,7 +64,9 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const [name, setName] = useState(names.typedName ?? '');
   const form = useRef<HTMLFormElement>(null);
   const typedName = useRef(name);
-  typedName.current = name;
+  useLayoutEffect(() => {
+    typedName.current = name;
+  }, [name]);
 
   useEffect(() => {
     let leaving = false;
@@ -130,6 +134,7 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
             />
           </Row>
         </Section>
+        <GameSection settings={settings} canVibrate={scope.platform.vibrator.canVibrate} />
         <Section title={messages.online}>
           <Row icon={mdiLoginVariant} text={messages.signingMode}>
             <Select
@@ -195,6 +200,84 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
         </Section>
       </Box>
     </PageFrame>
+  );
+}
+
+/** The comforts of play; each switch acts at once. */
+function GameSection({
+  settings,
+  canVibrate,
+}: {
+  readonly settings: AppSettings;
+  readonly canVibrate: boolean;
+}): ReactNode {
+  const messages = useMessages();
+  const [highlight, setHighlight] = useState(settings.highlight);
+  const [tidy, setTidy] = useState(settings.tidyCandidates);
+  const [haptics, setHaptics] = useState(settings.haptics);
+  const rows = [
+    <SwitchRow
+      key="highlight"
+      icon={mdiFormatColorHighlight}
+      text={messages.highlightSetting}
+      description={messages.highlightDescription}
+      checked={highlight}
+      onChange={(checked) => {
+        setHighlight(checked);
+        settings.setHighlight(checked);
+      }}
+    />,
+    <SwitchRow
+      key="tidy"
+      icon={mdiBroom}
+      text={messages.tidyCandidatesSetting}
+      description={messages.tidyCandidatesDescription}
+      checked={tidy}
+      onChange={(checked) => {
+        setTidy(checked);
+        settings.setTidyCandidates(checked);
+      }}
+    />,
+  ];
+  if (canVibrate) {
+    rows.push(
+      <SwitchRow
+        key="haptics"
+        icon={mdiVibrate}
+        text={messages.hapticsSetting}
+        checked={haptics}
+        onChange={(checked) => {
+          setHaptics(checked);
+          settings.setHaptics(checked);
+        }}
+      />,
+    );
+  }
+  return <Section title={messages.gameSection}>{rows}</Section>;
+}
+
+function SwitchRow({
+  icon,
+  text,
+  description,
+  checked,
+  onChange,
+}: {
+  readonly icon: string;
+  readonly text: string;
+  readonly description?: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}): ReactNode {
+  return (
+    <Row icon={icon} text={text} description={description}>
+      <Switch
+        edge="end"
+        checked={checked}
+        onChange={(_, value) => onChange(value)}
+        slotProps={{ input: { 'aria-label': text } }}
+      />
+    </Row>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Sleep } from '../../online/flowContext.js';
+import type { Sleep } from '../../common/sleep.js';
 
 /** How long a field that just lost the focus gets to settle its text. */
 export const SETTLE_MS = 100;

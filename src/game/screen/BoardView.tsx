@@ -10,6 +10,8 @@ interface Props {
   readonly layout: BoardLayout;
   readonly levelColor: string;
   readonly label: string;
+  readonly highlight: boolean;
+  readonly markedLabel: string;
   readonly onTapCell: (row: number, column: number) => void;
 }
 
@@ -22,6 +24,8 @@ export const BoardView = memo(function BoardView({
   layout,
   levelColor,
   label,
+  highlight,
+  markedLabel,
   onTapCell,
 }: Props): ReactNode {
   const { cellSize: s, signGap: g } = layout;
@@ -40,6 +44,8 @@ export const BoardView = memo(function BoardView({
             column={c}
             cellSize={s}
             levelColor={levelColor}
+            highlight={highlight}
+            markedLabel={markedLabel}
             onTap={onTapCell}
           />,
         );

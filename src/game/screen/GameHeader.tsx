@@ -1,12 +1,13 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
-import { levelName, type Messages } from '../../l10n/index.js';
+import { levelName } from '../../l10n/levelNames.js';
+import { type Messages } from '../../l10n/messages.js';
+import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import type { GameSession } from './gameSession.js';
-import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly session: GameSession;
@@ -42,8 +43,11 @@ export const GameHeader = memo(function GameHeader({
 
 function TimeButton({ session, messages }: Omit<Props, 'streak'>): ReactNode {
   const { model } = session;
-  const paused = useWatched(
-    (listener) => model.subscribePaused(listener),
+  const paused = useNotified(
+    useMemo(
+      () => ({ subscribe: (listener: Listener) => model.subscribePaused(listener) }),
+      [model],
+    ),
     () => model.isPaused,
   );
   return (

@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { LEVEL_COLORS } from '../../common/levelColors.js';
-import type { PuzzleInfo } from '../../engine/index.js';
-import { BannerSlot } from '../../local/bannerSlot.js';
-import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
-import type { StatisticsRepository } from '../../local/statisticsRepository.js';
-import { realSleep } from '../../online/flowContext.js';
-import type { GameEndReport } from '../../online/gameEndReport.js';
-import type { GameStart } from '../../online/gameStart.js';
-import type { AppLifecycle } from '../../platform/appLifecycle.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
+import type { BannerSlot } from '../../local/bannerSlot.js';
+import { realSleep } from '../../common/sleep.js';
+import type { GameStart } from '../gameStart.js';
+import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { Latest } from '../../ui/latest.js';
 import { usePage } from '../../ui/pageContext.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { QuestionSlot } from '../../ui/questionSlot.js';
@@ -18,6 +14,7 @@ import { BannerView } from './BannerView.js';
 import { boardLayout } from './boardLayout.js';
 import { BoardView } from './BoardView.js';
 import { GameHeader } from './GameHeader.js';
+import { useGameScope } from './gameScope.js';
 import { GameSession } from './gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
 import { NoHintsDialog } from './NoHintsDialog.js';
@@ -26,19 +23,8 @@ import { useElementSize } from './useElementSize.js';
 import { useGameKeyboard } from './useGameKeyboard.js';
 import { VictoryDialog } from './VictoryDialog.js';
 
-/** What the game screen needs beyond the app scope. */
-export interface GameScreenServices {
-  readonly statistics: Pick<StatisticsRepository, 'streakText'>;
-  readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
-  /** Publishes a solved puzzle with its time; true when the challenge was created. */
-  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
-  readonly lifecycle: AppLifecycle;
-  readonly recordError: (error: unknown) => void;
-}
-
 interface Props {
   readonly start: GameStart;
-  readonly services: GameScreenServices;
 }
 
 /** Runs once the frame that shows the current change has been painted. */
@@ -47,12 +33,13 @@ const afterPaint = (run: () => void): void => {
 };
 
 /** The page on which a puzzle is played; it closes with the game's seconds or the unfinished time. */
-export function GameScreen({ start, services }: Props): ReactNode {
-  const scope = useAppScope();
+export function GameScreen({ start }: Props): ReactNode {
+  const scope = useUiScope();
+  const services = useGameScope();
   const messages = useMessages();
   const page = usePage();
-  const messagesRef = useRef(messages);
-  messagesRef.current = messages;
+  const [latestMessages] = useState(() => new Latest(messages));
+  useLayoutEffect(() => latestMessages.set(messages), [latestMessages, messages]);
   const [question] = useState(() => new QuestionSlot<boolean>());
   const [session] = useState(
     () =>
@@ -62,22 +49,24 @@ export function GameScreen({ start, services }: Props): ReactNode {
           isShown: () => page.isShown(),
           close: (result) => page.close(result),
           openDailyResults: (date) => void scope.navigator.push('/dailyResults', date),
-          showChallengeCreated: () => scope.notices.show(messagesRef.current.challengeCreated),
+          showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
         },
-        sounds: scope.sounds,
-        hints: scope.hints,
+        sounds: services.sounds,
+        hints: services.hints,
+        haptics: services.haptics,
         gameEnd: services.gameEnd,
         createChallenge: services.createChallenge,
-        newRewardedAd: () => new RewardedAdSlot(scope.platform.ads, scope.adUnits.rewarded),
+        newRewardedAd: () => services.adSlots.rewarded(),
         askToWatchAd: () => question.ask(),
         dismissAdQuestion: () => question.answer(undefined),
         lifecycle: services.lifecycle,
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
       }),
   );
-  const banner = useBanner(scope.adUnits.banner);
+  const banner = useBanner();
 
   useEffect(() => session.attach(), [session]);
   useEffect(() => {
@@ -109,13 +98,15 @@ export function GameScreen({ start, services }: Props): ReactNode {
             layout={layout}
             levelColor={levelColor}
             label="Board"
+            highlight={services.settings.highlight}
+            markedLabel={messages.cellMarkedWrong}
             onTapCell={tapCell}
           />
           <Divider />
           <Box sx={{ height: 8 }} />
           <GameToolbar
             session={session}
-            hints={scope.hints}
+            hints={services.hints}
             messages={messages}
             width={layout.boardWidth}
           />
@@ -137,16 +128,16 @@ export function GameScreen({ start, services }: Props): ReactNode {
 }
 
 /** The screen's banner slot, made when the screen is shown and dropped with it. */
-function useBanner(unitId: string): BannerSlot | undefined {
-  const { platform, bannerSizes } = useAppScope();
-  const [slot, setSlot] = useState<BannerSlot | undefined>(undefined);
-  useEffect(() => {
-    const made = new BannerSlot(platform.ads, unitId, bannerSizes, Math.random);
-    setSlot(made);
-    return () => {
-      setSlot(undefined);
-      made.dispose();
-    };
-  }, [platform, unitId, bannerSizes]);
+function useBanner(): BannerSlot | undefined {
+  const { adSlots } = useGameScope();
+  const [slot] = useState(() => adSlots.banner());
+  useEffect(() => () => slot.dispose(), [slot]);
   return slot;
+}
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    /** A puzzle to play; closes with the seconds it took, or the unfinished time. */
+    '/game': { readonly args: GameStart; readonly result: number };
+  }
 }

@@ -1,9 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
 import {
   faEraser,
@@ -11,13 +11,13 @@ import {
   faRotate,
   faRotateLeft,
 } from '@fortawesome/free-solid-svg-icons';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import { FaIcon } from '../../ui/icons.js';
+import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { GAME_COLORS } from './gameColors.js';
 import type { GameSession } from './gameSession.js';
-import { useWatched } from './useWatched.js';
 
 const ICON_SIZE = 20;
 
@@ -53,8 +53,11 @@ interface ButtonProps {
 
 function RestartButton({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
-  const solved = useWatched(
-    (listener) => model.subscribeSolved(listener),
+  const solved = useNotified(
+    useMemo(
+      () => ({ subscribe: (listener: Listener) => model.subscribeSolved(listener) }),
+      [model],
+    ),
     () => model.isSolved,
   );
   return (
@@ -69,8 +72,11 @@ function RestartButton({ session, messages }: ButtonProps): ReactNode {
 
 function UndoButton({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
-  const canUndo = useWatched(
-    (listener) => model.subscribeHistory(listener),
+  const canUndo = useNotified(
+    useMemo(
+      () => ({ subscribe: (listener: Listener) => model.subscribeHistory(listener) }),
+      [model],
+    ),
     () => model.canUndo,
   );
   return (
@@ -89,8 +95,11 @@ function HintButton({
   messages,
 }: ButtonProps & { readonly hints: HintsModel }): ReactNode {
   const { model } = session;
-  const solved = useWatched(
-    (listener) => model.subscribeSolved(listener),
+  const solved = useNotified(
+    useMemo(
+      () => ({ subscribe: (listener: Listener) => model.subscribeSolved(listener) }),
+      [model],
+    ),
     () => model.isSolved,
   );
   const count = useNotified(hints, (h) => h.count);

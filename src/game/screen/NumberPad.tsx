@@ -1,9 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { GameModel } from '../gameModel.js';
+import type { Listener } from '../../common/changeNotifier.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { sameKeyShown, type GameModel } from '../gameModel.js';
 import { GAME_COLORS } from './gameColors.js';
-import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly model: GameModel;
@@ -29,10 +30,6 @@ export const NumberPad = memo(function NumberPad({
   );
 });
 
-type KeyState = readonly [complete: boolean, contained: boolean];
-
-const sameKeyState = (a: KeyState, b: KeyState): boolean => a[0] === b[0] && a[1] === b[1];
-
 interface KeyProps {
   readonly model: GameModel;
   readonly value: number;
@@ -47,11 +44,11 @@ export const NumberPadKey = memo(function NumberPadKey({
   cellSize,
   onTap,
 }: KeyProps): ReactNode {
-  const [complete, contained] = useWatched(
-    (listener) => model.subscribeKey(value, listener),
-    (): KeyState => [model.isNumberComplete(value), model.selectionContains(value)],
-    sameKeyState,
+  const source = useMemo(
+    () => ({ subscribe: (listener: Listener) => model.subscribeKey(value, listener) }),
+    [model, value],
   );
+  const [complete, contained] = useNotified(source, () => model.keyShown(value), sameKeyShown);
   return (
     <ButtonBase
       focusRipple

@@ -1,8 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { Listener } from '../../common/changeNotifier.js';
+import { useNotified } from '../../ui/useNotified.js';
 import type { GameModel } from '../gameModel.js';
 import { orientationAt, signOf, signTriangle } from './signTriangle.js';
-import { useWatched } from './useWatched.js';
 
 interface Props {
   readonly model: GameModel;
@@ -22,8 +23,11 @@ export const SignBoxView = memo(function SignBoxView({
   height,
   levelColor,
 }: Props): ReactNode {
-  const read = (): '>' | '<' | undefined => signOf(model.cellAt(row, column).nums);
-  const sign = useWatched((listener) => model.watch(read, listener), read);
+  const source = useMemo(() => {
+    const read = (): '>' | '<' | undefined => signOf(model.cellAt(row, column).nums);
+    return { subscribe: (listener: Listener) => model.watch(read, listener) };
+  }, [model, row, column]);
+  const sign = useNotified(source, () => signOf(model.cellAt(row, column).nums));
   return (
     <Box data-pos={`${row},${column}`} sx={{ width, height, flex: 'none' }}>
       {sign !== undefined && (

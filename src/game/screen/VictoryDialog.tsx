@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -6,10 +6,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
+import type { Messages } from '../../l10n/messages.js';
+import { dailyShareText } from '../../l10n/dailyShareText.js';
+import { languageOfIndex } from '../../l10n/monthDay.js';
+import { useUiScope } from '../../ui/appScope.js';
+import { ShareButton } from '../../ui/ShareButton.js';
+import { useGameScope } from './gameScope.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
-import type { GameSession, VictoryDialogState } from './gameSession.js';
+import type { GameSession } from './gameSession.js';
 import type { VictoryButton, VictoryTitle } from './victoryRules.js';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -38,10 +43,24 @@ export function VictoryDialog({
 }): ReactNode {
   const state = useNotified(session, (s) => s.victoryDialog);
   // The dialog fades out after closing, still showing what it showed.
-  const last = useRef<VictoryDialogState | undefined>(undefined);
-  if (state !== undefined) last.current = state;
-  const shown = state ?? last.current;
+  const [last, setLast] = useState(state);
+  if (state !== undefined && state !== last) setLast(state);
+  const shown = state ?? last;
   useOverlayBack(state !== undefined, () => void session.choose('close'));
+  const { platform } = useUiScope();
+  const language = languageOfIndex(useGameScope().settings.languageIndex);
+  const { start } = session;
+  const shareText = (seconds: number): string =>
+    dailyShareText(
+      {
+        date: start.date ?? new Date(platform.clock()),
+        level: start.puzzle.level,
+        size: start.puzzle.size,
+        seconds,
+      },
+      messages,
+      language,
+    );
   return (
     <Dialog
       open={state !== undefined}
@@ -58,6 +77,7 @@ export function VictoryDialog({
             {shown.awarded && <Typography sx={{ mt: '8px' }}>{messages.rewardOneHint}</Typography>}
           </DialogContent>
           <DialogActions sx={{ flexWrap: 'wrap' }}>
+            {start.isDaily && <ShareButton text={() => shareText(shown.seconds)} />}
             {shown.buttons.map((button) => (
               <Button key={button} onClick={() => void session.choose(button)}>
                 {buttonText(button, messages)}

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNFINISHED_TIME } from '../../common/time.js';
-import { PuzzleInfo, seededRandom } from '../../engine/index.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import { seededRandom } from '../../engine/random.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
 import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { SoundEvent } from '../../local/soundEvent.js';
-import { GameStart } from '../../online/gameStart.js';
+import { GameStart } from '../gameStart.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
 import { MemoryAdsClient } from '../../platform/memoryAdsClient.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
@@ -40,6 +41,7 @@ class FakeLifecycle implements AppLifecycle {
 interface World {
   session: GameSession;
   sounds: SoundEvent[];
+  haptics: string[];
   hints: HintsModel;
   ads: MemoryAdsClient;
   lifecycle: FakeLifecycle;
@@ -60,6 +62,7 @@ async function world(
   );
   const hints = new HintsModel(prefs, () => (options.award ? 0 : 0.99));
   const sounds: SoundEvent[] = [];
+  const haptics: string[] = [];
   const closed: number[] = [];
   const events: string[] = [];
   const ads = new MemoryAdsClient();
@@ -83,6 +86,10 @@ async function world(
       preload: () => Promise.resolve(),
     },
     hints,
+    haptics: {
+      wrongNumber: () => haptics.push('wrong'),
+      victory: () => haptics.push('victory'),
+    },
     gameEnd: {
       victory: (s, seconds) => {
         events.push(`victory ${seconds} daily=${s.isDaily}`);
@@ -119,7 +126,7 @@ async function world(
   };
   const session = new GameSession(deps);
   const detach = session.attach();
-  return { session, sounds, hints, ads, lifecycle, closed, events, answer, shown, detach };
+  return { session, sounds, haptics, hints, ads, lifecycle, closed, events, answer, shown, detach };
 }
 
 const ordinary = (): GameStart => new GameStart(nearlySolved());
@@ -149,6 +156,17 @@ describe('GameSession controls', () => {
     w.session.tapNumber(3);
     w.session.tapNumber(1);
     expect(w.sounds).toEqual(['wrongNumber', 'correctNumber', 'correctNumber']);
+    expect(w.haptics).toEqual(['wrong']);
+  });
+
+  it('redoes what undo took back', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(4);
+    w.session.undo();
+    w.session.redo();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([4]);
+    expect(w.sounds).toEqual(['wrongNumber', 'menu', 'menu']);
   });
 
   it('ignores a tap on a given cell, without a sound', async () => {
@@ -235,6 +253,7 @@ describe('GameSession victory', () => {
     await solveAfter(w, 185);
     expect(w.events).toEqual(['victory 185 daily=false']);
     expect(w.sounds.at(-1)).toBe('victory');
+    expect(w.haptics).toEqual(['victory']);
     expect(w.session.victoryDialog).toEqual({
       title: 'solved',
       seconds: 185,
@@ -259,13 +278,14 @@ describe('GameSession victory', () => {
     [120, 120, 'victory', false],
     [130, 120, 'defeat', false],
   ] as const)(
-    'a challenge solved in %i s against %i s reads %s, victory sound %s, buttons Close and Menu',
+    'a challenge solved in %i s against %i s reads %s, victory sound and buzz %s, buttons Close and Menu',
     async (seconds, opponent, title, sound) => {
       const w = await world(new GameStart(nearlySolved(), false, undefined, opponent));
       await solveAfter(w, seconds);
       expect(w.session.victoryDialog?.title).toBe(title);
       expect(w.session.victoryDialog?.buttons).toEqual(['close', 'menu']);
       expect(w.sounds.includes('victory')).toBe(sound);
+      expect(w.haptics.includes('victory')).toBe(sound);
     },
   );
 

@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../../common/changeNotifier.js';
-import { UNFINISHED_TIME } from '../../common/time.js';
-import type { PuzzleInfo } from '../../engine/index.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
+import type { Haptics } from '../../local/haptics.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
-import type { Sleep } from '../../online/flowContext.js';
-import type { GameEndReport } from '../../online/gameEndReport.js';
-import type { GameStart } from '../../online/gameStart.js';
+import type { Sleep } from '../../common/sleep.js';
+import type { GameStart } from '../gameStart.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
+import type { GameEndReporter } from '../gameEnd.js';
 import { GameModel, type GameModelOptions } from '../gameModel.js';
 import { GameTimer } from '../gameTimer.js';
 import {
@@ -47,7 +48,8 @@ export interface GameSessionDeps {
   readonly host: GameScreenHost;
   readonly sounds: Pick<SoundPlayer, 'play' | 'preload'>;
   readonly hints: HintsModel;
-  readonly gameEnd: Pick<GameEndReport, 'victory' | 'leftUnsolved'>;
+  readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
+  readonly gameEnd: GameEndReporter;
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
   /** The page's rewarded-ad slot, made when the page opens. */
   readonly newRewardedAd: () => RewardedAdSlot;
@@ -125,7 +127,9 @@ export class GameSession extends ChangeNotifier {
       this.startVictory();
       return;
     }
-    this.deps.sounds.play(this.model.isSelectedCellClean ? 'correctNumber' : 'wrongNumber');
+    const clean = this.model.isSelectedCellClean;
+    this.deps.sounds.play(clean ? 'correctNumber' : 'wrongNumber');
+    if (!clean) this.deps.haptics.wrongNumber();
   }
 
   restartOrNew(): void {
@@ -139,6 +143,12 @@ export class GameSession extends ChangeNotifier {
     if (this.model.isPaused || !this.model.canUndo) return;
     this.deps.sounds.play('menu');
     this.model.undo();
+  }
+
+  redo(): void {
+    if (this.model.isPaused || !this.model.canRedo) return;
+    this.deps.sounds.play('menu');
+    this.model.redo();
   }
 
   clear(): void {
@@ -296,7 +306,11 @@ export class GameSession extends ChangeNotifier {
     if (this.victoryReported || !this.isShown() || !this.model.isSolved) return;
     const seconds = this.reportVictory();
     const awarded = hints.maybeAwardHint(start.puzzle.level, start.puzzle.size) === 1;
-    if (playsVictorySound(start, seconds)) sounds.play('victory');
+    // A lost challenge gets neither the fanfare nor the buzz.
+    if (playsVictorySound(start, seconds)) {
+      sounds.play('victory');
+      this.deps.haptics.victory();
+    }
     this.setDialog({
       title: victoryTitle(start, seconds),
       seconds,

@@ -2,11 +2,13 @@
 import { Profiler, act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { PuzzleInfo, generatePuzzleTexts, seededRandom } from '../../engine/index.js';
-import { messagesFor } from '../../l10n/index.js';
+import { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import { generatePuzzleTexts } from '../../engine/generator.js';
+import { seededRandom } from '../../engine/random.js';
+import { messagesFor } from '../../l10n/languages.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
-import { GameStart } from '../../online/gameStart.js';
+import { GameStart } from '../gameStart.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
 import { GameModel } from '../gameModel.js';
 import { SOLUTION_4, layout } from '../testGrid.js';
@@ -49,6 +51,8 @@ describe('the board, as screen readers and tests see it', () => {
         layout={boardLayout(390, 800, 4)}
         levelColor="#4774CA"
         label="Board"
+        highlight
+        markedLabel={messages.cellMarkedWrong}
         onTapCell={(r, c) => model.selectCell(r, c)}
       />,
     );
@@ -75,9 +79,14 @@ describe('the board, as screen readers and tests see it', () => {
     expect(open.getAttribute('aria-selected')).toBe('true');
     act(() => void model.toggleNumber(2)); // 2 is given in that row
     expect(open.getAttribute('aria-invalid')).toBe('true');
+    // Told by shape and in words too, not by its red alone.
+    expect(open.querySelector('[data-cue="marked"]')).not.toBeNull();
+    expect(open.getAttribute('aria-label')).toBe('2, marked wrong');
     act(() => void model.toggleNumber(3));
     expect(open.textContent).toBe('23');
     expect(open.getAttribute('aria-invalid')).toBeNull();
+    expect(open.querySelector('[data-cue="marked"]')).toBeNull();
+    expect(open.getAttribute('aria-label')).toBeNull();
   });
 
   it('hides every digit, candidate and sign while paused', () => {
@@ -88,6 +97,8 @@ describe('the board, as screen readers and tests see it', () => {
         layout={boardLayout(390, 800, 4)}
         levelColor="#4774CA"
         label="Board"
+        highlight
+        markedLabel={messages.cellMarkedWrong}
         onTapCell={noTap}
       />,
     );
@@ -101,7 +112,7 @@ describe('the board, as screen readers and tests see it', () => {
 });
 
 describe('redraws on a 7x7 board', () => {
-  async function sevenBySeven(): Promise<{
+  async function sevenBySeven(highlight = false): Promise<{
     session: GameSession;
     hints: HintsModel;
     renders: Map<string, number>;
@@ -119,6 +130,7 @@ describe('redraws on a 7x7 board', () => {
       },
       sounds: { play: noTap, preload: () => Promise.resolve() },
       hints,
+      haptics: { wrongNumber: noTap, victory: noTap },
       gameEnd: { victory: () => Promise.resolve(), leftUnsolved: () => Promise.resolve() },
       createChallenge: () => Promise.resolve(false),
       newRewardedAd: () => {
@@ -152,6 +164,8 @@ describe('redraws on a 7x7 board', () => {
                 column={c}
                 cellSize={40}
                 levelColor="#FFA022"
+                highlight={highlight}
+                markedLabel={messages.cellMarkedWrong}
                 onTap={noTap}
               />,
             ),
@@ -243,6 +257,36 @@ describe('redraws on a 7x7 board', () => {
     const signs = [...renders.keys()].filter((id) => id.startsWith('sign'));
     expect(cells.length).toBeLessThanOrEqual(4);
     expect(signs).toEqual([]);
+  });
+
+  it('with the highlight on, moving the selection redraws only the cells whose look changes', async () => {
+    const { session, renders } = await sevenBySeven(true);
+    const { model } = session;
+    const [r, c] = openCellFor(model, 5);
+    act(() => session.tapCell(r, c));
+    act(() => session.tapNumber(5));
+    const next = [0, 2, 4, 6, 8, 10, 12].find((k) => k !== c && !model.cellAt(r, k).isLocked)!;
+    const look = (): Map<string, string> => {
+      const looks = new Map<string, string>();
+      for (let rr = 0; rr < model.side; rr += 2) {
+        for (let cc = 0; cc < model.side; cc += 2) {
+          const h = model.highlightAt(rr, cc);
+          looks.set(`cell ${rr},${cc}`, `${h.tint} ${h.boldCandidate} ${model.isSelected(rr, cc)}`);
+        }
+      }
+      return looks;
+    };
+    const before = look();
+    renders.clear();
+    act(() => session.tapCell(r, next)); // same row: its tint stays, two columns change
+    const after = look();
+    const changed = [...after.keys()].filter((id) => after.get(id) !== before.get(id));
+    const redrawn = [...renders.keys()].filter((id) => id.startsWith('cell'));
+    expect(redrawn.sort()).toEqual(changed.sort());
+    expect(changed.length).toBeGreaterThan(2);
+    // The row keeps its tint and holds no other 5, so no other cell of it is drawn again.
+    const rowRedrawn = redrawn.filter((id) => id.startsWith(`cell ${r},`));
+    expect(rowRedrawn.sort()).toEqual([`cell ${r},${c}`, `cell ${r},${next}`].sort());
   });
 
   it('a tick of the timer redraws the time text only', async () => {

@@ -13,7 +13,8 @@ export type KeyCommand =
   | { readonly kind: 'number'; readonly value: number }
   | { readonly kind: 'move'; readonly direction: Direction }
   | { readonly kind: 'clear' }
-  | { readonly kind: 'undo' };
+  | { readonly kind: 'undo' }
+  | { readonly kind: 'redo' };
 
 const ARROWS: Readonly<Record<string, Direction>> = {
   ArrowUp: 'up',
@@ -25,9 +26,11 @@ const ARROWS: Readonly<Record<string, Direction>> = {
 /** What a key does on a board of edge `size`; undefined for keys the game leaves alone. */
 export function keyCommand(press: KeyPress, size: number): KeyCommand | undefined {
   if (press.ctrlKey || press.metaKey) {
-    // Ctrl+Shift+Z means redo elsewhere; there is no redo here, so it does nothing.
-    const undo = press.key.toLowerCase() === 'z' && !press.altKey && !press.shiftKey;
-    return undo ? { kind: 'undo' } : undefined;
+    if (press.altKey) return undefined;
+    const key = press.key.toLowerCase();
+    if (key === 'z') return press.shiftKey ? { kind: 'redo' } : { kind: 'undo' };
+    // Ctrl+Y is the Windows redo; on a Mac Cmd+Y opens the history, so only Ctrl counts.
+    return key === 'y' && press.ctrlKey && !press.shiftKey ? { kind: 'redo' } : undefined;
   }
   if (press.altKey) return undefined;
   const direction = ARROWS[press.key];

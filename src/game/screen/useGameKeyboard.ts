@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GameSession } from './gameSession.js';
 import { keyCommand, type Direction } from './keyCommand.js';
 
@@ -17,10 +17,12 @@ function belongsElsewhere(target: EventTarget | null): boolean {
   );
 }
 
-/** A hardware keyboard on the board: digits, arrows, Backspace or Delete, and Ctrl/Cmd+Z. */
+/** A hardware keyboard on the board: digits, arrows, Backspace or Delete, Ctrl/Cmd+Z to undo, Ctrl/Cmd+Shift+Z or Ctrl+Y to redo. */
 export function useGameKeyboard(session: GameSession, isActive: () => boolean): void {
   const active = useRef(isActive);
-  active.current = isActive;
+  useLayoutEffect(() => {
+    active.current = isActive;
+  });
   useEffect(() => {
     const onKey = (event: KeyboardEvent): void => {
       if (event.defaultPrevented || !active.current() || belongsElsewhere(event.target)) return;
@@ -41,6 +43,9 @@ export function useGameKeyboard(session: GameSession, isActive: () => boolean): 
           return;
         case 'undo':
           session.undo();
+          return;
+        case 'redo':
+          session.redo();
       }
     };
     window.addEventListener('keydown', onKey);

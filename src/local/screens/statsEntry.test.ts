@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesFor, type LanguageCode } from '../../l10n/index.js';
+import { messagesFor, type LanguageCode } from '../../l10n/languages.js';
 import type { StatisticsRow } from '../statisticsRow.js';
 import { statsEntry } from './statsEntry.js';
 

@@ -1,6 +1,7 @@
 import { LEVEL_COLORS } from '../../common/levelColors.js';
 import { formatTime } from '../../common/time.js';
-import { levelNames, type Messages } from '../../l10n/index.js';
+import { levelNames } from '../../l10n/levelNames.js';
+import { type Messages } from '../../l10n/messages.js';
 import type { StatisticsRow } from '../statisticsRow.js';
 
 /** What one card of the statistics screen shows, already in the current language. */

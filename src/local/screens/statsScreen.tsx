@@ -6,16 +6,16 @@ import CardContent from '@mui/material/CardContent';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { useMessages } from '../../ui/appScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
-import { Services } from '../../ui/services.js';
+import { useLocalScope } from './localScope.js';
 import { statsEntry, type StatsEntry } from './statsEntry.js';
 
 /** The player's local record per level and size; it only reads, once, when opened. */
 export function StatisticsScreen(): ReactNode {
   const messages = useMessages();
-  const { registry } = useAppScope();
-  const [rows] = useState(() => registry.get(Services.statistics).allRows());
+  const { statistics } = useLocalScope();
+  const [rows] = useState(() => statistics.allRows());
   return (
     <PageFrame title={messages.statistics}>
       <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 2 }}>
@@ -79,4 +79,10 @@ function StatsLine({
       </Typography>
     </Box>
   );
+}
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    '/stats': { readonly args: undefined; readonly result: void };
+  }
 }

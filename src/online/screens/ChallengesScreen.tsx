@@ -7,19 +7,16 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { formatTime } from '../../common/time.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { useMessages, useUiScope } from '../../ui/appScope.js';
 import { LevelCard } from '../../ui/LevelCard.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
-import { useFlowContext } from '../../ui/flowContext.js';
-import { InterstitialSlot } from '../../local/interstitialSlot.js';
-import { Services } from '../../ui/services.js';
+import { useFlowContext } from './useFlowContext.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 import { useNotified } from '../../ui/useNotified.js';
 import type { Challenge } from '../challenge.js';
-import { ChallengesModel } from '../challengesModel.js';
 import type { PlayerResult } from '../playerResult.js';
-import { challengeFlowsOf } from './challengeFlowsOf.js';
+import { useOnlineScope } from './onlineScope.js';
 import { challengeScreen } from './challengeScreen.js';
 import { resultTimeText } from './DailyResultsScreen.js';
 import { outcomeText, puzzleLabel } from './puzzleLabel.js';
@@ -33,14 +30,10 @@ interface Props {
 /** The open challenges to take up, or the player's finished challenges with their outcomes. */
 export function ChallengesScreen({ finished }: Props): ReactNode {
   const messages = useMessages();
-  const { registry, platform, adUnits } = useAppScope();
+  const { newChallenges, challengeFlows: flows, adSlots } = useOnlineScope();
   const context = useFlowContext();
-  const playerId = registry.get(Services.signIn).player?.id ?? '';
-  const [model] = useState(
-    () => new ChallengesModel(registry.get(Services.documentStore), finished, playerId),
-  );
-  const [flows] = useState(() => challengeFlowsOf(registry));
-  const [slot] = useState(() => new InterstitialSlot(platform.ads, adUnits.interstitial));
+  const [model] = useState(() => newChallenges(finished));
+  const [slot] = useState(() => adSlots.interstitial());
   useEffect(() => () => slot.dispose(), [slot]);
   const screen = useMemo(
     () => challengeScreen(context, model, slot, Math.random),
@@ -60,7 +53,7 @@ export function ChallengesScreen({ finished }: Props): ReactNode {
       {body !== undefined ? (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 2 }}>{body}</Box>
       ) : finished ? (
-        <StatisticsList challenges={challenges} playerId={playerId} />
+        <StatisticsList challenges={challenges} playerId={model.playerId} />
       ) : (
         <OpenList
           challenges={challenges}
@@ -79,7 +72,7 @@ function OpenList({
   readonly onAccept: (challenge: Challenge) => void;
 }): ReactNode {
   const messages = useMessages();
-  const { sounds } = useAppScope();
+  const { sounds } = useOnlineScope();
   return (
     <List aria-label={messages.challenges} sx={{ p: 1 }}>
       {challenges.map((challenge) => (
@@ -123,7 +116,7 @@ function StatisticsList({
   readonly playerId: string;
 }): ReactNode {
   const messages = useMessages();
-  const { platform } = useAppScope();
+  const { platform } = useUiScope();
   const now = platform.clock();
   return (
     <List aria-label={messages.challengesStatistics} sx={{ p: 1 }}>
@@ -202,4 +195,11 @@ function PlayerCell({
       </Box>
     </Box>
   );
+}
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    '/challenges': { readonly args: undefined; readonly result: void };
+    '/challengesStats': { readonly args: undefined; readonly result: void };
+  }
 }

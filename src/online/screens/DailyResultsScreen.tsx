@@ -7,18 +7,20 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { formatTime, UNFINISHED_TIME } from '../../common/time.js';
-import type { Messages } from '../../l10n/index.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { formatTime } from '../../common/time.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import type { Messages } from '../../l10n/messages.js';
+import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useOnlineScope } from './onlineScope.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';
+import { ShareButton } from '../../ui/ShareButton.js';
 import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
-import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
-import { DailyResultsModel } from '../dailyResultsModel.js';
+import { dailyShareText } from '../../l10n/dailyShareText.js';
 import type { PlayerResult } from '../playerResult.js';
 import type { DailyResultsInput } from './dailyResultsInput.js';
-import { formatMonthDay } from './monthDay.js';
+import { formatMonthDay } from '../../l10n/monthDay.js';
 import { useAppLanguage } from './useAppLanguage.js';
 
 /** A result's time, or the "Not solved" text for a game left unsolved. */
@@ -33,15 +35,9 @@ interface Props {
 /** Everybody's outcome of one day's daily puzzle, fastest first, and the logout action. */
 export function DailyResultsScreen({ input }: Props): ReactNode {
   const messages = useMessages();
-  const { registry, navigator, platform, identity } = useAppScope();
-  const [model] = useState(
-    () =>
-      new DailyResultsModel(
-        registry.get(Services.documentStore),
-        input.date,
-        registry.get(Services.signIn).player?.id,
-      ),
-  );
+  const { navigator, platform } = useUiScope();
+  const { identity, newDailyResults } = useOnlineScope();
+  const [model] = useState(() => newDailyResults(input.date));
   const value = useNotified(model, (m) => m.value);
   const date = input.date ?? new Date(platform.clock());
 
@@ -98,11 +94,15 @@ function ResultsHeader({
   readonly input: DailyResultsInput;
 }): ReactNode {
   const language = useAppLanguage();
-  const { daily } = useAppScope();
+  const messages = useMessages();
+  const { daily } = useOnlineScope();
   const todayLevel = useNotified(daily, (m) => m.level);
   const todaySize = useNotified(daily, (m) => m.size);
+  const todayTime = useNotified(daily, (m) => m.time);
   const level = input.state ? input.state.level : todayLevel;
   const size = input.state ? input.state.size : todaySize;
+  const seconds = input.state ? input.state.time : todayTime;
+  const solved = seconds !== undefined && seconds !== UNFINISHED_TIME;
   return (
     <Box
       sx={{
@@ -116,7 +116,14 @@ function ResultsHeader({
       <Typography variant="h6" component="h2">
         {formatMonthDay(date, language)}
       </Typography>
-      {level !== undefined && size !== undefined && <LevelChip level={level} size={size} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {level !== undefined && size !== undefined && solved && (
+          <ShareButton
+            text={() => dailyShareText({ date, level, size, seconds }, messages, language)}
+          />
+        )}
+        {level !== undefined && size !== undefined && <LevelChip level={level} size={size} />}
+      </Box>
     </Box>
   );
 }
@@ -150,4 +157,11 @@ function ResultRow({
       <Typography sx={{ flexShrink: 0 }}>{resultTimeText(messages, result.seconds)}</Typography>
     </Card>
   );
+}
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    /** A known day with its record, a date alone, or nothing for today. */
+    '/dailyResults': { readonly args: DailyResultsInput | Date | undefined; readonly result: void };
+  }
 }

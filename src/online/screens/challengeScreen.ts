@@ -1,4 +1,4 @@
-import type { Random } from '../../engine/index.js';
+import type { Random } from '../../engine/random.js';
 import type { ChallengeScreen } from '../challengeFlows.js';
 import type { ChallengesModel } from '../challengesModel.js';
 import type { FlowContext, InterstitialAds } from '../flowContext.js';
@@ -16,7 +16,7 @@ export function challengeScreen(
     showDialog: (request) => context.showDialog(request),
     askForRating: () => context.askForRating(),
     pushGame: (start) => context.pushGame(start),
-    pushRoute: (route, argument) => context.pushRoute(route, argument),
+    pushRoute: (route) => context.pushRoute(route),
     model,
     ads,
     random,

@@ -1,6 +1,6 @@
-import type { PuzzleInfo } from '../../engine/index.js';
-import type { Messages } from '../../l10n/index.js';
-import { levelName } from '../../l10n/index.js';
+import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import type { Messages } from '../../l10n/messages.js';
+import { levelName } from '../../l10n/levelNames.js';
 import { challengeOutcome } from '../challengeOutcome.js';
 import type { Challenge } from '../challenge.js';
 

@@ -5,10 +5,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import type { RatingAnswer } from '../local/ratingPrompt.js';
-import { useMessages } from './appScope.js';
-import type { QuestionSlot } from './questionSlot.js';
-import { useNotified } from './useNotified.js';
-import { useOverlayBack } from './useOverlayBack.js';
+import { useMessages } from '../ui/appScope.js';
+import type { QuestionSlot } from '../ui/questionSlot.js';
+import { useNotified } from '../ui/useNotified.js';
+import { useOverlayBack } from '../ui/useOverlayBack.js';
 
 /** Asks for a store rating after a solved game; dismissing it is no answer. */
 export function RatingDialog({

@@ -3,18 +3,15 @@ import Box from '@mui/material/Box';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { preloadsForGame } from '../interstitialRules.js';
-import { HistoryModel } from '../historyModel.js';
-import { DailyPuzzleState } from '../../online/dailyPuzzleState.js';
-import { DailyResultsInput } from '../../online/screens/dailyResultsInput.js';
-import { formatMonthDay } from '../../online/screens/monthDay.js';
-import { useAppLanguage } from '../../online/screens/useAppLanguage.js';
-import { useAppScope, useMessages } from '../../ui/appScope.js';
+import { DailyPuzzleState } from '../dailyPuzzleState.js';
+import { DailyResultsInput } from './dailyResultsInput.js';
+import { formatMonthDay } from '../../l10n/monthDay.js';
+import { useAppLanguage } from './useAppLanguage.js';
+import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useOnlineScope } from './onlineScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
-import { useFlowContext } from '../../ui/flowContext.js';
+import { useFlowContext } from './useFlowContext.js';
 import { usePage } from '../../ui/pageContext.js';
-import { InterstitialSlot } from '../interstitialSlot.js';
-import { Services } from '../../ui/services.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { dateFnsLocale } from './dateFnsLocales.js';
 import { DayCard } from './DayCard.js';
@@ -26,21 +23,13 @@ const SWIPE_PX = 50;
 /** The month calendar of daily puzzles: played days in their level's colour, and the day's card. */
 export function HistoryScreen(): ReactNode {
   const messages = useMessages();
-  const { registry, platform, navigator, sounds, dailyFlows, adUnits } = useAppScope();
+  const { navigator } = useUiScope();
+  const { sounds, dailyFlows, adSlots, newHistory } = useOnlineScope();
   const page = usePage();
   const context = useFlowContext();
   const language = useAppLanguage();
-  const [model] = useState(
-    () =>
-      new HistoryModel({
-        preferences: registry.get(Services.preferences),
-        clock: platform.clock,
-        decode: (text) => DailyPuzzleState.fromJson(text),
-        recordError: (error, reason) =>
-          registry.get(Services.crashReporter).recordError(error, reason),
-      }),
-  );
-  const [slot] = useState(() => new InterstitialSlot(platform.ads, adUnits.interstitial));
+  const [model] = useState(() => newHistory());
+  const [slot] = useState(() => adSlots.interstitial());
   useEffect(() => () => slot.dispose(), [slot]);
   const selected = useNotified(model, (m) => m.selectedDay);
   const entry = useNotified(model, (m) => m.entry(m.selectedDay));
@@ -49,19 +38,7 @@ export function HistoryScreen(): ReactNode {
 
   const play = async (): Promise<void> => {
     sounds.play('menu');
-    await dailyFlows.startDailyPuzzle(
-      context,
-      messages,
-      {
-        prepareAd: () => {
-          const preload = preloadsForGame(Math.random);
-          if (preload) slot.loadInterstitial();
-          return preload;
-        },
-        showAd: () => slot.showInterstitial(),
-      },
-      selected,
-    );
+    await dailyFlows.startDailyPuzzle(context, messages, slot, selected);
     if (page.isShown()) model.refreshSelected();
   };
 
@@ -135,4 +112,10 @@ function Swipeable({
       {children}
     </Box>
   );
+}
+
+declare module '../../ui/navigator.js' {
+  interface Routes {
+    '/puzzlesHistory': { readonly args: undefined; readonly result: void };
+  }
 }

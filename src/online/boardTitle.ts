@@ -1,8 +1,7 @@
-import { levelName, type Messages } from '../l10n/index.js';
-import { solvedBoardKey, type LeaderboardIds } from '../online/leaderboardIds.js';
-
-const LEVELS = [0, 1, 2] as const;
-const SIZES = [4, 5, 6, 7] as const;
+import { LEVELS, SIZES } from '../common/vocabulary.js';
+import { levelName } from '../l10n/levelNames.js';
+import { type Messages } from '../l10n/messages.js';
+import { solvedBoardKey, type LeaderboardIds } from './leaderboardIds.js';
 
 /** A board's name as the leaderboards view shows it: level and size, or the daily figure. */
 export function boardTitle(ids: LeaderboardIds, boardId: string, messages: Messages): string {

@@ -1,4 +1,4 @@
-import type { PuzzleInfo } from '../engine/index.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 
 /** What the game route is opened with. */
 export class GameStart {

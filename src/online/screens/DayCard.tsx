@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { formatTime, UNFINISHED_TIME } from '../../common/time.js';
+import { formatTime } from '../../common/time.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import { useMessages } from '../../ui/appScope.js';
-import { levelName } from '../../l10n/index.js';
+import { levelName } from '../../l10n/levelNames.js';
 import { levelColor } from '../../ui/LevelChip.js';
-import type { DayRecord } from '../historyModel.js';
+import type { DayRecord } from '../../local/historyModel.js';
 
 /** How an unsolved day's time reads on the card. */
 export const UNSOLVED_TIME_TEXT = ' ∞:∞ ';

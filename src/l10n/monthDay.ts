@@ -1,4 +1,4 @@
-import { LANGUAGES, type LanguageCode } from '../../l10n/index.js';
+import { LANGUAGES, type LanguageCode } from './languages.js';
 
 /** Full month name and day of month, in the order the language writes them ("June 3", "3. Juni"). */
 export function formatMonthDay(date: Date, language: string): string {

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
-import { UNFINISHED_TIME } from '../../common/time.js';
-import type { HistoryModel } from '../historyModel.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import type { HistoryModel } from '../../local/historyModel.js';
 import { levelColor } from '../../ui/LevelChip.js';
 import { useNotified } from '../../ui/useNotified.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../l10n/en.js';
-import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
+import { DEFAULT_LEADERBOARD_IDS } from './leaderboardIds.js';
 import { boardTitle } from './boardTitle.js';
 
 describe('boardTitle', () => {

@@ -1,7 +1,9 @@
 /**
- * What the client and the server agree on: how special values travel in JSON, the field path
- * form, the error body and the leaderboard ids. Pure data, no Node imports.
+ * What the client and the server agree on over the wire: how documents and special values
+ * travel in JSON, the field path form, the error body, sessions and the leaderboard ids. Pure
+ * data, no Node or browser imports; `server/` may import this folder and nothing else of `src/`.
  */
+import { LEVELS, SIZES } from './vocabulary.js';
 
 /** Key that marks a JSON object as a special value rather than a map. */
 export const TYPE_KEY = '$type';
@@ -59,8 +61,11 @@ export interface WireEquality {
 }
 
 export interface WireQuery {
+  /** Every condition must hold. */
   readonly where?: readonly WireCondition[];
+  /** At least one of these must hold. */
   readonly anyOf?: readonly WireEquality[];
+  /** Newest (largest) first; documents without the field are left out. */
   readonly orderByDescending?: string;
   /** Smallest first, over documents whose field holds a number. */
   readonly orderByAscending?: string;
@@ -104,9 +109,12 @@ export interface WireSession {
 
 export type AccountProvider = 'anonymous' | 'google' | 'apple';
 
+/** The board of puzzles solved at one level and size on the embedded backend. */
+export const solvedBoardId = (level: number, size: number): string => `solved_${level}_${size}`;
+
 /** The fifteen leaderboards of the embedded backend. */
-export const SOLVED_BOARD_IDS: readonly (readonly string[])[] = [0, 1, 2].map((level) =>
-  [4, 5, 6, 7].map((size) => `solved_${level}_${size}`),
+export const SOLVED_BOARD_IDS: readonly (readonly string[])[] = LEVELS.map((level) =>
+  SIZES.map((size) => solvedBoardId(level, size)),
 );
 export const DAILY_SOLVED_BOARD_ID = 'daily_solved';
 export const DAILY_PLAYED_BOARD_ID = 'daily_played';

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import type { FlowContext, NoticeIcon } from '../online/flowContext.js';
-import type { GameStart } from '../online/gameStart.js';
-import { useAppScope } from './appScope.js';
-import { usePage } from './pageContext.js';
-import { PlayerAvatar } from './PlayerAvatar.js';
+import type { FlowContext, NoticeIcon } from '../flowContext.js';
+import type { GameStart } from '../../game/gameStart.js';
+import { useUiScope } from '../../ui/appScope.js';
+import { useOnlineScope } from './onlineScope.js';
+import { usePage } from '../../ui/pageContext.js';
+import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
 
 function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
   switch (icon?.kind) {
@@ -19,7 +20,8 @@ function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
 
 /** The flow context of the screen it is used in: its notices, dialogs and routes. */
 export function useFlowContext(): FlowContext {
-  const scope = useAppScope();
+  const scope = useUiScope();
+  const { ratingQuestion } = useOnlineScope();
   const page = usePage();
   return useMemo(
     () => ({
@@ -27,10 +29,10 @@ export function useFlowContext(): FlowContext {
       showNotice: ({ text, icon, seconds }) =>
         scope.notices.show(text, { icon: noticeIcon(icon), seconds }),
       showDialog: (request) => scope.dialogs.show(request),
-      askForRating: () => scope.ratingQuestion.ask(),
-      pushGame: (start: GameStart) => scope.navigator.push<number>('/game', start),
-      pushRoute: (route, argument) => scope.navigator.push(route, argument),
+      askForRating: () => ratingQuestion.ask(),
+      pushGame: (start: GameStart) => scope.navigator.push('/game', start),
+      pushRoute: (route) => scope.navigator.push(route),
     }),
-    [scope, page],
+    [scope, ratingQuestion, page],
   );
 }

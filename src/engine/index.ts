@@ -1,7 +1,0 @@
-export { Cell } from './cell.js';
-export { PuzzleInfo, type PuzzleMap } from './puzzleInfo.js';
-export { toGridText, parseGridText, type LayoutGrid } from './gridText.js';
-export { countSolutions } from './countSolutions.js';
-export { canPlace } from './referenceSearch.js';
-export { generatePuzzleTexts } from './generator.js';
-export { type Random, drawBelow, shuffledRange, seededRandom } from './random.js';

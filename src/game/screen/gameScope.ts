@@ -1,0 +1,38 @@
+/**
+ * game/screen/: the game screen. It imports ui/, local/, game/ and the bottom layers, never
+ * online/ or another feature's screens; what it needs from elsewhere app/ hands it here.
+ */
+import { createContext, useContext } from 'react';
+import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import type { AdSlots } from '../../local/adSlots.js';
+import type { AppSettings } from '../../local/appSettings.js';
+import type { Haptics } from '../../local/haptics.js';
+import type { HintsModel } from '../../local/hintsModel.js';
+import type { SoundPlayer } from '../../local/soundPlayer.js';
+import type { StatisticsRepository } from '../../local/statisticsRepository.js';
+import type { AppLifecycle } from '../../platform/appLifecycle.js';
+import type { GameEndReporter } from '../gameEnd.js';
+
+/** What the game screen reaches beyond the shared UI; app/ builds it once. */
+export interface GameScope {
+  readonly sounds: SoundPlayer;
+  readonly hints: HintsModel;
+  readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
+  /** Read as the screen opens: the highlight, tidying and the language of shared texts. */
+  readonly settings: Pick<AppSettings, 'highlight' | 'tidyCandidates' | 'languageIndex'>;
+  readonly adSlots: AdSlots;
+  readonly statistics: Pick<StatisticsRepository, 'streakText'>;
+  readonly gameEnd: GameEndReporter;
+  /** Publishes a solved puzzle with its time; true when the challenge was created. */
+  readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
+  readonly lifecycle: AppLifecycle;
+  readonly recordError: (error: unknown) => void;
+}
+
+export const GameScopeContext = createContext<GameScope | null>(null);
+
+export function useGameScope(): GameScope {
+  const scope = useContext(GameScopeContext);
+  if (scope === null) throw new Error('useGameScope outside the app scope');
+  return scope;
+}

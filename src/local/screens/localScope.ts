@@ -1,0 +1,19 @@
+/**
+ * local/screens/: the statistics. They import ui/, local/, game/ and the bottom layers, never
+ * online/ or another feature's screens.
+ */
+import { createContext, useContext } from 'react';
+import type { StatisticsRepository } from '../statisticsRepository.js';
+
+/** What the local screens reach beyond the shared UI; app/ builds it once. */
+export interface LocalScope {
+  readonly statistics: Pick<StatisticsRepository, 'allRows'>;
+}
+
+export const LocalScopeContext = createContext<LocalScope | null>(null);
+
+export function useLocalScope(): LocalScope {
+  const scope = useContext(LocalScopeContext);
+  if (scope === null) throw new Error('useLocalScope outside the app scope');
+  return scope;
+}
