@@ -41,6 +41,8 @@ interface Fixture {
 /**
  * done: the call succeeds; declined: a create-if-absent or update-if answers false; refused: it
  * fails, with one of `codes` (permission-denied unless a row says why another is right).
+ * Left out, as the two cannot agree: overlapping field paths in one update, which the server
+ * refuses as malformed while the SDK merges them.
  */
 type Outcome = 'done' | 'declined' | 'refused';
 
@@ -268,6 +270,13 @@ const rows: readonly Row[] = [
     run: (f) =>
       f.world.bob.db.add('challenges', challengeOf(f.world.bob.uid, change(f.world.bob.uid))),
   })),
+  {
+    name: 'a challenge with the server time inside a list',
+    expect: 'refused',
+    codes: ['invalid-argument'],
+    run: (f) =>
+      f.world.bob.db.add('challenges', challengeOf(f.world.bob.uid, { at: [serverTimestamp()] })),
+  },
   {
     name: 'a challenge completed with a malformed result',
     expect: 'refused',
