@@ -13,7 +13,9 @@ const uiPackages = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-firebase/', 'node_modules/', 'data/', 'coverage/', 'dev-dist/'] },
+  {
+    ignores: ['dist/', 'dist-server/', 'dist-firebase/', 'node_modules/', 'data/', 'coverage/', 'dev-dist/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,
@@ -41,5 +43,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', uiPackages] },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
   prettier,
 );

@@ -22,6 +22,12 @@ let aliceOpen: string;
 let finished: string;
 
 const DAY = '20260101';
+const sound = puzzle() as { puzzle: string; solution: string };
+
+/** The day id, by the UTC date, so many days from now. */
+function dayAfter(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
+}
 
 async function forged(key: string, sub: string, expiresIn: number): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -34,6 +40,11 @@ async function forged(key: string, sub: string, expiresIn: number): Promise<stri
     .setExpirationTime(now + expiresIn)
     .sign(new TextEncoder().encode(key));
 }
+
+const mine = () => [
+  { field: 'player1.id', value: alice.uid },
+  { field: 'player2.id', value: alice.uid },
+];
 
 const challenge = (owner: WireSession, isCompleted = false) => ({
   created: { $type: 'serverTimestamp' },
@@ -139,6 +150,34 @@ const badRequests: BadRequest[] = [
         raw: `{"data":{"__proto__":{"isCompleted":false},"player1":{"id":"${alice.uid}"}}}`,
       }),
   },
+  ...(
+    [
+      ['without a limit', 'challenges', () => ({ orderByDescending: 'created', anyOf: mine() })],
+      [
+        'over the cap',
+        'challenges',
+        () => ({ orderByDescending: 'created', anyOf: mine(), limit: 101 }),
+      ],
+      ['on the daily documents', 'daily', () => ({ limit: 1 })],
+      ['on an unknown collection', 'accounts', () => ({ limit: 1 })],
+      [
+        'of a shape the app never asks',
+        'challenges',
+        () => ({ where: [{ field: 'player1.id', op: '==', value: alice.uid }], limit: 5 }),
+      ],
+      [
+        'ordered otherwise',
+        'challenges',
+        () => ({ anyOf: mine(), orderByDescending: 'puzzle.level', limit: 5 }),
+      ],
+    ] as const
+  ).map(([what, collection, query]): BadRequest => ({
+    name: `a query ${what}`,
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', `/api/db/${collection}/query`, { token: alice.token, body: query() }),
+  })),
   {
     name: 'a read of an unknown collection',
     status: 403,
@@ -239,21 +278,81 @@ const badRequests: BadRequest[] = [
       }),
   },
   ...[
-    ['size 8', { ...puzzle(), size: 8 }],
-    ['level 3', { ...puzzle(), level: 3 }],
-    ['a short text', { ...puzzle(), puzzle: '1 2' }],
-    ['a digit above the size', { ...puzzle(), puzzle: `6${' '.repeat(80)}` }],
-    ['a sign in the solution', { ...puzzle(), solution: `>${' '.repeat(80)}` }],
-  ].map(([what, bad]): BadRequest => ({
+    ['size 8', { size: 8 }],
+    ['level 3', { level: 3 }],
+    ['a short text', { puzzle: '1 2' }],
+    ['a digit above the size', { puzzle: `6${' '.repeat(80)}` }],
+    ['a sign in the solution', { solution: `>${sound.solution.slice(1)}` }],
+    ['a sign at a digit position', { puzzle: `>${sound.puzzle.slice(1)}` }],
+    ['a blank in the solution', { solution: ` ${sound.solution.slice(1)}` }],
+    ['a blank solution', { solution: ' '.repeat(81) }],
+    ['two equal digits in a row', { solution: `2${sound.solution.slice(1)}` }],
+    ['a given the solution lacks', { puzzle: `3${sound.puzzle.slice(1)}` }],
+    ['a sign the solution breaks', { puzzle: `1>${sound.puzzle.slice(2)}` }],
+  ].map(([what, change]): BadRequest => ({
     name: `a daily puzzle with ${what as string}`,
-    status: 403,
-    error: 'permission-denied',
+    status: 400,
+    error: 'invalid-argument',
     send: () =>
       backend.call('POST', '/api/db/daily/20260202/create', {
         token: bob.token,
-        body: { data: { puzzle: bad } },
+        body: { data: { puzzle: { ...sound, ...(change as object) } } },
       }),
   })),
+  ...[
+    ['99999999', 'an impossible date'],
+    ['not-a-day', 'no date'],
+    ['20260230', 'the 30th of February'],
+    ['2026011', 'seven digits'],
+    [dayAfter(2), 'the day after tomorrow'],
+    [dayAfter(400), 'next year'],
+  ].map(([day, what]): BadRequest => ({
+    name: `a daily document on ${what}`,
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', `/api/db/daily/${day}/create`, {
+        token: bob.token,
+        body: { data: { puzzle: puzzle(), created: 1 } },
+      }),
+  })),
+  {
+    name: 'a daily document under a generated id',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/daily', {
+        token: bob.token,
+        body: { data: { puzzle: puzzle(), created: 1 } },
+      }),
+  },
+  {
+    name: 'a challenge with an unsound puzzle',
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: bob.token,
+        body: {
+          data: { ...challenge(bob), puzzle: { ...sound, puzzle: `3${sound.puzzle.slice(1)}` } },
+        },
+      }),
+  },
+  {
+    name: 'a challenge pinned on top by a creation time of its own',
+    status: 403,
+    error: 'permission-denied',
+    send: () =>
+      backend.call('POST', '/api/db/challenges', {
+        token: bob.token,
+        body: {
+          data: {
+            ...challenge(bob),
+            created: { $type: 'timestamp', seconds: 253402214400, nanoseconds: 0 },
+          },
+        },
+      }),
+  },
   {
     name: 'a challenge created for another player',
     status: 403,
@@ -277,7 +376,7 @@ const badRequests: BadRequest[] = [
   ...(
     [
       ['without a time stamp', () => ({ created: 5 })],
-      ['with a malformed puzzle', () => ({ puzzle: { ...puzzle(), size: 9 } })],
+      ['with a puzzle missing a field', () => ({ puzzle: { ...puzzle(), solution: undefined } })],
       ['with a creator missing a field', () => ({ player1: { id: bob.uid, name: 'Bo' } })],
       [
         'with a creator time that is a text',

@@ -7,17 +7,20 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
+import { DATABASE_FILE, openDatabase } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
+import { healthRoutes } from './health.js';
 import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
-import { startCheckpointer } from './checkpointer.js';
+import { JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
+import { securityHeaders } from './securityHeaders.js';
+import { logOptions } from './serverLog.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
@@ -38,7 +41,12 @@ export interface ServerOptions {
   /** The built client; served with a fallback to index.html for unknown non-API paths. */
   staticDir?: string;
   authSecret?: string;
-  logger?: boolean;
+  /** Fastify's (pino's) level: 'info' logs every request; 'warn' by default. */
+  logLevel?: string;
+  /** Where the JSON log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
+  /** Fastify's `trustProxy`: which proxies' X-Forwarded-For gives the client address. */
+  trustProxy?: boolean | string;
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
@@ -66,22 +74,44 @@ function errorBody(code: ErrorCode, message: string): ErrorBody {
   return { error: code, message };
 }
 
+/**
+ * A full disk refuses the write, not the server: reads go on, and writes work again as soon as
+ * there is room.
+ */
+function storageFailure(
+  error: unknown,
+): { status: number; code: ErrorCode; message: string } | undefined {
+  const code = (error as { code?: unknown }).code;
+  if (code === 'SQLITE_FULL') {
+    return {
+      status: 507,
+      code: 'resource-exhausted',
+      message: 'the server has no room left to store this; try again later',
+    };
+  }
+  if (typeof code === 'string' && code.startsWith('SQLITE_IOERR')) {
+    return { status: 503, code: 'unavailable', message: 'the server cannot store this now' };
+  }
+  return undefined;
+}
+
 /** Opens the data folder and starts the API (and the built client, when given) on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = loadAuthSecret(dataDir, options.authSecret);
 
-  const file = join(dataDir, 'quellarin.sqlite');
-  const db = new Database(file);
+  const file = join(dataDir, DATABASE_FILE);
+  const db = openDatabase(file);
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
   // fsync per commit, which only a power loss could take back.
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('wal_autocheckpoint = 0');
-  const checkpointer = startCheckpointer(file);
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+  const checkpointer = startCheckpointer(file, (message) => console.error(message));
 
   const tokens = new Tokens(secret, clock);
   const storage = new DocumentStorage(db);
@@ -96,11 +126,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
-  // Table statistics let the planner use the challenge indexes for the either-player queries.
-  db.pragma('optimize = 0x10002');
+  // Table statistics let the planner use the challenge indexes for the either-player queries;
+  // on a full disk they wait for the next start rather than keep the server from starting.
+  try {
+    db.pragma('optimize = 0x10002');
+  } catch (error) {
+    if (!storageFailure(error)) throw error;
+  }
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: logOptions(options.logLevel ?? 'warn', options.logStream),
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -121,9 +157,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (error.validation) {
       return reply.code(400).send(errorBody('invalid-argument', error.message));
     }
+    const storage = storageFailure(error);
+    if (storage) return reply.code(storage.status).send(errorBody(storage.code, storage.message));
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      request.log.error(error);
+      request.log.error({ err: error, req: request }, 'internal error');
       return reply.code(500).send(errorBody('internal', 'internal error'));
     }
     return reply
@@ -131,6 +169,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
+  await securityHeaders(app);
   const rateLimit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
   await app.register(fastifyRateLimit, {
     max: rateLimit.max,
@@ -143,6 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
+  await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });
 
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;

@@ -31,7 +31,7 @@ describe('concurrent writers', () => {
     expect(answers.every((a) => a.status === 201 || a.status === 409)).toBe(true);
     expect(accepted.map((a) => a.player.uid).sort()).toEqual(players.map((p) => p.uid).sort());
     const { body } = await backend.call('POST', `${results}/query`, {
-      body: { orderByAscending: 'seconds' },
+      body: { orderByAscending: 'seconds', limit: 100 },
     });
     const stored = (body.hits as { data: unknown }[]).map((h) => h.data);
     expect(stored).toHaveLength(players.length);

@@ -38,7 +38,7 @@ describe('moving the daily result lists of an earlier release', () => {
         'POST',
         `/api/db/${encodeURIComponent('daily/20261216/results')}/query`,
         {
-          body: { orderByAscending: 'seconds' },
+          body: { orderByAscending: 'seconds', limit: 100 },
         },
       );
       expect(ranked.body.hits as { id: string; data: unknown }[]).toEqual([

@@ -79,9 +79,10 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
     app.get<{ Params: DocParams }>(
       '/:collection/:id',
       { schema: { params: docParams } },
-      (req) => ({
-        data: documents.read(readerOf(req), req.params.collection, req.params.id),
-      }),
+      (req, reply) =>
+        reply
+          .type('application/json; charset=utf-8')
+          .send(documents.readAnswer(readerOf(req), req.params.collection, req.params.id)),
     );
 
     app.put<{ Params: DocParams; Body: { data: JsonMap } }>(

@@ -1,5 +1,8 @@
+import { contentError } from './contents.js';
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
+import { countProblem, queryProblem } from './queries.js';
+import { ReadCache } from './readCache.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
 import type {
   JsonMap,
@@ -23,41 +26,51 @@ import {
  * each write with its checks in one transaction, so a refused request stores nothing.
  */
 export class Documents {
+  private readonly answers = new ReadCache();
+
   constructor(
     private readonly storage: DocumentStorage,
     private readonly writes: WriteBatch,
     private readonly clock: () => number,
   ) {}
 
-  read(uid: string | undefined, collection: string, id: string): JsonMap {
+  /** The read route's answer `{ "data": document }`, as JSON ready to send. */
+  readAnswer(uid: string | undefined, collection: string, id: string): Buffer {
     this.allowRead(collection, uid);
-    const doc = this.storage.read(collection, id);
-    if (!doc) throw new ApiError('not-found', `no document ${collection}/${id}`);
-    return doc;
+    return this.answers.get(key(collection, id), () => {
+      const text = this.storage.readText(collection, id);
+      if (text === undefined) throw new ApiError('not-found', `no document ${collection}/${id}`);
+      return `{"data":${text}}`;
+    });
   }
 
   query(uid: string | undefined, collection: string, query: WireQuery): WireQueryHit[] {
+    const problem = queryProblem(collection, query);
+    if (problem !== undefined) throw invalid(problem);
     this.allowRead(collection, uid);
     return this.storage.query(collection, query);
   }
 
   count(uid: string | undefined, collection: string, query: WireQuery): number {
+    const problem = countProblem(collection, query);
+    if (problem !== undefined) throw invalid(problem);
     this.allowRead(collection, uid);
     return this.storage.count(collection, query);
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    checkFields(data);
+    this.checkContents(collection, id, data);
     return this.writes.run(() => {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
       this.allow({ collection, id, uid, before: this.storage.read(collection, id), after, now });
+      this.answers.drop(key(collection, id));
       this.storage.write(collection, id, after);
     });
   }
 
   add(uid: string, collection: string, data: JsonMap): Promise<string> {
-    checkFields(data);
+    this.checkContents(collection, undefined, data);
     return this.writes.run(() => {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
@@ -70,7 +83,7 @@ export class Documents {
   }
 
   createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    checkFields(data);
+    this.checkContents(collection, id, data);
     return this.writes.run(() => {
       if (this.storage.exists(collection, id)) {
         this.allowRead(collection, uid);
@@ -79,6 +92,7 @@ export class Documents {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
       this.allow({ collection, id, uid, before: undefined, after, now });
+      this.answers.drop(key(collection, id));
       this.storage.createIfAbsent(collection, id, after);
     });
   }
@@ -114,6 +128,7 @@ export class Documents {
       const before = this.storage.read(collection, id);
       const after = before && applyUpdate(before, fields, now);
       this.allow({ collection, id, uid, before, after, now });
+      this.answers.drop(key(collection, id));
       this.storage.update(collection, id, fields, now);
     });
   }
@@ -122,8 +137,15 @@ export class Documents {
     return this.writes.run(() => {
       const before = this.storage.read(collection, id);
       this.allow({ collection, id, uid, before, after: undefined, now: this.now() });
+      this.answers.drop(key(collection, id));
       this.storage.delete(collection, id);
     });
+  }
+
+  private checkContents(collection: string, id: string | undefined, data: JsonMap): void {
+    checkFields(data);
+    const error = contentError(collection, id, data, this.clock());
+    if (error) throw error;
   }
 
   private now(): WireTimestamp {
@@ -141,6 +163,7 @@ export class Documents {
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 }
+const key = (collection: string, id: string): string => `${collection}/${id}`;
 
 function checkFields(fields: JsonMap): void {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {

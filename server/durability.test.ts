@@ -1,33 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { WireSession } from '../src/common/wire.js';
-import { puzzle, result, TEST_SECRET } from './testSupport.js';
+import { launchServerProcess, puzzle, result } from './testSupport.js';
 
-const root = resolve(import.meta.dirname, '..');
+const launch = () => launchServerProcess(dataDir);
+
 const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-durability-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-
-/** The server as `npm run server` starts it, in its own process, so that it can be killed. */
-function launch(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, AUTH_SECRET: TEST_SECRET },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((ready, fail) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) ready({ child, url });
-    });
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => fail(new Error(`server ended (${code}): ${output}`)));
-  });
-}
 
 const json = (method: string, token: string | undefined, body?: unknown): RequestInit => ({
   method,
@@ -85,14 +66,14 @@ describe('durability', () => {
           )
         ).json()) as WireSession
       ).token;
-      const found = (await (
-        await fetch(
-          `${second.url}/api/db/challenges/query`,
-          json('POST', token, { where: [{ field: 'player1.id', op: '==', value: me.uid }] }),
-        )
-      ).json()) as { hits: { id: string }[] };
+      const statuses = await Promise.all(
+        acknowledged.map(
+          async (id) =>
+            (await fetch(`${second.url}/api/db/challenges/${id}`, json('GET', token))).status,
+        ),
+      );
       expect(acknowledged.length).toBeGreaterThanOrEqual(400);
-      expect(found.hits.map((h) => h.id)).toEqual(expect.arrayContaining(acknowledged));
+      expect(statuses).toEqual(acknowledged.map(() => 200));
     } finally {
       second.child.kill('SIGTERM');
       await new Promise((done) => second.child.once('exit', done));

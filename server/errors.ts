@@ -9,6 +9,7 @@ const STATUS: Record<ErrorCode, number> = {
   'failed-precondition': 409,
   'payload-too-large': 413,
   'resource-exhausted': 429,
+  unavailable: 503,
   internal: 500,
 };
 

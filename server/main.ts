@@ -1,34 +1,8 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { DEFAULT_RATE_LIMIT, startServer } from './app.js';
-
-// Start-up from the environment: HOST, PORT, DATA_DIR, AUTH_SECRET, RATE_LIMIT_MAX,
-// RATE_LIMIT_WINDOW_MS, LOG; the built client in dist/ when there is one.
-
-function numberFrom(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0)
-    throw new Error(`${name} must be a whole number, got "${text}"`);
-  return value;
-}
+import { startServer } from './app.js';
+import { settingsFrom } from './settings.js';
 
 async function main(): Promise<void> {
-  const dist = resolve('dist');
-  const server = await startServer({
-    host: process.env.HOST || '127.0.0.1',
-    port: numberFrom('PORT', 8080),
-    dataDir: process.env.DATA_DIR || 'data',
-    authSecret: process.env.AUTH_SECRET || undefined,
-    staticDir: existsSync(dist) ? dist : undefined,
-    logger: process.env.LOG === '1',
-    rateLimit: {
-      max: numberFrom('RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),
-      timeWindowMs: numberFrom('RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMIT.timeWindowMs),
-    },
-  });
-  console.log(`Quellarin is listening on ${server.url}`);
+  const server = await startServer(settingsFrom(process.env));
 
   let closing = false;
   const stop = (): void => {

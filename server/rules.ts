@@ -3,8 +3,9 @@
  * document the write would leave, the way Firestore judges a request; `firestore.rules` says the
  * same for the Firestore deployment.
  */
+import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
-import { isLevel, isSize, UNFINISHED_TIME } from '../src/common/vocabulary.js';
+import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
 import { canonicalJson, isPlainMap, isTimestamp, valueAt } from './values.js';
 
 export interface WriteAttempt {
@@ -42,20 +43,14 @@ export function refusal(attempt: WriteAttempt): string | undefined {
   return `the collection "${attempt.collection}" is not open for writing`;
 }
 
-function dailyRefusal({ id, before, after }: WriteAttempt): string | undefined {
+function dailyRefusal({ before, after }: WriteAttempt): string | undefined {
   if (after === undefined) return 'daily documents are never deleted';
   if (before === undefined) {
-    return isDayId(id) && isDailyDocument(after)
+    return isDailyDocument(after)
       ? undefined
-      : 'a daily document is created under a date (YYYYMMDD) with a well-formed "puzzle" and an integer "created"';
+      : 'a daily document holds a well-formed "puzzle" and an integer "created"';
   }
-  // Only a stored puzzle that cannot be played is written over, by a sound one.
-  const repairs =
-    !isPuzzleMap(before.puzzle) &&
-    isPuzzleMap(after.puzzle) &&
-    changedKeys(before, after).every((k) => k === 'puzzle' || k === 'created') &&
-    (after.created === undefined || isInteger(after.created, 0, Number.MAX_SAFE_INTEGER));
-  return repairs ? undefined : 'a daily document is never changed once its puzzle is sound';
+  return 'a daily document is never changed once created';
 }
 
 function resultRefusal(
@@ -121,17 +116,6 @@ function isText(value: JsonValue | undefined, max: number): value is string {
   return typeof value === 'string' && value.length <= max;
 }
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** A day id as the app writes it: a real calendar date as YYYYMMDD, from 1970 on. */
-export function isDayId(id: string): boolean {
-  if (!/^[0-9]{8}$/.test(id)) return false;
-  const [year, month, day] = [+id.slice(0, 4), +id.slice(4, 6), +id.slice(6, 8)];
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const days = month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
-  return year >= 1970 && days !== undefined && day >= 1 && day <= days;
-}
-
 function isDailyDocument(doc: JsonMap): boolean {
   return (
     hasOnlyKeys(doc, ['puzzle', 'created']) &&
@@ -140,31 +124,18 @@ function isDailyDocument(doc: JsonMap): boolean {
   );
 }
 
-/**
- * The grid text of a board of `size` as a pattern: in the puzzle a digit or a blank at each
- * cell, a sign or a blank between two cells, a blank where four cells meet; in the solution
- * every cell filled and every other position blank.
- */
-export function gridPattern(size: number, solution: boolean): RegExp {
-  const digit = solution ? `[1-${size}]` : `[1-${size} ]`;
-  const sign = solution ? ' ' : '[<> ]';
-  const cellRow = `${digit}(${sign}${digit}){${size - 1}}`;
-  const signRow = `${sign}( ${sign}){${size - 1}}`;
-  return new RegExp(`^${cellRow}(${signRow}${cellRow}){${size - 1}}$`);
-}
-
-/** A level and a size of the vocabulary, both grid texts laid out right for the size. */
+/** The four keys of a puzzle, and a puzzle the game can play. */
 export function isPuzzleMap(value: JsonValue | undefined): boolean {
   if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
     return false;
   }
   const { level, size, puzzle, solution } = value;
-  if (!isLevel(level) || !isSize(size)) return false;
   return (
+    typeof level === 'number' &&
+    typeof size === 'number' &&
     typeof puzzle === 'string' &&
     typeof solution === 'string' &&
-    gridPattern(size, false).test(puzzle) &&
-    gridPattern(size, true).test(solution)
+    puzzleProblem({ level, size, puzzle, solution }) === undefined
   );
 }
 
@@ -178,6 +149,7 @@ function isNewChallenge(doc: JsonMap, uid: string, now: WireTimestamp): boolean 
   const created = doc.created;
   return (
     hasExactKeys(doc, ['created', 'puzzle', 'player1', 'isCompleted']) &&
+    // Only the server's own time: a time of the creator's choosing could pin it on top.
     isTimestamp(created) &&
     created.seconds === now.seconds &&
     created.nanoseconds === now.nanoseconds &&

@@ -30,6 +30,16 @@ describe('DocumentStorage lists', () => {
     expect(storage.read('c', 'd')).toEqual({ list: expected });
   });
 
+  it('gives as text what it reads, lists and all', () => {
+    storage.write('c', 'd', { a: 'x"y', players: [{ b: 2, a: 1 }], empty: [], m: { n: [1] } });
+    storage.update('c', 'd', { players: union({ c: 'é' }) }, now);
+    storage.write('c', 'plain', { a: 1 });
+    for (const id of ['d', 'plain']) {
+      expect(JSON.parse(storage.readText('c', id)!)).toEqual(storage.read('c', id));
+    }
+    expect(storage.readText('c', 'none')).toBeUndefined();
+  });
+
   it('turns a list into a map when a path reaches inside it, as Firestore does', () => {
     storage.write('c', 'd', { list: [1, 2] });
     storage.update('c', 'd', { 'list.x': 1 }, now);

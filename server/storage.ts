@@ -129,6 +129,23 @@ export class DocumentStorage {
     return row && this.assemble(collection, id, row.data);
   }
 
+  /**
+   * The document as JSON text, the same as `read` would give: a long list goes into the text as
+   * SQLite wrote it, without being parsed and written again.
+   */
+  readText(collection: string, id: string): string | undefined {
+    const row = this.readRow.get(collection, id);
+    if (!row) return undefined;
+    const data = JSON.parse(row.data) as JsonMap;
+    if (!Object.values(data).some(isListMarker)) return row.data;
+    const lists = new Map(this.readLists.all(collection, id).map((r) => [r.field, r.items]));
+    const fields = Object.entries(data).map(
+      ([k, v]) =>
+        `${JSON.stringify(k)}:${isListMarker(v) ? (lists.get(k) ?? '[]') : JSON.stringify(v)}`,
+    );
+    return `{${fields.join(',')}}`;
+  }
+
   exists(collection: string, id: string): boolean {
     return this.readRow.get(collection, id) !== undefined;
   }

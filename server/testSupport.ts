@@ -1,7 +1,8 @@
 /** For the server's tests: a running server on a free loopback port over a temporary folder. */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from './app.js';
 import type { WireSession } from '../src/common/wire.js';
@@ -77,17 +78,17 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
 }
 
 const SIZE = 5;
-const CELLS = (2 * SIZE - 1) ** 2;
+const BLANK_ROW = ' '.repeat(2 * SIZE - 1);
+/** Rows of the cyclic Latin square 1..5. */
+const SOLUTION = [0, 1, 2, 3, 4]
+  .map((i) => [0, 1, 2, 3, 4].map((j) => ((i + j) % SIZE) + 1).join(' '))
+  .join(BLANK_ROW);
 
-const SOLUTION = ['1 2 3 4 5', '2 3 4 5 1', '3 4 5 1 2', '4 5 1 2 3', '5 1 2 3 4'].join(
-  ' '.repeat(2 * SIZE - 1),
-);
-
-/** A sound 5x5 puzzle: one given digit, one sign. */
+/** A sound puzzle: the given 1 top left, and "1 < 2" beside it. */
 export const puzzle = (level = 1): Record<string, unknown> => ({
   level,
   size: SIZE,
-  puzzle: `3>${' '.repeat(CELLS - 2)}`,
+  puzzle: `1<${' '.repeat(SOLUTION.length - 2)}`,
   solution: SOLUTION,
 });
 
@@ -110,3 +111,30 @@ export const union = (...elements: unknown[]): Record<string, unknown> => ({
   $type: 'arrayUnion',
   elements,
 });
+
+export interface ServerProcess {
+  readonly child: ChildProcess;
+  readonly url: string;
+  /** Everything the process printed so far. */
+  output(): string;
+}
+
+/** The server as `npm run server` starts it, in its own process, so that it can be killed. */
+export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
+  const root = resolve(import.meta.dirname, '..');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, AUTH_SECRET: TEST_SECRET },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((ready, fail) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
+      if (url) ready({ child, url, output: () => output });
+    });
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => fail(new Error(`server ended (${code}): ${output}`)));
+  });
+}

@@ -24,7 +24,9 @@ export class Tokens {
     private readonly clock: () => number,
   ) {}
 
-  async issue(claims: TokenClaims): Promise<{ token: string; expiresAt: number }> {
+  async issue(
+    claims: TokenClaims,
+  ): Promise<{ token: string; expiresAt: number; expiresIn: number }> {
     const now = Math.floor(this.clock() / 1000);
     const token = await new SignJWT({ prv: claims.provider })
       .setProtectedHeader({ alg: 'HS256' })
@@ -34,7 +36,8 @@ export class Tokens {
       .setIssuedAt(now)
       .setExpirationTime(now + LIFETIME_SECONDS)
       .sign(this.key);
-    return { token, expiresAt: (now + LIFETIME_SECONDS) * 1000 };
+    const expiresAt = (now + LIFETIME_SECONDS) * 1000;
+    return { token, expiresAt, expiresIn: expiresAt - this.clock() };
   }
 
   /** The claims of a valid token from an Authorization header; 401 otherwise. */

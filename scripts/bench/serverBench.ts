@@ -12,7 +12,7 @@ const CONNECTIONS = 50;
 const PLAYERS = 50;
 /** Each player submits once per day, so the load moves on to the next day every round. */
 const DAYS = 6000;
-const FIRST_DAY = Date.UTC(2030, 0, 1);
+const FIRST_DAY = Date.UTC(2000, 0, 1);
 const CELLS = 81;
 const SOLUTION = ['1 2 3 4 5', '2 3 4 5 1', '3 4 5 1 2', '4 5 1 2 3', '5 1 2 3 4'].join(
   ' '.repeat(9),
@@ -137,11 +137,15 @@ function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> 
   });
   return new Promise((ready, fail) => {
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer): void => {
       output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) ready({ child, url });
-    });
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
+      if (!url) return;
+      // The request log under load is read and dropped, as a log collector would.
+      child.stdout.off('data', read).on('data', () => undefined);
+      ready({ child, url });
+    };
+    child.stdout.on('data', read);
     child.once('exit', (code) => fail(new Error(`the server ended (${code}): ${output}`)));
   });
 }

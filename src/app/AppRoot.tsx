@@ -14,6 +14,7 @@ import { muiLocalization } from '../ui/muiLocales.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
 import { RatingDialog } from './RatingDialog.js';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
 import { FeedbackLayer } from '../ui/FeedbackLayer.js';
@@ -52,6 +53,9 @@ export function AppRoot({ scope, ads, accounts, leaderboards }: Props): ReactNod
     [scope],
   );
 
+  const recordFatal = (error: unknown, details: string): void =>
+    scope.crash.recordFatal(error, details);
+
   useEffect(() => {
     document.title = messages.appTitle || FALLBACK_TITLE;
     document.documentElement.lang = language;
@@ -62,26 +66,37 @@ export function AppRoot({ scope, ads, accounts, leaderboards }: Props): ReactNod
       <MessagesContext value={messages}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
-            <PageStack navigator={scope.navigator} buildPage={buildRoute} />
-            <NoticeHost notices={scope.notices} />
-          </FeedbackLayer>
-          <DialogHost dialogs={scope.dialogs} />
-          {asking && (
-            <Suspense>
-              <AccountPickerDialog model={accounts} />
-            </Suspense>
-          )}
-          <RatingDialog question={scope.ratingQuestion} />
-          {showingBoards && (
-            <Suspense>
-              <LeaderboardsDialog
-                model={leaderboards}
-                titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
+          {/* The last resort for what lies outside the screens: the dialogs and the layers. */}
+          <ScreenErrorBoundary
+            isHome={false}
+            onHome={() => window.location.replace('/')}
+            recordError={recordFatal}
+          >
+            <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
+              <PageStack
+                navigator={scope.navigator}
+                buildPage={buildRoute}
+                recordError={recordFatal}
               />
-            </Suspense>
-          )}
-          <FullScreenAdDialog model={ads} />
+              <NoticeHost notices={scope.notices} />
+            </FeedbackLayer>
+            <DialogHost dialogs={scope.dialogs} />
+            {asking && (
+              <Suspense>
+                <AccountPickerDialog model={accounts} />
+              </Suspense>
+            )}
+            <RatingDialog question={scope.ratingQuestion} />
+            {showingBoards && (
+              <Suspense>
+                <LeaderboardsDialog
+                  model={leaderboards}
+                  titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
+                />
+              </Suspense>
+            )}
+            <FullScreenAdDialog model={ads} />
+          </ScreenErrorBoundary>
         </ThemeProvider>
       </MessagesContext>
     </ScopeProvider>

@@ -1,4 +1,5 @@
 import type { AccountPicker } from '../platform/authClient.js';
+import type { TokenSource } from '../platform/backendHttp.js';
 import { BackendAnalyticsSink } from '../platform/backendAnalyticsSink.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendCrashSink } from '../platform/backendCrashSink.js';
@@ -85,7 +86,7 @@ function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
 
 function backendOnline(backend: string, hooks: BrowserHooks): Online {
   const auth = new BackendAuthClient(backend, localStorage, hooks.accountPicker, systemClock);
-  const token = (): Promise<string | undefined> => auth.idToken();
+  const token: TokenSource = (renew) => auth.idToken(renew);
   const gamesPlayer = new BackendAuthClient(
     backend,
     localStorage,

@@ -60,6 +60,9 @@ export interface WireEquality {
   readonly value: ConditionValue;
 }
 
+/** The most documents one query may ask for; the server refuses a query without a limit. */
+export const MAX_QUERY_LIMIT = 100;
+
 export interface WireQuery {
   /** Every condition must hold. */
   readonly where?: readonly WireCondition[];
@@ -86,6 +89,7 @@ export type ErrorCode =
   | 'failed-precondition'
   | 'payload-too-large'
   | 'resource-exhausted'
+  | 'unavailable'
   | 'internal';
 
 export interface ErrorBody {
@@ -101,8 +105,10 @@ export interface WireSession {
   readonly photoUrl: string;
   /** Signed token for the Authorization header. */
   readonly token: string;
-  /** Milliseconds since the epoch at which the token stops being accepted. */
+  /** Milliseconds since the epoch, by the server's clock, at which the token stops being accepted. */
   readonly expiresAt: number;
+  /** Milliseconds the token stays valid from now: a device times it on its own clock. */
+  readonly expiresIn: number;
   /** Secret that signs in to this account again; kept on the device that holds the account. */
   readonly accountKey: string;
 }

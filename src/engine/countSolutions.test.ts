@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { countSolutions } from './countSolutions.js';
+import { countSolutions, hasSolution } from './countSolutions.js';
 import { generateWithCounter } from './generator.js';
 import { copyGrid, type LayoutGrid } from './gridText.js';
 import { seededRandom } from './random.js';
@@ -204,5 +204,42 @@ describe('fast counter against the reference search', () => {
       }
     }
     expect(compared).toBeGreaterThan(seeds.length * 100);
+  });
+});
+
+describe('hasSolution', () => {
+  it.each<
+    [string, LayoutGrid, { row: number; column: number; value: number } | undefined, boolean]
+  >([
+    ['an all-empty grid', layoutFromBoard(SQUARE.map((row) => row.map(() => 0))), undefined, true],
+    [
+      'two equal givens starving a cell',
+      layoutFromBoard([
+        [1, 1, 3, 4],
+        [2, 0, 4, 3],
+        [3, 4, 1, 2],
+        [4, 3, 2, 1],
+      ]),
+      undefined,
+      false,
+    ],
+    // A signed square with one digit gone: that digit is the only one left for the cell.
+    [
+      'the one digit kept out',
+      emptied(withAllSigns(layoutFromBoard(SQUARE)), [2, 4]),
+      { row: 1, column: 2, value: 4 },
+      false,
+    ],
+    // The x, y / y, x block without signs also solves with the block swapped.
+    ['another digit in the block', blockPuzzle(), { row: 0, column: 0, value: 1 }, true],
+    ['the block pinned by its sign', blockPuzzle([1, 0]), { row: 0, column: 0, value: 1 }, false],
+  ])('%s', (_, g, exclusion, expected) => {
+    expect(hasSolution(4, g, exclusion)).toBe(expected);
+  });
+
+  it('refuses to keep a digit out of a given cell', () => {
+    expect(() => hasSolution(4, blockPuzzle(), { row: 3, column: 3, value: 1 })).toThrow(
+      RangeError,
+    );
   });
 });

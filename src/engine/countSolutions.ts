@@ -40,6 +40,19 @@ interface Workspace {
   readonly missing: Int32Array;
   readonly queue: Int16Array;
   readonly queued: Uint8Array;
+  /** Per cell: its row's and its column's unit. */
+  readonly rowUnit: Int16Array;
+  readonly columnUnit: Int16Array;
+  /** Units with a cell whose candidates changed since the unit was last looked at. */
+  readonly dirty: Uint8Array;
+  /** Given digits of each board row and column, as bit sets. */
+  readonly rowGivens: Int32Array;
+  readonly columnGivens: Int32Array;
+  /**
+   * Values an empty cell may take across a sign towards a given digit: index by
+   * ((sign > 0 ? 1 : 0) * 2 + (given first ? 1 : 0)) * (n + 1) + given digit.
+   */
+  readonly signBounds: Int32Array;
   /** One candidate array per search depth. */
   readonly levels: Int32Array[];
 }
@@ -86,9 +99,30 @@ function createWorkspace(n: number): Workspace {
     missing: new Int32Array(2 * n),
     queue: new Int16Array(cells),
     queued: new Uint8Array(cells),
+    rowUnit: Int16Array.from({ length: cells }, (_, x) => Math.floor(x / n)),
+    columnUnit: Int16Array.from({ length: cells }, (_, x) => n + (x % n)),
+    dirty: new Uint8Array(2 * n),
+    rowGivens: new Int32Array(n),
+    columnGivens: new Int32Array(n),
+    signBounds: signBoundTable(n),
     levels: Array.from({ length: cells + 1 }, () => new Int32Array(cells)),
   };
 }
+
+function signBoundTable(n: number): Int32Array {
+  const table = new Int32Array(4 * (n + 1));
+  for (const s of [-1, 1]) {
+    for (const otherFirst of [false, true]) {
+      for (let other = 1; other <= n; other++) {
+        table[signBoundIndex(n, s, otherFirst, other)] = signMask(n, other, s, otherFirst);
+      }
+    }
+  }
+  return table;
+}
+
+const signBoundIndex = (n: number, s: number, otherFirst: boolean, other: number): number =>
+  ((s > 0 ? 1 : 0) * 2 + (otherFirst ? 1 : 0)) * (n + 1) + other;
 
 function popcount(x: number): number {
   let v = x - ((x >>> 1) & 0x55555555);
@@ -98,12 +132,38 @@ function popcount(x: number): number {
 
 /** Number of solutions of `g`, capped at 2; exactly what the plain search answers. Reads `g` only. */
 export function countSolutions(n: number, g: LayoutGrid): number {
+  return search(n, g, 2, undefined);
+}
+
+/** A digit kept out of one empty cell: the board row and column of the cell, and the digit. */
+export interface Exclusion {
+  readonly row: number;
+  readonly column: number;
+  readonly value: number;
+}
+
+/**
+ * Whether `g` has a solution at all, optionally one whose empty cell at `exclusion` holds
+ * another digit than the one named; solutions as the counter counts them. Reads `g` only.
+ */
+export function hasSolution(n: number, g: LayoutGrid, exclusion?: Exclusion): boolean {
+  return search(n, g, 1, exclusion) === 1;
+}
+
+function search(n: number, g: LayoutGrid, cap: number, exclusion: Exclusion | undefined): number {
   checkShape(n, g);
   const w = workspaceFor(n);
   const emptyCount = prepare(w, g);
   if (emptyCount < 0) return 0;
+  if (exclusion !== undefined) {
+    const x = exclusion.row * n + exclusion.column;
+    const root = w.levels[0]!;
+    if (!w.isEmpty[x]) throw new RangeError('hasSolution: the excluded cell must be empty');
+    root[x] = root[x]! & ~(1 << (exclusion.value - 1));
+    if (root[x] === 0) return 0;
+  }
   if (emptyCount === 0) return 1;
-  return new Search(w, emptyCount).run();
+  return new Search(w, emptyCount, cap).run();
 }
 
 function checkShape(n: number, g: LayoutGrid): void {
@@ -125,13 +185,22 @@ function prepare(w: Workspace, g: LayoutGrid): number {
   const d = 2 * n - 1;
   const full = (1 << n) - 1;
   const root = w.levels[0]!;
+  const { rowGivens, columnGivens, signBounds } = w;
+  rowGivens.fill(0);
+  columnGivens.fill(0);
   let emptyCount = 0;
   for (let i = 0; i < n; i++) {
     const row = g[2 * i]!;
     for (let j = 0; j < n; j++) {
-      const empty = row[2 * j] === 0;
+      const v = row[2 * j]!;
+      const empty = v === 0;
       isEmpty[i * n + j] = empty ? 1 : 0;
       if (empty) empties[emptyCount++] = i * n + j;
+      else {
+        const bit = givenBit(v, n);
+        rowGivens[i] = rowGivens[i]! | bit;
+        columnGivens[j] = columnGivens[j]! | bit;
+      }
     }
   }
   if (emptyCount === 0) return 0;
@@ -142,11 +211,7 @@ function prepare(w: Workspace, g: LayoutGrid): number {
     const j = x % n;
     const r = 2 * i;
     const c = 2 * j;
-    let mask = full;
-    for (let t = 0; t < n; t++) {
-      mask &= ~givenBit(g[r]![2 * t]!, n);
-      mask &= ~givenBit(g[2 * t]![c]!, n);
-    }
+    let mask = full & ~(rowGivens[i]! | columnGivens[j]!);
     neighbour.fill(-1, x * 4, x * 4 + 4);
     for (let dir = 0; dir < 4; dir++) {
       const dr = STEP_ROW[dir]!;
@@ -160,7 +225,10 @@ function prepare(w: Workspace, g: LayoutGrid): number {
       // A sign compares the left (upper) cell with the right (lower) one.
       const otherFirst = dir === LEFT || dir === UP;
       if (other !== 0) {
-        mask &= signMask(n, other, s, otherFirst);
+        mask &=
+          (s === 1 || s === -1) && Number.isInteger(other) && other >= 1 && other <= n
+            ? signBounds[signBoundIndex(n, s, otherFirst, other)]!
+            : signMask(n, other, s, otherFirst);
       } else if (s === 1 || s === -1) {
         neighbour[x * 4 + dir] = (fr / 2) * n + fc / 2;
         larger[x * 4 + dir] = otherFirst ? -s : s;
@@ -223,6 +291,8 @@ class Search {
   constructor(
     private readonly w: Workspace,
     private readonly emptyCount: number,
+    /** The search stops once it has found this many solutions. */
+    private readonly cap: number,
   ) {}
 
   run(): number {
@@ -233,7 +303,7 @@ class Search {
     return this.count;
   }
 
-  /** Tries every candidate of the most constrained cell; true once two solutions are found. */
+  /** Tries every candidate of the most constrained cell; true once `cap` solutions are found. */
   private branch(depth: number): boolean {
     const { empties, levels } = this.w;
     const cand = levels[depth]!;
@@ -250,7 +320,7 @@ class Search {
     }
     if (best < 0) {
       this.count++;
-      return this.count >= 2;
+      return this.count >= this.cap;
     }
     const child = levels[depth + 1]!;
     let rest = cand[best]!;
@@ -271,8 +341,19 @@ class Search {
 
   /** Narrows `cand` to a fixpoint; false when some cell loses its last candidate. */
   private propagate(cand: Int32Array): boolean {
-    const { n, peers, isEmpty, neighbour, larger, queue, queued, units, tightUnits, missing } =
-      this.w;
+    const {
+      n,
+      peers,
+      isEmpty,
+      neighbour,
+      larger,
+      queue,
+      queued,
+      units,
+      tightUnits,
+      missing,
+      dirty,
+    } = this.w;
     const peerCount = 2 * (n - 1);
     for (;;) {
       while (this.queueTop > 0) {
@@ -310,6 +391,8 @@ class Search {
       for (let t = 0; t < tightUnits.length; t++) {
         const u = tightUnits[t]!;
         if (u < 0) break;
+        if (!dirty[u]) continue;
+        dirty[u] = 0;
         let once = 0;
         let twice = 0;
         for (let k = u * n, end = k + n; k < end; k++) {
@@ -342,13 +425,18 @@ class Search {
     }
   }
 
+  /** Queues a cell whose candidates changed and marks its row and column for a new look. */
   private push(x: number): void {
-    if (this.w.queued[x]) return;
-    this.w.queued[x] = 1;
-    this.w.queue[this.queueTop++] = x;
+    const w = this.w;
+    w.dirty[w.rowUnit[x]!] = 1;
+    w.dirty[w.columnUnit[x]!] = 1;
+    if (w.queued[x]) return;
+    w.queued[x] = 1;
+    w.queue[this.queueTop++] = x;
   }
 
   private clearQueue(): void {
     while (this.queueTop > 0) this.w.queued[this.w.queue[--this.queueTop]!] = 0;
+    this.w.dirty.fill(0);
   }
 }

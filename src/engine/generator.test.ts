@@ -101,6 +101,26 @@ describe('generated puzzles', () => {
     }
   });
 
+  // Seeds per size, the level cycling with the seed; the larger sizes cost more per seed.
+  it.each([
+    [4, 3000],
+    [5, 3000],
+    [6, 1500],
+    [7, 1000],
+  ])(
+    'size %i: deciding removals by one search gives what counting gives, %i seeds',
+    (size, seeds) => {
+      for (let seed = 0; seed < seeds; seed++) {
+        const level = seed % 3;
+        const counted = generateWithCounter(countSolutions, level, size, seededRandom(seed));
+        const searched = generatePuzzleTexts(level, size, seededRandom(seed));
+        if (counted[0] !== searched[0] || counted[1] !== searched[1]) {
+          expect.fail(`seed ${seed}, level ${level}: ${JSON.stringify([counted, searched])}`);
+        }
+      }
+    },
+  );
+
   it('gives different puzzles on different draws', () => {
     expect(generatePuzzleTexts(1, 5, seededRandom(1))).not.toEqual(
       generatePuzzleTexts(1, 5, seededRandom(2)),

@@ -1,5 +1,5 @@
 import { compare } from './compare.js';
-import { countSolutions } from './countSolutions.js';
+import { hasSolution } from './countSolutions.js';
 import { copyGrid, toGridText, type LayoutGrid } from './gridText.js';
 import { drawBelow, shuffledRange, type Random } from './random.js';
 
@@ -14,18 +14,55 @@ const ADD_BACK: Readonly<Record<number, readonly [number, number, number]>> = {
 /** Answers 0, 1 or 2 (two or more) solutions for a layout grid; may write into the grid. */
 export type SolutionCounter = (n: number, g: LayoutGrid) => number;
 
+/**
+ * Whether the grid keeps exactly one solution now that the item at layout (r, c), which held
+ * `removed`, is gone from it. The grid had exactly one solution before.
+ */
+type RemovalCheck = (n: number, g: LayoutGrid, r: number, c: number, removed: number) => boolean;
+
 /** Makes a puzzle with exactly one solution; returns [puzzle text, solution text]. */
 export function generatePuzzleTexts(
   level: number,
   size: number,
   random: Random = Math.random,
 ): [puzzle: string, solution: string] {
-  return generateWithCounter(countSolutions, level, size, random);
+  return generate(keepsUniqueness, level, size, random);
 }
 
-/** The generator with the counter passed in, so tests and benchmarks can watch or swap it. */
+/**
+ * The generator deciding each removal by counting solutions with `count`: the plain method,
+ * which gives the same puzzles as `generatePuzzleTexts`, kept for tests and benchmarks.
+ */
 export function generateWithCounter(
   count: SolutionCounter,
+  level: number,
+  size: number,
+  random: Random,
+): [puzzle: string, solution: string] {
+  return generate((n, g) => count(n, copyGrid(g)) === 1, level, size, random);
+}
+
+/**
+ * Before a removal the grid's one solution is the full grid's. Any other solution after it must
+ * break the removed item, or it would have solved the grid before: so the grid stays unique
+ * exactly when no solution holds another digit in the emptied cell, or honours the flipped sign.
+ * A sign between two givens binds nothing the counter looks at, and a filler holds nothing.
+ */
+function keepsUniqueness(n: number, g: LayoutGrid, r: number, c: number, removed: number): boolean {
+  if (removed === 0) return true;
+  if (r % 2 === 0 && c % 2 === 0) {
+    return !hasSolution(n, g, { row: r / 2, column: c / 2, value: removed });
+  }
+  const [r1, c1, r2, c2] = r % 2 === 0 ? [r, c - 1, r, c + 1] : [r - 1, c, r + 1, c];
+  if (g[r1]![c1] !== 0 && g[r2]![c2] !== 0) return true;
+  g[r]![c] = -removed;
+  const broken = hasSolution(n, g);
+  g[r]![c] = 0;
+  return !broken;
+}
+
+function generate(
+  keeps: RemovalCheck,
   level: number,
   size: number,
   random: Random,
@@ -65,7 +102,7 @@ export function generateWithCounter(
     const c = e % d;
     const v = g[r]![c]!;
     g[r]![c] = 0;
-    if (count(n, copyGrid(g)) !== 1) g[r]![c] = v;
+    if (!keeps(n, g, r, c, v)) g[r]![c] = v;
   }
 
   // Never more than were removed, so the draw below always ends.

@@ -1,5 +1,8 @@
 import { compare } from './compare.js';
+import { generatePuzzleTexts } from './generator.js';
 import { copyGrid, parseGridText, type LayoutGrid } from './gridText.js';
+import { PuzzleInfo } from './puzzleInfo.js';
+import { seededRandom } from './random.js';
 
 /** Test helpers: layout grids from board rows or grid texts. */
 
@@ -27,4 +30,9 @@ export function withAllSigns(g: LayoutGrid): LayoutGrid {
 /** The integer layout of a grid text: digits, 1 for ">", -1 for "<", 0 for blank. */
 export function layoutFromText(text: string, d: number): LayoutGrid {
   return parseGridText(text, d).map((row) => row.map((cell) => cell.nums[0] ?? 0));
+}
+
+/** A generated puzzle the checks accept, the same for the same arguments. */
+export function samplePuzzle(level: number, size: number, seed = 1): PuzzleInfo {
+  return new PuzzleInfo(level, size, ...generatePuzzleTexts(level, size, seededRandom(seed)));
 }

@@ -5,7 +5,7 @@ import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { parseGridText } from '../engine/gridText.js';
 import { type Random } from '../engine/random.js';
-import { checkPuzzleLayout, checkSolutionLayout, isDigitPosition } from './layoutCheck.js';
+import { checkPuzzleLayout, checkSolutionLayout, isDigitPosition } from '../common/puzzleCheck.js';
 
 /** Left, upper, right, lower: the order in which a cell's signs are read. */
 const DIRECTIONS: readonly (readonly [dr: number, dc: number])[] = [

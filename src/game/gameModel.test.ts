@@ -5,7 +5,7 @@ import { generatePuzzleTexts } from '../engine/generator.js';
 import { parseGridText } from '../engine/gridText.js';
 import { seededRandom } from '../engine/random.js';
 import { GameModel } from './gameModel.js';
-import { SOLUTION_4, layout, puzzle4 } from './testGrid.js';
+import { EMPTY_4, SOLUTION_4, layout, puzzle4 } from './testGrid.js';
 
 // Givens 2 at (0,2) and (2,6), 4 at (4,4) and (6,0); signs that the solution honours.
 const PUZZLE = puzzle4(
@@ -196,6 +196,72 @@ describe('GameModel hints', () => {
     model.undo();
     expect(model.selected).toEqual({ row: 0, column: 0 });
     expect(numsAt(model, 0, 0)).toEqual([2, 3]);
+  });
+});
+
+describe('GameModel teaching hints', () => {
+  it('puts in the digit of the next logical step, undoably', () => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 2, 0, 1, 3);
+    const { solved, hint } = model.revealTeachingHint();
+    expect(solved).toBe(false);
+    if (hint?.kind !== 'step') throw new Error(`expected a step, got ${hint?.kind}`);
+    const { row, column } = hint.at;
+    expect(numsAt(model, row, column)).toEqual([solutionAt(row, column)]);
+    expect(hint.step.value).toBe(solutionAt(row, column));
+    expect(model.selected).toEqual(hint.at);
+    expect(hint.cells.length + hint.signs.length).toBeGreaterThan(0);
+    model.undo();
+    expect(model.cellAt(row, column).single).toBeUndefined();
+  });
+
+  it('reads the digits the player entered as placed', () => {
+    // With the whole first row entered, the step is elsewhere.
+    const model = new GameModel(PUZZLE);
+    for (const c of [0, 4, 6]) enter(model, 0, c, solutionAt(0, c));
+    const { hint } = model.revealTeachingHint();
+    expect(hint?.kind).toBe('step');
+    expect(hint?.at.row).not.toBe(0);
+  });
+
+  it('points out a wrong digit first, changing nothing', () => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 2, 2, 1);
+    enter(model, 4, 0, 3);
+    const historyLength = model.history.length;
+    expect(model.revealTeachingHint()).toEqual({
+      solved: false,
+      hint: { kind: 'wrongDigit', at: { row: 2, column: 2 }, value: 1 },
+    });
+    expect(model.selected).toEqual({ row: 2, column: 2 });
+    expect(numsAt(model, 2, 2)).toEqual([1]);
+    expect(model.history).toHaveLength(historyLength);
+  });
+
+  it('still has something to show when every cell holds one number but one is wrong', () => {
+    const model = new GameModel(PUZZLE);
+    // (0,0) holds 1 in the solution; a 3 there keeps the board unsolved.
+    for (const [r, c] of openPositions(model)) {
+      enter(model, r, c, r === 0 && c === 0 ? 3 : solutionAt(r, c));
+    }
+    expect(model.canRevealHint).toBe(false);
+    expect(model.canRevealTeachingHint).toBe(true);
+  });
+
+  it('falls back to a random reveal when no technique applies', () => {
+    const model = new GameModel(puzzle4(EMPTY_4), { random: () => 0 });
+    expect(model.revealTeachingHint()).toEqual({
+      solved: false,
+      hint: { kind: 'revealed', at: { row: 0, column: 0 } },
+    });
+    expect(numsAt(model, 0, 0)).toEqual([solutionAt(0, 0)]);
+  });
+
+  it('does nothing while paused', () => {
+    const model = new GameModel(PUZZLE);
+    model.togglePause();
+    expect(model.revealTeachingHint()).toEqual({ solved: false, hint: undefined });
+    expect(model.canRevealTeachingHint).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { Cell } from '../engine/cell.js';
 import { drawBelow, type Random } from '../engine/random.js';
 import { type PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Board } from './board.js';
+import { findWrongDigit, nextLogicalStep, type TeachingHint } from './teachingHint.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';
 
@@ -179,6 +180,11 @@ export class GameModel extends ChangeNotifier {
     return !this.paused && this.hintPositions().length > 0;
   }
 
+  /** Whether `revealTeachingHint` would show something, so a caller charges only then. */
+  get canRevealTeachingHint(): boolean {
+    return this.canRevealHint || (!this.paused && findWrongDigit(this.board) !== undefined);
+  }
+
   // Operations
 
   newGame(switches: NewGameSwitches = {}): void {
@@ -269,6 +275,34 @@ export class GameModel extends ChangeNotifier {
     this.setCellNumbers(cell, [digit], true);
     this.tidyAfterPlacement(digit);
     return this.finishChange();
+  }
+
+  /**
+   * A hint that teaches: points out (and selects) a wrong digit the player entered, else puts in
+   * the digit of the next logical step as an undoable change, else reveals as `revealHint` does.
+   */
+  revealTeachingHint(): { readonly solved: boolean; readonly hint: TeachingHint | undefined } {
+    if (this.paused) return { solved: false, hint: undefined };
+    const wrong = findWrongDigit(this.board);
+    if (wrong) {
+      this.selection = wrong.at;
+      this.notify();
+      return { solved: false, hint: wrong };
+    }
+    const next = nextLogicalStep(this.board);
+    if (!next) {
+      const positions = this.hintPositions().length;
+      const solved = this.revealHint();
+      const at = this.selection;
+      return {
+        solved,
+        hint: positions > 0 && at ? { kind: 'revealed', at } : undefined,
+      };
+    }
+    this.selection = next.at;
+    const cell = this.board.cellAt(next.at.row, next.at.column);
+    this.setCellNumbers(cell, [this.board.solutionDigit(next.at.row, next.at.column)], true);
+    return { solved: this.finishChange(), hint: next };
   }
 
   /** Flips the pause; the screen starts or stops the timer to match. */

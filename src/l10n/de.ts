@@ -129,5 +129,48 @@ export const de: Messages = {
   shareFailed: 'Teilen nicht möglich',
   cellMarkedWrong: 'als falsch markiert',
 
+  screenFailed: 'Auf diesem Bildschirm ist etwas schiefgelaufen.',
+  backToHome: 'Zurück zum Start',
+  tryAgain: 'Erneut versuchen',
+  dailyPuzzleUnreadable: 'Das Rätsel dieses Tages lässt sich nicht öffnen.',
+
+  teachingHints: 'Lehrreiche Hinweise',
+  teachingHintsDescription: 'Ein Hinweis zeigt den nächsten logischen Schritt und warum',
+  digitList: (digits) =>
+    new Intl.ListFormat('de', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Hier passt nur ${v}: Zeile ${r} enthält schon ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Hier passt nur ${v}: Spalte ${c} enthält schon ${d}.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `Hier passt nur ${v}: Zeile ${r} und Spalte ${c} enthalten schon ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `${v} passt in Zeile ${r} nirgends sonst hin.`,
+  hintOnlyPlaceColumn: (v, c) => `${v} passt in Spalte ${c} nirgends sonst hin.`,
+  hintSignChain: (v) =>
+    `Die Ketten der Zeichen schließen die anderen Möglichkeiten aus, also gehört ${v} hierher.`,
+  hintSignNeighbour: (v) =>
+    `Die Zeichen und die Ziffern daneben schließen die anderen Möglichkeiten aus, also gehört ${v} hierher.`,
+  hintSignFork: (v) =>
+    `Zwei gleich gerichtete Zeichen schließen die anderen Möglichkeiten aus, also gehört ${v} hierher.`,
+  hintSubset: (v, d) =>
+    `Die umrandeten Felder teilen ${d} unter sich auf, also gehört ${v} hierher.`,
+  hintCrossedLines: (v, x) =>
+    `In zwei Linien kann ${x} nur in die umrandeten Felder, also gehört ${v} hierher.`,
+  hintWrongDigit: (v) => `Die ${v} hier ist falsch.`,
+  hintRevealed:
+    'Von hier aus gibt es keinen einfachen Schritt mehr, daher wurde dieses Feld aufgedeckt.',
+  solvedWith: (g) => `Gelöst mit: ${g}`,
+  gradeNames: {
+    nakedSingle: 'einzelnen Kandidaten',
+    hiddenSingle: 'einzigen Plätzen',
+    signChain: 'Zeichenketten',
+    signNeighbour: 'Zeichenschranken',
+    signFork: 'Zeichengabeln',
+    nakedPair: 'Paaren',
+    hiddenPair: 'versteckten Paaren',
+    nakedTriple: 'Dreiergruppen',
+    hiddenTriple: 'versteckten Dreiergruppen',
+    xWing: 'gekreuzten Linien',
+    guessing: 'Ausprobieren',
+  },
+
   signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
 };

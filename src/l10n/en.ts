@@ -126,5 +126,44 @@ export const en: Messages = {
   shareFailed: 'Could not share',
   cellMarkedWrong: 'marked wrong',
 
+  screenFailed: 'Something went wrong on this screen.',
+  backToHome: 'Back to home',
+  tryAgain: 'Try again',
+  dailyPuzzleUnreadable: "This day's puzzle cannot be opened.",
+
+  teachingHints: 'Teaching hints',
+  teachingHintsDescription: 'A hint shows the next logical step and why',
+  digitList: (digits) =>
+    new Intl.ListFormat('en-GB', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Only ${v} fits here: row ${r} already holds ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Only ${v} fits here: column ${c} already holds ${d}.`,
+  hintOnlyFits: (v, r, c, d) => `Only ${v} fits here: row ${r} and column ${c} already hold ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `${v} fits nowhere else in row ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `${v} fits nowhere else in column ${c}.`,
+  hintSignChain: (v) => `The chains of signs rule out the other choices, so ${v} goes here.`,
+  hintSignNeighbour: (v) =>
+    `The signs and the digits beside them rule out the other choices, so ${v} goes here.`,
+  hintSignFork: (v) =>
+    `Two signs pointing the same way rule out the other choices, so ${v} goes here.`,
+  hintSubset: (v, d) => `The outlined cells keep ${d} among themselves, so ${v} goes here.`,
+  hintCrossedLines: (v, x) =>
+    `In two lines ${x} can only go into the outlined cells, so ${v} goes here.`,
+  hintWrongDigit: (v) => `The ${v} here is wrong.`,
+  hintRevealed: 'No simple step is left from here, so this cell was revealed.',
+  solvedWith: (g) => `Solved with: ${g}`,
+  gradeNames: {
+    nakedSingle: 'single candidates',
+    hiddenSingle: 'single places',
+    signChain: 'sign chains',
+    signNeighbour: 'sign bounds',
+    signFork: 'sign forks',
+    nakedPair: 'pairs',
+    hiddenPair: 'hidden pairs',
+    nakedTriple: 'triples',
+    hiddenTriple: 'hidden triples',
+    xWing: 'crossed lines',
+    guessing: 'trial and error',
+  },
+
   signInFailed: 'Sign-in failed. Please try again.',
 };

@@ -126,5 +126,46 @@ export const es: Messages = {
   shareFailed: 'No se pudo compartir',
   cellMarkedWrong: 'marcada como errónea',
 
+  screenFailed: 'Algo ha fallado en esta pantalla.',
+  backToHome: 'Volver al inicio',
+  tryAgain: 'Reintentar',
+  dailyPuzzleUnreadable: 'No se puede abrir el rompecabezas de este día.',
+
+  teachingHints: 'Pistas didácticas',
+  teachingHintsDescription: 'Una pista muestra el siguiente paso lógico y por qué',
+  digitList: (digits) =>
+    new Intl.ListFormat('es', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Aquí solo cabe el ${v}: la fila ${r} ya tiene ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Aquí solo cabe el ${v}: la columna ${c} ya tiene ${d}.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `Aquí solo cabe el ${v}: la fila ${r} y la columna ${c} ya tienen ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `El ${v} no cabe en ningún otro lugar de la fila ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `El ${v} no cabe en ningún otro lugar de la columna ${c}.`,
+  hintSignChain: (v) =>
+    `Las cadenas de signos descartan las demás opciones, así que aquí va el ${v}.`,
+  hintSignNeighbour: (v) =>
+    `Los signos y las cifras vecinas descartan las demás opciones, así que aquí va el ${v}.`,
+  hintSignFork: (v) =>
+    `Dos signos en el mismo sentido descartan las demás opciones, así que aquí va el ${v}.`,
+  hintSubset: (v, d) => `Las casillas marcadas se reparten ${d}, así que aquí va el ${v}.`,
+  hintCrossedLines: (v, x) =>
+    `En dos líneas el ${x} solo puede ir en las casillas marcadas, así que aquí va el ${v}.`,
+  hintWrongDigit: (v) => `El ${v} de aquí es incorrecto.`,
+  hintRevealed: 'No queda ningún paso sencillo desde aquí, así que se ha revelado esta casilla.',
+  solvedWith: (g) => `Resuelto con: ${g}`,
+  gradeNames: {
+    nakedSingle: 'candidatos únicos',
+    hiddenSingle: 'lugares únicos',
+    signChain: 'cadenas de signos',
+    signNeighbour: 'límites de signos',
+    signFork: 'horquillas de signos',
+    nakedPair: 'pares',
+    hiddenPair: 'pares ocultos',
+    nakedTriple: 'tríos',
+    hiddenTriple: 'tríos ocultos',
+    xWing: 'líneas cruzadas',
+    guessing: 'prueba y error',
+  },
+
   signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
 };

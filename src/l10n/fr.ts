@@ -128,5 +128,46 @@ export const fr: Messages = {
   shareFailed: 'Partage impossible',
   cellMarkedWrong: 'marquée fausse',
 
+  screenFailed: 'Un problème est survenu sur cet écran.',
+  backToHome: 'Retour à l’accueil',
+  tryAgain: 'Réessayer',
+  dailyPuzzleUnreadable: 'Le puzzle de ce jour ne peut pas être ouvert.',
+
+  teachingHints: 'Indices pédagogiques',
+  teachingHintsDescription: 'Un indice montre la prochaine étape logique et pourquoi',
+  digitList: (digits) =>
+    new Intl.ListFormat('fr', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Seul le ${v} convient ici : la ligne ${r} contient déjà ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) =>
+    `Seul le ${v} convient ici : la colonne ${c} contient déjà ${d}.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `Seul le ${v} convient ici : la ligne ${r} et la colonne ${c} contiennent déjà ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `Le ${v} n’a pas d’autre place dans la ligne ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `Le ${v} n’a pas d’autre place dans la colonne ${c}.`,
+  hintSignChain: (v) => `Les chaînes de signes excluent les autres choix, donc le ${v} va ici.`,
+  hintSignNeighbour: (v) =>
+    `Les signes et les chiffres voisins excluent les autres choix, donc le ${v} va ici.`,
+  hintSignFork: (v) =>
+    `Deux signes orientés dans le même sens excluent les autres choix, donc le ${v} va ici.`,
+  hintSubset: (v, d) => `Les cases entourées se partagent ${d}, donc le ${v} va ici.`,
+  hintCrossedLines: (v, x) =>
+    `Dans deux lignes, le ${x} ne peut aller que dans les cases entourées, donc le ${v} va ici.`,
+  hintWrongDigit: (v) => `Le ${v} ici est faux.`,
+  hintRevealed: 'Il n’y a plus d’étape simple à partir d’ici, cette case a donc été révélée.',
+  solvedWith: (g) => `Résolu avec : ${g}`,
+  gradeNames: {
+    nakedSingle: 'candidats uniques',
+    hiddenSingle: 'places uniques',
+    signChain: 'chaînes de signes',
+    signNeighbour: 'bornes des signes',
+    signFork: 'fourches de signes',
+    nakedPair: 'paires',
+    hiddenPair: 'paires cachées',
+    nakedTriple: 'triplets',
+    hiddenTriple: 'triplets cachés',
+    xWing: 'lignes croisées',
+    guessing: 'essais et erreurs',
+  },
+
   signInFailed: 'La connexion a échoué. Veuillez réessayer.',
 };

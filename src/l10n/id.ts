@@ -127,5 +127,44 @@ export const id: Messages = {
   shareFailed: 'Tidak dapat membagikan',
   cellMarkedWrong: 'ditandai salah',
 
+  screenFailed: 'Terjadi kesalahan di layar ini.',
+  backToHome: 'Kembali ke beranda',
+  tryAgain: 'Coba lagi',
+  dailyPuzzleUnreadable: 'Teka-teki hari tersebut tidak dapat dibuka.',
+
+  teachingHints: 'Petunjuk yang mengajar',
+  teachingHintsDescription: 'Petunjuk menunjukkan langkah logis berikutnya dan alasannya',
+  digitList: (digits) =>
+    new Intl.ListFormat('id', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Hanya ${v} yang cocok di sini: baris ${r} sudah berisi ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Hanya ${v} yang cocok di sini: kolom ${c} sudah berisi ${d}.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `Hanya ${v} yang cocok di sini: baris ${r} dan kolom ${c} sudah berisi ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `${v} tidak cocok di tempat lain di baris ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `${v} tidak cocok di tempat lain di kolom ${c}.`,
+  hintSignChain: (v) => `Rantai tanda menyingkirkan pilihan lain, jadi ${v} masuk ke sini.`,
+  hintSignNeighbour: (v) =>
+    `Tanda dan angka di sebelahnya menyingkirkan pilihan lain, jadi ${v} masuk ke sini.`,
+  hintSignFork: (v) => `Dua tanda yang searah menyingkirkan pilihan lain, jadi ${v} masuk ke sini.`,
+  hintSubset: (v, d) => `Sel yang ditandai berbagi ${d} di antara mereka, jadi ${v} masuk ke sini.`,
+  hintCrossedLines: (v, x) =>
+    `Di dua garis, ${x} hanya bisa masuk ke sel yang ditandai, jadi ${v} masuk ke sini.`,
+  hintWrongDigit: (v) => `Angka ${v} di sini salah.`,
+  hintRevealed: 'Tidak ada langkah sederhana lagi dari sini, jadi sel ini dibuka.',
+  solvedWith: (g) => `Diselesaikan dengan: ${g}`,
+  gradeNames: {
+    nakedSingle: 'kandidat tunggal',
+    hiddenSingle: 'tempat tunggal',
+    signChain: 'rantai tanda',
+    signNeighbour: 'batas tanda',
+    signFork: 'garpu tanda',
+    nakedPair: 'pasangan',
+    hiddenPair: 'pasangan tersembunyi',
+    nakedTriple: 'tripel',
+    hiddenTriple: 'tripel tersembunyi',
+    xWing: 'garis bersilang',
+    guessing: 'coba-coba',
+  },
+
   signInFailed: 'Gagal masuk. Silakan coba lagi.',
 };

@@ -126,5 +126,43 @@ export const ja: Messages = {
   shareFailed: '共有できませんでした',
   cellMarkedWrong: '誤りあり',
 
+  screenFailed: 'この画面で問題が発生しました。',
+  backToHome: 'ホームに戻る',
+  tryAgain: '再試行',
+  dailyPuzzleUnreadable: 'この日のパズルを開けません。',
+
+  teachingHints: '解き方ヒント',
+  teachingHintsDescription: 'ヒントで次の論理的な一手とその理由を表示します',
+  digitList: (digits) =>
+    new Intl.ListFormat('ja', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `ここに入るのは${v}だけです：${r}行目にはすでに${d}があります。`,
+  hintOnlyFitsColumn: (v, c, d) => `ここに入るのは${v}だけです：${c}列目にはすでに${d}があります。`,
+  hintOnlyFits: (v, r, c, d) =>
+    `ここに入るのは${v}だけです：${r}行目と${c}列目にはすでに${d}があります。`,
+  hintOnlyPlaceRow: (v, r) => `${r}行目で${v}が入る場所はここだけです。`,
+  hintOnlyPlaceColumn: (v, c) => `${c}列目で${v}が入る場所はここだけです。`,
+  hintSignChain: (v) => `不等号の連なりでほかの候補が消えるので、ここは${v}です。`,
+  hintSignNeighbour: (v) => `不等号と隣の数字でほかの候補が消えるので、ここは${v}です。`,
+  hintSignFork: (v) => `同じ向きの二つの不等号でほかの候補が消えるので、ここは${v}です。`,
+  hintSubset: (v, d) => `囲まれたマスが${d}を分け合うので、ここは${v}です。`,
+  hintCrossedLines: (v, x) =>
+    `二つの行（または列）で${x}は囲まれたマスにしか入らないので、ここは${v}です。`,
+  hintWrongDigit: (v) => `ここの${v}は間違いです。`,
+  hintRevealed: 'ここから先は簡単な一手がないため、このマスを表示しました。',
+  solvedWith: (g) => `解法：${g}`,
+  gradeNames: {
+    nakedSingle: '単一候補',
+    hiddenSingle: '唯一の場所',
+    signChain: '不等号の連鎖',
+    signNeighbour: '不等号の範囲',
+    signFork: '不等号のフォーク',
+    nakedPair: 'ペア',
+    hiddenPair: '隠れたペア',
+    nakedTriple: 'トリプル',
+    hiddenTriple: '隠れたトリプル',
+    xWing: '交差する列',
+    guessing: '試行錯誤',
+  },
+
   signInFailed: 'サインインできませんでした。もう一度お試しください。',
 };

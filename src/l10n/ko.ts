@@ -126,5 +126,45 @@ export const ko: Messages = {
   shareFailed: '공유할 수 없습니다',
   cellMarkedWrong: '오류 표시',
 
+  screenFailed: '이 화면에서 문제가 발생했습니다.',
+  backToHome: '홈으로 돌아가기',
+  tryAgain: '다시 시도',
+  dailyPuzzleUnreadable: '이 날의 퍼즐을 열 수 없습니다.',
+
+  teachingHints: '풀이 힌트',
+  teachingHintsDescription: '힌트가 다음 논리적 단계와 그 이유를 보여 줍니다',
+  digitList: (digits) =>
+    new Intl.ListFormat('ko', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) =>
+    `여기에는 숫자 ${v}만 들어갑니다: ${r}행에 이미 ${d} 숫자가 있습니다.`,
+  hintOnlyFitsColumn: (v, c, d) =>
+    `여기에는 숫자 ${v}만 들어갑니다: ${c}열에 이미 ${d} 숫자가 있습니다.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `여기에는 숫자 ${v}만 들어갑니다: ${r}행과 ${c}열에 이미 ${d} 숫자가 있습니다.`,
+  hintOnlyPlaceRow: (v, r) => `${r}행에서 숫자 ${v}이(가) 들어갈 곳은 여기뿐입니다.`,
+  hintOnlyPlaceColumn: (v, c) => `${c}열에서 숫자 ${v}이(가) 들어갈 곳은 여기뿐입니다.`,
+  hintSignChain: (v) => `부등호의 연결이 다른 후보를 없애므로 여기는 ${v}입니다.`,
+  hintSignNeighbour: (v) => `부등호와 이웃 숫자가 다른 후보를 없애므로 여기는 ${v}입니다.`,
+  hintSignFork: (v) => `같은 방향의 두 부등호가 다른 후보를 없애므로 여기는 ${v}입니다.`,
+  hintSubset: (v, d) => `표시된 칸들이 ${d}을(를) 나눠 가지므로 여기는 ${v}입니다.`,
+  hintCrossedLines: (v, x) =>
+    `두 줄에서 ${x}은(는) 표시된 칸에만 들어갈 수 있으므로 여기는 ${v}입니다.`,
+  hintWrongDigit: (v) => `여기의 ${v}은(는) 틀렸습니다.`,
+  hintRevealed: '여기서부터는 간단한 단계가 없어 이 칸을 공개했습니다.',
+  solvedWith: (g) => `풀이 방법: ${g}`,
+  gradeNames: {
+    nakedSingle: '단일 후보',
+    hiddenSingle: '유일한 자리',
+    signChain: '부등호 사슬',
+    signNeighbour: '부등호 범위',
+    signFork: '부등호 갈래',
+    nakedPair: '쌍',
+    hiddenPair: '숨은 쌍',
+    nakedTriple: '세 쌍',
+    hiddenTriple: '숨은 세 쌍',
+    xWing: '교차하는 줄',
+    guessing: '시행착오',
+  },
+
   signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
 };

@@ -149,7 +149,52 @@ export interface Messages {
   /** Added to a board cell's spoken name when its number is marked as a duplicate or as breaking a sign. */
   readonly cellMarkedWrong: string;
 
+  // A screen that failed, a puzzle that cannot be played
+  readonly screenFailed: string;
+  readonly backToHome: string;
+  /** The home screen's own failure: draws it again. */
+  readonly tryAgain: string;
+  readonly dailyPuzzleUnreadable: string;
+
+  // Teaching hints and puzzle grades
+  readonly teachingHints: string;
+  readonly teachingHintsDescription: string;
+  /** Digits joined as the language lists them: "1, 2 and 4". */
+  readonly digitList: (digits: readonly number[]) => string;
+  /** Rows and columns are counted from 1; `digits` is a digit list. */
+  readonly hintOnlyFitsRow: (value: number, row: number, digits: string) => string;
+  readonly hintOnlyFitsColumn: (value: number, column: number, digits: string) => string;
+  readonly hintOnlyFits: (value: number, row: number, column: number, digits: string) => string;
+  readonly hintOnlyPlaceRow: (value: number, row: number) => string;
+  readonly hintOnlyPlaceColumn: (value: number, column: number) => string;
+  readonly hintSignChain: (value: number) => string;
+  readonly hintSignNeighbour: (value: number) => string;
+  readonly hintSignFork: (value: number) => string;
+  readonly hintSubset: (value: number, digits: string) => string;
+  /** `digit` can only go into the outlined cells of two rows (or columns). */
+  readonly hintCrossedLines: (value: number, digit: number) => string;
+  readonly hintWrongDigit: (value: number) => string;
+  readonly hintRevealed: string;
+  /** The victory dialog's line with the grade's name. */
+  readonly solvedWith: (grade: string) => string;
+  readonly gradeNames: GradeNames;
+
   // Sign-in
   /** Notice when signing in ended in an error (not when the player cancelled). */
   readonly signInFailed: string;
+}
+
+/** What a puzzle takes to solve, by its hardest technique; "guessing" when logic falls short. */
+export interface GradeNames {
+  readonly nakedSingle: string;
+  readonly hiddenSingle: string;
+  readonly signChain: string;
+  readonly signNeighbour: string;
+  readonly signFork: string;
+  readonly nakedPair: string;
+  readonly hiddenPair: string;
+  readonly nakedTriple: string;
+  readonly hiddenTriple: string;
+  readonly xWing: string;
+  readonly guessing: string;
 }

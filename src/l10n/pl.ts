@@ -126,5 +126,45 @@ export const pl: Messages = {
   shareFailed: 'Nie udało się udostępnić',
   cellMarkedWrong: 'oznaczona jako błędna',
 
+  screenFailed: 'Na tym ekranie coś poszło nie tak.',
+  backToHome: 'Wróć do ekranu głównego',
+  tryAgain: 'Spróbuj ponownie',
+  dailyPuzzleUnreadable: 'Nie można otworzyć łamigłówki z tego dnia.',
+
+  teachingHints: 'Podpowiedzi z wyjaśnieniem',
+  teachingHintsDescription: 'Podpowiedź pokazuje następny logiczny krok i jego powód',
+  digitList: (digits) =>
+    new Intl.ListFormat('pl', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Tu pasuje tylko ${v}: wiersz ${r} zawiera już ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Tu pasuje tylko ${v}: kolumna ${c} zawiera już ${d}.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `Tu pasuje tylko ${v}: wiersz ${r} i kolumna ${c} zawierają już ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `${v} nie pasuje nigdzie indziej w wierszu ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `${v} nie pasuje nigdzie indziej w kolumnie ${c}.`,
+  hintSignChain: (v) => `Łańcuchy znaków wykluczają inne możliwości, więc tu jest ${v}.`,
+  hintSignNeighbour: (v) =>
+    `Znaki i sąsiednie cyfry wykluczają inne możliwości, więc tu jest ${v}.`,
+  hintSignFork: (v) =>
+    `Dwa znaki skierowane w tę samą stronę wykluczają inne możliwości, więc tu jest ${v}.`,
+  hintSubset: (v, d) => `Zaznaczone pola dzielą między siebie ${d}, więc tu jest ${v}.`,
+  hintCrossedLines: (v, x) =>
+    `W dwóch liniach ${x} może trafić tylko do zaznaczonych pól, więc tu jest ${v}.`,
+  hintWrongDigit: (v) => `Cyfra ${v} w tym polu jest błędna.`,
+  hintRevealed: 'Stąd nie ma już prostego kroku, więc odkryto to pole.',
+  solvedWith: (g) => `Rozwiązano za pomocą: ${g}`,
+  gradeNames: {
+    nakedSingle: 'pojedynczych kandydatów',
+    hiddenSingle: 'jedynych miejsc',
+    signChain: 'łańcuchów znaków',
+    signNeighbour: 'ograniczeń znaków',
+    signFork: 'widełek znaków',
+    nakedPair: 'par',
+    hiddenPair: 'ukrytych par',
+    nakedTriple: 'trójek',
+    hiddenTriple: 'ukrytych trójek',
+    xWing: 'skrzyżowanych linii',
+    guessing: 'prób i błędów',
+  },
+
   signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
 };

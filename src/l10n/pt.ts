@@ -126,5 +126,44 @@ export const pt: Messages = {
   shareFailed: 'Não foi possível compartilhar',
   cellMarkedWrong: 'marcada como errada',
 
+  screenFailed: 'Algo deu errado nesta tela.',
+  backToHome: 'Voltar ao início',
+  tryAgain: 'Tentar novamente',
+  dailyPuzzleUnreadable: 'Não é possível abrir o quebra-cabeça deste dia.',
+
+  teachingHints: 'Dicas didáticas',
+  teachingHintsDescription: 'Uma dica mostra o próximo passo lógico e o porquê',
+  digitList: (digits) =>
+    new Intl.ListFormat('pt', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Só o ${v} cabe aqui: a linha ${r} já tem ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Só o ${v} cabe aqui: a coluna ${c} já tem ${d}.`,
+  hintOnlyFits: (v, r, c, d) => `Só o ${v} cabe aqui: a linha ${r} e a coluna ${c} já têm ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `O ${v} não cabe em nenhum outro lugar da linha ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `O ${v} não cabe em nenhum outro lugar da coluna ${c}.`,
+  hintSignChain: (v) => `As cadeias de sinais excluem as outras opções, então o ${v} fica aqui.`,
+  hintSignNeighbour: (v) =>
+    `Os sinais e os dígitos vizinhos excluem as outras opções, então o ${v} fica aqui.`,
+  hintSignFork: (v) =>
+    `Dois sinais no mesmo sentido excluem as outras opções, então o ${v} fica aqui.`,
+  hintSubset: (v, d) => `As células destacadas dividem ${d} entre si, então o ${v} fica aqui.`,
+  hintCrossedLines: (v, x) =>
+    `Em duas linhas, o ${x} só pode ir para as células destacadas, então o ${v} fica aqui.`,
+  hintWrongDigit: (v) => `O ${v} aqui está errado.`,
+  hintRevealed: 'Não há mais nenhum passo simples a partir daqui, então esta célula foi revelada.',
+  solvedWith: (g) => `Resolvido com: ${g}`,
+  gradeNames: {
+    nakedSingle: 'candidatos únicos',
+    hiddenSingle: 'lugares únicos',
+    signChain: 'cadeias de sinais',
+    signNeighbour: 'limites de sinais',
+    signFork: 'forquilhas de sinais',
+    nakedPair: 'pares',
+    hiddenPair: 'pares ocultos',
+    nakedTriple: 'trios',
+    hiddenTriple: 'trios ocultos',
+    xWing: 'linhas cruzadas',
+    guessing: 'tentativa e erro',
+  },
+
   signInFailed: 'Não foi possível entrar. Tente novamente.',
 };

@@ -126,5 +126,43 @@ export const uk: Messages = {
   shareFailed: 'Не вдалося поділитися',
   cellMarkedWrong: 'позначена як помилкова',
 
+  screenFailed: 'На цьому екрані сталася помилка.',
+  backToHome: 'Повернутися на головну',
+  tryAgain: 'Спробувати ще раз',
+  dailyPuzzleUnreadable: 'Головоломку цього дня неможливо відкрити.',
+
+  teachingHints: 'Навчальні підказки',
+  teachingHintsDescription: 'Підказка показує наступний логічний крок і чому',
+  digitList: (digits) =>
+    new Intl.ListFormat('uk', { type: 'conjunction' }).format(digits.map(String)),
+  hintOnlyFitsRow: (v, r, d) => `Тут підходить лише ${v}: рядок ${r} уже містить ${d}.`,
+  hintOnlyFitsColumn: (v, c, d) => `Тут підходить лише ${v}: стовпець ${c} уже містить ${d}.`,
+  hintOnlyFits: (v, r, c, d) =>
+    `Тут підходить лише ${v}: рядок ${r} і стовпець ${c} уже містять ${d}.`,
+  hintOnlyPlaceRow: (v, r) => `${v} більше ніде не підходить у рядку ${r}.`,
+  hintOnlyPlaceColumn: (v, c) => `${v} більше ніде не підходить у стовпці ${c}.`,
+  hintSignChain: (v) => `Ланцюжки знаків виключають інші варіанти, тож тут ${v}.`,
+  hintSignNeighbour: (v) => `Знаки й сусідні цифри виключають інші варіанти, тож тут ${v}.`,
+  hintSignFork: (v) => `Два знаки в одному напрямку виключають інші варіанти, тож тут ${v}.`,
+  hintSubset: (v, d) => `Виділені клітинки ділять між собою ${d}, тож тут ${v}.`,
+  hintCrossedLines: (v, x) =>
+    `У двох лініях ${x} може стояти лише у виділених клітинках, тож тут ${v}.`,
+  hintWrongDigit: (v) => `Цифра ${v} тут неправильна.`,
+  hintRevealed: 'Звідси вже немає простого кроку, тож цю клітинку відкрито.',
+  solvedWith: (g) => `Розв’язано за допомогою: ${g}`,
+  gradeNames: {
+    nakedSingle: 'єдиних кандидатів',
+    hiddenSingle: 'єдиних місць',
+    signChain: 'ланцюжків знаків',
+    signNeighbour: 'меж знаків',
+    signFork: 'вилок знаків',
+    nakedPair: 'пар',
+    hiddenPair: 'прихованих пар',
+    nakedTriple: 'трійок',
+    hiddenTriple: 'прихованих трійок',
+    xWing: 'перехрещених ліній',
+    guessing: 'спроб і помилок',
+  },
+
   signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
 };

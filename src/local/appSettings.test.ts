@@ -19,7 +19,15 @@ describe('AppSettings', () => {
       leaderboards: settings.leaderboards,
       language: settings.languageIndex,
       mode: settings.signingMode,
-    }).toEqual({ sound: false, flag: true, leaderboards: true, language: -1, mode: 'google' });
+      teaching: settings.teachingHints,
+    }).toEqual({
+      sound: false,
+      flag: true,
+      leaderboards: true,
+      language: -1,
+      mode: 'google',
+      teaching: false,
+    });
     expect(kv.snapshot()).toEqual({});
   });
 
@@ -30,12 +38,14 @@ describe('AppSettings', () => {
       leaderboards: false,
       locale: 8,
       signingMode: 2,
+      teachingHints: true,
     });
     expect(settings.soundEnabled).toBe(true);
     expect(settings.showCountryFlag).toBe(false);
     expect(settings.leaderboards).toBe(false);
     expect(settings.languageIndex).toBe(8);
     expect(settings.signingMode).toBe('anonymous');
+    expect(settings.teachingHints).toBe(true);
   });
 
   it.each<[string, (s: AppSettings) => void, Record<string, StoredValue>]>([
@@ -46,6 +56,7 @@ describe('AppSettings', () => {
     ['google', (s) => s.setSigningMode('google'), { signingMode: 0 }],
     ['apple', (s) => s.setSigningMode('apple'), { signingMode: 1 }],
     ['anonymous', (s) => s.setSigningMode('anonymous'), { signingMode: 2 }],
+    ['teaching hints on', (s) => s.setTeachingHints(true), { teachingHints: true }],
   ])('stores %s letter for letter and reads it back after a restart', async (_, change, keys) => {
     const { kv, settings } = await open();
     change(settings);
@@ -58,6 +69,7 @@ describe('AppSettings', () => {
       s.leaderboards,
       s.languageIndex,
       s.signingMode,
+      s.teachingHints,
     ];
     expect(fields(restarted)).toEqual(fields(settings));
   });

@@ -8,6 +8,7 @@ import {
   SIGNING_MODE_KEY,
   SOUND_ENABLED_KEY,
   TIDY_CANDIDATES_KEY,
+  TEACHING_HINTS_KEY,
 } from './preferenceKeys.js';
 import type { PreferencesStore } from './preferencesStore.js';
 import {
@@ -30,6 +31,7 @@ export class AppSettings {
   private highlightOn: boolean;
   private tidyOn: boolean;
   private hapticsOn: boolean;
+  private teaching: boolean;
 
   constructor(private readonly prefs: PreferencesStore) {
     this.sound = prefs.getBool(SOUND_ENABLED_KEY) ?? false;
@@ -41,6 +43,7 @@ export class AppSettings {
     this.highlightOn = prefs.getBool(HIGHLIGHT_KEY) ?? true;
     this.tidyOn = prefs.getBool(TIDY_CANDIDATES_KEY) ?? false;
     this.hapticsOn = prefs.getBool(HAPTICS_KEY) ?? true;
+    this.teaching = prefs.getBool(TEACHING_HINTS_KEY) ?? false;
   }
 
   /** Same digits, row and column of the selected cell tinted on the board. */
@@ -91,6 +94,16 @@ export class AppSettings {
 
   get signingMode(): SigningMode {
     return this.signing;
+  }
+
+  /** Hints show the next logical step and why, instead of a random cell. */
+  get teachingHints(): boolean {
+    return this.teaching;
+  }
+
+  setTeachingHints(value: boolean): void {
+    this.teaching = value;
+    void this.prefs.setBool(TEACHING_HINTS_KEY, value);
   }
 
   setSoundEnabled(value: boolean): void {

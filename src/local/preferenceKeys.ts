@@ -8,6 +8,7 @@ export const SIGNING_MODE_KEY = 'signingMode';
 export const HIGHLIGHT_KEY = 'highlight';
 export const TIDY_CANDIDATES_KEY = 'tidyCandidates';
 export const HAPTICS_KEY = 'haptics';
+export const TEACHING_HINTS_KEY = 'teachingHints';
 export const NAME_KEY = 'name';
 export const KEY_UUID_KEY = 'keyUUID';
 export const HINTS_KEY = 'hints';

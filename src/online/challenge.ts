@@ -1,5 +1,6 @@
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Timestamp, type DocumentData } from '../platform/documentDatabase.js';
+import { storedPuzzle } from './storedPuzzle.js';
 import { PlayerResult } from './playerResult.js';
 
 /** One challenge as read from its document; `created` is in microseconds since the epoch. */
@@ -14,7 +15,7 @@ export class Challenge {
     Object.freeze(this);
   }
 
-  /** Throws when "created" is not a time stamp or "puzzle" or a player is malformed. */
+  /** Throws when "created" is not a time stamp, a player is malformed or the puzzle unplayable. */
   static fromDocument(id: string, data: DocumentData): Challenge {
     const created = data['created'];
     if (!(created instanceof Timestamp)) {
@@ -24,17 +25,9 @@ export class Challenge {
     return new Challenge(
       id,
       created.toMicros(),
-      PuzzleInfo.fromMap(mapAt(data, 'puzzle', id)),
+      storedPuzzle(data, `Challenge ${id}`),
       PlayerResult.fromMap(data['player1']),
       player2 === undefined || player2 === null ? undefined : PlayerResult.fromMap(player2),
     );
   }
-}
-
-function mapAt(data: DocumentData, key: string, id: string): Readonly<Record<string, unknown>> {
-  const value = data[key];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`Challenge ${id}: "${key}" must be a map`);
-  }
-  return value as Readonly<Record<string, unknown>>;
 }

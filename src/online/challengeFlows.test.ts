@@ -1,13 +1,13 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
-const puzzle = new PuzzleInfo(1, 6, 'puzzle text', 'solution text');
+const puzzle = samplePuzzle(1, 6);
 const clock = () => new Date(2026, 11, 16, 12).getTime();
 
 async function twoPlayers() {

@@ -1,5 +1,5 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { ChallengesModel } from './challengesModel.js';
 import { DocumentStore } from './documentStore.js';
@@ -17,7 +17,7 @@ describe('ChallengesModel', () => {
       clock: Date.now,
       locale: new LocaleName(() => 'en'),
     });
-    const puzzle = new PuzzleInfo(0, 4, 'p', 's');
+    const puzzle = samplePuzzle(0, 4);
     await store.createChallenge(puzzle, new PlayerResult('ann', 'Ann', '', 60, ''));
     await store.createChallenge(puzzle, new PlayerResult('cy', 'Cy', '', 70, ''));
 

@@ -1,3 +1,4 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
@@ -76,7 +77,8 @@ describe('startDailyPuzzle', () => {
     const stored = PuzzleInfo.fromMap(
       (await database.read('daily', '20261216'))!['puzzle'] as never,
     );
-    expect(a!.equals(stored) && b!.equals(stored)).toBe(true);
+    expect(a).toEqual(stored);
+    expect(b).toEqual(stored);
   });
 
   it("opens today's results instead of a game once today was played here", async () => {
@@ -95,7 +97,7 @@ describe('startDailyPuzzle', () => {
       '20261210': new DailyPuzzleState(2, 5, UNFINISHED_TIME).toJson(),
       '20261216': new DailyPuzzleState(1, 6, 200).toJson(),
     });
-    const puzzle = new PuzzleInfo(2, 5, 'p'.repeat(81), 's'.repeat(81));
+    const puzzle = samplePuzzle(2, 5);
     await database.write('daily', '20261210', { puzzle: puzzle.toMap() });
     await database.write('daily/20261210/results', 'ann', {
       id: 'ann',
@@ -123,7 +125,7 @@ describe('startDailyPuzzle', () => {
     const past = new Date(2026, 11, 10, 9);
     const p = await phone('ann');
     await database.write('daily', '20261210', {
-      puzzle: new PuzzleInfo(2, 7, 'p'.repeat(169), 's'.repeat(169)).toMap(),
+      puzzle: samplePuzzle(2, 7).toMap(),
     });
     const history = new FakeScreen();
     const read = database.read.bind(database);
@@ -152,6 +154,19 @@ describe('startDailyPuzzle', () => {
     expect([p.signIn.player, screen.games.length, p.model.loading]).toEqual([undefined, 0, false]);
   });
 
+  it('opens no game on a day whose stored puzzle cannot be played, and says so', async () => {
+    const { database, phone } = world();
+    const p = await phone('ann');
+    const planted = new PuzzleInfo(1, 5, `>${' '.repeat(80)}`, ' '.repeat(81));
+    await database.write('daily', '20261216', { puzzle: { ...planted.toMap() } });
+    const screen = new FakeScreen();
+    await p.daily.startDailyPuzzle(screen, TEXTS, noAds);
+    expect(screen.games).toEqual([]);
+    expect(screen.notices.at(-1)?.text).toBe(TEXTS.dailyPuzzleUnreadable);
+    expect([p.model.level, p.model.loading]).toEqual([undefined, false]);
+    expect(p.errors).toHaveLength(1);
+  });
+
   it.each(['read', 'createIfAbsent'] as const)(
     'opens no game and clears the loading flag when %s of the day fails',
     async (operation) => {
@@ -171,7 +186,7 @@ describe('startDailyPuzzle', () => {
 });
 
 describe('playPuzzle', () => {
-  const puzzle = new PuzzleInfo(1, 4, 'p', 's');
+  const puzzle = samplePuzzle(1, 4);
 
   it.each([
     [true, 5],

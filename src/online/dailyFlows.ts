@@ -3,7 +3,7 @@ import type { Random } from '../engine/random.js';
 import { preloadsForGame, showsAfterGame } from '../local/interstitialRules.js';
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { RatingPrompt } from '../local/ratingPrompt.js';
-import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
+import { UNPLAYABLE, type DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
@@ -44,6 +44,10 @@ export class DailyFlows {
     const adPreloaded = preloadsForGame(this.deps.random);
     if (adPreloaded) ads.loadInterstitial();
     const puzzle = await model.fetchDailyPuzzle(store, date);
+    if (puzzle === UNPLAYABLE) {
+      if (context.isShown()) context.showNotice({ text: texts.dailyPuzzleUnreadable });
+      return;
+    }
     if (!puzzle) return;
     if (!context.isShown()) {
       // The fetch took the past day's level and size; today's card must not keep them.

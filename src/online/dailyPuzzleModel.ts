@@ -10,6 +10,10 @@ import { dayId } from './dayId.js';
 import type { DocumentStore } from './documentStore.js';
 import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
+import { UnplayablePuzzle } from './storedPuzzle.js';
+
+/** What fetching a day answers when the day's stored puzzle cannot be played. */
+export const UNPLAYABLE = 'unplayable';
 
 export interface DailyPuzzleModelDeps {
   preferences: PreferencesStore;
@@ -78,12 +82,13 @@ export class DailyPuzzleModel extends ChangeNotifier {
 
   /**
    * The day's shared puzzle, generated and stored first when the day has none. Nothing when the
-   * day's document could not be read or written; the failure is recorded.
+   * day's document could not be read or written, `UNPLAYABLE` when its puzzle cannot be played;
+   * the failure is recorded.
    */
   async fetchDailyPuzzle(
     store: DocumentStore,
     date: Date | undefined,
-  ): Promise<PuzzleInfo | undefined> {
+  ): Promise<PuzzleInfo | typeof UNPLAYABLE | undefined> {
     this.isLoading = true;
     this.notify();
     try {
@@ -98,7 +103,7 @@ export class DailyPuzzleModel extends ChangeNotifier {
       return puzzle;
     } catch (error) {
       this.deps.recordError(error);
-      return undefined;
+      return error instanceof UnplayablePuzzle ? UNPLAYABLE : undefined;
     } finally {
       this.isLoading = false;
       this.notify();

@@ -1,5 +1,5 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyResultsModel } from './dailyResultsModel.js';
 import { DocumentStore } from './documentStore.js';
@@ -22,7 +22,7 @@ describe('DailyResultsModel', () => {
   it('starts loading and then holds the day’s ranking', async () => {
     const database = new MemoryDocumentDatabase();
     const store = storeOver(database);
-    await store.getOrCreateDailyPuzzle(new PuzzleInfo(1, 5, 'p', 's'), day);
+    await store.getOrCreateDailyPuzzle(samplePuzzle(1, 5), day);
     await store.submitDailyResult(new PlayerResult('bo', 'Bo', '', 200, ''), day);
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
     const model = new DailyResultsModel(store, day, 'ann');

@@ -1,14 +1,16 @@
+import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';
+import { UnplayablePuzzle } from './storedPuzzle.js';
 import { LocaleName } from './localeName.js';
 import { challengeCreators } from './onlineTestWorld.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
-const puzzle = new PuzzleInfo(1, 5, 'puzzle text', 'solution text');
+const puzzle = samplePuzzle(1, 5, 3);
 const result = (id: string, seconds: number) => new PlayerResult(id, id, '', seconds, '');
 
 function setup() {
@@ -33,21 +35,25 @@ describe('daily documents', () => {
     expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
     expect(await database.read('daily', '20261216')).toBeUndefined();
     const created = await store.getOrCreateDailyPuzzle(puzzle, day);
-    const other = new PuzzleInfo(2, 7, 'x', 'y');
+    const other = samplePuzzle(2, 7);
     expect(created).toBe(puzzle);
     expect((await store.getOrCreateDailyPuzzle(other, day))?.equals(puzzle)).toBe(true);
   });
 
-  it('replaces an unreadable stored puzzle', async () => {
-    const { database, store, errors } = setup();
-    await database.write('daily', '20261216', { puzzle: { level: 'one' }, created: 5 });
-    expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
-    expect((await store.getOrCreateDailyPuzzle(puzzle, day))?.equals(puzzle)).toBe(true);
-    expect(await database.read('daily', '20261216')).toEqual({
-      puzzle: puzzle.toMap(),
-      created: day.getTime() * 1000,
-    });
-    expect(errors).toHaveLength(2);
+  it.each([
+    ['an unreadable map', { level: 'one' }],
+    ['a sign at a digit position', { ...puzzle.toMap(), puzzle: `>${puzzle.puzzle.slice(1)}` }],
+    ['a blank solution', { ...puzzle.toMap(), solution: ' '.repeat(81) }],
+  ])('refuses a stored puzzle with %s and writes nothing over it', async (_, map) => {
+    const { database, store } = setup();
+    const players = [{ ...result('ann', 90).toMap(), locale: 'en_US' }];
+    await database.write('daily', '20261216', { puzzle: map, players });
+    for (const candidate of [undefined, puzzle]) {
+      await expect(store.getOrCreateDailyPuzzle(candidate, day)).rejects.toBeInstanceOf(
+        UnplayablePuzzle,
+      );
+    }
+    expect(await database.read('daily', '20261216')).toEqual({ puzzle: map, players });
   });
 
   it("stores each result as the player's own document; the first one counts", async () => {
@@ -151,6 +157,20 @@ describe('challenges', () => {
     expect(await store.loadChallenges(true, 'cy')).toEqual([]);
   });
 
+  it('leaves out a challenge whose puzzle cannot be played, and records it', async () => {
+    const { database, store, errors } = setup();
+    await store.createChallenge(puzzle, result('ann', 1));
+    const broken = new PuzzleInfo(1, 5, puzzle.puzzle, ' '.repeat(81));
+    await store.createChallenge(broken, result('cy', 2));
+    await store.createChallenge(puzzle, result('bo', 3));
+    expect((await store.loadChallenges(false, 'dee')).map((c) => c.player1.id)).toEqual([
+      'bo',
+      'ann',
+    ]);
+    expect(errors).toHaveLength(1);
+    expect(await challengeCreators(database)).toEqual(['ann', 'bo', 'cy']);
+  });
+
   it('lists the 20 newest of more open challenges, newest first', async () => {
     const { store } = setup();
     for (let i = 0; i < 23; i++) await store.createChallenge(puzzle, result('ann', i));
@@ -183,6 +203,26 @@ describe('challenges', () => {
     await store.deleteChallengesOf('ann');
     expect(await challengeCreators(database)).toEqual(['cy']);
     expect(events).toEqual(['D_ann']);
+  });
+
+  it('deletes more challenges than one query brings, asking for a page at a time', async () => {
+    const { database, store } = setup();
+    for (let i = 0; i < 205; i++) await store.createChallenge(puzzle, result('ann', i));
+    await store.createChallenge(puzzle, result('bo', 1));
+    const limits: (number | undefined)[] = [];
+    const query = database.query.bind(database);
+    database.query = (collection, q) => (limits.push(q.limit), query(collection, q));
+    await store.deleteChallengesOf('ann');
+    expect(limits).toEqual([100, 100, 100]);
+    expect(await challengeCreators(database)).toEqual(['bo']);
+  });
+
+  it('stops deleting once a deletion fails, and records it', async () => {
+    const { database, store, errors } = setup();
+    for (let i = 0; i < 150; i++) await store.createChallenge(puzzle, result('ann', i));
+    database.delete = () => Promise.reject(new Error('offline'));
+    await store.deleteChallengesOf('ann');
+    expect(errors).toHaveLength(100);
   });
 
   it.each([

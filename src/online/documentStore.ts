@@ -2,13 +2,13 @@
  * online/: the daily puzzle, challenges, identity and leaderboards over the ports. Imports go
  * down only, to local/, game/ and the bottom layers; never to ui/ or a screen.
  */
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
   serverTimestamp,
-  type DocumentData,
   type DocumentDatabase,
   type Equality,
 } from '../platform/documentDatabase.js';
@@ -16,12 +16,15 @@ import { Challenge } from './challenge.js';
 import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
 import { PlayerResult } from './playerResult.js';
+import { storedPuzzle } from './storedPuzzle.js';
 
 export const DAILY = 'daily';
 export const CHALLENGES = 'challenges';
 
 /** How many challenges a list shows at most. */
 export const CHALLENGE_LIST_LIMIT = 20;
+/** Challenges deleted per round: the most one query may ask the server for. */
+const DELETE_PAGE = MAX_QUERY_LIMIT;
 
 /** Up to this many results a day's ranking lists them all; beyond, the fastest this many. */
 export const RANKING_LIMIT = 100;
@@ -58,7 +61,8 @@ export class DocumentStore {
   /**
    * The day's stored puzzle; failing that, the candidate stored as the day's puzzle. The day's
    * document is only created while absent, so a device that loses the race to create it gets the
-   * winner's puzzle. Read and write failures reach the caller.
+   * winner's puzzle. A stored puzzle the game cannot play is an `UnplayablePuzzle`: nobody may
+   * write over a day's puzzle, so the day stays closed. Read and write failures reach the caller.
    */
   async getOrCreateDailyPuzzle(
     candidate: PuzzleInfo | undefined,
@@ -66,17 +70,12 @@ export class DocumentStore {
   ): Promise<PuzzleInfo | undefined> {
     const id = dayId(date ?? this.today());
     const stored = await this.db.read(DAILY, id);
-    const puzzle = stored && this.storedPuzzle(stored);
-    if (puzzle || !candidate) return puzzle;
+    if (stored) return storedPuzzle(stored, `${DAILY}/${id}`);
+    if (!candidate) return undefined;
     const fields = { puzzle: { ...candidate.toMap() }, created: this.deps.clock() * 1000 };
-    if (stored) {
-      // The stored puzzle is unreadable: replace it, keeping the results already listed.
-      await this.db.update(DAILY, id, fields);
-    } else if (await this.db.createIfAbsent(DAILY, id, fields)) {
-      return candidate;
-    }
+    if (await this.db.createIfAbsent(DAILY, id, fields)) return candidate;
     const winner = await this.db.read(DAILY, id);
-    return winner && this.storedPuzzle(winner);
+    return winner && storedPuzzle(winner, `${DAILY}/${id}`);
   }
 
   /**
@@ -98,29 +97,27 @@ export class DocumentStore {
   }
 
   /**
-   * The day's ranking: at most 101 results read in seconds order, and, when the day has more
-   * than 100 and the player is not among the fastest, the player's own result with its rank
-   * from a count of faster ones (a Firestore aggregation, not a read of them). A malformed result empties the list (recorded); a failed read
-   * throws.
+   * The day's ranking: the fastest 100 by one query in seconds order and, when the player is
+   * not among them, the player's own result (read beside them) with its rank from a count of
+   * faster ones (a Firestore aggregation, not a read of them). A player who has a result and is
+   * not among a list of 100 is what tells a day of more than 100. A malformed result empties
+   * the list (recorded); a failed read throws.
    */
   async loadDailyRanking(date: Date | undefined, playerId?: string): Promise<DailyRanking> {
     const collection = dailyResults(dayId(date ?? this.today()));
-    // The player's own result is read beside the fastest, so a big day costs one more round.
     const [hits, mine] = await Promise.all([
-      this.db.query(collection, { orderByAscending: 'seconds', limit: RANKING_LIMIT + 1 }),
+      this.db.query(collection, { orderByAscending: 'seconds', limit: RANKING_LIMIT }),
       playerId === undefined ? undefined : this.db.read(collection, playerId),
     ]);
     let results: PlayerResult[];
     try {
-      results = hits.slice(0, RANKING_LIMIT).map((hit) => PlayerResult.fromMap(hit.data));
+      results = hits.map((hit) => PlayerResult.fromMap(hit.data));
     } catch (error) {
       this.recordError(error);
       return { results: [] };
     }
-    if (hits.length <= RANKING_LIMIT || results.some((r) => r.id === playerId)) {
-      return { results };
-    }
-    if (!mine) return { results };
+    const listed = results.some((r) => r.id === playerId);
+    if (listed || !mine || hits.length < RANKING_LIMIT) return { results };
     try {
       const result = PlayerResult.fromMap(mine);
       const faster = await this.db.count(collection, {
@@ -169,7 +166,15 @@ export class DocumentStore {
               limit: CHALLENGE_LIST_LIMIT,
             },
       );
-      return found.map((doc) => Challenge.fromDocument(doc.id, doc.data));
+      // One challenge that cannot be read must not empty everybody's list.
+      return found.flatMap((doc) => {
+        try {
+          return [Challenge.fromDocument(doc.id, doc.data)];
+        } catch (error) {
+          this.recordError(error);
+          return [];
+        }
+      });
     } catch (error) {
       this.recordError(error);
       return [];
@@ -194,35 +199,38 @@ export class DocumentStore {
     }
   }
 
-  /** Deletes every challenge that names the player, open or finished; waits until all are done. */
+  /**
+   * Deletes every challenge that names the player, open or finished; waits until all are done.
+   * The server answers a page at a time; a failed deletion ends the work, since the next page
+   * would bring that challenge back.
+   */
   async deleteChallengesOf(playerId: string): Promise<void> {
     this.deps.analytics.logEvent(`D_${playerId}`);
-    let ids: string[];
-    try {
-      const found = await this.db.query(CHALLENGES, {
-        anyOf: this.namingPlayer(playerId),
-        orderByDescending: 'created',
-      });
-      ids = found.map((doc) => doc.id);
-    } catch (error) {
-      this.recordError(error);
-      return;
-    }
-    await Promise.all(
-      ids.map((id) =>
-        this.db.delete(CHALLENGES, id).catch((error: unknown) => this.recordError(error)),
-      ),
-    );
-  }
-
-  private storedPuzzle(stored: DocumentData): PuzzleInfo | undefined {
-    const map = stored['puzzle'];
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
-    try {
-      return PuzzleInfo.fromMap(map as Readonly<Record<string, unknown>>);
-    } catch (error) {
-      this.recordError(error);
-      return undefined;
+    for (;;) {
+      let ids: string[];
+      try {
+        const found = await this.db.query(CHALLENGES, {
+          anyOf: this.namingPlayer(playerId),
+          orderByDescending: 'created',
+          limit: DELETE_PAGE,
+        });
+        ids = found.map((doc) => doc.id);
+      } catch (error) {
+        this.recordError(error);
+        return;
+      }
+      const deleted = await Promise.all(
+        ids.map((id) =>
+          this.db.delete(CHALLENGES, id).then(
+            () => true,
+            (error: unknown) => {
+              this.recordError(error);
+              return false;
+            },
+          ),
+        ),
+      );
+      if (ids.length < DELETE_PAGE || deleted.includes(false)) return;
     }
   }
 

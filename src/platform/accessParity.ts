@@ -80,6 +80,9 @@ const badPuzzles: readonly (readonly [string, DocumentData])[] = [
   ['a blank cell in the solution', { ...puzzleMap(1), solution: ` ${sound.solution.slice(1)}` }],
 ];
 
+/** The server refuses what no app could write (unplayable puzzles, day ids) as malformed. */
+const CONTENTS: readonly DocumentDatabaseErrorCode[] = ['invalid-argument', 'permission-denied'];
+
 const rows: readonly Row[] = [
   // Reads: the daily documents are public, challenges need a player.
   { name: 'a guest reads a day', expect: 'done', run: (f) => f.world.guest.read('daily', f.day) },
@@ -89,7 +92,7 @@ const rows: readonly Row[] = [
     run: async (f) => {
       const hits = await f.world.guest.query(results(f.day), {
         orderByAscending: 'seconds',
-        limit: 101,
+        limit: 100,
       });
       expect(hits.map((h) => h.id)).toEqual([f.world.bob.uid]);
       expect(await f.world.guest.count(results(f.day), {})).toBe(1);
@@ -103,23 +106,40 @@ const rows: readonly Row[] = [
   {
     name: 'a guest lists challenges',
     expect: 'refused',
-    run: (f) => f.world.guest.query('challenges', { limit: 5 }),
+    run: (f) =>
+      f.world.guest.query('challenges', {
+        where: [
+          { field: 'isCompleted', op: '==', value: false },
+          { field: 'player1.id', op: '!=', value: 'someone' },
+        ],
+        orderByDescending: 'created',
+        limit: 20,
+      }),
   },
 
   // Days.
   {
     name: 'a day under an id that is no date',
     expect: 'refused',
+    codes: CONTENTS,
     run: (f) => f.world.bob.db.createIfAbsent('daily', '20261301', { puzzle: puzzleMap(1) }),
+  },
+  {
+    name: 'a day too far ahead',
+    expect: 'refused',
+    codes: CONTENTS,
+    run: (f) => f.world.bob.db.createIfAbsent('daily', '29991231', { puzzle: puzzleMap(1) }),
   },
   {
     name: 'a day under an id of another form',
     expect: 'refused',
+    codes: CONTENTS,
     run: (f) => f.world.bob.db.createIfAbsent('daily', 'today', { puzzle: puzzleMap(1) }),
   },
   ...badPuzzles.map(([what, puzzle]): Row => ({
     name: `a day whose puzzle has ${what}`,
     expect: 'refused',
+    codes: CONTENTS,
     run: (f) => f.world.bob.db.createIfAbsent('daily', freshDay(), { puzzle }),
   })),
   {
@@ -267,6 +287,7 @@ const rows: readonly Row[] = [
   ).map(([what, change]): Row => ({
     name: `a challenge created ${what}`,
     expect: 'refused',
+    codes: what === 'with a malformed puzzle' ? CONTENTS : ['permission-denied'],
     run: (f) =>
       f.world.bob.db.add('challenges', challengeOf(f.world.bob.uid, change(f.world.bob.uid))),
   })),

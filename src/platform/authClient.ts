@@ -18,8 +18,11 @@ export interface AuthClient {
   /** Lets the player pick an account of the provider; undefined when the player cancels. */
   signInWithProvider(provider: SignInProvider): Promise<AuthUser | undefined>;
   signOut(): Promise<void>;
-  /** The signed token the database calls carry; undefined when nobody is signed in. */
-  idToken(): Promise<string | undefined>;
+  /**
+   * The signed token the database calls carry; undefined when nobody is signed in. `renew`
+   * gets a new one even when the one held still looks valid (the server refused it).
+   */
+  idToken(renew?: boolean): Promise<string | undefined>;
 }
 
 /** An account of the google or apple mode that this device knows. */

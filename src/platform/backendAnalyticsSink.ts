@@ -1,5 +1,5 @@
 import type { AnalyticsParams, AnalyticsSink } from './analyticsSink.js';
-import { callBackend, type Fetch, type TokenSource } from './backendHttp.js';
+import { callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
 
 /** Sends each event to the backend's intake; the player's id goes along when one is signed in. */
 export class BackendAnalyticsSink implements AnalyticsSink {
@@ -10,11 +10,15 @@ export class BackendAnalyticsSink implements AnalyticsSink {
   ) {}
 
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    await callBackend(this.fetchImpl, this.baseUrl, {
-      method: 'POST',
-      path: '/api/intake/events',
-      body: { events: [Object.keys(params).length > 0 ? { name, params } : { name }] },
-      token: await this.token().catch(() => undefined),
-    });
+    await callWithToken(
+      this.fetchImpl,
+      this.baseUrl,
+      {
+        method: 'POST',
+        path: '/api/intake/events',
+        body: { events: [Object.keys(params).length > 0 ? { name, params } : { name }] },
+      },
+      (renew) => this.token(renew).catch(() => undefined),
+    );
   }
 }

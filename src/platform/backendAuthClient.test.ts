@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
+import { startTestBackend, type TestBackend } from '../../server/testSupport.js';
 import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
 
 let server: TestServer;
@@ -94,5 +95,50 @@ describe('BackendAuthClient', () => {
     expect(same).toBe(renewed);
     const db = new BackendDocumentDatabase(server.url, () => Promise.resolve(renewed));
     expect(await db.read('daily', 'none')).toBeUndefined();
+  });
+});
+
+describe('BackendAuthClient on a device whose clock is off', () => {
+  const HOUR = 60 * 60 * 1000;
+  let serverNow = Date.now();
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend({ clock: () => serverNow });
+  });
+  afterAll(() => backend.close());
+
+  function device(clock: () => number) {
+    const signIns: string[] = [];
+    const counting: typeof fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      if (url.endsWith('/api/auth/sign-in')) signIns.push(url);
+      return fetch(input, init);
+    };
+    const auth = new BackendAuthClient(backend.url, memoryStorage(), unusedPicker, clock, counting);
+    const db = new BackendDocumentDatabase(backend.url, (renew) => auth.idToken(renew), counting);
+    return { auth, db, signIns };
+  }
+
+  it.each([
+    ['two hours slow', -2 * HOUR],
+    ['two hours fast', 2 * HOUR],
+  ])('times its token from receipt when %s, renewing once it has run out', async (_, offset) => {
+    const { auth, db, signIns } = device(() => serverNow + offset);
+    await auth.signInAnonymously();
+    expect(await db.read('daily', 'none')).toBeUndefined();
+    expect(signIns).toEqual([]);
+    serverNow += HOUR + 60_000;
+    expect(await db.read('daily', 'none')).toBeUndefined();
+    expect(signIns).toHaveLength(1);
+  });
+
+  it('renews once and tries again when the server refuses a token the device thought good', async () => {
+    const stopped = serverNow;
+    const { auth, db, signIns } = device(() => stopped);
+    await auth.signInAnonymously();
+    // The server's clock goes past the token's end; the device's stands still.
+    serverNow += 2 * HOUR;
+    expect(await db.read('daily', 'none')).toBeUndefined();
+    expect(signIns).toHaveLength(1);
   });
 });

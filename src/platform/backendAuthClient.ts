@@ -23,7 +23,15 @@ interface Stored {
 
 interface Session extends StoredAccount {
   readonly token: string;
+  /** When the token runs out by this device's clock, whatever the server's says. */
   readonly expiresAt: number;
+}
+
+/** What the sign-in routes answer. */
+interface SessionAnswer extends StoredAccount {
+  readonly token: string;
+  /** Milliseconds the token stays valid from the answer on. */
+  readonly expiresIn: number;
 }
 
 /** Where the app's own accounts are kept unless another key is given. */
@@ -91,21 +99,23 @@ export class BackendAuthClient implements AuthClient {
     return Promise.resolve();
   }
 
-  async idToken(): Promise<string | undefined> {
+  async idToken(renew = false): Promise<string | undefined> {
     if (!this.session) {
       const stored = this.load();
       const current = stored.accounts.find((a) => a.uid === stored.current);
       if (!current) return undefined;
       this.session = { ...current, token: '', expiresAt: 0 };
     }
-    if (this.session.expiresAt - RENEW_BEFORE_MS > this.clock()) return this.session.token;
+    if (!renew && this.session.expiresAt - RENEW_BEFORE_MS > this.clock()) {
+      return this.session.token;
+    }
     const account = this.session;
     this.renewing ??= this.signIn(account).finally(() => (this.renewing = undefined));
     return (await this.renewing).token;
   }
 
   private async create(path: string, body: object): Promise<Session> {
-    const answer = await callBackend<Session>(this.fetchImpl, this.baseUrl, {
+    const answer = await callBackend<SessionAnswer>(this.fetchImpl, this.baseUrl, {
       method: 'POST',
       path: `/api/auth${path}`,
       body,
@@ -114,7 +124,7 @@ export class BackendAuthClient implements AuthClient {
   }
 
   private async signIn(account: StoredAccount): Promise<Session> {
-    const answer = await callBackend<Session>(this.fetchImpl, this.baseUrl, {
+    const answer = await callBackend<SessionAnswer>(this.fetchImpl, this.baseUrl, {
       method: 'POST',
       path: '/api/auth/sign-in',
       body: { uid: account.uid, accountKey: account.accountKey },
@@ -122,7 +132,7 @@ export class BackendAuthClient implements AuthClient {
     return this.begin(answer);
   }
 
-  private begin(answer: Session): Session {
+  private begin(answer: SessionAnswer): Session {
     const session: Session = {
       uid: answer.uid,
       provider: answer.provider,
@@ -130,7 +140,7 @@ export class BackendAuthClient implements AuthClient {
       photoUrl: answer.photoUrl,
       accountKey: answer.accountKey,
       token: answer.token,
-      expiresAt: answer.expiresAt,
+      expiresAt: this.clock() + answer.expiresIn,
     };
     const { token: _token, expiresAt: _expiresAt, ...account } = session;
     const others = this.load().accounts.filter((a) => a.uid !== session.uid);

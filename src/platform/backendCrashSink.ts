@@ -1,4 +1,4 @@
-import { callBackend, type Fetch, type TokenSource } from './backendHttp.js';
+import { callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
 import type { CrashReport, CrashSink } from './crashSink.js';
 
 /** The intake's caps; longer texts are cut so that a report is never refused for its size. */
@@ -16,16 +16,20 @@ export class BackendCrashSink implements CrashSink {
 
   async record(report: CrashReport): Promise<void> {
     const message = `${report.error.name}: ${report.error.message}`.slice(0, MAX_MESSAGE);
-    await callBackend(this.fetchImpl, this.baseUrl, {
-      method: 'POST',
-      path: '/api/intake/errors',
-      body: {
-        message,
-        stack: report.stack.slice(0, MAX_STACK),
-        fatal: report.fatal,
-        ...(report.log === undefined ? {} : { context: report.log.slice(0, MAX_LOG) }),
+    await callWithToken(
+      this.fetchImpl,
+      this.baseUrl,
+      {
+        method: 'POST',
+        path: '/api/intake/errors',
+        body: {
+          message,
+          stack: report.stack.slice(0, MAX_STACK),
+          fatal: report.fatal,
+          ...(report.log === undefined ? {} : { context: report.log.slice(0, MAX_LOG) }),
+        },
       },
-      token: await this.token().catch(() => undefined),
-    });
+      (renew) => this.token(renew).catch(() => undefined),
+    );
   }
 }

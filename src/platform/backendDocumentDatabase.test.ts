@@ -2,11 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
 import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
-import {
-  describeDocumentDatabase,
-  puzzleMap,
-  type ConformancePlayer,
-} from './documentDatabaseConformance.js';
+import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { DocumentDatabaseError } from './documentDatabase.js';
 import { describeAccessParity } from './accessParity.js';
 
@@ -46,9 +42,9 @@ describe('BackendDocumentDatabase', () => {
 
   it('turns a refusal into a permission-denied error', async () => {
     const { db } = await player();
-    await expect(
-      db.write('daily', 'bad', { puzzle: { ...puzzleMap(1), size: 9 } }),
-    ).rejects.toEqual(expect.objectContaining({ code: 'permission-denied' }));
+    await expect(db.write('daily', '20260101', { puzzle: { level: 1 } })).rejects.toEqual(
+      expect.objectContaining({ code: 'permission-denied' }),
+    );
   });
 
   it('reports an unreachable server as unavailable', async () => {

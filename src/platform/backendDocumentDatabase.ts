@@ -1,5 +1,5 @@
 import { TYPE_KEY, type JsonValue } from '../common/wire.js';
-import { BackendError, callBackend, type Fetch, type TokenSource } from './backendHttp.js';
+import { BackendError, callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
 import {
   ArrayUnion,
   DocumentDatabaseError,
@@ -120,19 +120,22 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     path: string,
     body?: unknown,
   ): Promise<T> {
-    const token = await this.token();
     // The daily documents are read without signing in; a write always needs a player.
     const isRead = method === 'GET' || /\/(query|count)$/.test(path);
-    if (token === undefined && !isRead) {
-      throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
-    }
+    const signedIn = async (renew?: boolean): Promise<string | undefined> => {
+      const token = await this.token(renew);
+      if (token === undefined && !isRead) {
+        throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
+      }
+      return token;
+    };
     try {
-      return await callBackend<T>(this.fetchImpl, `${this.baseUrl}/api/db`, {
-        method,
-        path,
-        body,
-        token,
-      });
+      return await callWithToken<T>(
+        this.fetchImpl,
+        `${this.baseUrl}/api/db`,
+        { method, path, body },
+        signedIn,
+      );
     } catch (error) {
       if (!(error instanceof BackendError)) throw error;
       const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';

@@ -1,5 +1,5 @@
 import type { AuthClient } from './authClient.js';
-import { callBackend, type Fetch } from './backendHttp.js';
+import { callBackend, callWithToken, type Fetch } from './backendHttp.js';
 import type { GameServices, LeaderboardEntry, LeaderboardView } from './gameServices.js';
 
 /**
@@ -30,13 +30,16 @@ export class BackendGameServices implements GameServices {
   }
 
   async submitScore(boardId: string, score: number): Promise<void> {
-    const token = (await this.player.idToken()) ?? (await this.signedInToken());
-    await callBackend(this.fetchImpl, this.baseUrl, {
-      method: 'POST',
-      path: `/api/leaderboards/${encodeURIComponent(boardId)}/scores`,
-      body: { score, name: this.playerName().slice(0, 100) },
-      token,
-    });
+    await callWithToken(
+      this.fetchImpl,
+      this.baseUrl,
+      {
+        method: 'POST',
+        path: `/api/leaderboards/${encodeURIComponent(boardId)}/scores`,
+        body: { score, name: this.playerName().slice(0, 100) },
+      },
+      async (renew) => (await this.player.idToken(renew)) ?? (await this.signedInToken()),
+    );
   }
 
   async showLeaderboards(): Promise<void> {

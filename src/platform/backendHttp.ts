@@ -2,8 +2,11 @@
 
 export type Fetch = typeof globalThis.fetch;
 
-/** The signed-in player's token, or undefined when nobody is signed in. */
-export type TokenSource = () => Promise<string | undefined>;
+/**
+ * The signed-in player's token, or undefined when nobody is signed in; `renew` asks for a new
+ * one, after the server refused the last.
+ */
+export type TokenSource = (renew?: boolean) => Promise<string | undefined>;
 
 /** A failed call: the backend's error code, or "unavailable" when it could not be reached. */
 export class BackendError extends Error {
@@ -59,4 +62,27 @@ export async function callBackend<T>(
     );
   }
   return body as T;
+}
+
+/**
+ * A call with the player's token, when there is one. A refused token (a 401: it ran out early,
+ * or the clocks disagree) is renewed once and the call tried again.
+ */
+export async function callWithToken<T>(
+  fetchImpl: Fetch,
+  baseUrl: string,
+  request: Omit<BackendRequest, 'token'>,
+  token: TokenSource,
+): Promise<T> {
+  const first = await token();
+  try {
+    return await callBackend<T>(fetchImpl, baseUrl, { ...request, token: first });
+  } catch (error) {
+    if (first === undefined || !(error instanceof BackendError) || error.status !== 401) {
+      throw error;
+    }
+    const renewed = await token(true);
+    if (renewed === undefined) throw error;
+    return callBackend<T>(fetchImpl, baseUrl, { ...request, token: renewed });
+  }
 }

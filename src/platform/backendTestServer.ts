@@ -28,7 +28,7 @@ export function startTestServer(): Promise<TestServer> {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      const url = /Server listening at (http:\/\/[^\s"]+)/.exec(output)?.[1];
       if (url) ready({ url, stop });
     });
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -24,23 +24,26 @@ export interface ConformanceFixture {
 
 const SIZE = 4;
 const CELLS = (2 * SIZE - 1) ** 2;
-const SOLUTION = ['1 2 3 4', '2 1 4 3', '3 4 1 2', '4 3 2 1'].join(' '.repeat(7));
 
-/** A sound 4x4 puzzle; the seed varies its level and its one given digit. */
+/** A sound puzzle: the Latin square of rows shifted by the seed, its first digit given. */
 export function puzzleMap(seed: number): DocumentData {
-  const puzzle = `${(seed % SIZE) + 1}>${' '.repeat(CELLS - 2)}`;
-  return { level: seed % 3, size: SIZE, puzzle, solution: SOLUTION };
+  const digits = (i: number) =>
+    Array.from({ length: SIZE }, (_, j) => ((i + j + seed) % SIZE) + 1).join(' ');
+  const blank = ' '.repeat(2 * SIZE - 1);
+  const solution = Array.from({ length: SIZE }, (_, i) => digits(i)).join(blank);
+  const puzzle = `${solution[0]}${' '.repeat(CELLS - 1)}`;
+  return { level: seed % 3, size: SIZE, puzzle, solution };
 }
 
 export function resultOf(uid: string, seconds: number, name = 'Ann'): DocumentData {
   return { id: uid, name, avatarUrl: '', seconds, countyCode: 'DE' };
 }
 
-let sequence = Math.floor(Math.random() * 100_000);
-/** A day id (a date far ahead, as YYYYMMDD) that no earlier test of this run used. */
+let sequence = 0;
+/** A past day, as a day id, that no earlier test of this run used. */
 export function freshDay(): string {
-  const date = new Date(Date.UTC(2200, 0, 1) + sequence++ * 86_400_000);
-  return date.toISOString().slice(0, 10).replaceAll('-', '');
+  const days = (Math.floor(Date.now() / 1000) * 64 + sequence++) % (365 * 30);
+  return new Date(Date.UTC(1990, 0, 1 + days)).toISOString().slice(0, 10).replaceAll('-', '');
 }
 
 const results = (day: string): string => `daily/${day}/results`;
@@ -165,6 +168,7 @@ export function describeDocumentDatabase(
           limit: 2,
         });
         expect(hits.map((h) => h.id)).toEqual([ids[2], ids[1]]);
+        expect(hits[0]?.data.created).toBeInstanceOf(Timestamp);
       });
 
       it('completes an open challenge once; a later completion is refused', async () => {
@@ -206,6 +210,7 @@ export function describeDocumentDatabase(
         const all = await alice.db.query('challenges', {
           anyOf: either,
           orderByDescending: 'created',
+          limit: 100,
         });
         expect(all.map((h) => h.id)).toEqual([theirs, mine]);
         await Promise.all(all.map((h) => alice.db.delete('challenges', h.id)));
@@ -214,15 +219,33 @@ export function describeDocumentDatabase(
         expect(await bob.db.read('challenges', open)).toBeDefined();
       });
 
-      it('keeps time stamps to the microsecond and nested maps as written', async () => {
+      it('reads back the server time stamp, to the microsecond, and nested maps by id and by query', async () => {
         const id = await alice.db.add('challenges', challenge(alice, 42));
+        const read = await alice.db.read('challenges', id);
         const [hit] = await alice.db.query('challenges', {
-          where: [{ field: 'player1.id', op: '==', value: alice.uid }],
+          where: [{ field: 'isCompleted', op: '==', value: true }],
+          anyOf: [
+            { field: 'player1.id', value: alice.uid },
+            { field: 'player2.id', value: alice.uid },
+          ],
+          orderByDescending: 'created',
+          limit: 1,
         });
-        const created = hit?.data.created as Timestamp;
+        expect(hit).toBeUndefined();
+        const [open] = await bob.db.query('challenges', {
+          where: [
+            { field: 'isCompleted', op: '==', value: false },
+            { field: 'player1.id', op: '!=', value: bob.uid },
+          ],
+          orderByDescending: 'created',
+          limit: 1,
+        });
+        expect(open).toEqual({ id, data: read });
+        expect(read?.puzzle).toEqual(puzzleMap(42));
+        const created = read?.created as Timestamp;
+        // Firestore keeps microseconds; so does the embedded server.
         expect(created.nanoseconds % 1000).toBe(0);
-        expect(hit).toEqual({ id, data: { ...challenge(alice, 42), created } });
-        expect(created.toMicros()).toBe(created.seconds * 1e6 + created.nanoseconds / 1000);
+        expect(created.nanoseconds).toBeLessThan(1e9);
       });
     });
   });

@@ -81,9 +81,9 @@ export class FirebaseAuthClient implements AuthClient {
     this.user = undefined;
   }
 
-  async idToken(): Promise<string | undefined> {
+  async idToken(renew = false): Promise<string | undefined> {
     const { auth } = await this.connect();
-    return auth.currentUser ? auth.currentUser.getIdToken() : undefined;
+    return auth.currentUser ? auth.currentUser.getIdToken(renew) : undefined;
   }
 
   private async signInOnEmulator(

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import { PIXEL_RATIO } from './feedbackCapture.js';
+import { keptInShot, PIXEL_RATIO } from './feedbackCapture.js';
 
 // The sheet and the capture library load on first use; starting the app needs neither.
 const FeedbackSheet = lazy(() => import('./FeedbackSheet.js'));
@@ -34,7 +34,7 @@ export function FeedbackLayer({ onSubmit, children }: Props): ReactNode {
     const node = appRef.current;
     if (node === null) return;
     void import('html-to-image')
-      .then(({ toCanvas }) => toCanvas(node, { pixelRatio: PIXEL_RATIO }))
+      .then(({ toCanvas }) => toCanvas(node, { pixelRatio: PIXEL_RATIO, filter: keptInShot }))
       .then(setShot, () => undefined);
   }, []);
 

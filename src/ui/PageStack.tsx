@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import type { Navigator, Page } from './navigator.js';
 import { PageContext, type PageHandle } from './pageContext.js';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary.js';
 import { useNotified } from './useNotified.js';
 
 const TRANSITION_MS = 250;
@@ -10,13 +11,15 @@ const TRANSITION_MS = 250;
 interface Props {
   readonly navigator: Navigator;
   readonly buildPage: (page: Page) => ReactNode;
+  /** Where a screen that failed to draw reports its error. */
+  readonly recordError: (error: unknown, details: string) => void;
 }
 
 /**
  * Draws the navigation stack: every screen stays mounted, the top one takes input, a closing
  * one fades out before it goes.
  */
-export function PageStack({ navigator, buildPage }: Props): ReactNode {
+export function PageStack({ navigator, buildPage, recordError }: Props): ReactNode {
   const pages = useNotified(navigator, (n) => n.pages);
   const [leaving, setLeaving] = useState<readonly Page[]>([]);
   const [previous, setPrevious] = useState<readonly Page[]>(pages);
@@ -38,7 +41,13 @@ export function PageStack({ navigator, buildPage }: Props): ReactNode {
       open={pages.includes(page)}
       onGone={() => setLeaving((current) => current.filter((p) => p !== page))}
     >
-      {buildPage(page)}
+      <ScreenErrorBoundary
+        isHome={page.key === 0}
+        onHome={() => navigator.popToFirst()}
+        recordError={recordError}
+      >
+        {buildPage(page)}
+      </ScreenErrorBoundary>
     </PageView>
   ));
 }

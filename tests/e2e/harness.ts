@@ -33,6 +33,8 @@ export function chromiumPath(): string {
 
 export interface TestWorld {
   readonly url: string;
+  /** The server's data folder, for planting what an earlier release may have stored. */
+  readonly dataDir: string;
   readonly browser: Browser;
   /** A fresh phone: its own storage, with the locale, colour scheme and so on asked for. */
   phone(options?: BrowserContextOptions): Promise<BrowserContext>;
@@ -50,6 +52,7 @@ export async function startWorld(): Promise<TestWorld> {
   const contexts: BrowserContext[] = [];
   return {
     url: server.url,
+    dataDir,
     browser,
     async phone(options = {}) {
       const context = await browser.newContext({

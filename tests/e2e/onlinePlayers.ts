@@ -34,7 +34,7 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
   const user = await auth.signInWithProvider('google');
   if (!user) throw new Error(`${name} could not sign in`);
   const store = new DocumentStore({
-    database: new BackendDocumentDatabase(url, () => auth.idToken()),
+    database: new BackendDocumentDatabase(url, (renew) => auth.idToken(renew)),
     recordError: (error) => {
       throw error;
     },

@@ -206,9 +206,16 @@ function publish(player: Session, name: string, seed: number): Promise<{ id: str
 }
 
 const challengesOf = async (reader: Session, uid: string): Promise<number> =>
-  (await api<{ hits: Hit[] }>('/api/db/challenges/query', reader.token, {})).hits.filter(
-    (hit) => hit.data.player1.id === uid,
-  ).length;
+  (
+    await api<{ hits: Hit[] }>('/api/db/challenges/query', reader.token, {
+      anyOf: [
+        { field: 'player1.id', value: uid },
+        { field: 'player2.id', value: uid },
+      ],
+      orderByDescending: 'created',
+      limit: 100,
+    })
+  ).hits.filter((hit) => hit.data.player1.id === uid).length;
 
 describe('deleting the account', () => {
   it('changes nothing on "No" and removes the player\'s challenges on "Yes"', async () => {

@@ -18,6 +18,7 @@ import {
   mdiFlag,
   mdiFormatColorHighlight,
   mdiLoginVariant,
+  mdiSchool,
   mdiTranslate,
   mdiTrophy,
   mdiVibrate,
@@ -215,6 +216,7 @@ function GameSection({
   const [highlight, setHighlight] = useState(settings.highlight);
   const [tidy, setTidy] = useState(settings.tidyCandidates);
   const [haptics, setHaptics] = useState(settings.haptics);
+  const [teaching, setTeaching] = useState(settings.teachingHints);
   const rows = [
     <SwitchRow
       key="highlight"
@@ -236,6 +238,17 @@ function GameSection({
       onChange={(checked) => {
         setTidy(checked);
         settings.setTidyCandidates(checked);
+      }}
+    />,
+    <SwitchRow
+      key="teaching"
+      icon={mdiSchool}
+      text={messages.teachingHints}
+      description={messages.teachingHintsDescription}
+      checked={teaching}
+      onChange={(checked) => {
+        setTeaching(checked);
+        settings.setTeachingHints(checked);
       }}
     />,
   ];

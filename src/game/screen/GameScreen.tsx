@@ -17,6 +17,8 @@ import { GameHeader } from './GameHeader.js';
 import { useGameScope } from './gameScope.js';
 import { GameSession } from './gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
+import { HintOutlines } from './HintOutlines.js';
+import { HintSentence } from './HintSentence.js';
 import { NoHintsDialog } from './NoHintsDialog.js';
 import { NumberPad } from './NumberPad.js';
 import { useElementSize } from './useElementSize.js';
@@ -63,6 +65,7 @@ export function GameScreen({ start }: Props): ReactNode {
         afterFrame: afterPaint,
         sleep: realSleep,
         recordError: services.recordError,
+        teachingHints: () => services.settings.teachingHints,
         modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
       }),
   );
@@ -90,18 +93,22 @@ export function GameScreen({ start }: Props): ReactNode {
     <PageFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} streak={streak} />
+        <HintSentence session={session} messages={messages} />
         <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ height: 8 }} />
           <Divider />
-          <BoardView
-            model={model}
-            layout={layout}
-            levelColor={levelColor}
-            label="Board"
-            highlight={services.settings.highlight}
-            markedLabel={messages.cellMarkedWrong}
-            onTapCell={tapCell}
-          />
+          <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto' }}>
+            <BoardView
+              model={model}
+              layout={layout}
+              levelColor={levelColor}
+              label="Board"
+              highlight={services.settings.highlight}
+              markedLabel={messages.cellMarkedWrong}
+              onTapCell={tapCell}
+            />
+            <HintOutlines session={session} layout={layout} />
+          </Box>
           <Divider />
           <Box sx={{ height: 8 }} />
           <GameToolbar

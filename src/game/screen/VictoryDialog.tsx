@@ -14,6 +14,7 @@ import { ShareButton } from '../../ui/ShareButton.js';
 import { useGameScope } from './gameScope.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
+import { gradeLine } from '../hintSentence.js';
 import type { GameSession } from './gameSession.js';
 import type { VictoryButton, VictoryTitle } from './victoryRules.js';
 
@@ -74,6 +75,9 @@ export function VictoryDialog({
           <DialogTitle sx={{ whiteSpace: 'pre' }}>{titleText(shown.title, messages)}</DialogTitle>
           <DialogContent>
             <Typography>{`${messages.time}: ${formatTime(shown.seconds)}`}</Typography>
+            <Typography variant="body2" sx={{ mt: '8px' }}>
+              {gradeLine(messages, shown.grade)}
+            </Typography>
             {shown.awarded && <Typography sx={{ mt: '8px' }}>{messages.rewardOneHint}</Typography>}
           </DialogContent>
           <DialogActions sx={{ flexWrap: 'wrap' }}>

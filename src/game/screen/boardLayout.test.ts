@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardLayout, candidateBoxSide } from './boardLayout.js';
+import { boardLayout, candidateBoxSide, layoutBox } from './boardLayout.js';
 import { signTriangle } from './signTriangle.js';
 
 describe('boardLayout', () => {
@@ -42,5 +42,22 @@ describe('signTriangle', () => {
   ] as const)('%s in a %s box points at the smaller cell', (sign, orientation, points) => {
     const [w, h] = orientation === 'horizontal' ? [10, 40] : [40, 10];
     expect(signTriangle(sign, orientation, w, h)).toBe(points);
+  });
+});
+
+describe('layoutBox', () => {
+  // Cells of 50 pixels, signs of 10.
+  const layout = boardLayout(6 * 50, 10_000, 5);
+  it.each([
+    ['the first cell', { row: 0, column: 0 }, { left: 0, top: 0, width: 50, height: 50 }],
+    ['a sign right of it', { row: 0, column: 1 }, { left: 50, top: 0, width: 10, height: 50 }],
+    [
+      'a sign below cell (1, 2)',
+      { row: 3, column: 4 },
+      { left: 120, top: 110, width: 50, height: 10 },
+    ],
+    ['the last cell', { row: 8, column: 8 }, { left: 240, top: 240, width: 50, height: 50 }],
+  ])('puts %s where the board draws it', (_, position, box) => {
+    expect(layoutBox(position, layout)).toEqual(box);
   });
 });

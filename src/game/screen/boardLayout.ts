@@ -29,3 +29,18 @@ export function boardLayout(width: number, height: number, size: number): BoardL
 export function candidateBoxSide(cellSize: number, candidates: number): number {
   return (cellSize - 4) / (candidates <= 4 ? 2 : 3);
 }
+
+/** Where a layout position lies on the board: digit rows and columns are s wide, sign ones g. */
+export function layoutBox(
+  position: { readonly row: number; readonly column: number },
+  { cellSize: s, signGap: g }: BoardLayout,
+): { left: number; top: number; width: number; height: number } {
+  const offset = (k: number): number => Math.floor(k / 2) * (s + g) + (k % 2 === 1 ? s : 0);
+  const extent = (k: number): number => (k % 2 === 0 ? s : g);
+  return {
+    left: offset(position.column),
+    top: offset(position.row),
+    width: extent(position.column),
+    height: extent(position.row),
+  };
+}

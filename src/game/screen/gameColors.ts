@@ -12,4 +12,6 @@ export const GAME_COLORS = {
   keyOpen: '#2196F3',
   keyComplete: '#9E9E9E',
   badge: '#F44336',
+  /** Frames of a teaching hint, apart from every other colour of the board. */
+  hintOutline: '#AB47BC',
 } as const;

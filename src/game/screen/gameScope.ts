@@ -18,8 +18,11 @@ export interface GameScope {
   readonly sounds: SoundPlayer;
   readonly hints: HintsModel;
   readonly haptics: Pick<Haptics, 'wrongNumber' | 'victory'>;
-  /** Read as the screen opens: the highlight, tidying and the language of shared texts. */
-  readonly settings: Pick<AppSettings, 'highlight' | 'tidyCandidates' | 'languageIndex'>;
+  /** The highlight, tidying and the language of shared texts; teaching hints at every press. */
+  readonly settings: Pick<
+    AppSettings,
+    'highlight' | 'tidyCandidates' | 'languageIndex' | 'teachingHints'
+  >;
   readonly adSlots: AdSlots;
   readonly statistics: Pick<StatisticsRepository, 'streakText'>;
   readonly gameEnd: GameEndReporter;

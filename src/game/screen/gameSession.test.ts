@@ -11,7 +11,7 @@ import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.j
 import { MemoryAdsClient } from '../../platform/memoryAdsClient.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
 import { SOLUTION_4, layout } from '../testGrid.js';
-import { GameSession, type GameSessionDeps } from './gameSession.js';
+import { GameSession, TEACHING_HINT_SHOWN_MS, type GameSessionDeps } from './gameSession.js';
 
 // Every cell given but (0,0) = 1 and (0,2) = 2; the sign between them reads "<".
 function nearlySolved(level = 1): PuzzleInfo {
@@ -55,7 +55,12 @@ interface World {
 
 async function world(
   start: GameStart,
-  options: { hints?: number; award?: boolean; challenge?: Promise<boolean> } = {},
+  options: {
+    hints?: number;
+    award?: boolean;
+    challenge?: Promise<boolean>;
+    teachingHints?: boolean;
+  } = {},
 ): Promise<World> {
   const prefs = await PreferencesStore.create(
     new MemoryKeyValueStore(options.hints === undefined ? {} : { hints: options.hints }),
@@ -123,6 +128,7 @@ async function world(
       throw error;
     },
     modelOptions: { random: seededRandom(1), generatorRandom: seededRandom(2) },
+    teachingHints: () => options.teachingHints ?? false,
   };
   const session = new GameSession(deps);
   const detach = session.attach();
@@ -259,6 +265,7 @@ describe('GameSession victory', () => {
       seconds: 185,
       awarded: true,
       buttons: ['close', 'newGame', 'createChallenge', 'menu'],
+      grade: { hardest: 'nakedSingle', steps: 2 },
     });
     expect(w.hints.count).toBe(6);
     w.session.tapNumber(1);
@@ -457,5 +464,66 @@ describe('GameSession hints', () => {
     w.session.hint();
     await vi.advanceTimersByTimeAsync(0);
     expect(w.events).toEqual(['no-hints dialog', 'no-hints dialog']);
+  });
+
+  describe('that teach', () => {
+    // Row 0 of a 4 x 4 board with its first three cells given: the step is the fourth.
+    const puzzle = new PuzzleInfo(
+      0,
+      4,
+      layout('1 2 3  ', '       ', '       ', '       ', '       ', '       ', '       '),
+      SOLUTION_4,
+    );
+
+    it('put in the next logical digit, show why for a few seconds, and cost one hint', async () => {
+      const w = await world(new GameStart(puzzle), { teachingHints: true });
+      w.session.hint();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.session.model.cellAt(0, 6).nums).toEqual([4]);
+      expect(w.hints.count).toBe(4);
+      const shown = w.session.teachingHint;
+      expect(shown?.kind).toBe('step');
+      if (shown?.kind !== 'step') return;
+      expect(shown.cells).toEqual([
+        { row: 0, column: 0 },
+        { row: 0, column: 2 },
+        { row: 0, column: 4 },
+      ]);
+      await vi.advanceTimersByTimeAsync(TEACHING_HINT_SHOWN_MS);
+      expect(w.session.teachingHint).toBeUndefined();
+      w.session.undo();
+      expect(w.session.model.cellAt(0, 6).nums).toEqual([]);
+    });
+
+    it('point out a wrong digit for the same price', async () => {
+      const w = await world(new GameStart(puzzle), { teachingHints: true });
+      w.session.tapCell(2, 0);
+      w.session.tapNumber(1);
+      w.session.hint();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.session.teachingHint).toEqual({
+        kind: 'wrongDigit',
+        at: { row: 2, column: 0 },
+        value: 1,
+      });
+      expect(w.hints.count).toBe(4);
+      expect(w.session.model.cellAt(0, 6).nums).toEqual([]);
+    });
+
+    it('stay off while the setting is off', async () => {
+      const w = await world(new GameStart(puzzle));
+      w.session.hint();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.session.teachingHint).toBeUndefined();
+      expect(w.hints.count).toBe(4);
+    });
+
+    it('end with a new game', async () => {
+      const w = await world(new GameStart(puzzle), { teachingHints: true });
+      w.session.hint();
+      await vi.advanceTimersByTimeAsync(0);
+      w.session.restartOrNew();
+      expect(w.session.teachingHint).toBeUndefined();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import { gradePuzzle, type Grade } from '../../engine/logic/gradePuzzle.js';
 import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
@@ -12,6 +13,7 @@ import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.j
 import type { GameEndReporter } from '../gameEnd.js';
 import { GameModel, type GameModelOptions } from '../gameModel.js';
 import { GameTimer } from '../gameTimer.js';
+import type { TeachingHint } from '../teachingHint.js';
 import {
   canStartOver,
   playsVictorySound,
@@ -24,6 +26,9 @@ import {
 /** The pause before a victory button leaves the board. */
 export const VICTORY_BUTTON_WAIT_MS = 500;
 
+/** How long a teaching hint keeps its outlines and its sentence on view. */
+export const TEACHING_HINT_SHOWN_MS = 6000;
+
 /** What the victory dialog shows. */
 export interface VictoryDialogState {
   readonly title: VictoryTitle;
@@ -31,6 +36,8 @@ export interface VictoryDialogState {
   /** A bonus hint came with this victory. */
   readonly awarded: boolean;
   readonly buttons: readonly VictoryButton[];
+  /** What the puzzle takes to solve. */
+  readonly grade: Grade;
 }
 
 /** What the session needs of the page it runs on. */
@@ -63,6 +70,8 @@ export interface GameSessionDeps {
   readonly sleep: Sleep;
   readonly recordError: (error: unknown) => void;
   readonly modelOptions?: GameModelOptions;
+  /** Whether hints teach the next logical step; read at every press. */
+  readonly teachingHints: () => boolean;
 }
 
 /**
@@ -79,6 +88,7 @@ export class GameSession extends ChangeNotifier {
   private solvedPuzzle: PuzzleInfo | undefined;
   private rewardedAd: RewardedAdSlot | undefined;
   private hintFlowRunning = false;
+  private shownHint: TeachingHint | undefined;
   private askingToWatchAd = false;
   private closed = false;
 
@@ -93,6 +103,11 @@ export class GameSession extends ChangeNotifier {
 
   get victoryDialog(): VictoryDialogState | undefined {
     return this.dialog;
+  }
+
+  /** The teaching hint on view, for a few seconds after the press. */
+  get teachingHint(): TeachingHint | undefined {
+    return this.shownHint;
   }
 
   /** Whether the restart/new button takes taps. */
@@ -135,6 +150,7 @@ export class GameSession extends ChangeNotifier {
   restartOrNew(): void {
     if (!this.canStartOver) return;
     this.deps.sounds.play('menu');
+    this.setShownHint(undefined);
     if (this.model.isSolved) this.startNewPuzzle();
     else this.model.newGame({ restart: true });
   }
@@ -168,7 +184,8 @@ export class GameSession extends ChangeNotifier {
     const { model } = this;
     const { hints, sounds, host, recordError } = this.deps;
     if (model.isSolved || model.isPaused || this.hintFlowRunning) return;
-    if (hints.count >= 1 && !model.canRevealHint) return;
+    const teaching = this.deps.teachingHints();
+    if (hints.count >= 1 && !(teaching ? model.canRevealTeachingHint : model.canRevealHint)) return;
     const rewardedAd = this.rewardedAd;
     if (rewardedAd === undefined) return;
     this.hintFlowRunning = true;
@@ -178,7 +195,13 @@ export class GameSession extends ChangeNotifier {
       rewardedAd,
       askToWatchAd: () => this.askToWatchAd(),
       revealHint: () => {
-        if (model.revealHint()) this.startVictory();
+        if (!teaching) {
+          if (model.revealHint()) this.startVictory();
+          return;
+        }
+        const { solved, hint } = model.revealTeachingHint();
+        if (hint) this.showHint(hint);
+        if (solved) this.startVictory();
       },
       isShown: () => !this.closed && host.isShown(),
     })
@@ -289,6 +312,19 @@ export class GameSession extends ChangeNotifier {
     }
   }
 
+  private showHint(hint: TeachingHint): void {
+    this.setShownHint(hint);
+    void this.deps.sleep(TEACHING_HINT_SHOWN_MS).then(() => {
+      if (this.shownHint === hint) this.setShownHint(undefined);
+    });
+  }
+
+  private setShownHint(hint: TeachingHint | undefined): void {
+    if (this.shownHint === hint) return;
+    this.shownHint = hint;
+    this.notify();
+  }
+
   private onLifecycle(state: LifecycleState): void {
     const { model } = this;
     if (model.isSolved) return;
@@ -316,6 +352,7 @@ export class GameSession extends ChangeNotifier {
       seconds,
       awarded,
       buttons: victoryButtons(start),
+      grade: gradePuzzle(this.model.puzzle.puzzle, this.model.size),
     });
   }
 
@@ -335,6 +372,7 @@ export class GameSession extends ChangeNotifier {
     this.timer.start();
     this.victoryReported = false;
     this.solvedPuzzle = undefined;
+    this.setShownHint(undefined);
     this.model.newGame({ newPuzzle: true });
   }
 

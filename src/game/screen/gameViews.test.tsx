@@ -142,6 +142,7 @@ describe('redraws on a 7x7 board', () => {
       afterFrame: noTap,
       sleep: () => Promise.resolve(),
       recordError: noTap,
+      teachingHints: () => false,
     });
     const renders = new Map<string, number>();
     const count = (id: string): void => void renders.set(id, (renders.get(id) ?? 0) + 1);

@@ -1,0 +1,48 @@
+// Before the tests: the browser tests need Debian's chromium and the CJK fonts. As root on
+// Debian they are installed here; anywhere else the run stops at once with the line to run.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const PACKAGES = ['chromium', 'fonts-noto-cjk'];
+const INSTALL = `apt-get install -y ${PACKAGES.join(' ')}`;
+
+function succeeds(command, args) {
+  return spawnSync(command, args, { stdio: 'ignore' }).status === 0;
+}
+
+function hasChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  return given ? existsSync(given) : succeeds('which', ['chromium']);
+}
+
+function hasCjkFonts() {
+  if (process.platform !== 'linux') return true;
+  try {
+    return /noto sans cjk/i.test(execFileSync('fc-list', [], { encoding: 'utf8' }));
+  } catch {
+    return false;
+  }
+}
+
+const missing = () => !hasChromium() || !hasCjkFonts();
+
+if (missing()) {
+  const asRoot = process.getuid?.() === 0;
+  if (asRoot && existsSync('/etc/debian_version') && succeeds('which', ['apt-get'])) {
+    console.log(`Installing ${PACKAGES.join(' and ')} for the browser tests…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    for (const args of [
+      ['update', '-qq'],
+      [...INSTALL.split(' ').slice(1), '-qq'],
+    ]) {
+      const run = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
+      if (run.status !== 0) process.exit(run.status ?? 1);
+    }
+  }
+  if (missing()) {
+    console.error(
+      `The browser tests need chromium and the CJK fonts: run \`sudo ${INSTALL}\` (or set CHROMIUM_PATH).`,
+    );
+    process.exit(1);
+  }
+}

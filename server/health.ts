@@ -1,0 +1,76 @@
+import { readFileSync, statfsSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { startsLikeSqlite } from './databaseFile.js';
+
+/** Below this, writes are about to fail: time for the operator to act. */
+export const MIN_FREE_BYTES = 16 * 1024 * 1024;
+
+const VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+export interface HealthReport {
+  readonly healthy: boolean;
+  readonly version: string;
+  readonly database: { readonly ok: boolean; readonly error?: string };
+  readonly disk: { readonly ok: boolean; readonly freeBytes?: number; readonly error?: string };
+}
+
+export interface HealthSources {
+  /** The database file, opened afresh for each check, as a restart would. */
+  readonly file: string;
+  readonly dataDir: string;
+  /** Bytes free to this process in the folder. */
+  readonly freeSpace?: (dir: string) => number;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : 'failed');
+
+function freeSpace(dir: string): number {
+  const stats = statfsSync(dir);
+  return stats.bavail * stats.bsize;
+}
+
+function checkDatabase(file: string): HealthReport['database'] {
+  try {
+    // Pages still in the write-ahead log would hide a damaged file until the next start.
+    if (!startsLikeSqlite(file)) return { ok: false, error: 'the database file is not a database' };
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      db.prepare('SELECT 1 FROM documents LIMIT 1').get();
+    } finally {
+      db.close();
+    }
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, error: messageOf(error) };
+  }
+}
+
+function checkDisk(dir: string, free: (dir: string) => number): HealthReport['disk'] {
+  try {
+    const freeBytes = free(dir);
+    return { ok: freeBytes >= MIN_FREE_BYTES, freeBytes };
+  } catch (error) {
+    return { ok: false, error: messageOf(error) };
+  }
+}
+
+export function checkHealth(sources: HealthSources): HealthReport {
+  const database = checkDatabase(sources.file);
+  const disk = checkDisk(sources.dataDir, sources.freeSpace ?? freeSpace);
+  return { healthy: database.ok && disk.ok, version: VERSION, database, disk };
+}
+
+/** `GET /api/health`: 200 when the database reads and the disk has room, 503 otherwise. */
+export function healthRoutes(sources: HealthSources) {
+  return (app: FastifyInstance): void => {
+    app.get('/', (_request, reply) => {
+      const report = checkHealth(sources);
+      return reply.code(report.healthy ? 200 : 503).send(report);
+    });
+  };
+}

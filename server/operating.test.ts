@@ -1,0 +1,142 @@
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startServer } from './app.js';
+import { startTestBackend, TEST_SECRET } from './testSupport.js';
+
+const folders: string[] = [];
+function freshFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'quellarin-operating-'));
+  folders.push(dir);
+  return dir;
+}
+afterEach(() => {
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Collects the server's JSON log lines. */
+function logLines(): { write(line: string): void; entries: Record<string, unknown>[] } {
+  const entries: Record<string, unknown>[] = [];
+  return {
+    entries,
+    write: (line) => {
+      entries.push(JSON.parse(line) as Record<string, unknown>);
+    },
+  };
+}
+
+describe('a failure inside a request', () => {
+  it('is answered 500 and logged with its cause, without the token that came with it', async () => {
+    const log = logLines();
+    const backend = await startTestBackend({ logStream: log });
+    try {
+      const session = await backend.signUp();
+      // The table vanishing under the server stands for any fault of the storage.
+      const db = new Database(join(backend.dataDir, 'quellarin.sqlite'));
+      db.exec('DROP TABLE documents');
+      db.close();
+
+      const answer = await backend.call('GET', '/api/db/daily/20260101', { token: session.token });
+      expect(answer.status).toBe(500);
+      expect(answer.body).toEqual({ error: 'internal', message: 'internal error' });
+
+      const errors = log.entries.filter((e) => e.level === 50);
+      expect(errors).toHaveLength(1);
+      expect(JSON.stringify(errors[0])).toContain('no such table: documents');
+      expect(errors[0]).toMatchObject({ req: { method: 'GET', url: '/api/db/daily/20260101' } });
+      expect(JSON.stringify(log.entries)).not.toContain(session.token);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('the database file at start-up', () => {
+  const start = (dataDir: string) =>
+    startServer({ port: 0, dataDir, authSecret: TEST_SECRET, logLevel: 'silent' });
+
+  it.each([
+    ['an empty file', '', /is empty/],
+    ['a file of something else', 'just some text that is no database at all', /not a database/],
+  ])('refuses %s and leaves it as it is', async (_what, content, message) => {
+    const dir = freshFolder();
+    const file = join(dir, 'quellarin.sqlite');
+    writeFileSync(file, content);
+    await expect(start(dir)).rejects.toThrow(message);
+    await expect(start(dir)).rejects.toThrow(file);
+    expect(statSync(file).size).toBe(content.length);
+  });
+
+  it("refuses another program's database", async () => {
+    const dir = freshFolder();
+    const other = new Database(join(dir, 'quellarin.sqlite'));
+    other.exec('CREATE TABLE songs (title TEXT)');
+    other.close();
+    await expect(start(dir)).rejects.toThrow(/another program's database/);
+  });
+
+  it('opens its own database again, also one written before it was marked as its own', async () => {
+    const dir = freshFolder();
+    const first = await startTestBackend({ dataDir: dir });
+    const session = await first.signUp();
+    await first.close();
+    const unmarked = new Database(join(dir, 'quellarin.sqlite'));
+    unmarked.pragma('application_id = 0');
+    unmarked.close();
+
+    for (let round = 0; round < 2; round++) {
+      const again = await startTestBackend({ dataDir: dir });
+      const read = await again.call('GET', '/api/db/daily/20260101', { token: session.token });
+      expect(read.status).toBe(404);
+      await again.close();
+    }
+  });
+});
+
+describe('the data folder', () => {
+  it('and every file in it are made readable by their owner only', async () => {
+    const dataDir = join(freshFolder(), 'data');
+    const server = await startServer({ port: 0, dataDir, logLevel: 'silent' });
+    try {
+      const mode = (name: string) => statSync(join(dataDir, name)).mode & 0o777;
+      expect(mode('.')).toBe(0o700);
+      for (const name of ['quellarin.sqlite', 'quellarin.sqlite-wal', 'quellarin.sqlite-shm']) {
+        expect([name, mode(name)]).toEqual([name, 0o600]);
+      }
+      expect(mode('auth-secret')).toBe(0o600);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the client address behind a proxy', () => {
+  const forwardedFrom = (url: string, address: string) =>
+    fetch(`${url}/api/leaderboards/none`, { headers: { 'x-forwarded-for': address } });
+
+  it.each([
+    [false, 'counts every forwarded address as the proxy itself', [429, 429]],
+    [
+      '127.0.0.1',
+      "counts each forwarded address on its own when the proxy's is trusted",
+      [200, 200],
+    ],
+  ] as const)('TRUST_PROXY %s: %s', async (trustProxy, _what, expected) => {
+    const backend = await startTestBackend({
+      trustProxy,
+      rateLimit: { max: 1, timeWindowMs: 60_000 },
+    });
+    try {
+      expect((await forwardedFrom(backend.url, '203.0.113.1')).status).not.toBe(429);
+      const others = [
+        (await forwardedFrom(backend.url, '203.0.113.2')).status,
+        (await forwardedFrom(backend.url, '203.0.113.3')).status,
+      ];
+      expect(others.map((status) => (status === 429 ? 429 : 200))).toEqual(expected);
+    } finally {
+      await backend.close();
+    }
+  });
+});

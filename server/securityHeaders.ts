@@ -1,0 +1,52 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * What the page may load: everything from its own origin, plus players' pictures from wherever
+ * their sign-in provider keeps them. Styles allow inline ones, which the toolkit's runtime styling
+ * and style attributes need; scripts never do.
+ */
+export const PAGE_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  scriptSrcAttr: ["'none'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  // data: and blob: for the feedback screenshot, which renders the page through an image.
+  imgSrc: ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+  fontSrc: ["'self'", 'data:'],
+  mediaSrc: ["'self'"],
+  connectSrc: ["'self'"],
+  workerSrc: ["'self'"],
+  manifestSrc: ["'self'"],
+  frameSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+  // Not upgrade-insecure-requests: on a server reached over plain http it would send the page's
+  // own requests to an https port that does not answer.
+  upgradeInsecureRequests: null,
+};
+
+/** The service worker fetches players' pictures into its cache, so it may connect to them. */
+const WORKER_SCRIPT = '/sw.js';
+
+const WORKER_POLICY = { ...PAGE_POLICY, connectSrc: ["'self'", 'https:', 'http:'] };
+
+/** Content-Security-Policy, nosniff, referrer, framing and the other headers on every answer. */
+export async function securityHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: PAGE_POLICY },
+    // Firebase sign-in talks to its popup window.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Only the server's own host: other hosts under its domain may not speak https.
+    strictTransportSecurity: { maxAge: 365 * 24 * 60 * 60, includeSubDomains: false },
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] === WORKER_SCRIPT) {
+      reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives: WORKER_POLICY } });
+    }
+  });
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { settingsFrom } from './settings.js';
+
+describe('settings from the environment', () => {
+  it('default to a loopback server that trusts no proxy and logs at info', () => {
+    expect(settingsFrom({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: 'data',
+      logLevel: 'info',
+      trustProxy: false,
+    });
+  });
+
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', true],
+    ['127.0.0.1', '127.0.0.1'],
+    [' 10.0.0.1,10.1.0.0/16 ', '10.0.0.1,10.1.0.0/16'],
+  ])('TRUST_PROXY=%j trusts %j', (text, trusted) => {
+    expect(settingsFrom({ TRUST_PROXY: text }).trustProxy).toEqual(trusted);
+  });
+
+  it.each([
+    [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of/],
+    [{ PORT: '80.5' }, /PORT must be a whole number/],
+    [{ RATE_LIMIT_MAX: '-1' }, /RATE_LIMIT_MAX must be a whole number/],
+  ])('refuse %j', (env, message) => {
+    expect(() => settingsFrom(env)).toThrow(message);
+  });
+});

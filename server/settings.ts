@@ -1,0 +1,48 @@
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function numberFrom(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, got "${text}"`);
+  return value;
+}
+
+function logLevelFrom(env: NodeJS.ProcessEnv): string {
+  const level = env.LOG_LEVEL || 'info';
+  if (!LOG_LEVELS.includes(level)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${level}"`);
+  }
+  return level;
+}
+
+/** Off, every proxy ("true"), or the proxies' addresses and ranges ("10.0.0.1,10.1.0.0/16"). */
+function trustProxyFrom(env: NodeJS.ProcessEnv): boolean | string {
+  const text = env.TRUST_PROXY?.trim() ?? '';
+  if (text === '' || text === 'false') return false;
+  return text === 'true' ? true : text;
+}
+
+/**
+ * The server's settings from the environment. The built client is dist/ beside this module's
+ * folder, which is server/ under tsx and dist-server/ once built.
+ */
+export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: numberFrom(env, 'PORT', 8080),
+    dataDir: env.DATA_DIR || 'data',
+    authSecret: env.AUTH_SECRET || undefined,
+    staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    logLevel: logLevelFrom(env),
+    trustProxy: trustProxyFrom(env),
+    rateLimit: {
+      max: numberFrom(env, 'RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),
+      timeWindowMs: numberFrom(env, 'RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMIT.timeWindowMs),
+    },
+  };
+}

@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { countSolutions } from '../countSolutions.js';
+import { generatePuzzleTexts } from '../generator.js';
+import { seededRandom } from '../random.js';
+import { layoutFromText } from '../testFixtures.js';
+import { toGridText } from '../gridText.js';
+import { gradePuzzle } from './gradePuzzle.js';
+import { solveLogically } from './solveLogically.js';
+import { TECHNIQUES } from './techniques.js';
+import { gridText } from './testGrids.js';
+
+const SIZES = [4, 5, 6, 7] as const;
+const LEVELS = [0, 1, 2] as const;
+const PUZZLES_PER_CASE = 200;
+
+/** Every placed digit against the solution text; the first wrong step, if any. */
+function wrongStep(puzzle: string, solution: string, size: number): string | undefined {
+  const d = 2 * size - 1;
+  for (const step of solveLogically(puzzle, size).steps) {
+    const digit = solution[2 * step.row * d + 2 * step.column];
+    if (digit !== String(step.value)) {
+      return `${step.technique} put ${step.value} at (${step.row}, ${step.column}), not ${digit}`;
+    }
+  }
+  return undefined;
+}
+
+describe('solveLogically', () => {
+  it('solves a puzzle of singles and explains the first step', () => {
+    // Row 0 lacks only 4, so the first step is the naked single at its end.
+    const puzzle = gridText(
+      '1_2_3__',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+    );
+    const { solved, steps } = solveLogically(puzzle, 4);
+    expect(solved).toBe(false);
+    expect(steps[0]).toEqual({
+      technique: 'nakedSingle',
+      row: 0,
+      column: 3,
+      value: 4,
+      because: {
+        cells: [
+          { row: 0, column: 0 },
+          { row: 0, column: 1 },
+          { row: 0, column: 2 },
+        ],
+        signs: [],
+      },
+      line: { kind: 'row', index: 0 },
+      digits: [1, 2, 3],
+    });
+  });
+
+  it('names the signs a chain step rests on in layout positions', () => {
+    const puzzle = gridText(
+      '_>_>_>_',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+    );
+    const [first] = solveLogically(puzzle, 4).steps;
+    expect(first).toMatchObject({ technique: 'signChain', row: 0, column: 0, value: 4 });
+    expect(first?.because.signs).toEqual([
+      { row: 0, column: 1 },
+      { row: 0, column: 3 },
+      { row: 0, column: 5 },
+    ]);
+  });
+
+  it('places nothing and reports unsolved on an empty board', () => {
+    expect(solveLogically(' '.repeat(49), 4)).toEqual({ solved: false, steps: [] });
+  });
+
+  it('stops at contradicting givens without placing a wrong digit', () => {
+    const puzzle = gridText(
+      '1_1____',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+      '_______',
+    );
+    expect(solveLogically(puzzle, 4).solved).toBe(false);
+  });
+
+  it('refuses a text of the wrong length', () => {
+    expect(() => solveLogically('  ', 4)).toThrow(RangeError);
+  });
+
+  it.each(SIZES.flatMap((size) => LEVELS.map((level) => ({ size, level }))))(
+    'size $size level $level: every placed digit is the solution one',
+    ({ size, level }) => {
+      let solved = 0;
+      for (let seed = 0; seed < PUZZLES_PER_CASE; seed++) {
+        const [puzzle, solution] = generatePuzzleTexts(level, size, seededRandom(seed));
+        expect(wrongStep(puzzle, solution, size), `seed ${seed}`).toBeUndefined();
+        const result = solveLogically(puzzle, size);
+        const open = [...puzzle].filter((ch, k) => ch === ' ' && isDigitAt(k, size)).length;
+        // Solved means every open cell got its digit.
+        if (result.solved) {
+          solved++;
+          expect(result.steps).toHaveLength(open);
+        }
+        for (const step of result.steps) expect(TECHNIQUES).toContain(step.technique);
+      }
+      expect(solved).toBeGreaterThan(0);
+    },
+  );
+
+  it('never places a digit that differs from the unique solution, nor finishes an ambiguous grid', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 2 ** 31 }),
+        fc.constantFrom(...SIZES),
+        fc.constantFrom(...LEVELS),
+        fc.integer({ min: 0, max: 2 ** 31 }),
+        (seed, size, level, dropSeed) => {
+          const [puzzle, solution] = generatePuzzleTexts(level, size, seededRandom(seed));
+          // Take a few shown items away: the grid may keep one solution or gain more.
+          const g = layoutFromText(puzzle, 2 * size - 1);
+          const drop = seededRandom(dropSeed);
+          for (const row of g) for (let c = 0; c < row.length; c++) if (drop() < 0.15) row[c] = 0;
+          const text = toGridText(g);
+          const count = countSolutions(size, g);
+          if (count === 1) expect(wrongStep(text, solution, size)).toBeUndefined();
+          else expect(solveLogically(text, size).solved).toBe(false);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+function isDigitAt(k: number, size: number): boolean {
+  const d = 2 * size - 1;
+  return Math.floor(k / d) % 2 === 0 && (k % d) % 2 === 0;
+}
+
+describe('gradePuzzle', () => {
+  it.each([
+    [
+      'singles only',
+      gridText('1_2_3__', '_______', '2_3_4__', '_______', '3_4_1__', '_______', '_______'),
+      'nakedSingle',
+      7,
+    ],
+    [
+      'a sign chain',
+      gridText('_>_>_>_', '_______', '3_4_1_2', '_______', '_______', '_______', '2_1_4_3'),
+      'signChain',
+      8,
+    ],
+    ['two solutions', ' '.repeat(49), 'guessing', 0],
+  ])('%s', (_, puzzle, hardest, steps) => {
+    expect(gradePuzzle(puzzle, 4)).toEqual({ hardest, steps });
+  });
+});

@@ -1,0 +1,56 @@
+import { HIDDEN_PAIR, HIDDEN_TRIPLE, NAKED_PAIR, NAKED_TRIPLE } from './techniques.js';
+import { bit, popcount, type LogicGrid } from './logicGrid.js';
+
+/** Every way of choosing k items of `items`, in order. */
+function* choose<T>(items: readonly T[], k: number, start = 0): Generator<T[]> {
+  if (k === 0) {
+    yield [];
+    return;
+  }
+  for (let i = start; i <= items.length - k; i++) {
+    for (const rest of choose(items, k - 1, i + 1)) yield [items[i]!, ...rest];
+  }
+}
+
+/** k open cells of a line that share k digits between them: no other cell of the line has those. */
+function nakedSubset(g: LogicGrid, k: number, rank: number): boolean {
+  let changed = false;
+  g.lines.forEach((cells, line) => {
+    const open = cells.filter((x) => g.isOpen(x));
+    if (open.length <= k) return;
+    for (const subset of choose(open, k)) {
+      let union = 0;
+      for (const x of subset) union |= g.cand[x]!;
+      if (popcount(union) !== k) continue;
+      const reason = { rank, cells: subset, signs: [], line, digits: union };
+      for (const x of open)
+        if (!subset.includes(x)) changed = g.eliminate(x, union, reason) || changed;
+    }
+  });
+  return changed;
+}
+
+/** k digits of a line with only k open cells to go to: those cells hold nothing else. */
+function hiddenSubset(g: LogicGrid, k: number, rank: number): boolean {
+  const { n } = g;
+  let changed = false;
+  g.lines.forEach((cells, line) => {
+    const open = cells.filter((x) => g.isOpen(x));
+    if (open.length <= k) return;
+    const missing: number[] = [];
+    for (let v = 1; v <= n; v++) if (!cells.some((x) => g.values[x] === v)) missing.push(v);
+    for (const digits of choose(missing, k)) {
+      const mask = digits.reduce((m, v) => m | bit(v), 0);
+      const places = open.filter((x) => (g.cand[x]! & mask) !== 0);
+      if (places.length !== k) continue;
+      const reason = { rank, cells: places, signs: [], line, digits: mask };
+      for (const x of places) changed = g.eliminate(x, ((1 << n) - 1) & ~mask, reason) || changed;
+    }
+  });
+  return changed;
+}
+
+export const nakedPair = (g: LogicGrid): boolean => nakedSubset(g, 2, NAKED_PAIR);
+export const hiddenPair = (g: LogicGrid): boolean => hiddenSubset(g, 2, HIDDEN_PAIR);
+export const nakedTriple = (g: LogicGrid): boolean => nakedSubset(g, 3, NAKED_TRIPLE);
+export const hiddenTriple = (g: LogicGrid): boolean => hiddenSubset(g, 3, HIDDEN_TRIPLE);

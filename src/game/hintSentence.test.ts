@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
+import { LANGUAGES, messagesFor } from '../l10n/languages.js';
+import { gradeLine, hintSentence } from './hintSentence.js';
+import { layout } from './testGrid.js';
+
+const en = messagesFor('en');
+
+function step(change: Partial<Step>): Step {
+  return {
+    technique: 'nakedSingle',
+    row: 1,
+    column: 2,
+    value: 3,
+    because: { cells: [], signs: [] },
+    digits: [1, 2, 4],
+    ...change,
+  };
+}
+
+const asHint = (s: Step) =>
+  ({
+    kind: 'step',
+    at: { row: 2 * s.row, column: 2 * s.column },
+    step: s,
+    cells: [],
+    signs: [],
+  }) as const;
+
+describe('hintSentence', () => {
+  it.each<[string, Step, string]>([
+    [
+      'a single from the row',
+      step({ line: { kind: 'row', index: 1 } }),
+      'Only 3 fits here: row 2 already holds 1, 2 and 4.',
+    ],
+    [
+      'a single from the column',
+      step({ line: { kind: 'column', index: 2 }, digits: [1, 4] }),
+      'Only 3 fits here: column 3 already holds 1 and 4.',
+    ],
+    [
+      'a single from both',
+      step({}),
+      'Only 3 fits here: row 2 and column 3 already hold 1, 2 and 4.',
+    ],
+    [
+      'a hidden single in a column',
+      step({ technique: 'hiddenSingle', line: { kind: 'column', index: 0 }, digits: [3] }),
+      '3 fits nowhere else in column 1.',
+    ],
+    [
+      'a pair',
+      step({ technique: 'nakedPair', digits: [2, 5] }),
+      'The outlined cells keep 2 and 5 among themselves, so 3 goes here.',
+    ],
+    [
+      'crossed lines',
+      step({ technique: 'xWing', digits: [6] }),
+      'In two lines 6 can only go into the outlined cells, so 3 goes here.',
+    ],
+    [
+      'a chain',
+      step({ technique: 'signChain' }),
+      'The chains of signs rule out the other choices, so 3 goes here.',
+    ],
+  ])('explains %s', (_, s, sentence) => {
+    expect(hintSentence(en, asHint(s))).toBe(sentence);
+  });
+
+  it('explains a wrong digit and a random reveal', () => {
+    expect(hintSentence(en, { kind: 'wrongDigit', at: { row: 0, column: 0 }, value: 4 })).toBe(
+      'The 4 here is wrong.',
+    );
+    expect(hintSentence(en, { kind: 'revealed', at: { row: 0, column: 0 } })).toBe(en.hintRevealed);
+  });
+
+  it("lists digits in the player's language", () => {
+    const text = hintSentence(messagesFor('de'), asHint(step({ line: { kind: 'row', index: 1 } })));
+    expect(text).toBe('Hier passt nur 3: Zeile 2 enthält schon 1, 2 und 4.');
+  });
+
+  it('has a sentence for the first step of a real solve', () => {
+    const puzzle = layout(
+      '1 2 3  ',
+      '       ',
+      '       ',
+      '       ',
+      '       ',
+      '       ',
+      '       ',
+    );
+    const [first] = solveLogically(puzzle, 4).steps;
+    expect(hintSentence(en, asHint(first!))).toBe(
+      'Only 4 fits here: row 1 already holds 1, 2 and 3.',
+    );
+  });
+});
+
+describe('gradeLine', () => {
+  it('names the hardest technique, or guessing', () => {
+    expect(gradeLine(en, { hardest: 'signChain', steps: 9 })).toBe('Solved with: sign chains');
+    expect(gradeLine(en, { hardest: 'guessing', steps: 2 })).toBe('Solved with: trial and error');
+  });
+});
+
+describe.each(LANGUAGES.map((l) => l.code))('hint sentences in %s', (code) => {
+  const m = messagesFor(code);
+  // Distinct numbers, so a template that drops or swaps one shows.
+  it.each<[string, string, string[]]>([
+    ['row', m.hintOnlyFitsRow(7, 8, m.digitList([1, 2])), ['7', '8', '1', '2']],
+    ['column', m.hintOnlyFitsColumn(7, 9, m.digitList([1, 2])), ['7', '9', '1', '2']],
+    ['both', m.hintOnlyFits(7, 8, 9, m.digitList([1, 2])), ['7', '8', '9', '1', '2']],
+    ['place in a row', m.hintOnlyPlaceRow(7, 8), ['7', '8']],
+    ['place in a column', m.hintOnlyPlaceColumn(7, 9), ['7', '9']],
+    ['chain', m.hintSignChain(7), ['7']],
+    ['neighbour', m.hintSignNeighbour(7), ['7']],
+    ['fork', m.hintSignFork(7), ['7']],
+    ['subset', m.hintSubset(7, m.digitList([1, 2])), ['7', '1', '2']],
+    ['crossed lines', m.hintCrossedLines(7, 6), ['7', '6']],
+    ['wrong digit', m.hintWrongDigit(7), ['7']],
+    ['grade', m.solvedWith(m.gradeNames.signChain), [m.gradeNames.signChain]],
+  ])('%s names what it is given', (_, text, parts) => {
+    for (const part of parts) expect(text).toContain(part);
+  });
+});

@@ -1,0 +1,53 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../../src/l10n/en.js';
+import { dayId } from '../../src/online/dayId.js';
+import { startWorld, type TestWorld } from './harness.js';
+import { board } from './onlineBoard.js';
+import { newPhonePage, openHome, signInAs, topScreen } from './onlinePlayers.js';
+
+let world: TestWorld;
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+/** Stores a day's document as an earlier release let any player store it, past every check. */
+function plantDay(id: string, doc: object): void {
+  const db = new Database(join(world.dataDir, 'quellarin.sqlite'));
+  try {
+    db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
+      'daily',
+      id,
+      JSON.stringify(doc),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+describe('a stored puzzle the game cannot play', () => {
+  it('opens no game but a notice, and the app goes on working', async () => {
+    // A sign where today's first digit belongs, and no solution at all.
+    plantDay(dayId(new Date()), {
+      puzzle: { level: 1, size: 5, puzzle: `>${' '.repeat(80)}`, solution: ' '.repeat(81) },
+      created: 1,
+    });
+    const page = await newPhonePage(world);
+    await openHome(page);
+    await page.getByRole('button', { name: en.dailyChallenge }).click();
+    await signInAs(page, 'Ann');
+    await page.getByText(en.dailyPuzzleUnreadable).waitFor();
+    expect(await topScreen(page, '/game').count()).toBe(0);
+
+    await page.getByRole('button', { name: en.newGame }).click();
+    const sheet = page.getByRole('dialog', { name: en.gameLevel });
+    await sheet.getByRole('radio', { name: en.easy }).click();
+    await sheet.getByRole('radio', { name: '4x4' }).click();
+    await sheet.getByRole('button', { name: en.play }).click();
+    await board(page).waitFor();
+  });
+});

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { en } from '../../src/l10n/en.js';
+import { board, readBoard, solve, solveOnScreen, startNewGame } from './gamePlayer.js';
+import { startWorld, type TestWorld } from './harness.js';
+
+let world: TestWorld;
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation').getByText(en.settings, { exact: true }).click();
+}
+
+async function home(teaching: boolean): Promise<Page> {
+  const page = await (await world.phone()).newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: en.newGame }).waitFor();
+  if (teaching) {
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: en.teachingHints });
+    await expect(toggle.isChecked()).resolves.toBe(false);
+    await toggle.check();
+    // Kept with the other settings: still on after the app starts again.
+    await page.goto('/');
+    await openSettings(page);
+    await expect(toggle.isChecked()).resolves.toBe(true);
+    await page.goBack();
+    await page.getByRole('button', { name: en.newGame }).waitFor();
+  }
+  return page;
+}
+
+/** The digits on the board by layout position "r,c". */
+const digitsShown = (page: Page): Promise<Map<string, string>> =>
+  board(page)
+    .locator('[role="gridcell"]')
+    .evaluateAll((cells) =>
+      cells
+        .filter((c) => /^\d$/.test(c.textContent ?? ''))
+        .map((c) => [c.getAttribute('data-pos') ?? '', c.textContent ?? ''] as const),
+    )
+    .then((entries) => new Map(entries));
+
+const hintButton = (page: Page) => page.getByRole('button', { name: en.hint, exact: true });
+const sentence = (page: Page) => page.locator('[data-route="/game"]').getByRole('status');
+const outlines = (page: Page) => page.locator('[data-hint-outline]');
+
+async function pressHintOnFreshBoard(page: Page) {
+  await startNewGame(page, en.easy, 5);
+  const solution = solve(await readBoard(page));
+  const before = await digitsShown(page);
+  await hintButton(page).click();
+  await expect.poll(async () => (await digitsShown(page)).size).toBe(before.size + 1);
+  const after = await digitsShown(page);
+  const [pos, digit] = [...after].find(([p]) => !before.has(p))!;
+  return { pos, digit: Number(digit), solution };
+}
+
+describe('teaching hints', () => {
+  it('on: the next logical digit, a sentence saying why and outlines on what it rests', async () => {
+    const page = await home(true);
+    const { pos, digit, solution } = await pressHintOnFreshBoard(page);
+    expect(digit).toBe(solution.get(pos));
+    await expect.poll(() => sentence(page).textContent()).toMatch(/\.$/);
+    expect((await sentence(page).textContent())?.length).toBeGreaterThan(10);
+    await expect(page.locator('[data-hint-outline="reason"]').count()).resolves.toBeGreaterThan(0);
+    await expect(hintButton(page).textContent()).resolves.toBe(`4${en.hint}`);
+    // The outlines and the sentence go after a few seconds; undo takes the digit back.
+    await outlines(page).first().waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: en.undo, exact: true }).click();
+    await expect.poll(async () => (await digitsShown(page)).has(pos)).toBe(false);
+  });
+
+  it('off: a digit of the solution, no sentence and no outlines', async () => {
+    const page = await home(false);
+    const { pos, digit, solution } = await pressHintOnFreshBoard(page);
+    expect(digit).toBe(solution.get(pos));
+    await expect(outlines(page).count()).resolves.toBe(0);
+    await expect(sentence(page).count()).resolves.toBe(0);
+  });
+
+  it('the victory dialog names what the puzzle takes', async () => {
+    const page = await home(false);
+    await startNewGame(page, en.easy, 4);
+    await solveOnScreen(page);
+    const dialog = page.getByRole('dialog', { name: en.solved });
+    await dialog.getByText(/^Solved with: /).waitFor();
+  });
+});
