@@ -28,7 +28,7 @@ function fill(storage: DocumentStorage, date: Date, count: number): void {
   const day = dayId(date);
   storage.transaction(() => {
     storage.write('daily', day, {
-      puzzle: { level: 1, size: 5, puzzle: `3>${' '.repeat(79)}`, solution: SOLUTION },
+      puzzle: { level: 1, size: 5, puzzle: `1<${' '.repeat(79)}`, solution: SOLUTION },
       created: date.getTime() * 1000,
     });
     for (let i = 0; i < count; i++) {
