@@ -97,18 +97,17 @@ export class DocumentStore {
   }
 
   /**
-   * The day's ranking: the fastest 100 by one query in seconds order and, when the player is
-   * not among them, the player's own result (read beside them) with its rank from a count of
-   * faster ones (a Firestore aggregation, not a read of them). A player who has a result and is
-   * not among a list of 100 is what tells a day of more than 100. A malformed result empties
+   * The day's ranking: the fastest 100 by one query in seconds order and, when the day fills
+   * them and the player is not among them, the player's own result with its rank from a count
+   * of faster ones (a Firestore aggregation, not a read of them). A malformed result empties
    * the list (recorded); a failed read throws.
    */
   async loadDailyRanking(date: Date | undefined, playerId?: string): Promise<DailyRanking> {
     const collection = dailyResults(dayId(date ?? this.today()));
-    const [hits, mine] = await Promise.all([
-      this.db.query(collection, { orderByAscending: 'seconds', limit: RANKING_LIMIT }),
-      playerId === undefined ? undefined : this.db.read(collection, playerId),
-    ]);
+    const hits = await this.db.query(collection, {
+      orderByAscending: 'seconds',
+      limit: RANKING_LIMIT,
+    });
     let results: PlayerResult[];
     try {
       results = hits.map((hit) => PlayerResult.fromMap(hit.data));
@@ -116,8 +115,10 @@ export class DocumentStore {
       this.recordError(error);
       return { results: [] };
     }
-    const listed = results.some((r) => r.id === playerId);
-    if (listed || !mine || hits.length < RANKING_LIMIT) return { results };
+    if (playerId === undefined || hits.length < RANKING_LIMIT) return { results };
+    if (results.some((r) => r.id === playerId)) return { results };
+    const mine = await this.db.read(collection, playerId);
+    if (!mine) return { results };
     try {
       const result = PlayerResult.fromMap(mine);
       const faster = await this.db.count(collection, {
