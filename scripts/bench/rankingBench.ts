@@ -117,7 +117,7 @@ export async function runRankingBench(): Promise<void> {
       );
       console.log(
         `  (a day of ${MIDDLE}, own row beyond the fastest 100, takes the same requests: ${figures.rankingMiddle.toFixed(2)} ms, ` +
-          `${ratio(figures.rankingBig, figures.rankingMiddle)}× of it; beside a day of ${SMALL} the big day adds one round trip: the count of faster results needs the own time first)`,
+          `${ratio(figures.rankingBig, figures.rankingMiddle)}× of it; beside a day of ${SMALL} the big day adds two round trips: the own result, read only when the fastest 100 leave it out, then the count of faster results)`,
       );
       console.log(
         `start puzzle     ${figures.startBig.toFixed(2).padStart(8)} ms   ${figures.startSmall.toFixed(2).padStart(6)} ms   ${ratio(figures.startBig, figures.startSmall).padStart(5)}   ${verdict(figures.startBig, figures.startSmall)}`,
