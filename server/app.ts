@@ -111,7 +111,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   db.pragma('busy_timeout = 5000');
   db.pragma('wal_autocheckpoint = 0');
   db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
-  const checkpointer = startCheckpointer(file, (message) => console.error(message));
+  // Reports come from the worker after start-up, once the server's logger exists.
+  const checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
 
   const tokens = new Tokens(secret, clock);
   const storage = new DocumentStorage(db);

@@ -105,6 +105,7 @@ describe.skipIf(disk === undefined)('a full disk', () => {
       // The log's checkpoints run every second and find no room either.
       await new Promise((done) => setTimeout(done, 2500));
       expect(server.child.exitCode).toBeNull();
+      expect(server.output()).toMatch(/{"level":40,[^\n]*"msg":"checkpoint failed: /);
       expect((await call(server, 'GET', path, me.token)).status).toBe(200);
 
       rmSync(filler!);

@@ -57,7 +57,7 @@ export default function AboutDialog({
           </Button>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setLicences(true)}>Licences</Button>
+          <Button onClick={() => setLicences(true)}>{messages.licences}</Button>
           <Button onClick={onClose}>{messages.close}</Button>
         </DialogActions>
       </Dialog>

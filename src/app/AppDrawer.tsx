@@ -117,7 +117,7 @@ export function AppDrawer({ control, challengeStatistics }: Props): ReactNode {
           </ListItemIcon>
           <ListItemText
             primary={config.promotedGame.title}
-            secondary={config.promotedGame.description}
+            secondary={config.promotedGame.description || messages.promotedGameDescription}
           />
         </ListItemButton>
       </List>

@@ -50,6 +50,8 @@ export function HomeScreen(): ReactNode {
   const preparing = useNotified(scope.daily, (d) => d.preparing);
 
   useEffect(() => () => slot.dispose(), [slot]);
+  // The game left unfinished in the last run opens again over this screen (once a run).
+  useEffect(() => void scope.dailyFlows.resumeSavedGame(context), [scope, context]);
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
     void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);

@@ -9,6 +9,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { Licence } from 'virtual:licences';
+import { useMessages } from '../ui/appScope.js';
+import { useToolkitTexts } from '../ui/toolkitTexts.js';
 import { useOverlayBack } from '../ui/useOverlayBack.js';
 
 /** The licences of the packages the app ships with, gathered at build time. */
@@ -19,6 +21,8 @@ export function LicencesDialog({
   readonly open: boolean;
   readonly onClose: () => void;
 }): ReactNode {
+  const messages = useMessages();
+  const toolkit = useToolkitTexts();
   const [licences, setLicences] = useState<readonly Licence[] | undefined>();
   useOverlayBack(open, onClose);
   useEffect(() => {
@@ -27,7 +31,7 @@ export function LicencesDialog({
   }, [open, licences]);
   return (
     <Dialog open={open} onClose={onClose} fullScreen>
-      <DialogTitle>Licences</DialogTitle>
+      <DialogTitle>{messages.licences}</DialogTitle>
       <DialogContent dividers>
         {(licences ?? []).map((licence) => (
           <Accordion key={licence.name} disableGutters>
@@ -45,7 +49,7 @@ export function LicencesDialog({
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>OK</Button>
+        <Button onClick={onClose}>{toolkit.ok}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import type { RatingAnswer } from '../local/ratingPrompt.js';
 import { useMessages } from '../ui/appScope.js';
+import { FittingActions } from '../ui/FittingActions.js';
 import type { QuestionSlot } from '../ui/questionSlot.js';
 import { useNotified } from '../ui/useNotified.js';
 import { useOverlayBack } from '../ui/useOverlayBack.js';
@@ -36,13 +36,13 @@ export function RatingDialog({
         </Typography>
         <Typography sx={{ mt: '8px', fontStyle: 'italic' }}>{messages.rateAgainNote}</Typography>
       </DialogContent>
-      <DialogActions>
+      <FittingActions>
         {answers.map(([answer, label]) => (
           <Button key={answer} onClick={() => question.answer(answer)}>
             {label}
           </Button>
         ))}
-      </DialogActions>
+      </FittingActions>
     </Dialog>
   );
 }

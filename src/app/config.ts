@@ -96,7 +96,8 @@ export const config: AppConfig = {
   moreAppsUrl: setting('VITE_MORE_APPS_URL', 'https://example.com/apps'),
   promotedGame: {
     title: setting('VITE_PROMO_TITLE', 'Numberfall'),
-    description: setting('VITE_PROMO_DESCRIPTION', 'Drop, merge and clear the numbers'),
+    // Empty: the catalogue's line, in the app's language.
+    description: setting('VITE_PROMO_DESCRIPTION', ''),
     logo: setting('VITE_PROMO_LOGO', 'assets/images/promo_logo.png'),
     url: setting('VITE_PROMO_URL', 'https://example.com/apps/numberfall'),
   },

@@ -12,6 +12,7 @@ import { ServiceRegistry } from './registry.js';
 import { hasRoute } from './routes.js';
 import { Services } from './serviceKeys.js';
 import { buildAppScope, startServices } from './startup.js';
+import { showStartFailure, siteStorageAvailable } from './startFailure.js';
 
 /** Uncaught errors are shown the usual way (the console), then reported as fatal. */
 function installErrorHandler(crash: CrashReporter): void {
@@ -62,4 +63,12 @@ async function start(): Promise<void> {
   }).render(<AppRoot scope={scope} ads={ads} accounts={accounts} leaderboards={leaderboards} />);
 }
 
-void start();
+const root = document.getElementById('root') ?? document.body;
+if (!siteStorageAvailable()) {
+  showStartFailure(root, 'storageBlocked');
+} else {
+  start().catch((error: unknown) => {
+    console.error(error);
+    showStartFailure(root, 'startFailed');
+  });
+}

@@ -9,6 +9,7 @@ import type { StorePage } from '../local/storePage.js';
 import type { CountryCodeService } from '../online/countryCodeService.js';
 import type { DocumentStore } from '../online/documentStore.js';
 import type { PlayerNameHolder } from '../online/playerNameHolder.js';
+import type { SavedGameStore } from '../local/savedGameStore.js';
 import type { SignInService } from '../online/signInService.js';
 import { ServiceKey } from './registry.js';
 
@@ -26,4 +27,5 @@ export const Services = {
   playerName: new ServiceKey<PlayerNameHolder>('PlayerNameHolder'),
   signIn: new ServiceKey<SignInService>('SignInService'),
   documentStore: new ServiceKey<DocumentStore>('DocumentStore'),
+  savedGames: new ServiceKey<SavedGameStore>('SavedGameStore'),
 } as const;

@@ -11,6 +11,7 @@ import { DocumentStore } from '../online/documentStore.js';
 import { Leaderboards } from '../online/leaderboards.js';
 import { LocaleName } from '../online/localeName.js';
 import { PlayerNameHolder } from '../online/playerNameHolder.js';
+import { SavedGameStore } from '../local/savedGameStore.js';
 import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
 import type { ServiceRegistry } from './registry.js';
@@ -69,6 +70,11 @@ export function registerServices(registry: ServiceRegistry, adapters: Adapters):
     Services.playerName,
     [Services.preferences],
     () => new PlayerNameHolder(prefs()),
+  );
+  registry.registerWithDependencies(
+    Services.savedGames,
+    [Services.preferences],
+    () => new SavedGameStore(prefs(), adapters.clock, recordError),
   );
   registry.registerLazy(Services.signIn, () => new SignInService(adapters.auth, recordError));
   registry.registerLazy(

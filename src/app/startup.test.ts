@@ -3,6 +3,7 @@ import {
   HINTS_KEY,
   LAST_RUN_TIMESTAMP_KEY,
   LOCALE_KEY,
+  RATING_CRITERIA_KEY,
   SOUND_ENABLED_KEY,
 } from '../local/preferenceKeys.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
@@ -42,6 +43,21 @@ describe('startServices', () => {
     const second = memoryAdapters({ current, legacy });
     await startServices(second.adapters);
     expect(second.analytics.names).not.toContain('MIGRATION_COMPLETE');
+  });
+
+  it('keeps rating points migrated from the old keys; they count from the next start', async () => {
+    const current = new MemoryKeyValueStore({ criteriaValue: 50, firstLaunchTimestamp: 1 });
+    const run = memoryAdapters({ current });
+    const { registry } = await startServices(run.adapters);
+    expect(run.current.snapshot()[RATING_CRITERIA_KEY]).toBe(50);
+    const rating = registry.get(Services.rating);
+    await rating.maybeAskForRating(() => Promise.resolve('later'), 2);
+    expect(rating.criteriaPoints).toBe(3);
+    expect(run.current.snapshot()[RATING_CRITERIA_KEY]).toBe(52);
+
+    const next = memoryAdapters({ current });
+    const started = await startServices(next.adapters);
+    expect(started.registry.get(Services.rating).criteriaPoints).toBe(53);
   });
 
   it('does not wait for the ads service', async () => {

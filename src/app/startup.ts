@@ -115,6 +115,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
   const signIn = registry.get(Services.signIn);
   const store = registry.get(Services.documentStore);
   const rating = registry.get(Services.rating);
+  const savedGames = registry.get(Services.savedGames);
   const results = new PlayerResults(signIn, settings, registry.get(Services.countryCodes));
   const identity = new IdentityFlows({
     signIn,
@@ -149,12 +150,15 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     crash,
     recordError,
     identity,
+    saver: savedGames,
     dailyFlows: new DailyFlows({
       identity,
       model: models.daily,
       store,
       rating,
       random: Math.random,
+      savedGames,
+      completeChallenge: (id, seconds) => challengeFlows.completeChallenge(id, seconds),
     }),
     challengeFlows,
     gameEnd: new GameEndReport({ statistics, model: models.daily, store, results }),

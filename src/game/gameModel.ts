@@ -7,6 +7,7 @@ import { Cell } from '../engine/cell.js';
 import { drawBelow, type Random } from '../engine/random.js';
 import { type PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Board } from './board.js';
+import type { GameSnapshot } from './gameSnapshot.js';
 import { findWrongDigit, nextLogicalStep, type TeachingHint } from './teachingHint.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';
@@ -85,6 +86,21 @@ export class GameModel extends ChangeNotifier {
     this.tidyCandidates = options.tidyCandidates ?? (() => false);
     this.numberCounts = Object.freeze(this.board.countNumbers());
     this.startOver({ restart: false });
+  }
+
+  /**
+   * A game taken up again from its snapshot, paused. Throws, changing nothing outside, when the
+   * snapshot does not fit the puzzle: a given cell changed, a number out of range, an undo entry
+   * or a selection off the open digit cells.
+   */
+  static resume(
+    puzzle: PuzzleInfo,
+    snapshot: GameSnapshot,
+    options: GameModelOptions = {},
+  ): GameModel {
+    const model = new GameModel(puzzle, options);
+    model.restoreFrom(snapshot);
+    return model;
   }
 
   /** The puzzle on the board now (a new puzzle replaces the one the model was made from). */
@@ -166,6 +182,19 @@ export class GameModel extends ChangeNotifier {
   /** Newest last. */
   get history(): readonly UndoEntry[] {
     return this.undoHistory;
+  }
+
+  /** The numbers, selection and history as they are, also while paused. */
+  snapshot(): GameSnapshot {
+    const cells: (readonly number[])[] = [];
+    for (let r = 0; r < this.side; r += 2) {
+      for (let c = 0; c < this.side; c += 2) cells.push(this.board.cellAt(r, c).nums);
+    }
+    return Object.freeze({
+      cells: Object.freeze(cells),
+      selected: this.selection,
+      history: Object.freeze([...this.undoHistory]),
+    });
   }
 
   /** True when nothing is selected or the selected cell has neither mark. */
@@ -368,6 +397,58 @@ export class GameModel extends ChangeNotifier {
   }
 
   // Internals
+
+  private restoreFrom({ cells, selected, history }: GameSnapshot): void {
+    const n = this.size;
+    if (cells.length !== n * n) {
+      throw new RangeError(`GameModel: a snapshot of ${n}x${n} needs ${n * n} cells`);
+    }
+    const open = (row: number, column: number): boolean =>
+      this.board.isDigitPosition(row, column) && !this.board.cellAt(row, column).isLocked;
+    cells.forEach((nums, i) => {
+      this.checkNumbers(nums);
+      const row = 2 * Math.floor(i / n);
+      const column = 2 * (i % n);
+      const cell = this.board.cellAt(row, column);
+      if (cell.isLocked) {
+        if (nums.length !== 1 || nums[0] !== cell.single) {
+          throw new RangeError(`GameModel: the given cell (${row}, ${column}) was changed`);
+        }
+      } else {
+        this.board.setCell(row, column, cell.with({ nums }));
+      }
+    });
+    for (const entry of history) {
+      if (!open(entry.row, entry.column)) {
+        throw new RangeError(`GameModel: undo entry off the open cells: ${entry.toString()}`);
+      }
+      this.checkNumbers(entry.nums);
+    }
+    if (selected !== undefined && !open(selected.row, selected.column)) {
+      throw new RangeError(`GameModel: selection off the open cells`);
+    }
+    for (let r = 0; r < this.side; r += 2) {
+      for (let c = 0; c < this.side; c += 2) {
+        this.board.markDuplicates(r, c);
+        this.board.markRules(r, c);
+      }
+    }
+    if (this.board.isSolved()) throw new RangeError('GameModel: the snapshot is of a solved board');
+    this.undoHistory.push(...history);
+    this.selection = selected && Object.freeze({ row: selected.row, column: selected.column });
+    this.paused = true;
+    this.recount();
+  }
+
+  /** Distinct numbers 1 to n, ascending, as every edit leaves them. */
+  private checkNumbers(nums: readonly number[]): void {
+    nums.forEach((v, i) => {
+      this.checkNumber(v);
+      if (i > 0 && v <= nums[i - 1]!) {
+        throw new RangeError(`GameModel: numbers must ascend, got [${nums.join(', ')}]`);
+      }
+    });
+  }
 
   private startOver({ restart, newPuzzle = false }: { restart: boolean; newPuzzle?: boolean }) {
     this.selection = undefined;

@@ -9,6 +9,8 @@ export class GameStart {
     readonly date?: Date,
     /** The challenge creator's time, when the game takes up a challenge. */
     readonly opponentSeconds?: number,
+    /** The challenge taken up, so a game kept over a restart still completes it. */
+    readonly challengeId?: string,
   ) {
     Object.freeze(this);
   }

@@ -3,9 +3,14 @@ import { ValueNotifier } from './valueNotifier.js';
 /** Elapsed whole seconds of a game, published once a second while running. */
 export class GameTimer {
   /** The time display follows this value. */
-  readonly seconds = new ValueNotifier(0);
+  readonly seconds: ValueNotifier<number>;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+
+  /** A game taken up again goes on from the seconds it had. */
+  constructor(startSeconds = 0) {
+    this.seconds = new ValueNotifier(startSeconds);
+  }
 
   /** Starts the one-second ticker; a running ticker is left alone, so the rate never doubles. */
   start(): void {

@@ -172,5 +172,25 @@ export const de: Messages = {
     guessing: 'Ausprobieren',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Lizenzen',
+  accountName: 'Name',
+  back: 'Zurück',
+  theme: 'Design',
+  feedback: 'Feedback',
+  board: 'Spielfeld',
+  advertisement: 'Werbung',
+  send: 'Senden',
+  screenshot: 'Bildschirmfoto',
+  promotedGameDescription: 'Zahlen fallen lassen, verbinden und abräumen',
+  carousel: 'Karussell',
+  slide: 'Folie',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin speichert Spiele und Statistiken auf diesem Gerät, doch dieser Browser blockiert den Website-Speicher. Erlaube Website-Daten für diese Seite in den Browser-Einstellungen und lade dann neu.',
+  startFailed: 'Quellarin konnte nicht starten. Lade neu, um es erneut zu versuchen.',
+  reload: 'Neu laden',
+
   signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
 };

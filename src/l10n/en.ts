@@ -165,5 +165,25 @@ export const en: Messages = {
     guessing: 'trial and error',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licences',
+  accountName: 'Name',
+  back: 'Back',
+  theme: 'Theme',
+  feedback: 'Feedback',
+  board: 'Board',
+  advertisement: 'Advertisement',
+  send: 'Send',
+  screenshot: 'Screenshot',
+  promotedGameDescription: 'Drop, merge and clear the numbers',
+  carousel: 'carousel',
+  slide: 'slide',
+
+  // Start-up failures
+  storageBlocked:
+    "Quellarin keeps your games and statistics on this device, and this browser blocks site storage for it. Allow site data for this site in the browser's settings, then reload.",
+  startFailed: 'Quellarin could not start. Reload to try again.',
+  reload: 'Reload',
+
   signInFailed: 'Sign-in failed. Please try again.',
 };

@@ -167,5 +167,25 @@ export const es: Messages = {
     guessing: 'prueba y error',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licencias',
+  accountName: 'Nombre',
+  back: 'Atrás',
+  theme: 'Tema',
+  feedback: 'Comentarios',
+  board: 'Tablero',
+  advertisement: 'Anuncio',
+  send: 'Enviar',
+  screenshot: 'Captura de pantalla',
+  promotedGameDescription: 'Suelta, combina y elimina los números',
+  carousel: 'carrusel',
+  slide: 'diapositiva',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin guarda tus partidas y estadísticas en este dispositivo, y este navegador le bloquea el almacenamiento del sitio. Permite los datos de este sitio en los ajustes del navegador y vuelve a cargar.',
+  startFailed: 'Quellarin no pudo iniciarse. Vuelve a cargar para intentarlo de nuevo.',
+  reload: 'Volver a cargar',
+
   signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
 };

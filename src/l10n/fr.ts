@@ -169,5 +169,25 @@ export const fr: Messages = {
     guessing: 'essais et erreurs',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licences',
+  accountName: 'Nom',
+  back: 'Retour',
+  theme: 'Thème',
+  feedback: 'Commentaires',
+  board: 'Grille',
+  advertisement: 'Publicité',
+  send: 'Envoyer',
+  screenshot: 'Capture d’écran',
+  promotedGameDescription: 'Lâchez, fusionnez et effacez les nombres',
+  carousel: 'carrousel',
+  slide: 'diapositive',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin garde vos parties et statistiques sur cet appareil, et ce navigateur lui bloque le stockage du site. Autorisez les données de ce site dans les réglages du navigateur, puis rechargez.',
+  startFailed: 'Quellarin n’a pas pu démarrer. Rechargez pour réessayer.',
+  reload: 'Recharger',
+
   signInFailed: 'La connexion a échoué. Veuillez réessayer.',
 };

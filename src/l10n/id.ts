@@ -166,5 +166,25 @@ export const id: Messages = {
     guessing: 'coba-coba',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Lisensi',
+  accountName: 'Nama',
+  back: 'Kembali',
+  theme: 'Tema',
+  feedback: 'Masukan',
+  board: 'Papan',
+  advertisement: 'Iklan',
+  send: 'Kirim',
+  screenshot: 'Tangkapan layar',
+  promotedGameDescription: 'Jatuhkan, gabungkan, dan hapus angka',
+  carousel: 'korsel',
+  slide: 'halaman',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin menyimpan permainan dan statistik Anda di perangkat ini, tetapi browser ini memblokir penyimpanan situs. Izinkan data situs untuk situs ini di pengaturan browser, lalu muat ulang.',
+  startFailed: 'Quellarin tidak dapat dimulai. Muat ulang untuk mencoba lagi.',
+  reload: 'Muat ulang',
+
   signInFailed: 'Gagal masuk. Silakan coba lagi.',
 };

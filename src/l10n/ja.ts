@@ -164,5 +164,25 @@ export const ja: Messages = {
     guessing: '試行錯誤',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'ライセンス',
+  accountName: '名前',
+  back: '戻る',
+  theme: 'テーマ',
+  feedback: 'フィードバック',
+  board: '盤面',
+  advertisement: '広告',
+  send: '送信',
+  screenshot: 'スクリーンショット',
+  promotedGameDescription: '数字を落として、合わせて、消そう',
+  carousel: 'カルーセル',
+  slide: 'スライド',
+
+  // Start-up failures
+  storageBlocked:
+    'クエラリンはゲームと統計をこの端末に保存しますが、このブラウザーはサイトのストレージをブロックしています。ブラウザーの設定でこのサイトのデータを許可してから、再読み込みしてください。',
+  startFailed: 'クエラリンを起動できませんでした。再読み込みしてもう一度お試しください。',
+  reload: '再読み込み',
+
   signInFailed: 'サインインできませんでした。もう一度お試しください。',
 };

@@ -166,5 +166,25 @@ export const ko: Messages = {
     guessing: '시행착오',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: '라이선스',
+  accountName: '이름',
+  back: '뒤로',
+  theme: '테마',
+  feedback: '피드백',
+  board: '보드',
+  advertisement: '광고',
+  send: '보내기',
+  screenshot: '스크린샷',
+  promotedGameDescription: '숫자를 떨어뜨리고 합쳐서 없애세요',
+  carousel: '캐러셀',
+  slide: '슬라이드',
+
+  // Start-up failures
+  storageBlocked:
+    '퀠라린은 게임과 통계를 이 기기에 저장하지만, 이 브라우저가 사이트 저장소를 차단하고 있습니다. 브라우저 설정에서 이 사이트의 데이터를 허용한 다음 새로고침하세요.',
+  startFailed: '퀠라린을 시작할 수 없습니다. 새로고침하여 다시 시도하세요.',
+  reload: '새로고침',
+
   signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
 };

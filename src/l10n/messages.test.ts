@@ -385,9 +385,9 @@ describe.each(codes)('completeness in %s', (code) => {
 describe('translations', () => {
   // Texts that rightly read the same as in English; anything else equal to English was missed.
   const sameAsEnglish: Record<Exclude<LanguageCode, 'en'>, string[]> = {
-    de: ['appTitle', 'online', 'google', 'hapticsSetting'],
+    de: ['appTitle', 'online', 'google', 'hapticsSetting', 'accountName', 'feedback'],
     es: ['appTitle', 'normal', 'no', 'general', 'google'],
-    fr: ['appTitle', 'menu', 'google', 'hapticsSetting'],
+    fr: ['appTitle', 'menu', 'google', 'hapticsSetting', 'licences'],
     id: ['appTitle', 'level', 'menu', 'google'],
     ja: ['google'],
     ko: ['google'],

@@ -179,6 +179,31 @@ export interface Messages {
   readonly solvedWith: (grade: string) => string;
   readonly gradeNames: GradeNames;
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  readonly licences: string;
+  /** The account picker's field for a new account's name. */
+  readonly accountName: string;
+  readonly back: string;
+  /** The title bar's button that switches the theme. */
+  readonly theme: string;
+  readonly feedback: string;
+  /** The game board's name for screen readers. */
+  readonly board: string;
+  readonly advertisement: string;
+  readonly send: string;
+  readonly screenshot: string;
+  /** The promoted game's line in the drawer, unless the deployment gives its own. */
+  readonly promotedGameDescription: string;
+  /** What screen readers call the rules pager and each of its pages. */
+  readonly carousel: string;
+  readonly slide: string;
+
+  // Start-up failures
+  /** The browser refuses the app its site storage, so nothing could be kept. */
+  readonly storageBlocked: string;
+  readonly startFailed: string;
+  readonly reload: string;
+
   // Sign-in
   /** Notice when signing in ended in an error (not when the player cancelled). */
   readonly signInFailed: string;

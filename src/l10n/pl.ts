@@ -166,5 +166,25 @@ export const pl: Messages = {
     guessing: 'prób i błędów',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licencje',
+  accountName: 'Imię',
+  back: 'Wstecz',
+  theme: 'Motyw',
+  feedback: 'Opinia',
+  board: 'Plansza',
+  advertisement: 'Reklama',
+  send: 'Wyślij',
+  screenshot: 'Zrzut ekranu',
+  promotedGameDescription: 'Upuszczaj, łącz i usuwaj liczby',
+  carousel: 'karuzela',
+  slide: 'slajd',
+
+  // Start-up failures
+  storageBlocked:
+    'Quellarin przechowuje gry i statystyki na tym urządzeniu, a ta przeglądarka blokuje mu pamięć witryny. Zezwól na dane tej witryny w ustawieniach przeglądarki, a potem odśwież stronę.',
+  startFailed: 'Nie udało się uruchomić Quellarin. Odśwież, aby spróbować ponownie.',
+  reload: 'Odśwież',
+
   signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
 };

@@ -165,5 +165,25 @@ export const pt: Messages = {
     guessing: 'tentativa e erro',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Licenças',
+  accountName: 'Nome',
+  back: 'Voltar',
+  theme: 'Tema',
+  feedback: 'Comentários',
+  board: 'Tabuleiro',
+  advertisement: 'Anúncio',
+  send: 'Enviar',
+  screenshot: 'Captura de tela',
+  promotedGameDescription: 'Solte, junte e elimine os números',
+  carousel: 'carrossel',
+  slide: 'diapositivo',
+
+  // Start-up failures
+  storageBlocked:
+    'O Quellarin guarda seus jogos e estatísticas neste dispositivo, e este navegador bloqueia o armazenamento do site. Permita os dados deste site nas configurações do navegador e recarregue.',
+  startFailed: 'Não foi possível iniciar o Quellarin. Recarregue para tentar de novo.',
+  reload: 'Recarregar',
+
   signInFailed: 'Não foi possível entrar. Tente novamente.',
 };

@@ -164,5 +164,25 @@ export const uk: Messages = {
     guessing: 'спроб і помилок',
   },
 
+  // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
+  licences: 'Ліцензії',
+  accountName: 'Ім’я',
+  back: 'Назад',
+  theme: 'Тема',
+  feedback: 'Відгук',
+  board: 'Поле',
+  advertisement: 'Реклама',
+  send: 'Надіслати',
+  screenshot: 'Знімок екрана',
+  promotedGameDescription: 'Скидайте, об’єднуйте й прибирайте числа',
+  carousel: 'карусель',
+  slide: 'слайд',
+
+  // Start-up failures
+  storageBlocked:
+    'Квелларін зберігає ігри та статистику на цьому пристрої, а цей браузер блокує для нього сховище сайту. Дозвольте дані цього сайту в налаштуваннях браузера й перезавантажте сторінку.',
+  startFailed: 'Не вдалося запустити Квелларін. Перезавантажте, щоб спробувати ще раз.',
+  reload: 'Перезавантажити',
+
   signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
 };

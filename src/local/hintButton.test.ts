@@ -21,6 +21,7 @@ async function setUp(hints: number, answer: boolean | undefined) {
     rewardedAd: new RewardedAdSlot(ads, 'rewarded-unit'),
     askToWatchAd: () => Promise.resolve(answer),
     isShown: () => shown,
+    adShowing: () => undefined,
   };
   return {
     store,

@@ -17,6 +17,8 @@ export interface HintButtonContext {
   readonly askToWatchAd: () => Promise<boolean | undefined>;
   /** Whether the game screen is still shown; the flow stops quietly once it is not. */
   readonly isShown: () => boolean;
+  /** The rewarded ad covers the game from the first call until the second. */
+  readonly adShowing: (showing: boolean) => void;
 }
 
 /** The hint button: reveal a cell while hints are left, else offer a rewarded ad. */
@@ -31,10 +33,15 @@ export async function pressHintButton(context: HintButtonContext): Promise<void>
   context.rewardedAd.load();
   if ((await context.askToWatchAd()) !== true) return;
   if (!(await waitForRewardedAd(context))) return;
-  context.rewardedAd.show((amount) => {
-    const hints = Math.trunc(amount);
-    if (Number.isSafeInteger(hints) && hints > 0) context.hints.addHints(hints);
-  });
+  context.adShowing(true);
+  const shown = context.rewardedAd.show(
+    (amount) => {
+      const hints = Math.trunc(amount);
+      if (Number.isSafeInteger(hints) && hints > 0) context.hints.addHints(hints);
+    },
+    () => context.adShowing(false),
+  );
+  if (!shown) context.adShowing(false);
 }
 
 /** Waits at least once and stops early when the ad is there; true when it can be shown. */

@@ -13,6 +13,8 @@ export const NAME_KEY = 'name';
 export const KEY_UUID_KEY = 'keyUUID';
 export const HINTS_KEY = 'hints';
 export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
+/** The unfinished game, as JSON text. */
+export const SAVED_GAME_KEY = 'savedGame';
 
 export const CURRENT_DAILY_STREAK_KEY = 'currentDailyStrike';
 export const LONGEST_DAILY_STREAK_KEY = 'longestDailyStrike';

@@ -28,11 +28,20 @@ export class PreferencesStore extends TypedValues {
     super(values, recordError);
   }
 
+  /**
+   * Loads the store and then follows changes made elsewhere, so another window's solve is not
+   * overwritten from a stale copy here.
+   */
   static async create(
     store: KeyValueStore,
     recordError: ErrorRecorder = ignoreError,
   ): Promise<PreferencesStore> {
-    return new PreferencesStore(store, await store.loadAll(), recordError);
+    const prefs = new PreferencesStore(store, await store.loadAll(), recordError);
+    store.watch?.((key, value) => {
+      if (value === undefined) prefs.values.delete(key);
+      else prefs.values.set(key, value);
+    });
+    return prefs;
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -49,6 +58,13 @@ export class PreferencesStore extends TypedValues {
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
     return this.set(key, Object.freeze([...value]));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    const removed = this.store.remove(key);
+    removed.catch((error: unknown) => this.recordError(error, 'Preference write failed'));
+    return removed;
   }
 
   /** Throws at once, changing nothing, for a value the store cannot keep (say 1.5 as an integer). */

@@ -77,7 +77,10 @@ export class RatingPrompt {
     if (!Number.isSafeInteger(n)) throw new RangeError(`Rating points must be whole: ${n}`);
     if (this.disabled) return;
     this.points += n;
-    void this.preferences.setInt(RATING_CRITERIA_KEY, this.points);
+    // Added to what is stored, not written from this run's count: points the start-up migration
+    // carried over stay, and take effect from the next start.
+    const stored = this.preferences.getInt(RATING_CRITERIA_KEY) ?? 0;
+    void this.preferences.setInt(RATING_CRITERIA_KEY, stored + n);
   }
 
   shouldAsk(): boolean {

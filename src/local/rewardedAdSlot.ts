@@ -29,12 +29,15 @@ export class RewardedAdSlot {
     );
   }
 
-  /** Shows the held ad full screen; false when there is none. */
-  show(onEarnedReward: (amount: number) => void): boolean {
+  /** Shows the held ad full screen; false when there is none. `onClosed` follows its end. */
+  show(onEarnedReward: (amount: number) => void, onClosed: () => void = () => undefined): boolean {
     const ad = this.ad;
     if (ad === undefined) return false;
     this.ad = undefined;
-    const release = (): void => ad.dispose();
+    const release = (): void => {
+      ad.dispose();
+      onClosed();
+    };
     ad.show({ onDismissed: release, onFailedToShow: release, onEarnedReward });
     return true;
   }

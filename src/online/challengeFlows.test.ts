@@ -5,7 +5,10 @@ import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
+import { GameModel } from '../game/gameModel.js';
+import { GameStart } from '../game/gameStart.js';
 import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { SavedGame } from '../game/savedGame.js';
 
 const puzzle = samplePuzzle(1, 6);
 const clock = () => new Date(2026, 11, 16, 12).getTime();
@@ -134,6 +137,38 @@ describe('challenges from creation to outcome', () => {
     expect(await ann.challenges.createChallenge(puzzle, 120)).toBe(false);
     expect(await challengeCreators(database)).toEqual([]);
   });
+});
+
+describe('a challenge game kept over a restart', () => {
+  it.each([
+    ['won', 95, ['defeat', 'victory'], 6],
+    ['left unsolved', undefined, ['victory', 'defeat'], undefined],
+  ])(
+    'completes the challenge once the game taken up again is %s',
+    async (_, result, seen, points) => {
+      const { ann, bo } = await twoPlayers();
+      await ann.challenges.createChallenge(puzzle, 120);
+      const { model } = await openScreen(bo, 0.5, undefined);
+      const id = model.challenges[0]!.id;
+      const start = new GameStart(puzzle, false, undefined, 120, id);
+      bo.savedGames.save(new SavedGame(start, new GameModel(puzzle).snapshot(), 40));
+
+      const home = new FakeScreen();
+      home.gameResults = [result];
+      await bo.daily.resumeSavedGame(home);
+      await Promise.resolve();
+
+      const opened = home.resumed[0]!;
+      expect([opened.seconds, opened.start.challengeId, opened.start.opponentSeconds]).toEqual([
+        40,
+        id,
+        120,
+      ]);
+      expect(await outcomes(ann, bo)).toEqual(seen);
+      if (points === undefined) expect(bo.rating.maybeAskForRating).not.toHaveBeenCalled();
+      else expect(bo.rating.maybeAskForRating).toHaveBeenCalledWith(home.askForRating, points);
+    },
+  );
 });
 
 describe('account deletion', () => {

@@ -40,14 +40,21 @@ export class ChallengeFlows {
     return result !== undefined && store.createChallenge(puzzle, result);
   }
 
+  /** Completes a challenge with the outcome of a game kept over a restart. */
+  async completeChallenge(id: string, seconds: number): Promise<void> {
+    const result = this.deps.results.of(seconds);
+    if (result) await this.deps.store.completeChallenge(id, result);
+  }
+
   /** Plays the challenge's puzzle against its creator's time and completes it with the outcome. */
   async acceptChallenge(screen: ChallengeScreen, challenge: Challenge): Promise<void> {
     const adLoaded = preloadsForGame(screen.random);
     if (adLoaded) screen.ads.loadInterstitial();
     const opponent = challenge.player1.seconds;
     const seconds =
-      (await screen.pushGame(new GameStart(challenge.puzzle, false, undefined, opponent))) ??
-      UNFINISHED_TIME;
+      (await screen.pushGame(
+        new GameStart(challenge.puzzle, false, undefined, opponent, challenge.id),
+      )) ?? UNFINISHED_TIME;
     if (!screen.isShown()) return;
     const result = this.deps.results.of(seconds);
     if (result) void screen.model.complete(challenge.id, result);

@@ -4,7 +4,11 @@ import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { seededRandom } from '../engine/random.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
+import { GameModel } from '../game/gameModel.js';
+import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
+import { GameStart } from '../game/gameStart.js';
+import { SavedGame } from '../game/savedGame.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 const today = new Date(2026, 11, 16, 12);
@@ -28,6 +32,36 @@ function world() {
     });
   return { database, phone };
 }
+
+describe('a daily game kept over a restart', () => {
+  it('records its outcome for its day when it is solved after the restart', async () => {
+    const { database, phone } = world();
+    const ann = await phone('ann');
+    await ann.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    const puzzle = await ann.model.generatePuzzle(1, 5);
+    await ann.store.getOrCreateDailyPuzzle(puzzle, undefined);
+    const start = new GameStart(puzzle, true);
+    ann.savedGames.save(new SavedGame(start, new GameModel(puzzle).snapshot(), 30));
+
+    // The next run: a fresh model that never fetched the day's puzzle.
+    const again = await phone('ann', {
+      [SAVED_GAME_KEY]: ann.preferences.getString(SAVED_GAME_KEY)!,
+    });
+    await again.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    const home = new FakeScreen();
+    again.playsGames(home, 95);
+    await again.daily.resumeSavedGame(home);
+    expect(home.resumed.map((game) => game.seconds)).toEqual([30]);
+
+    expect(again.model.time).toBe(95);
+    expect(again.preferences.getString('20261216')).toBe(new DailyPuzzleState(1, 5, 95).toJson());
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({
+      id: 'ann',
+      seconds: 95,
+    });
+    expect(again.rating.maybeAskForRating).toHaveBeenCalledWith(home.askForRating, 5);
+  });
+});
 
 describe('startDailyPuzzle', () => {
   it('gives two players of one day the same puzzle and lists both, fastest first', async () => {

@@ -9,6 +9,8 @@ import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
 import type { IdentityFlows } from './identityFlows.js';
 import type { Messages } from '../l10n/messages.js';
+import type { SavedGameStore } from '../local/savedGameStore.js';
+import { CHALLENGE_OTHER_POINTS, CHALLENGE_WIN_POINTS } from './challengeFlows.js';
 
 export const DAILY_RATING_POINTS = 5;
 export const GAME_RATING_POINTS = 2;
@@ -18,12 +20,17 @@ export interface DailyFlowsDeps {
   model: DailyPuzzleModel;
   store: DocumentStore;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
+  savedGames: Pick<SavedGameStore, 'load'>;
+  /** Completes a challenge taken up before a restart with the game's outcome. */
+  completeChallenge: (id: string, seconds: number) => Promise<void>;
   /** Draws whether an ad is preloaded for the daily puzzle. */
   random: Random;
 }
 
 /** Opening the daily puzzle and playing a puzzle on the game route. */
 export class DailyFlows {
+  private savedGameTaken = false;
+
   constructor(private readonly deps: DailyFlowsDeps) {}
 
   /** Today's (no date) or a past day's daily puzzle; today's results once it was played here. */
@@ -55,6 +62,35 @@ export class DailyFlows {
       return;
     }
     await this.playPuzzle(context, ads, puzzle, adPreloaded, true, date);
+  }
+
+  /**
+   * The game left unfinished in an earlier run, opened again over the home screen. A solved one
+   * earns the rating points its kind of game earns; no interstitial was prepared for it.
+   */
+  async resumeSavedGame(context: FlowContext): Promise<void> {
+    // Once a run: later on, the kept game is the one on the screen.
+    if (this.savedGameTaken) return;
+    this.savedGameTaken = true;
+    const saved = this.deps.savedGames.load();
+    if (saved === undefined || !context.isShown()) return;
+    const { start } = saved;
+    if (start.isDaily) this.deps.model.resumePuzzle(start.puzzle);
+    const seconds = (await context.pushGame(saved)) ?? UNFINISHED_TIME;
+    if (start.challengeId !== undefined) {
+      // A failure is the store's to record; the game itself is over either way.
+      void this.deps.completeChallenge(start.challengeId, seconds).catch(() => undefined);
+    }
+    if (seconds === UNFINISHED_TIME) return;
+    const opponent = start.opponentSeconds;
+    const points = start.isDaily
+      ? DAILY_RATING_POINTS
+      : opponent === undefined
+        ? GAME_RATING_POINTS
+        : seconds < opponent
+          ? CHALLENGE_WIN_POINTS
+          : CHALLENGE_OTHER_POINTS;
+    await this.deps.rating.maybeAskForRating(context.askForRating, points);
   }
 
   /** Opens the game; true when it was solved. Asks for a rating after a win, shows the ad after a loss. */

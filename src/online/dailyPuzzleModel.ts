@@ -74,6 +74,12 @@ export class DailyPuzzleModel extends ChangeNotifier {
     }
   }
 
+  /** A daily puzzle taken up again from an earlier run: its outcome is recorded as usual. */
+  resumePuzzle(puzzle: PuzzleInfo): void {
+    this.state = { ...this.state, level: puzzle.level, size: puzzle.size };
+    this.notify();
+  }
+
   /** Back on today's record after a past day's puzzle was fetched but not played. */
   returnToToday(): void {
     this.loadTodayState();

@@ -1,6 +1,7 @@
 import type { DialogRequest } from '../common/dialogRequest.js';
 import type { AskForRating } from '../local/ratingPrompt.js';
 import type { GameStart } from '../game/gameStart.js';
+import type { SavedGame } from '../game/savedGame.js';
 
 /** The leading icon of a notice: the toolkit's information icon by default. */
 export type NoticeIcon =
@@ -25,8 +26,8 @@ export interface FlowContext {
   showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>;
   /** Shows the rating dialog on this screen. */
   askForRating: AskForRating;
-  /** Opens the game and resolves with its result: the seconds, or nothing. */
-  pushGame(start: GameStart): Promise<number | undefined>;
+  /** Opens the game, or takes a kept one up again; resolves with the seconds, or nothing. */
+  pushGame(start: GameStart | SavedGame): Promise<number | undefined>;
   /** Opens a route by name and resolves when it is closed. */
   pushRoute(route: FlowRoute): Promise<unknown>;
 }

@@ -1,4 +1,6 @@
 // Test support: phones that share one document database, and a screen that records what flows do.
+import { SavedGame } from '../game/savedGame.js';
+import { SavedGameStore } from '../local/savedGameStore.js';
 import { vi } from 'vitest';
 import { seededRandom, type Random } from '../engine/random.js';
 import { en } from '../l10n/en.js';
@@ -74,6 +76,8 @@ export class FakeScreen implements FlowContext {
   readonly notices: Notice[] = [];
   readonly dialogs: DialogRequest<unknown>[] = [];
   readonly games: GameStart[] = [];
+  /** The kept games taken up again, in turn. */
+  readonly resumed: SavedGame[] = [];
   readonly routes: { route: string; argument: unknown }[] = [];
   dialogAnswer: unknown = true;
   /** The result of each game opened, in turn; nothing once used up. */
@@ -86,10 +90,16 @@ export class FakeScreen implements FlowContext {
     this.dialogs.push(request);
     return Promise.resolve(this.dialogAnswer as T | undefined);
   };
-  pushGame = (start: GameStart): Promise<number | undefined> => {
-    this.games.push(start);
+  pushGame = (start: GameStart | SavedGame): Promise<number | undefined> => {
+    this.games.push(this.opened(start));
     return Promise.resolve(this.gameResults.shift());
   };
+  /** The game's start, noting a kept game taken up again. */
+  opened(start: GameStart | SavedGame): GameStart {
+    if (!(start instanceof SavedGame)) return start;
+    this.resumed.push(start);
+    return start.start;
+  }
   pushRoute = (route: string, argument?: unknown): Promise<unknown> => {
     this.routes.push({ route, argument });
     return Promise.resolve(undefined);
@@ -132,6 +142,7 @@ export class Phone {
   readonly challenges: ChallengeFlows;
   readonly gameEnd: GameEndReport;
   readonly results: PlayerResults;
+  readonly savedGames: SavedGameStore;
 
   private constructor(
     readonly preferences: PreferencesStore,
@@ -178,11 +189,14 @@ export class Phone {
       this.settings,
       new CountryCodeService(() => options.region),
     );
+    this.savedGames = new SavedGameStore(preferences, clock, recordError);
     this.daily = new DailyFlows({
       identity: this.identity,
       model: this.model,
       store: this.store,
       rating: this.rating,
+      savedGames: this.savedGames,
+      completeChallenge: (id, seconds) => this.challenges.completeChallenge(id, seconds),
       random,
     });
     this.challenges = new ChallengeFlows({
@@ -206,7 +220,8 @@ export class Phone {
 
   /** Makes the screen's games end as the game screen would: reported, then closed with the result. */
   playsGames(screen: FakeScreen, ...results: (number | undefined)[]): void {
-    screen.pushGame = async (start) => {
+    screen.pushGame = async (game) => {
+      const start = screen.opened(game);
       screen.games.push(start);
       const seconds = results.shift();
       if (seconds === undefined) await this.gameEnd.leftUnsolved(start);

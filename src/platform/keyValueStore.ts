@@ -1,11 +1,19 @@
 /** What the preferences store keeps: integers (safe ones only), booleans, texts and lists of texts. */
 export type StoredValue = number | boolean | string | readonly string[];
 
+/** A change of one entry; undefined when it was removed. */
+export type StoreChangeListener = (key: string, value: StoredValue | undefined) => void;
+
 /** The platform's key-value store: loaded whole once, then written key by key. */
 export interface KeyValueStore {
   loadAll(): Promise<Map<string, StoredValue>>;
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Tells of changes made elsewhere (another window, another handle on the same store) so a
+   * loaded copy can follow them; the returned function stops it.
+   */
+  watch?(listener: StoreChangeListener): () => void;
 }
 
 /**

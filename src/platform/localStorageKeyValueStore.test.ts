@@ -112,3 +112,56 @@ describe('LocalStorageKeyValueStore', () => {
     await expect(open(storage).store.loadAll()).rejects.toThrow('denied');
   });
 });
+
+describe('LocalStorageKeyValueStore.watch', () => {
+  /** Stands in for the window: what it would announce when another window writes. */
+  class FakeWindow {
+    private readonly listeners = new Set<(event: StorageEvent) => void>();
+    addEventListener(_: 'storage', listener: (event: StorageEvent) => void): void {
+      this.listeners.add(listener);
+    }
+    removeEventListener(_: 'storage', listener: (event: StorageEvent) => void): void {
+      this.listeners.delete(listener);
+    }
+    announce(event: Partial<StorageEvent>): void {
+      for (const listener of this.listeners) listener(event as StorageEvent);
+    }
+  }
+
+  it("hears the page's other handles and other windows, and never its own writes", async () => {
+    const storage = new FakeStorage();
+    const events = new FakeWindow();
+    const onCorrupt = vi.fn();
+    const mine = new LocalStorageKeyValueStore(storage, CURRENT_STORE_PREFIX, onCorrupt, events);
+    const other = new LocalStorageKeyValueStore(storage, CURRENT_STORE_PREFIX, onCorrupt, events);
+    const legacy = new LocalStorageKeyValueStore(storage, LEGACY_STORE_PREFIX, onCorrupt, events);
+    const heard: [string, unknown][] = [];
+    const stop = mine.watch((key, value) => heard.push([key, value]));
+
+    await mine.set('count_0_4', 1);
+    await other.set('count_0_4', 2);
+    await legacy.set('count_0_4', 9);
+    await other.remove('hints');
+    const item = (value: string | null) => ({
+      storageArea: storage,
+      key: `${CURRENT_STORE_PREFIX}count_0_5`,
+      newValue: value,
+    });
+    events.announce(item(JSON.stringify({ t: 'int', v: 7 })));
+    events.announce(item(null));
+    events.announce(item('not json'));
+    events.announce({ storageArea: storage, key: null, newValue: null });
+    expect(heard).toEqual([
+      ['count_0_4', 2],
+      ['hints', undefined],
+      ['count_0_5', 7],
+      ['count_0_5', undefined],
+    ]);
+    expect(onCorrupt).toHaveBeenCalledOnce();
+
+    stop();
+    await other.set('count_0_4', 3);
+    events.announce(item(JSON.stringify({ t: 'int', v: 8 })));
+    expect(heard).toHaveLength(4);
+  });
+});

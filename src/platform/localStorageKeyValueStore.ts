@@ -1,4 +1,9 @@
-import { checkStoredValue, type KeyValueStore, type StoredValue } from './keyValueStore.js';
+import {
+  checkStoredValue,
+  type KeyValueStore,
+  type StoreChangeListener,
+  type StoredValue,
+} from './keyValueStore.js';
 
 /** Name prefixes of the two stores kept in localStorage; neither is a prefix of the other. */
 export const CURRENT_STORE_PREFIX = 'quellarin.prefs/';
@@ -13,15 +18,27 @@ type Encoded =
   | { t: 'text'; v: string }
   | { t: 'list'; v: string[] };
 
+/** The page's handles, so that a write through one is heard by the others. */
+const handles = new Set<LocalStorageKeyValueStore>();
+
+/** Where another window's writes are announced. */
+export interface StorageEvents {
+  addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+  removeEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+}
+
 /**
  * Keeps each entry as a small typed JSON record under prefix + key, so that an integer, a
  * boolean, a text and a list of texts come back as what they were.
  */
 export class LocalStorageKeyValueStore implements KeyValueStore {
+  private readonly watchers = new Set<StoreChangeListener>();
+
   constructor(
     private readonly storage: Storage,
     private readonly prefix: string,
     private readonly onCorrupt: CorruptEntryHandler,
+    private readonly events: StorageEvents | undefined = globalThis.window,
   ) {}
 
   loadAll(): Promise<Map<string, StoredValue>> {
@@ -50,11 +67,52 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     return run(() => {
       checkStoredValue(key, value);
       this.storage.setItem(this.prefix + key, JSON.stringify(encode(value)));
+      this.tellOthers(key, value);
     });
   }
 
   remove(key: string): Promise<void> {
-    return run(() => this.storage.removeItem(this.prefix + key));
+    return run(() => {
+      this.storage.removeItem(this.prefix + key);
+      this.tellOthers(key, undefined);
+    });
+  }
+
+  /** Follows other windows through the storage event, and the page's other handles directly. */
+  watch(listener: StoreChangeListener): () => void {
+    const onStorage = (event: StorageEvent): void => {
+      const name = event.key;
+      if (event.storageArea !== this.storage || name === null || !name.startsWith(this.prefix)) {
+        return;
+      }
+      const key = name.slice(this.prefix.length);
+      if (event.newValue === null) {
+        listener(key, undefined);
+        return;
+      }
+      try {
+        listener(key, decode(event.newValue));
+      } catch (error) {
+        this.onCorrupt(new Error(`Stored preference "${key}" is corrupt: ${describe(error)}`), key);
+      }
+    };
+    this.watchers.add(listener);
+    handles.add(this);
+    this.events?.addEventListener('storage', onStorage);
+    return () => {
+      this.watchers.delete(listener);
+      if (this.watchers.size === 0) handles.delete(this);
+      this.events?.removeEventListener('storage', onStorage);
+    };
+  }
+
+  private tellOthers(key: string, value: StoredValue | undefined): void {
+    for (const handle of handles) {
+      if (handle === this || handle.storage !== this.storage || handle.prefix !== this.prefix) {
+        continue;
+      }
+      for (const watcher of [...handle.watchers]) watcher(key, value);
+    }
   }
 }
 

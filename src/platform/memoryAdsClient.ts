@@ -25,6 +25,8 @@ export class MemoryAdsClient implements AdsClient {
   loadDelayMs = 0;
   outcome: ShowOutcome = 'watched';
   rewardAmount = 3;
+  /** A shown ad stays on screen this many timer milliseconds (0: it is over at once). */
+  showMs = 0;
   adaptiveSize: AdSize | undefined = { width: 390, height: 61 };
 
   initialized = false;
@@ -88,10 +90,14 @@ class MemoryFullScreenAd implements InterstitialAd, RewardedAd {
     }
     this.used = true;
     this.client.shown.push(this.kind);
-    if (this.client.outcome === 'watched' && 'onEarnedReward' in callbacks) {
-      callbacks.onEarnedReward(this.client.rewardAmount);
-    }
-    callbacks.onDismissed?.();
+    const finish = (): void => {
+      if (this.client.outcome === 'watched' && 'onEarnedReward' in callbacks) {
+        callbacks.onEarnedReward(this.client.rewardAmount);
+      }
+      callbacks.onDismissed?.();
+    };
+    if (this.client.showMs > 0) setTimeout(finish, this.client.showMs);
+    else finish();
   }
 
   dispose(): void {

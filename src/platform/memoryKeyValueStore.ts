@@ -1,9 +1,18 @@
-import { checkStoredValue, type KeyValueStore, type StoredValue } from './keyValueStore.js';
+import {
+  checkStoredValue,
+  type KeyValueStore,
+  type StoreChangeListener,
+  type StoredValue,
+} from './keyValueStore.js';
 
-/** A key-value store in memory, for tests; `failWrites` makes every set and remove reject. */
+/**
+ * A key-value store in memory, for tests; `failWrites` makes every set and remove reject. Every
+ * watcher hears every change, as handles on one shared store would.
+ */
 export class MemoryKeyValueStore implements KeyValueStore {
   failWrites = false;
   private readonly entries = new Map<string, StoredValue>();
+  private readonly watchers = new Set<StoreChangeListener>();
 
   constructor(initial: Readonly<Record<string, StoredValue>> = {}) {
     for (const [key, value] of Object.entries(initial)) {
@@ -20,16 +29,29 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.write(() => {
       checkStoredValue(key, value);
       this.entries.set(key, freeze(value));
+      this.tell(key, this.entries.get(key));
     });
   }
 
   remove(key: string): Promise<void> {
-    return this.write(() => this.entries.delete(key));
+    return this.write(() => {
+      this.entries.delete(key);
+      this.tell(key, undefined);
+    });
+  }
+
+  watch(listener: StoreChangeListener): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
   }
 
   /** The stored entries as a plain object, keys sorted. */
   snapshot(): Record<string, StoredValue> {
     return Object.fromEntries([...this.entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
+  private tell(key: string, value: StoredValue | undefined): void {
+    for (const watcher of [...this.watchers]) watcher(key, value);
   }
 
   private write(change: () => void): Promise<void> {

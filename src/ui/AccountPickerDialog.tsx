@@ -9,6 +9,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import type { AccountPickerModel } from './accountPicker.js';
+import { useMessages } from './appScope.js';
+import { useToolkitTexts } from './toolkitTexts.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
 
@@ -21,6 +23,8 @@ export default function AccountPickerDialog({
   readonly model: AccountPickerModel;
 }): ReactNode {
   const request = useNotified(model, (m) => m.request);
+  const messages = useMessages();
+  const toolkit = useToolkitTexts();
   const [name, setName] = useState('');
   const open = request !== undefined;
   useOverlayBack(open, () => model.choose(undefined));
@@ -42,14 +46,14 @@ export default function AccountPickerDialog({
             </List>
             <TextField
               fullWidth
-              label="Name"
+              label={messages.accountName}
               value={name}
               onChange={(event) => setName(event.target.value)}
               slotProps={{ htmlInput: { maxLength: 40 } }}
             />
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => model.choose(undefined)}>Cancel</Button>
+            <Button onClick={() => model.choose(undefined)}>{toolkit.cancel}</Button>
             <Button
               disabled={name.trim() === ''}
               onClick={() => {
@@ -57,7 +61,7 @@ export default function AccountPickerDialog({
                 setName('');
               }}
             >
-              OK
+              {toolkit.ok}
             </Button>
           </DialogActions>
         </>

@@ -14,6 +14,9 @@ import { keptInShot, PIXEL_RATIO } from './feedbackCapture.js';
 // The sheet and the capture library load on first use; starting the app needs neither.
 const FeedbackSheet = lazy(() => import('./FeedbackSheet.js'));
 
+/** Marks the app while its picture is taken. */
+const CAPTURING = 'capturing';
+
 const FeedbackContext = createContext<() => void>(() => undefined);
 
 /** Opens the screenshot-feedback sheet over the current screen. */
@@ -33,14 +36,20 @@ export function FeedbackLayer({ onSubmit, children }: Props): ReactNode {
   const open = useCallback(() => {
     const node = appRef.current;
     if (node === null) return;
+    // The copy is drawn with classic scrollbars that the phone never shows: hide them for it.
+    node.classList.add(CAPTURING);
     void import('html-to-image')
       .then(({ toCanvas }) => toCanvas(node, { pixelRatio: PIXEL_RATIO, filter: keptInShot }))
+      .finally(() => node.classList.remove(CAPTURING))
       .then(setShot, () => undefined);
   }, []);
 
   return (
     <FeedbackContext value={open}>
-      <Box ref={appRef} sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        ref={appRef}
+        sx={{ position: 'absolute', inset: 0, [`&.${CAPTURING} *`]: { scrollbarWidth: 'none' } }}
+      >
         {children}
       </Box>
       {shot !== null && (

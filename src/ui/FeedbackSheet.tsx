@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import SendIcon from '@mui/icons-material/Send';
+import { useMessages } from './appScope.js';
 import { PIXEL_RATIO } from './feedbackCapture.js';
 import { useOverlayBack } from './useOverlayBack.js';
 
@@ -19,6 +20,7 @@ interface SheetProps {
 
 /** The screenshot to draw on, a note and the send button. */
 export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): ReactNode {
+  const messages = useMessages();
   const [text, setText] = useState('');
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const drawing = useRef(false);
@@ -62,21 +64,27 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
   };
 
   return (
-    <Dialog fullScreen open onClose={onClose} slotProps={{ paper: { 'aria-label': 'Feedback' } }}>
+    <Dialog
+      fullScreen
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': messages.feedback } }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', p: 1, gap: 1 }}>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label={messages.close} onClick={onClose}>
           <CloseIcon />
         </IconButton>
         <Box sx={{ flex: 1 }} />
         <Button variant="contained" endIcon={<SendIcon />} onClick={submit}>
-          Send
+          {messages.send}
         </Button>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', p: 1 }}>
+      {/* The picture fits the room left between the bar and the note, never under the note. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', m: 1 }}>
         <Box
           component="canvas"
           ref={attach}
-          aria-label="Screenshot"
+          aria-label={messages.screenshot}
           onPointerDown={(event: PointerEvent<HTMLCanvasElement>) => {
             drawing.current = true;
             event.currentTarget.setPointerCapture(event.pointerId);
@@ -92,6 +100,9 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
           }}
           onPointerUp={() => (drawing.current = false)}
           sx={{
+            position: 'absolute',
+            inset: 0,
+            m: 'auto',
             maxWidth: '100%',
             maxHeight: '100%',
             touchAction: 'none',
@@ -100,12 +111,12 @@ export default function FeedbackSheet({ shot, onClose, onSubmit }: SheetProps): 
           }}
         />
       </Box>
-      <Box sx={{ p: 2 }}>
+      <Box sx={{ px: 2, pb: 2, pt: 1 }}>
         <TextField
           fullWidth
           multiline
           minRows={2}
-          label="Feedback"
+          label={messages.feedback}
           value={text}
           onChange={(event) => setText(event.target.value)}
         />

@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
+import { useMessages } from './appScope.js';
 import type { FullScreenAdModel } from './fullScreenAd.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
@@ -14,6 +15,7 @@ const REWARD_SECONDS = 5;
 /** The demo house ad: full screen with a close button; a rewarded one counts down first. */
 export function FullScreenAdDialog({ model }: { readonly model: FullScreenAdModel }): ReactNode {
   const kind = useNotified(model, (m) => m.kind);
+  const messages = useMessages();
   const [left, setLeft] = useState(REWARD_SECONDS);
   // Each ad counts down from the start.
   const [counted, setCounted] = useState(kind);
@@ -35,7 +37,7 @@ export function FullScreenAdDialog({ model }: { readonly model: FullScreenAdMode
   return (
     <Dialog fullScreen open={kind !== undefined} onClose={() => model.close(outcome)}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <IconButton aria-label="Close" onClick={() => model.close(outcome)}>
+        <IconButton aria-label={messages.close} onClick={() => model.close(outcome)}>
           <CloseIcon />
         </IconButton>
       </Box>
@@ -43,7 +45,7 @@ export function FullScreenAdDialog({ model }: { readonly model: FullScreenAdMode
         <Box>
           <Box component="img" src="assets/images/app_logo.png" alt="" sx={{ width: 128 }} />
           <Typography variant="h5" sx={{ mt: 2 }}>
-            Quellarin
+            {messages.appTitle}
           </Typography>
           {rewarded && <Typography sx={{ mt: 2 }}>{left > 0 ? left : '✓'}</Typography>}
         </Box>

@@ -87,7 +87,7 @@ export function PageFrame({
             <IconButton
               color="inherit"
               edge="start"
-              aria-label="Back"
+              aria-label={messages.back}
               onClick={() => navigator.back(page.key)}
             >
               <ArrowBackIcon />
@@ -110,10 +110,10 @@ export function PageFrame({
             {title ?? messages.appTitle}
           </Typography>
           {showSoundButton && <SoundButton />}
-          <IconButton color="inherit" aria-label="Theme" onClick={() => themes.next()}>
+          <IconButton color="inherit" aria-label={messages.theme} onClick={() => themes.next()}>
             <PaletteIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label="Feedback" onClick={openFeedback}>
+          <IconButton color="inherit" aria-label={messages.feedback} onClick={openFeedback}>
             <FeedbackIcon />
           </IconButton>
           {menuItems.length > 0 && (

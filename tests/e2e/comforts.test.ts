@@ -36,15 +36,23 @@ function openCells(reading: BoardReading): [number, number, number][] {
     .map(([pos, v]) => [...(pos.split(',').map(Number) as [number, number]), v]);
 }
 
-/** Every digit cell's background as drawn, by layout position. */
-const backgrounds = (page: Page): Promise<Record<string, string>> =>
-  board(page)
+/** Every digit cell's look as drawn, by layout position: its background and its ring. */
+async function looks(
+  page: Page,
+): Promise<{ background: Record<string, string>; all: Record<string, string> }> {
+  const drawn = await board(page)
     .locator('[role="gridcell"]')
     .evaluateAll((cells) =>
-      Object.fromEntries(
-        cells.map((c) => [c.getAttribute('data-pos') ?? '', getComputedStyle(c).backgroundColor]),
-      ),
+      cells.map((c) => {
+        const style = getComputedStyle(c);
+        return [c.getAttribute('data-pos') ?? '', style.backgroundColor, style.boxShadow] as const;
+      }),
     );
+  return {
+    background: Object.fromEntries(drawn.map(([pos, bg]) => [pos, bg])),
+    all: Object.fromEntries(drawn.map(([pos, bg, ring]) => [pos, `${bg} ${ring}`])),
+  };
+}
 
 /** Starts recording which digit cells the page draws again. */
 async function watchRedraws(page: Page): Promise<() => Promise<string[]>> {
@@ -72,7 +80,8 @@ describe('the board highlight', () => {
     await cellAt(page, r, c).click();
     await padKey(page, v).click();
 
-    const shown = await backgrounds(page);
+    const shownLook = await looks(page);
+    const shown = shownLook.background;
     const given = (pos: string): boolean => reading.givens.has(pos);
     const inLineOf = (pos: string, row: number, column: number): boolean => {
       const [pr, pc] = pos.split(',').map(Number);
@@ -95,13 +104,17 @@ describe('the board highlight', () => {
     const [nr, nc] = open.find(([rr, cc]) => rr !== r && cc !== c)!;
     const redrawn = await watchRedraws(page);
     await cellAt(page, nr, nc).click();
-    const after = await backgrounds(page);
+    const afterLook = await looks(page);
+    const after = afterLook.background;
     for (const [pos, bg] of Object.entries(after)) {
       if (!given(pos) && pos !== `${nr},${nc}`) {
         expect(bg, pos).toBe(inLineOf(pos, nr, nc) ? SAME_LINE : TRANSPARENT);
       }
     }
-    const changed = Object.keys(after).filter((pos) => after[pos] !== shown[pos]);
+    // A given of the old digit loses its ring, so the ring counts as part of a cell's look.
+    const changed = Object.keys(afterLook.all).filter(
+      (pos) => afterLook.all[pos] !== shownLook.all[pos],
+    );
     await expect.poll(async () => (await redrawn()).sort()).toEqual(changed.sort());
   });
 });

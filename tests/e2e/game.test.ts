@@ -34,6 +34,9 @@ const victory = (page: Page, title = en.solved) => page.getByRole('dialog', { na
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const isPaused = async (page: Page): Promise<boolean> =>
+  (await timeButton(page).getAttribute('aria-pressed')) === 'true';
+
 describe('a game played to the end', () => {
   it('Normal 6x6 from the home screen: solved, the dialog, "Menu" home, and the record grew', async () => {
     const page = await home();
@@ -62,6 +65,8 @@ describe('a game played to the end', () => {
     await solveOnScreen(page);
     await victory(page).getByRole('button', { name: en.close }).click();
     await victory(page).waitFor({ state: 'detached' });
+    // The header's streak follows the victory at once.
+    await expect(streakShown(page)).resolves.toBe('1 / 1');
     await expect(button(page, en.undo).isDisabled()).resolves.toBe(true);
     await expect(button(page, en.hint).isDisabled()).resolves.toBe(true);
     const reading = await readBoard(page);
@@ -72,6 +77,7 @@ describe('a game played to the end', () => {
 
     await button(page, en.new).click();
     await expect.poll(() => timeButton(page).textContent()).toContain('00:0');
+    await expect(streakShown(page)).resolves.toBe('1 / 1');
     await expect(button(page, en.reset).isEnabled()).resolves.toBe(true);
     await expect(
       board(page).locator('[role="gridcell"]:not([aria-readonly])').count(),
@@ -107,9 +113,13 @@ describe('the board', () => {
     await expect(open.textContent()).resolves.toBe('12');
     await page.waitForTimeout(1100);
 
+    const width = (await timeButton(page).boundingBox())!.width;
     await timeButton(page).click();
-    await expect.poll(() => timeButton(page).textContent()).toMatch(/^▶ /);
+    await expect.poll(() => isPaused(page)).toBe(true);
     await expect(board(page).textContent()).resolves.toBe('');
+    // The pause and play glyphs are drawn alike: the button keeps its width.
+    await expect(timeButton(page).locator('svg').count()).resolves.toBe(1);
+    expect(Math.abs((await timeButton(page).boundingBox())!.width - width)).toBeLessThan(0.5);
     await expect(board(page).getByRole('img').count()).resolves.toBe(0);
     const frozen = await timeButton(page).textContent();
     await page.waitForTimeout(2100);
@@ -118,9 +128,7 @@ describe('the board', () => {
     await timeButton(page).click();
     await expect.poll(() => open.textContent()).toBe('12');
     await expect(board(page).getByRole('img').count()).resolves.toBeGreaterThan(0);
-    await expect
-      .poll(() => timeButton(page).textContent(), { timeout: 3000 })
-      .not.toBe(frozen?.replace('▶ ', '⏸ '));
+    await expect.poll(() => timeButton(page).textContent(), { timeout: 3000 }).not.toBe(frozen);
   });
 
   it('hiding the page pauses the game and showing it again resumes', async () => {
@@ -135,10 +143,10 @@ describe('the board', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setHidden(true);
-    await expect.poll(() => timeButton(page).textContent()).toMatch(/^▶ /);
+    await expect.poll(() => isPaused(page)).toBe(true);
     await expect(board(page).textContent()).resolves.toBe('');
     await setHidden(false);
-    await expect.poll(() => timeButton(page).textContent()).toMatch(/^⏸ /);
+    await expect.poll(() => isPaused(page)).toBe(false);
   });
 
   it('plays from a hardware keyboard: digits, arrows, Backspace and Ctrl+Z', async () => {

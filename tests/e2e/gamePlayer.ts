@@ -10,7 +10,9 @@ export interface BoardReading {
   readonly signs: ReadonlyMap<string, '>' | '<'>;
 }
 
-export const board = (page: Page): Locator => page.getByRole('grid', { name: 'Board' });
+/** The game board in any language: the grid whose cells carry layout positions. */
+export const board = (page: Page): Locator =>
+  page.getByRole('grid').filter({ has: page.locator('[data-pos]') });
 
 export const cellAt = (page: Page, row: number, column: number): Locator =>
   board(page).locator(`[role="gridcell"][data-pos="${row},${column}"]`);

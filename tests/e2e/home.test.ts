@@ -212,4 +212,47 @@ describe('feedback', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.getByRole('heading', { level: 1 }).waitFor();
   });
+
+  it('on a scrolling screen: the picture fits above the note and carries no scrollbars', async () => {
+    const context = await world.phone({
+      acceptDownloads: true,
+      viewport: { width: 360, height: 640 },
+    });
+    const page = await context.newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: en.statistics, exact: true }).click();
+    await page.locator('[data-route="/stats"]').getByRole('listitem').first().waitFor();
+    await page.getByRole('button', { name: en.feedback }).click();
+    const sheet = page.getByRole('dialog', { name: en.feedback });
+    const shot = (await sheet.getByLabel(en.screenshot).boundingBox())!;
+    const note = (await sheet.getByRole('textbox').boundingBox())!;
+    expect(shot.y).toBeGreaterThanOrEqual(0);
+    expect(shot.x).toBeGreaterThanOrEqual(0);
+    expect(shot.x + shot.width).toBeLessThanOrEqual(360);
+    expect(shot.y + shot.height).toBeLessThanOrEqual(note.y);
+
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: en.send }).click();
+    const chunks: Buffer[] = [];
+    for await (const chunk of await (await download).createReadStream())
+      chunks.push(chunk as Buffer);
+    const png = `data:image/png;base64,${Buffer.concat(chunks).toString('base64')}`;
+    // Along the right edge, below the title bar, the picture shows the page's background only.
+    const edge = await page.evaluate(async (source) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const colours = new Set<string>();
+      for (let y = Math.round(image.height * 0.15); y < image.height; y += 9) {
+        colours.add(context.getImageData(image.width - 22, y, 1, 1).data.join(','));
+      }
+      return [...colours];
+    }, png);
+    expect(edge).toHaveLength(1);
+  });
 });

@@ -69,6 +69,43 @@ describe('onboarding', () => {
     await expect.poll(() => shownTitle(page)).toBe('Quellarin');
   });
 
+  it('turns both ways under a finger, and only on sideways swipes', async () => {
+    const page = await openHome();
+    await openFromHome(page);
+    const box = (await rules(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    /** A finger from one point to another in small steps, lifted at the end. */
+    const swipe = async (from: [number, number], to: [number, number]): Promise<void> => {
+      const at = ([x, y]: [number, number]) => [{ x: box.x + x, y: box.y + y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let step = 1; step <= 10; step++) {
+        const point: [number, number] = [
+          from[0] + ((to[0] - from[0]) * step) / 10,
+          from[1] + ((to[1] - from[1]) * step) / 10,
+        ];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const middle = box.height / 2;
+    await swipe([320, middle], [60, middle]);
+    await expect.poll(() => shownTitle(page)).toBe('Objective');
+    await swipe([320, middle], [60, middle]);
+    await expect.poll(() => shownTitle(page)).toBe('Beginning');
+    await swipe([60, middle], [320, middle]);
+    await expect.poll(() => shownTitle(page)).toBe('Objective');
+
+    // Up and down: the browser takes it (the pointer is cancelled), and the page stays put.
+    await swipe([200, middle + 150], [180, middle - 150]);
+    await swipe([200, middle - 150], [220, middle + 150]);
+    await page.waitForTimeout(500);
+    await expect(shownTitle(page)).resolves.toBe('Objective');
+    const shift = await rules(page)
+      .locator('[role="group"]:not([aria-hidden="true"])')
+      .evaluate((slide) => slide.getBoundingClientRect().x);
+    expect(Math.abs(shift - box.x)).toBeLessThan(1);
+  });
+
   it('closes by skipping and by finishing on the last page', async () => {
     const page = await openHome();
     await openFromHome(page);

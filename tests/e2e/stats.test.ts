@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { en } from '../../src/l10n/en.js';
+import { solveOnScreen, startNewGame } from './gamePlayer.js';
 import { startWorld, type TestWorld } from './harness.js';
 
 let world: TestWorld;
@@ -39,5 +42,34 @@ describe('statistics', () => {
     await expect(hard7.innerText()).resolves.toMatch(
       /🔢 Solved:\s*0\s*⌛ Best time:\s*\?\s*🔥 Longest streak:\s*0/,
     );
+  });
+
+  it('two open windows count every solve of both', async () => {
+    const context = await world.phone();
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    for (const page of [a, b]) {
+      await page.goto('/');
+      await page.getByRole('button', { name: en.newGame }).waitFor();
+    }
+    const solveOne = async (page: Page): Promise<void> => {
+      // The window in front is the one played in; a window behind draws no frames.
+      await page.bringToFront();
+      await startNewGame(page, en.easy, 4);
+      await solveOnScreen(page);
+      const dialog = page.getByRole('dialog', { name: en.solved });
+      await dialog.getByRole('button', { name: en.menu }).click();
+      await page.locator('[data-route="/game"]').waitFor({ state: 'detached' });
+    };
+    await solveOne(a);
+    await solveOne(a);
+    await solveOne(b);
+    for (const page of [a, b]) {
+      await page.bringToFront();
+      await page.getByRole('button', { name: en.statistics, exact: true }).click();
+      const card = page
+        .locator('[data-route="/stats"]')
+        .getByRole('listitem', { name: 'Easy, 4x4' });
+      await expect(card.innerText()).resolves.toMatch(/🔢 Solved:\s*3\s/);
+    }
   });
 });

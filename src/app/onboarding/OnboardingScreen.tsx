@@ -13,7 +13,7 @@ import { PageFrame } from '../../ui/PageFrame.js';
 import { usePage } from '../../ui/pageContext.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { onboardingPages, pictureUrl, type OnboardingPage } from './onboardingPages.js';
-import { pageAfterSwipe } from './pagerSwipe.js';
+import { dragAxis, pageAfterSwipe, type DragAxis } from './pagerSwipe.js';
 
 const PAGE_TURN = 'transform 350ms ease-in';
 
@@ -27,7 +27,7 @@ export function OnboardingScreen(): ReactNode {
   const pages = useMemo(() => onboardingPages(messages), [messages]);
   const [index, setIndex] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
-  const dragStart = useRef(0);
+  const drag = useRef<{ x: number; y: number; axis: DragAxis } | null>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const isLast = index === pages.length - 1;
   // The toolkit's own localised wording for a pager's forward step.
@@ -36,18 +36,38 @@ export function OnboardingScreen(): ReactNode {
     'Go to next page';
 
   const startDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    dragStart.current = event.clientX;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    setDragX(0);
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    drag.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
   };
   const moveDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    if (dragX !== null) setDragX(event.clientX - dragStart.current);
+    const current = drag.current;
+    if (current === null || !event.isPrimary) return;
+    const dx = event.clientX - current.x;
+    if (current.axis === 'undecided') {
+      current.axis = dragAxis(dx, event.clientY - current.y);
+      if (current.axis === 'vertical') {
+        // Up and down belong to the page's own scrolling.
+        drag.current = null;
+        return;
+      }
+      if (current.axis === 'undecided') return;
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    setDragX(dx);
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    if (dragX === null) return;
-    const width = viewport.current?.clientWidth ?? 0;
-    setIndex(pageAfterSwipe(index, event.clientX - dragStart.current, width, pages.length));
+    const current = drag.current;
+    if (current === null || !event.isPrimary) return;
+    drag.current = null;
+    if (current.axis === 'horizontal') {
+      const width = viewport.current?.clientWidth ?? 0;
+      setIndex(pageAfterSwipe(index, event.clientX - current.x, width, pages.length));
+    }
+    setDragX(null);
+  };
+  /** The browser took the gesture over; its position says nothing, so the page snaps back. */
+  const cancelDrag = (): void => {
+    drag.current = null;
     setDragX(null);
   };
 
@@ -57,12 +77,12 @@ export function OnboardingScreen(): ReactNode {
         <Box
           ref={viewport}
           role="region"
-          aria-roledescription="carousel"
+          aria-roledescription={messages.carousel}
           aria-label={messages.rulesTitle.trim()}
           onPointerDown={startDrag}
           onPointerMove={moveDrag}
           onPointerUp={endDrag}
-          onPointerCancel={endDrag}
+          onPointerCancel={cancelDrag}
           sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
         >
           <Box
@@ -77,6 +97,7 @@ export function OnboardingScreen(): ReactNode {
               <PageView
                 key={page.picture + String(i)}
                 page={page}
+                slideName={messages.slide}
                 number={i + 1}
                 count={pages.length}
                 current={i === index}
@@ -129,13 +150,15 @@ interface PageViewProps {
   readonly count: number;
   readonly current: boolean;
   readonly picture: string;
+  /** What screen readers call a page of the pager. */
+  readonly slideName: string;
 }
 
-function PageView({ page, number, count, current, picture }: PageViewProps): ReactNode {
+function PageView({ page, number, count, current, picture, slideName }: PageViewProps): ReactNode {
   return (
     <Box
       role="group"
-      aria-roledescription="slide"
+      aria-roledescription={slideName}
       aria-label={`${number} / ${count}`}
       aria-hidden={!current}
       inert={!current}
@@ -148,6 +171,8 @@ function PageView({ page, number, count, current, picture }: PageViewProps): Rea
         px: 3,
         pt: 2,
         overflowY: 'auto',
+        // A scrolling slide would otherwise take sideways swipes from the pager.
+        touchAction: 'pan-y',
         textAlign: 'center',
       }}
     >

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messagesFor } from '../../l10n/languages.js';
 import { onboardingPages, pictureUrl } from './onboardingPages.js';
-import { pageAfterSwipe } from './pagerSwipe.js';
+import { dragAxis, pageAfterSwipe } from './pagerSwipe.js';
 
 describe('onboardingPages', () => {
   const en = messagesFor('en');
@@ -48,5 +48,17 @@ describe('pageAfterSwipe', () => {
 
   it('turns nothing before the pager has a width', () => {
     expect(pageAfterSwipe(1, -100, 0, 5)).toBe(1);
+  });
+});
+
+describe('dragAxis', () => {
+  it.each([
+    ['a twitch is undecided', 3, -4, 'undecided'],
+    ['sideways turns pages', -30, 10, 'horizontal'],
+    ['back sideways too', 30, -10, 'horizontal'],
+    ['up and down scroll', 10, -30, 'vertical'],
+    ['a diagonal scrolls', 20, 20, 'vertical'],
+  ])('%s', (_name, dx, dy, expected) => {
+    expect(dragAxis(dx, dy)).toBe(expected);
   });
 });

@@ -10,3 +10,14 @@ export function pageAfterSwipe(page: number, dragX: number, width: number, count
   const target = dragX < 0 ? page + 1 : page - 1;
   return Math.min(Math.max(target, 0), count - 1);
 }
+
+/** How far a pointer moves before the drag's direction is decided, in pixels. */
+export const DRAG_SLOP = 8;
+
+export type DragAxis = 'undecided' | 'horizontal' | 'vertical';
+
+/** A drag turns pages only when it starts out more sideways than up or down. */
+export function dragAxis(dx: number, dy: number): DragAxis {
+  if (Math.hypot(dx, dy) < DRAG_SLOP) return 'undecided';
+  return Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
+}

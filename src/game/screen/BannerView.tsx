@@ -2,16 +2,18 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { BannerSlot } from '../../local/bannerSlot.js';
+import { useMessages } from '../../ui/appScope.js';
 import { useNotified } from '../../ui/useNotified.js';
 
 /** The banner slot under the tools: empty until an ad has loaded, then sized to the ad. */
 export function BannerView({ slot }: { readonly slot: BannerSlot }): ReactNode {
   const ad = useNotified(slot, (s) => s.ad);
+  const messages = useMessages();
   if (ad === undefined) return null;
   return (
     <Box
       role="complementary"
-      aria-label="Advertisement"
+      aria-label={messages.advertisement}
       sx={{
         width: ad.size.width,
         maxWidth: '100%',
@@ -24,7 +26,7 @@ export function BannerView({ slot }: { readonly slot: BannerSlot }): ReactNode {
         borderColor: 'divider',
       }}
     >
-      <Typography variant="caption">Quellarin</Typography>
+      <Typography variant="caption">{messages.appTitle}</Typography>
     </Box>
   );
 }

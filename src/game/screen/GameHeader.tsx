@@ -2,6 +2,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { formatTime } from '../../common/time.js';
 import { levelName } from '../../l10n/levelNames.js';
 import { type Messages } from '../../l10n/messages.js';
@@ -12,14 +14,15 @@ import type { GameSession } from './gameSession.js';
 interface Props {
   readonly session: GameSession;
   readonly messages: Messages;
-  readonly streak: string;
+  /** The streak of the game in play, read again whenever a game ends or starts. */
+  readonly readStreak: () => string;
 }
 
 /** Level and size, the streak, and the time button that pauses. */
 export const GameHeader = memo(function GameHeader({
   session,
   messages,
-  streak,
+  readStreak,
 }: Props): ReactNode {
   const { level, size } = session.model;
   const levelText = levelName(messages, level);
@@ -35,13 +38,32 @@ export const GameHeader = memo(function GameHeader({
       }}
     >
       <Typography variant="body2">{`${messages.level}: ${levelText}, ${size}x${size}`}</Typography>
-      <Typography variant="body2">{`🔥 ${streak}`}</Typography>
+      <StreakText session={session} readStreak={readStreak} />
       <TimeButton session={session} messages={messages} />
     </Box>
   );
 });
 
-function TimeButton({ session, messages }: Omit<Props, 'streak'>): ReactNode {
+function StreakText({ session, readStreak }: Omit<Props, 'messages'>): ReactNode {
+  // A victory reports the game and then opens its dialog; a new puzzle clears the solved board.
+  const endsAndStarts = useMemo(
+    () => ({
+      subscribe: (listener: Listener) => {
+        const stopDialog = session.subscribe(listener);
+        const stopSolved = session.model.subscribeSolved(listener);
+        return () => {
+          stopDialog();
+          stopSolved();
+        };
+      },
+    }),
+    [session],
+  );
+  const streak = useNotified(endsAndStarts, readStreak);
+  return <Typography variant="body2">{`🔥 ${streak}`}</Typography>;
+}
+
+function TimeButton({ session, messages }: Omit<Props, 'readStreak'>): ReactNode {
   const { model } = session;
   const paused = useNotified(
     useMemo(
@@ -50,13 +72,17 @@ function TimeButton({ session, messages }: Omit<Props, 'streak'>): ReactNode {
     ),
     () => model.isPaused,
   );
+  const glyph = { fontSize: '1.25em' } as const;
   return (
     <ButtonBase
       onClick={() => session.togglePause()}
-      sx={{ borderRadius: 1, px: 0.5, py: 0.25, typography: 'body2' }}
+      aria-pressed={paused}
+      sx={{ borderRadius: 1, px: 0.5, py: 0.25, typography: 'body2', gap: 0.5 }}
     >
+      {/* Two icons of one box, so the button keeps its look and width when paused. */}
+      {paused ? <PlayArrowIcon sx={glyph} aria-hidden /> : <PauseIcon sx={glyph} aria-hidden />}
       <Box component="span" sx={{ whiteSpace: 'pre' }}>
-        {`${paused ? '▶ ' : '⏸ '}${messages.time}: `}
+        {`${messages.time}: `}
         <TimeText session={session} />
       </Box>
     </ButtonBase>

@@ -5,6 +5,7 @@ import { LEVEL_COLORS } from '../../common/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
+import { SavedGame } from '../savedGame.js';
 import { useMessages, useUiScope } from '../../ui/appScope.js';
 import { Latest } from '../../ui/latest.js';
 import { usePage } from '../../ui/pageContext.js';
@@ -26,7 +27,8 @@ import { useGameKeyboard } from './useGameKeyboard.js';
 import { VictoryDialog } from './VictoryDialog.js';
 
 interface Props {
-  readonly start: GameStart;
+  /** A new game, or one kept from an earlier run taken up again. */
+  readonly start: GameStart | SavedGame;
 }
 
 /** Runs once the frame that shows the current change has been painted. */
@@ -35,9 +37,11 @@ const afterPaint = (run: () => void): void => {
 };
 
 /** The page on which a puzzle is played; it closes with the game's seconds or the unfinished time. */
-export function GameScreen({ start }: Props): ReactNode {
+export function GameScreen({ start: opened }: Props): ReactNode {
   const scope = useUiScope();
   const services = useGameScope();
+  const resumed = opened instanceof SavedGame ? opened : undefined;
+  const start = opened instanceof SavedGame ? opened.start : opened;
   const messages = useMessages();
   const page = usePage();
   const [latestMessages] = useState(() => new Latest(messages));
@@ -67,6 +71,8 @@ export function GameScreen({ start }: Props): ReactNode {
         recordError: services.recordError,
         teachingHints: () => services.settings.teachingHints,
         modelOptions: { tidyCandidates: () => services.settings.tidyCandidates },
+        saver: services.saver,
+        resumed,
       }),
   );
   const banner = useBanner();
@@ -87,12 +93,15 @@ export function GameScreen({ start }: Props): ReactNode {
   const levelColor = LEVEL_COLORS[model.level] ?? LEVEL_COLORS[0]!;
   const tapCell = useCallback((r: number, c: number) => session.tapCell(r, c), [session]);
   const tapNumber = useCallback((v: number) => session.tapNumber(v), [session]);
-  const streak = services.statistics.streakText(start.isDaily, model.level, model.size);
+  const readStreak = useCallback(
+    () => services.statistics.streakText(start.isDaily, model.level, model.size),
+    [services, start, model],
+  );
 
   return (
     <PageFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <GameHeader session={session} messages={messages} streak={streak} />
+        <GameHeader session={session} messages={messages} readStreak={readStreak} />
         <HintSentence session={session} messages={messages} />
         <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ height: 8 }} />
@@ -102,7 +111,7 @@ export function GameScreen({ start }: Props): ReactNode {
               model={model}
               layout={layout}
               levelColor={levelColor}
-              label="Board"
+              label={messages.board}
               highlight={services.settings.highlight}
               markedLabel={messages.cellMarkedWrong}
               onTapCell={tapCell}
@@ -144,7 +153,7 @@ function useBanner(): BannerSlot | undefined {
 
 declare module '../../ui/navigator.js' {
   interface Routes {
-    /** A puzzle to play; closes with the seconds it took, or the unfinished time. */
-    '/game': { readonly args: GameStart; readonly result: number };
+    /** A puzzle to play, or a kept game; closes with its seconds, or the unfinished time. */
+    '/game': { readonly args: GameStart | SavedGame; readonly result: number };
   }
 }

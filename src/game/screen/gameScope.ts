@@ -12,6 +12,7 @@ import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { StatisticsRepository } from '../../local/statisticsRepository.js';
 import type { AppLifecycle } from '../../platform/appLifecycle.js';
 import type { GameEndReporter } from '../gameEnd.js';
+import type { GameSaver } from '../savedGame.js';
 
 /** What the game screen reaches beyond the shared UI; app/ builds it once. */
 export interface GameScope {
@@ -30,6 +31,8 @@ export interface GameScope {
   readonly createChallenge: (puzzle: PuzzleInfo, seconds: number) => Promise<boolean>;
   readonly lifecycle: AppLifecycle;
   readonly recordError: (error: unknown) => void;
+  /** Keeps the unfinished game on the device. */
+  readonly saver: GameSaver;
 }
 
 export const GameScopeContext = createContext<GameScope | null>(null);

@@ -7,11 +7,17 @@ import { PreferencesStore } from '../../local/preferencesStore.js';
 import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { SoundEvent } from '../../local/soundEvent.js';
 import { GameStart } from '../gameStart.js';
+import { SavedGame } from '../savedGame.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
 import { MemoryAdsClient } from '../../platform/memoryAdsClient.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
 import { SOLUTION_4, layout } from '../testGrid.js';
-import { GameSession, TEACHING_HINT_SHOWN_MS, type GameSessionDeps } from './gameSession.js';
+import {
+  GameSession,
+  SAVE_EVERY_SECONDS,
+  TEACHING_HINT_SHOWN_MS,
+  type GameSessionDeps,
+} from './gameSession.js';
 
 // Every cell given but (0,0) = 1 and (0,2) = 2; the sign between them reads "<".
 function nearlySolved(level = 1): PuzzleInfo {
@@ -50,6 +56,8 @@ interface World {
   /** The no-hints dialog's next answer; 'open' keeps it open until it is dismissed. */
   answer: { next: boolean | undefined | 'open' };
   shown: { value: boolean };
+  /** What the saver was told, oldest first: a kept game, or null for cleared. */
+  saves: (SavedGame | null)[];
   detach: () => void;
 }
 
@@ -59,6 +67,7 @@ async function world(
     hints?: number;
     award?: boolean;
     challenge?: Promise<boolean>;
+    resumed?: SavedGame;
     teachingHints?: boolean;
   } = {},
 ): Promise<World> {
@@ -75,6 +84,7 @@ async function world(
   const answer = { next: true as boolean | undefined | 'open' };
   let settleQuestion: ((value: boolean | undefined) => void) | undefined;
   const shown = { value: true };
+  const saves: (SavedGame | null)[] = [];
   const deps: GameSessionDeps = {
     start,
     host: {
@@ -128,11 +138,26 @@ async function world(
       throw error;
     },
     modelOptions: { random: seededRandom(1), generatorRandom: seededRandom(2) },
+    saver: { save: (game) => saves.push(game), clear: () => saves.push(null) },
+    resumed: options.resumed,
     teachingHints: () => options.teachingHints ?? false,
   };
   const session = new GameSession(deps);
   const detach = session.attach();
-  return { session, sounds, haptics, hints, ads, lifecycle, closed, events, answer, shown, detach };
+  return {
+    session,
+    sounds,
+    haptics,
+    hints,
+    ads,
+    lifecycle,
+    closed,
+    events,
+    answer,
+    shown,
+    saves,
+    detach,
+  };
 }
 
 const ordinary = (): GameStart => new GameStart(nearlySolved());
@@ -439,6 +464,22 @@ describe('GameSession hints', () => {
     expect(w.hints.count).toBe(3);
   });
 
+  it('stops the clock while the rewarded ad is on screen', async () => {
+    const w = await world(ordinary(), { hints: 0 });
+    w.ads.showMs = 10_000;
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(w.ads.shown).toEqual(['rewarded']);
+    // A trip to the background and back while the ad is up does not start the clock.
+    w.lifecycle.send('paused');
+    w.lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.session.timer.seconds.value).toBe(0);
+    expect(w.hints.count).toBe(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.session.timer.seconds.value).toBe(2);
+  });
+
   it('the back gesture dismisses an open no-hints dialog and keeps the game', async () => {
     const w = await world(ordinary(), { hints: 0 });
     w.answer.next = 'open';
@@ -525,5 +566,79 @@ describe('GameSession hints', () => {
       w.session.restartOrNew();
       expect(w.session.teachingHint).toBeUndefined();
     });
+  });
+});
+
+describe('the unfinished game is kept', () => {
+  const last = (w: World): SavedGame | null | undefined => w.saves[w.saves.length - 1];
+
+  it('on opening, on every change and every few seconds of play, with its numbers and history', async () => {
+    const w = await world(ordinary());
+    expect(last(w)?.seconds).toBe(0);
+    w.session.tapCell(0, 0);
+    w.session.tapNumber(3);
+    w.session.tapNumber(1);
+    const kept = last(w)!;
+    expect(kept.snapshot.cells[0]).toEqual([1, 3]);
+    expect(kept.snapshot.selected).toEqual({ row: 0, column: 0 });
+    expect(kept.snapshot.history.map((e) => e.nums)).toEqual([[], [3]]);
+    const count = w.saves.length;
+    await vi.advanceTimersByTimeAsync((SAVE_EVERY_SECONDS - 1) * 1000);
+    expect(w.saves.length).toBe(count);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(last(w)?.seconds).toBe(SAVE_EVERY_SECONDS);
+  });
+
+  it('when the page is hidden, with the time it stopped at', async () => {
+    const w = await world(ordinary());
+    await vi.advanceTimersByTimeAsync(7000);
+    w.lifecycle.send('paused');
+    expect(last(w)?.seconds).toBe(7);
+  });
+
+  it.each([
+    ['solved', async (w: World) => solveAfter(w, 3)],
+    ['left by the back gesture', (w: World) => Promise.resolve(w.session.back())],
+  ])('and cleared once %s', async (_, end) => {
+    const w = await world(ordinary());
+    await end(w);
+    expect(last(w)).toBeNull();
+    const count = w.saves.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.saves.length).toBe(count);
+  });
+
+  it('replaced by the new puzzle of "New"', async () => {
+    const w = await world(ordinary());
+    await solveAfter(w, 3);
+    await w.session.choose('close');
+    w.session.restartOrNew();
+    const kept = last(w)!;
+    expect(kept.start.puzzle.equals(ordinary().puzzle)).toBe(false);
+    expect(kept.seconds).toBe(0);
+  });
+
+  it('taken up paused with its board, history and time; the time button goes on from there', async () => {
+    const first = await world(ordinary());
+    first.session.tapCell(0, 0);
+    first.session.tapNumber(2);
+    await vi.advanceTimersByTimeAsync(12_000);
+    first.lifecycle.send('paused');
+    const kept = last(first)!;
+
+    const w = await world(kept.start, { resumed: kept });
+    expect(w.session.model.isPaused).toBe(true);
+    expect(w.session.timer.seconds.value).toBe(12);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(w.session.timer.seconds.value).toBe(12);
+    w.session.togglePause();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([2]);
+    expect(w.session.model.cellAt(0, 0).isDupError).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(w.session.timer.seconds.value).toBe(15);
+    w.session.undo();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
+    await solveAfter(w, 0);
+    expect(w.events).toEqual(['victory 15 daily=false']);
   });
 });

@@ -8,7 +8,8 @@ import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
 import type { Haptics } from '../../local/haptics.js';
 import type { SoundPlayer } from '../../local/soundPlayer.js';
 import type { Sleep } from '../../common/sleep.js';
-import type { GameStart } from '../gameStart.js';
+import { GameStart } from '../gameStart.js';
+import { SavedGame, type GameSaver } from '../savedGame.js';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
 import type { GameEndReporter } from '../gameEnd.js';
 import { GameModel, type GameModelOptions } from '../gameModel.js';
@@ -25,6 +26,9 @@ import {
 
 /** The pause before a victory button leaves the board. */
 export const VICTORY_BUTTON_WAIT_MS = 500;
+
+/** How often, in seconds of play, the running time is kept with the game. */
+export const SAVE_EVERY_SECONDS = 5;
 
 /** How long a teaching hint keeps its outlines and its sentence on view. */
 export const TEACHING_HINT_SHOWN_MS = 6000;
@@ -70,6 +74,9 @@ export interface GameSessionDeps {
   readonly sleep: Sleep;
   readonly recordError: (error: unknown) => void;
   readonly modelOptions?: GameModelOptions;
+  readonly saver?: GameSaver;
+  /** A game kept from an earlier run, taken up paused where it was left. */
+  readonly resumed?: SavedGame;
   /** Whether hints teach the next logical step; read at every press. */
   readonly teachingHints: () => boolean;
 }
@@ -80,7 +87,7 @@ export interface GameSessionDeps {
  */
 export class GameSession extends ChangeNotifier {
   readonly model: GameModel;
-  readonly timer = new GameTimer();
+  readonly timer: GameTimer;
   private dialog: VictoryDialogState | undefined;
   /** The board on view has had its victory sequence; a new puzzle clears it. */
   private victoryReported = false;
@@ -90,11 +97,17 @@ export class GameSession extends ChangeNotifier {
   private hintFlowRunning = false;
   private shownHint: TeachingHint | undefined;
   private askingToWatchAd = false;
+  /** The clock was stopped for a full-screen ad and runs again once it is gone. */
+  private stoppedForAd = false;
   private closed = false;
 
   constructor(private readonly deps: GameSessionDeps) {
     super();
-    this.model = new GameModel(deps.start.puzzle, deps.modelOptions);
+    const { resumed } = deps;
+    this.model = resumed
+      ? GameModel.resume(resumed.start.puzzle, resumed.snapshot, deps.modelOptions)
+      : new GameModel(deps.start.puzzle, deps.modelOptions);
+    this.timer = new GameTimer(resumed?.seconds);
   }
 
   get start(): GameStart {
@@ -122,8 +135,15 @@ export class GameSession extends ChangeNotifier {
     this.rewardedAd = newRewardedAd();
     if (!this.model.isPaused && !this.model.isSolved && !this.closed) this.timer.start();
     const stopFollowing = lifecycle.subscribe((state) => this.onLifecycle(state));
+    const stopSaving = this.model.subscribe(() => this.save());
+    const stopTicking = this.timer.seconds.subscribe(() => {
+      if (this.timer.seconds.value % SAVE_EVERY_SECONDS === 0) this.save();
+    });
+    this.save();
     return () => {
       stopFollowing();
+      stopSaving();
+      stopTicking();
       this.timer.stop();
       this.rewardedAd?.dispose();
       this.rewardedAd = undefined;
@@ -204,6 +224,7 @@ export class GameSession extends ChangeNotifier {
         if (solved) this.startVictory();
       },
       isShown: () => !this.closed && host.isShown(),
+      adShowing: (showing) => this.adShowing(showing),
     })
       .catch(recordError)
       .finally(() => (this.hintFlowRunning = false));
@@ -213,7 +234,8 @@ export class GameSession extends ChangeNotifier {
   togglePause(): void {
     if (this.model.isSolved) return;
     if (this.model.togglePause()) this.timer.stop();
-    else this.timer.start();
+    // Back from the background while the ad still covers the game: the ad's end starts it.
+    else if (!this.stoppedForAd) this.timer.start();
   }
 
   /** Moves the selection to the next cell the player may change in that direction. */
@@ -298,6 +320,7 @@ export class GameSession extends ChangeNotifier {
       return;
     }
     gameEnd.leftUnsolved(start).catch(recordError);
+    this.deps.saver?.clear();
     this.closeWith(UNFINISHED_TIME);
   }
 
@@ -310,6 +333,18 @@ export class GameSession extends ChangeNotifier {
     } finally {
       this.askingToWatchAd = false;
     }
+  }
+
+  /** Watching an ad costs no solving time. */
+  private adShowing(showing: boolean): void {
+    if (showing) {
+      this.stoppedForAd = !this.model.isPaused && !this.model.isSolved && !this.closed;
+      if (this.stoppedForAd) this.timer.stop();
+      return;
+    }
+    if (!this.stoppedForAd) return;
+    this.stoppedForAd = false;
+    if (!this.model.isPaused && !this.model.isSolved && !this.closed) this.timer.start();
   }
 
   private showHint(hint: TeachingHint): void {
@@ -330,6 +365,23 @@ export class GameSession extends ChangeNotifier {
     if (model.isSolved) return;
     if (state === 'paused' && !model.isPaused) this.togglePause();
     if (state === 'resumed' && model.isPaused) this.togglePause();
+    // The page may be discarded while hidden: keep the time it stopped at.
+    if (state === 'paused') this.save();
+  }
+
+  /** Keeps the game as it is now; a solved board has nothing left to keep. */
+  private save(): void {
+    const { saver, start } = this.deps;
+    if (saver === undefined || this.closed) return;
+    if (this.model.isSolved) {
+      saver.clear();
+      return;
+    }
+    const puzzle = this.model.puzzle;
+    const playing = puzzle.equals(start.puzzle)
+      ? start
+      : new GameStart(puzzle, start.isDaily, start.date, start.opponentSeconds, start.challengeId);
+    saver.save(new SavedGame(playing, this.model.snapshot(), this.timer.seconds.value));
   }
 
   /** The victory sequence runs once the solved board has been drawn. */
@@ -363,6 +415,7 @@ export class GameSession extends ChangeNotifier {
     this.victoryReported = true;
     this.victorySeconds = seconds;
     this.solvedPuzzle = this.model.puzzle;
+    this.deps.saver?.clear();
     gameEnd.victory(start, seconds).catch(recordError);
     return seconds;
   }

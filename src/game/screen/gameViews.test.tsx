@@ -200,7 +200,10 @@ describe('redraws on a 7x7 board', () => {
       ),
     );
     views.push(
-      probe('header', <GameHeader session={session} messages={messages} streak="0 / 0" />),
+      probe(
+        'header',
+        <GameHeader session={session} messages={messages} readStreak={() => '0 / 0'} />,
+      ),
     );
     render(<>{views}</>);
     renders.clear();
