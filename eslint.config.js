@@ -13,7 +13,17 @@ const uiPackages = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-server/', 'node_modules/', 'data/', 'coverage/', 'dev-dist/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-server/',
+      'dist-firebase/',
+      'node_modules/',
+      'data/',
+      'coverage/',
+      'dev-dist/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,

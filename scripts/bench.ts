@@ -1,4 +1,5 @@
 import { runEngineBench } from './bench/engineBench.js';
+import { runRankingBench } from './bench/rankingBench.js';
 import { runServerBench } from './bench/serverBench.js';
 import { runServerStartBench } from './bench/serverStartBench.js';
 import { runStartBench } from './bench/startBench.js';
@@ -6,4 +7,5 @@ import { runStartBench } from './bench/startBench.js';
 await runEngineBench();
 await runServerBench();
 await runServerStartBench();
+await runRankingBench();
 await runStartBench();

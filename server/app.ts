@@ -23,6 +23,7 @@ import { securityHeaders } from './securityHeaders.js';
 import { logOptions } from './serverLog.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
+import { migrateDailyResults } from './dailyMigration.js';
 import { Tokens } from './tokens.js';
 import { WriteBatch } from './writeBatch.js';
 
@@ -49,6 +50,8 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
+  /** Where start-up notes go (a data migration); the console unless given. */
+  notice?: (message: string) => void;
 }
 
 export interface RunningServer {
@@ -112,7 +115,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
 
   const tokens = new Tokens(secret, clock);
-  const documents = new Documents(new DocumentStorage(db), new WriteBatch(db), clock);
+  const storage = new DocumentStorage(db);
+  const migration = migrateDailyResults(db, storage);
+  if (migration.days > 0) {
+    (options.notice ?? console.log)(
+      `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
+        `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
+    );
+  }
+  const documents = new Documents(storage, new WriteBatch(db), clock);
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);

@@ -1,21 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Documents } from './documents.js';
-import { FIELD_PATH_PATTERN, NAME_PATTERN } from '../src/common/wire.js';
+import { COLLECTION_PATTERN, FIELD_PATH_PATTERN, NAME_PATTERN } from '../src/common/wire.js';
 import type { JsonMap, WireCondition, WireQuery } from '../src/common/wire.js';
 import type { TokenClaims, Tokens } from './tokens.js';
 
 const name = { type: 'string', pattern: NAME_PATTERN } as const;
+const collectionName = { type: 'string', pattern: COLLECTION_PATTERN } as const;
 const fieldPath = { type: 'string', pattern: FIELD_PATH_PATTERN } as const;
 const scalar = { type: ['string', 'number', 'boolean', 'null'] } as const;
 const collectionParams = {
   type: 'object',
   required: ['collection'],
-  properties: { collection: name },
+  properties: { collection: collectionName },
 } as const;
 const docParams = {
   type: 'object',
   required: ['collection', 'id'],
-  properties: { collection: name, id: name },
+  properties: { collection: collectionName, id: name },
 } as const;
 const dataBody = {
   type: 'object',
@@ -33,7 +34,7 @@ const condition = {
   type: 'object',
   required: ['field', 'op', 'value'],
   additionalProperties: false,
-  properties: { field: fieldPath, op: { enum: ['==', '!='] }, value: scalar },
+  properties: { field: fieldPath, op: { enum: ['==', '!=', '<'] }, value: scalar },
 } as const;
 const equality = {
   type: 'object',
@@ -49,17 +50,30 @@ interface DocParams {
 
 const callers = new WeakMap<FastifyRequest, TokenClaims>();
 
+const READS = /\/(query|count)$/;
+
+/** Reads may come without a token (the daily documents are public); writes never do. */
+function isRead(request: FastifyRequest): boolean {
+  return request.method === 'GET' || (request.method === 'POST' && READS.test(request.url));
+}
+
 function callerOf(request: FastifyRequest): string {
   const claims = callers.get(request);
-  if (!claims) throw new Error('database route reached without a checked token');
+  if (!claims) throw new Error('database write reached without a checked token');
   return claims.uid;
+}
+
+function readerOf(request: FastifyRequest): string | undefined {
+  return callers.get(request)?.uid;
 }
 
 /** One route per database operation, under /api/db; each needs a valid token. */
 export function databaseRoutes(documents: Documents, tokens: Tokens) {
   return (app: FastifyInstance): void => {
     app.addHook('onRequest', async (request) => {
-      callers.set(request, await tokens.verify(request.headers.authorization));
+      if (request.headers.authorization !== undefined || !isRead(request)) {
+        callers.set(request, await tokens.verify(request.headers.authorization));
+      }
     });
 
     app.get<{ Params: DocParams }>(
@@ -68,7 +82,7 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
       (req, reply) =>
         reply
           .type('application/json; charset=utf-8')
-          .send(documents.readAnswer(req.params.collection, req.params.id)),
+          .send(documents.readAnswer(readerOf(req), req.params.collection, req.params.id)),
     );
 
     app.put<{ Params: DocParams; Body: { data: JsonMap } }>(
@@ -165,24 +179,35 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
       },
     );
 
-    app.post<{ Params: { collection: string }; Body: WireQuery }>(
-      '/:collection/query',
-      {
-        schema: {
-          params: collectionParams,
-          body: {
-            type: 'object',
-            additionalProperties: false,
-            properties: {
-              where: { type: 'array', maxItems: 10, items: condition },
-              anyOf: { type: 'array', maxItems: 30, items: equality },
-              orderByDescending: fieldPath,
-              limit: { type: 'integer', minimum: 1, maximum: 1000 },
-            },
-          },
+    const querySchema = {
+      params: collectionParams,
+      body: {
+        type: 'object',
+        additionalProperties: false,
+        properties: {
+          where: { type: 'array', maxItems: 10, items: condition },
+          anyOf: { type: 'array', maxItems: 30, items: equality },
+          orderByDescending: fieldPath,
+          orderByAscending: fieldPath,
+          limit: { type: 'integer', minimum: 1, maximum: 1000 },
         },
       },
-      (req) => ({ hits: documents.query(req.params.collection, req.body) }),
+    } as const;
+
+    app.post<{ Params: { collection: string }; Body: WireQuery }>(
+      '/:collection/query',
+      { schema: querySchema },
+      (req) => ({
+        hits: documents.query(readerOf(req), req.params.collection, req.body),
+      }),
+    );
+
+    app.post<{ Params: { collection: string }; Body: WireQuery }>(
+      '/:collection/count',
+      { schema: querySchema },
+      (req) => ({
+        count: documents.count(readerOf(req), req.params.collection, req.body),
+      }),
     );
   };
 }

@@ -1,17 +1,25 @@
 import { contentError } from './contents.js';
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
-import { queryProblem } from './queries.js';
+import { countProblem, queryProblem } from './queries.js';
 import { ReadCache } from './readCache.js';
 import { mayRead, refusal, type WriteAttempt } from './rules.js';
-import type { JsonMap, WireCondition, WireQuery, WireQueryHit } from '../src/common/wire.js';
+import type {
+  JsonMap,
+  WireCondition,
+  WireQuery,
+  WireQueryHit,
+  WireTimestamp,
+} from '../src/common/wire.js';
 import type { DocumentStorage } from './storage.js';
 import type { WriteBatch } from './writeBatch.js';
-import { checkWriteValue, resolveWrite, splitUpdatePaths, timestampOf } from './values.js';
-
-/** The most results a day's list holds, and the most of one player (a day left, then replayed). */
-export const MAX_DAY_RESULTS = 2000;
-export const MAX_RESULTS_PER_PLAYER = 3;
+import {
+  applyUpdate,
+  checkWriteValue,
+  resolveWrite,
+  splitUpdatePaths,
+  timestampOf,
+} from './values.js';
 
 /**
  * The database operations as the API offers them: input checked, access rules applied, and
@@ -27,8 +35,8 @@ export class Documents {
   ) {}
 
   /** The read route's answer `{ "data": document }`, as JSON ready to send. */
-  readAnswer(collection: string, id: string): Buffer {
-    this.allowRead(collection);
+  readAnswer(uid: string | undefined, collection: string, id: string): Buffer {
+    this.allowRead(collection, uid);
     return this.answers.get(key(collection, id), () => {
       const text = this.storage.readText(collection, id);
       if (text === undefined) throw new ApiError('not-found', `no document ${collection}/${id}`);
@@ -36,42 +44,56 @@ export class Documents {
     });
   }
 
-  query(collection: string, query: WireQuery): WireQueryHit[] {
+  query(uid: string | undefined, collection: string, query: WireQuery): WireQueryHit[] {
     const problem = queryProblem(collection, query);
     if (problem !== undefined) throw invalid(problem);
-    this.allowRead(collection);
+    this.allowRead(collection, uid);
     return this.storage.query(collection, query);
+  }
+
+  count(uid: string | undefined, collection: string, query: WireQuery): number {
+    const problem = countProblem(collection, query);
+    if (problem !== undefined) throw invalid(problem);
+    this.allowRead(collection, uid);
+    return this.storage.count(collection, query);
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
     this.checkContents(collection, id, data);
     return this.writes.run(() => {
-      const kind = this.storage.exists(collection, id) ? 'replace' : 'create';
-      this.allow({ collection, kind, fields: data, uid, current: this.current(collection, id) });
+      const now = this.now();
+      const after = resolveWrite(data, now) as JsonMap;
+      this.allow({ collection, id, uid, before: this.storage.read(collection, id), after, now });
       this.answers.drop(key(collection, id));
-      this.storage.write(collection, id, this.resolved(data));
+      this.storage.write(collection, id, after);
     });
   }
 
   add(uid: string, collection: string, data: JsonMap): Promise<string> {
     this.checkContents(collection, undefined, data);
-    this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
     return this.writes.run(() => {
-      const doc = this.resolved(data);
+      const now = this.now();
+      const after = resolveWrite(data, now) as JsonMap;
       for (;;) {
         const id = newId();
-        if (this.storage.createIfAbsent(collection, id, doc)) return id;
+        this.allow({ collection, id, uid, before: undefined, after, now });
+        if (this.storage.createIfAbsent(collection, id, after)) return id;
       }
     });
   }
 
   createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
     this.checkContents(collection, id, data);
-    this.allow({ collection, kind: 'create', fields: data, uid, current: () => undefined });
     return this.writes.run(() => {
-      if (!this.storage.createIfAbsent(collection, id, this.resolved(data))) {
+      if (this.storage.exists(collection, id)) {
+        this.allowRead(collection, uid);
         throw new ApiError('already-exists', `${collection}/${id} exists already`);
       }
+      const now = this.now();
+      const after = resolveWrite(data, now) as JsonMap;
+      this.allow({ collection, id, uid, before: undefined, after, now });
+      this.answers.drop(key(collection, id));
+      this.storage.createIfAbsent(collection, id, after);
     });
   }
 
@@ -92,51 +114,32 @@ export class Documents {
     return this.writes.run(() => {
       const holds = this.storage.holds(collection, id, conditions);
       if (holds === undefined) {
-        this.allowRead(collection);
+        this.allowRead(collection, uid);
         throw new ApiError('not-found', `no document ${collection}/${id} to update`);
       }
       if (!holds) {
-        this.allowRead(collection);
+        this.allowRead(collection, uid);
         throw new ApiError(
           'failed-precondition',
           `${collection}/${id} does not meet the condition`,
         );
       }
-      this.allow({
-        collection,
-        kind: 'update',
-        fields,
-        uid,
-        current: this.current(collection, id),
-      });
-      if (collection === 'daily') this.checkRoomForResult(uid, id);
+      const now = this.now();
+      const before = this.storage.read(collection, id);
+      const after = before && applyUpdate(before, fields, now);
+      this.allow({ collection, id, uid, before, after, now });
       this.answers.drop(key(collection, id));
-      this.storage.update(collection, id, fields, timestampOf(this.clock()));
+      this.storage.update(collection, id, fields, now);
     });
   }
 
   delete(uid: string, collection: string, id: string): Promise<void> {
     return this.writes.run(() => {
-      this.allow({
-        collection,
-        kind: 'delete',
-        fields: {},
-        uid,
-        current: this.current(collection, id),
-      });
+      const before = this.storage.read(collection, id);
+      this.allow({ collection, id, uid, before, after: undefined, now: this.now() });
       this.answers.drop(key(collection, id));
       this.storage.delete(collection, id);
     });
-  }
-
-  /** A day's list is read whole by everyone who opens the day, so it may not grow without end. */
-  private checkRoomForResult(uid: string, id: string): void {
-    if (this.storage.listLength('daily', id, 'players', uid) >= MAX_RESULTS_PER_PLAYER) {
-      throw new ApiError('permission-denied', `daily/${id} holds enough results of this player`);
-    }
-    if (this.storage.listLength('daily', id, 'players') >= MAX_DAY_RESULTS) {
-      throw new ApiError('permission-denied', `daily/${id} holds as many results as it may`);
-    }
   }
 
   private checkContents(collection: string, id: string | undefined, data: JsonMap): void {
@@ -145,27 +148,21 @@ export class Documents {
     if (error) throw error;
   }
 
-  private resolved(data: JsonMap): JsonMap {
-    return resolveWrite(data, timestampOf(this.clock())) as JsonMap;
+  private now(): WireTimestamp {
+    return timestampOf(this.clock());
   }
 
-  private current(collection: string, id: string): () => JsonMap | undefined {
-    let loaded: { doc: JsonMap | undefined } | undefined;
-    return () => (loaded ??= { doc: this.storage.read(collection, id) }).doc;
-  }
-
-  private allowRead(collection: string): void {
-    if (!mayRead(collection)) {
+  private allowRead(collection: string, uid: string | undefined): void {
+    if (!mayRead(collection, uid)) {
       throw new ApiError('permission-denied', `the collection "${collection}" is not readable`);
     }
   }
 
-  private allow(attempt: WriteAttempt): void {
-    const reason = refusal(attempt);
+  private allow(attempt: Omit<WriteAttempt, 'exists'>): void {
+    const reason = refusal({ ...attempt, exists: (c, i) => this.storage.exists(c, i) });
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 }
-
 const key = (collection: string, id: string): string => `${collection}/${id}`;
 
 function checkFields(fields: JsonMap): void {

@@ -9,8 +9,14 @@ interface QueryShape {
   readonly where: readonly string[];
   /** Fields of the OR of equalities, in any order. */
   readonly anyOf: readonly string[];
-  readonly orderByDescending: string;
+  readonly orderByDescending?: string;
+  readonly orderByAscending?: string;
 }
+
+/** A day's results, "daily/{day}/results", are one kind of collection. */
+const RESULTS = /^daily\/[^/]+\/results$/;
+const kindOf = (collection: string): string =>
+  RESULTS.test(collection) ? 'daily/*/results' : collection;
 
 const SHAPES: Readonly<Record<string, readonly QueryShape[]>> = {
   challenges: [
@@ -25,11 +31,18 @@ const SHAPES: Readonly<Record<string, readonly QueryShape[]>> = {
     // Every challenge of a player, page by page, when the account goes.
     { where: [], anyOf: ['player1.id', 'player2.id'], orderByDescending: 'created' },
   ],
+  // The fastest of a day.
+  'daily/*/results': [{ where: [], anyOf: [], orderByAscending: 'seconds' }],
+};
+
+/** The counts the app asks for: a day's results faster than a time (the player's rank). */
+const COUNTS: Readonly<Record<string, readonly string[][]>> = {
+  'daily/*/results': [['seconds <'], []],
 };
 
 /** Why the query is not one the app makes, or undefined when it is. */
 export function queryProblem(collection: string, query: WireQuery): string | undefined {
-  const shapes = SHAPES[collection];
+  const shapes = SHAPES[kindOf(collection)];
   if (!shapes) return `the collection "${collection}" cannot be queried`;
   if (query.limit === undefined || query.limit > MAX_QUERY_LIMIT) {
     return `a query needs a limit of at most ${MAX_QUERY_LIMIT}`;
@@ -39,10 +52,24 @@ export function queryProblem(collection: string, query: WireQuery): string | und
   const fits = shapes.some(
     (shape) =>
       query.orderByDescending === shape.orderByDescending &&
+      query.orderByAscending === shape.orderByAscending &&
       same(where, sorted(shape.where)) &&
       same(anyOf, sorted(shape.anyOf)),
   );
   return fits ? undefined : `this query on "${collection}" is not one the app makes`;
+}
+
+/** Why the count is not one the app asks for, or undefined when it is. */
+export function countProblem(collection: string, query: WireQuery): string | undefined {
+  const shapes = COUNTS[kindOf(collection)];
+  if (!shapes) return `the collection "${collection}" cannot be counted`;
+  if (query.anyOf?.length || query.orderByDescending || query.orderByAscending || query.limit) {
+    return 'a count takes conditions only';
+  }
+  const where = sorted((query.where ?? []).map((c) => `${c.field} ${c.op}`));
+  return shapes.some((shape) => same(where, sorted(shape)))
+    ? undefined
+    : `this count on "${collection}" is not one the app asks for`;
 }
 
 function sorted(items: readonly string[]): string[] {

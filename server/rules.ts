@@ -1,96 +1,102 @@
 /**
- * Who may read and write what. Pure checks over the request and, where a rule needs it, the
- * stored document; `firestore.rules` says the same for the Firestore deployment.
+ * Who may read and write what. Pure checks over the stored document before a write and the
+ * document the write would leave, the way Firestore judges a request; `firestore.rules` says the
+ * same for the Firestore deployment.
  */
 import { puzzleProblem } from '../src/common/puzzleCheck.js';
-import type { JsonMap, JsonValue } from '../src/common/wire.js';
+import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
 import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
-import { arrayUnionElements, isPlainMap, isServerTimestamp, valueAt } from './values.js';
-
-export type WriteKind = 'create' | 'replace' | 'update' | 'delete';
+import { canonicalJson, isPlainMap, isTimestamp, valueAt } from './values.js';
 
 export interface WriteAttempt {
   readonly collection: string;
-  readonly kind: WriteKind;
-  /** create, replace: the document as written; update: field paths to values; delete: empty. */
-  readonly fields: JsonMap;
+  readonly id: string;
   readonly uid: string;
-  /** The stored document before the write, asked for only where a rule needs it. */
-  readonly current: () => JsonMap | undefined;
+  /** The stored document, undefined when there is none. */
+  readonly before: JsonMap | undefined;
+  /** The document the write leaves; undefined for a delete. */
+  readonly after: JsonMap | undefined;
+  /** The server's time of this request, which a server time stamp in the write became. */
+  readonly now: WireTimestamp;
+  /** Whether another document exists, for rules that depend on one. */
+  readonly exists: (collection: string, id: string) => boolean;
 }
 
 const MAX_NAME = 100;
 const MAX_URL = 2048;
 const MAX_CODE = 8;
 const MAX_LOCALE = 40;
+const RESULTS = /^daily\/([^/]+)\/results$/;
 
-const readable = new Set(['daily', 'challenges']);
-
-export function mayRead(collection: string): boolean {
-  return readable.has(collection);
+/** Daily documents and their results are public; challenges need a signed-in player. */
+export function mayRead(collection: string, uid: string | undefined): boolean {
+  if (collection === 'daily' || RESULTS.test(collection)) return true;
+  return collection === 'challenges' && uid !== undefined;
 }
 
 /** Why the write is refused, or undefined when it is allowed. */
 export function refusal(attempt: WriteAttempt): string | undefined {
-  switch (attempt.collection) {
-    case 'daily':
-      return dailyRefusal(attempt);
-    case 'challenges':
-      return challengeRefusal(attempt);
-    default:
-      return `the collection "${attempt.collection}" is not open for writing`;
-  }
+  if (attempt.collection === 'daily') return dailyRefusal(attempt);
+  if (attempt.collection === 'challenges') return challengeRefusal(attempt);
+  const day = RESULTS.exec(attempt.collection)?.[1];
+  if (day !== undefined) return resultRefusal(attempt, day);
+  return `the collection "${attempt.collection}" is not open for writing`;
 }
 
-function dailyRefusal({ kind, fields, uid }: WriteAttempt): string | undefined {
-  switch (kind) {
-    case 'create':
-      return isDailyDocument(fields)
-        ? undefined
-        : 'a daily document holds a well-formed "puzzle" and an integer "created"';
-    case 'update': {
-      const elements = hasExactKeys(fields, ['players'])
-        ? arrayUnionElements(fields.players!)
-        : undefined;
-      const entry = elements?.length === 1 ? elements[0] : undefined;
-      return entry !== undefined && isDailyEntry(entry, uid)
-        ? undefined
-        : 'a daily document changes only by adding one result of the caller to "players"';
-    }
-    default:
-      return 'daily documents are never replaced or deleted';
+function dailyRefusal({ before, after }: WriteAttempt): string | undefined {
+  if (after === undefined) return 'daily documents are never deleted';
+  if (before === undefined) {
+    return isDailyDocument(after)
+      ? undefined
+      : 'a daily document holds a well-formed "puzzle" and an integer "created"';
   }
+  return 'a daily document is never changed once created';
 }
 
-function challengeRefusal({ kind, fields, uid, current }: WriteAttempt): string | undefined {
-  switch (kind) {
-    case 'create':
-      return isNewChallenge(fields, uid)
-        ? undefined
-        : 'a new challenge holds a time stamp, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
-    case 'update': {
-      const before = current();
-      const allowed =
-        hasExactKeys(fields, ['isCompleted', 'player2']) &&
-        fields.isCompleted === true &&
-        isResult(fields.player2, uid) &&
-        before?.isCompleted === false &&
-        valueAt(before, ['player1', 'id']) !== uid;
-      return allowed
-        ? undefined
-        : 'an open challenge of another player is completed with the caller as "player2"';
-    }
-    case 'delete': {
-      const before = current();
-      const allowed =
-        before === undefined ||
-        valueAt(before, ['player1', 'id']) === uid ||
-        valueAt(before, ['player2', 'id']) === uid;
-      return allowed ? undefined : 'only its two players delete a challenge';
-    }
-    default:
-      return 'challenges are never replaced';
+function resultRefusal(
+  { id, uid, before, after, exists }: WriteAttempt,
+  day: string,
+): string | undefined {
+  if (before !== undefined || after === undefined) {
+    return 'a daily result is never changed: the first one counts';
   }
+  return id === uid && isDailyEntry(after, uid) && exists('daily', day)
+    ? undefined
+    : "a daily result is the caller's own, stored under their id, for an existing day";
+}
+
+function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | undefined {
+  if (after === undefined) {
+    const allowed =
+      before === undefined ||
+      valueAt(before, ['player1', 'id']) === uid ||
+      valueAt(before, ['player2', 'id']) === uid;
+    return allowed ? undefined : 'only its two players delete a challenge';
+  }
+  if (before === undefined) {
+    return isNewChallenge(after, uid, now)
+      ? undefined
+      : 'a new challenge holds the server time, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
+  }
+  const allowed =
+    changedKeys(before, after).every((k) => k === 'isCompleted' || k === 'player2') &&
+    before.isCompleted === false &&
+    after.isCompleted === true &&
+    isResult(after.player2, uid) &&
+    valueAt(before, ['player1', 'id']) !== uid;
+  return allowed
+    ? undefined
+    : 'an open challenge of another player is completed with the caller as "player2"';
+}
+
+/** The top-level fields that differ between the two documents (added, removed or changed). */
+function changedKeys(before: JsonMap, after: JsonMap): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((k) => {
+    const a = Object.hasOwn(before, k) ? before[k] : undefined;
+    const b = Object.hasOwn(after, k) ? after[k] : undefined;
+    return a === undefined || b === undefined ? a !== b : canonicalJson(a) !== canonicalJson(b);
+  });
 }
 
 function hasExactKeys(map: JsonMap, keys: readonly string[]): boolean {
@@ -139,11 +145,14 @@ const RESULT_KEYS = ['id', 'name', 'avatarUrl', 'seconds', 'countyCode'];
  * Every field a challenge list reads is checked here: one unreadable challenge would empty the
  * list of every player who is shown it.
  */
-function isNewChallenge(doc: JsonMap, uid: string): boolean {
+function isNewChallenge(doc: JsonMap, uid: string, now: WireTimestamp): boolean {
+  const created = doc.created;
   return (
     hasExactKeys(doc, ['created', 'puzzle', 'player1', 'isCompleted']) &&
     // Only the server's own time: a time of the creator's choosing could pin it on top.
-    isServerTimestamp(doc.created) &&
+    isTimestamp(created) &&
+    created.seconds === now.seconds &&
+    created.nanoseconds === now.nanoseconds &&
     isPuzzleMap(doc.puzzle) &&
     isResult(doc.player1, uid) &&
     doc.isCompleted === false
@@ -155,7 +164,7 @@ export function isResult(value: JsonValue | undefined, uid: string): boolean {
   return isPlainMap(value) && hasExactKeys(value, RESULT_KEYS) && hasResultFields(value, uid);
 }
 
-/** A player's result as the app stores it, with the "locale" a daily list adds. */
+/** A player's result as the app stores it, with the "locale" a daily result adds. */
 export function isDailyEntry(value: JsonValue, uid: string): boolean {
   return (
     isPlainMap(value) &&
@@ -165,13 +174,16 @@ export function isDailyEntry(value: JsonValue, uid: string): boolean {
   );
 }
 
+/** A picture address: http(s) and printable characters only, no spaces or line breaks. */
+const AVATAR_URL = /^https?:\/\/[!-~]+$/;
+
 function hasResultFields(value: JsonMap, uid: string): boolean {
   const { id, name, avatarUrl, seconds, countyCode } = value;
   return (
     id === uid &&
     isText(name, MAX_NAME) &&
     isText(avatarUrl, MAX_URL) &&
-    (avatarUrl === '' || /^https?:\/\/./.test(avatarUrl)) &&
+    (avatarUrl === '' || AVATAR_URL.test(avatarUrl)) &&
     isInteger(seconds, 0, UNFINISHED_TIME) &&
     isText(countyCode, MAX_CODE)
   );

@@ -53,6 +53,8 @@ CREATE INDEX IF NOT EXISTS documents_player1
   ON documents (collection, json_extract(data, '$.player1.id'));
 CREATE INDEX IF NOT EXISTS documents_player2
   ON documents (collection, json_extract(data, '$.player2.id'));
+CREATE INDEX IF NOT EXISTS documents_seconds
+  ON documents (collection, json_extract(data, '$.seconds'), id);
 `;
 
 const LIST_MARKER: JsonMap = { $type: 'list' };
@@ -77,9 +79,7 @@ export class DocumentStorage {
   private readonly hasItem: Statement<[string, string, string, string], { found: number }>;
   private readonly nextPos: Statement<[string, string, string], { next: number }>;
   private readonly insertItem: Statement<[string, string, string, number, string]>;
-  private readonly countItems: Statement<[string, string, string], { count: number }>;
-  private readonly countItemsOf: Statement<[string, string, string, string], { count: number }>;
-  private readonly queries = new Map<string, Statement<unknown[], Row & { id: string }>>();
+  private readonly queries = new Map<string, Statement<unknown[], unknown>>();
   private readonly atomically: Transaction<(work: () => unknown) => unknown>;
 
   constructor(private readonly db: Database) {
@@ -116,13 +116,6 @@ export class DocumentStorage {
     );
     this.insertItem = db.prepare(
       'INSERT INTO list_items (collection, id, field, pos, value) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.countItems = db.prepare(
-      'SELECT count(*) AS count FROM list_items WHERE collection = ? AND id = ? AND field = ?',
-    );
-    this.countItemsOf = db.prepare(
-      `SELECT count(*) AS count FROM list_items
-       WHERE collection = ? AND id = ? AND field = ? AND json_extract(value, '$.id') = ?`,
     );
   }
 
@@ -221,13 +214,6 @@ export class DocumentStorage {
     );
   }
 
-  /** How many elements a list field holds, all or those whose "id" is the given one. */
-  listLength(collection: string, id: string, field: string, elementId?: string): number {
-    return elementId === undefined
-      ? this.countItems.get(collection, id, field)!.count
-      : this.countItemsOf.get(collection, id, field, elementId)!.count;
-  }
-
   delete(collection: string, id: string): void {
     this.transaction(() => {
       this.deleteLists.run(collection, id);
@@ -237,14 +223,25 @@ export class DocumentStorage {
 
   query(collection: string, query: WireQuery): WireQueryHit[] {
     const { sql, params } = querySql(query);
+    return this.statement<Row & { id: string }>(sql)
+      .all(collection, ...params)
+      .map((row) => ({ id: row.id, data: this.assemble(collection, row.id, row.data) }));
+  }
+
+  /** How many documents the query's conditions select (order and limit play no part). */
+  count(collection: string, query: WireQuery): number {
+    const { where, params } = whereSql(query);
+    const sql = `SELECT count(*) AS n FROM documents WHERE ${where}`;
+    return this.statement<{ n: number }>(sql).get(collection, ...params)!.n;
+  }
+
+  private statement<T>(sql: string): Statement<unknown[], T> {
     let statement = this.queries.get(sql);
     if (!statement) {
       statement = this.db.prepare(sql);
       this.queries.set(sql, statement);
     }
-    return statement
-      .all(collection, ...params)
-      .map((row) => ({ id: row.id, data: this.assemble(collection, row.id, row.data) }));
+    return statement as unknown as Statement<unknown[], T>;
   }
 
   private assemble(collection: string, id: string, text: string): JsonMap {
@@ -320,6 +317,15 @@ function equalitySql(field: string, value: ConditionValue): { sql: string; param
 }
 
 function conditionSql(c: WireCondition): { sql: string; params: unknown[] } {
+  if (c.op === '<') {
+    // SQLite orders every number before every text, so a text never passes; the plain
+    // comparison lets the field's index count a day's faster results without reading them.
+    // (Booleans, stored as 0 and 1, would pass; no compared field holds one.)
+    return {
+      sql: `json_extract(data, ${jsonPath(c.field)}) < ?`,
+      params: [typeof c.value === 'number' ? c.value : Number.NaN],
+    };
+  }
   const eq = equalitySql(c.field, c.value);
   if (c.op === '==') return eq;
   const type = `json_type(data, ${jsonPath(c.field)})`;
@@ -347,7 +353,7 @@ function orderSql(field: string): string {
   return `${rank} DESC, ${value} DESC, id DESC`;
 }
 
-export function querySql(query: WireQuery): { sql: string; params: unknown[] } {
+function whereSql(query: WireQuery): { where: string; params: unknown[] } {
   const parts = ['collection = ?'];
   const params: unknown[] = [];
   for (const c of query.where ?? []) {
@@ -360,10 +366,21 @@ export function querySql(query: WireQuery): { sql: string; params: unknown[] } {
     parts.push(`(${alternatives.map((a) => `(${a.sql})`).join(' OR ')})`);
     for (const a of alternatives) params.push(...a.params);
   }
+  return { where: parts.join(' AND '), params };
+}
+
+export function querySql(query: WireQuery): { sql: string; params: unknown[] } {
+  const { where, params } = whereSql(query);
+  const parts = [where];
   let order = 'id ASC';
   if (query.orderByDescending !== undefined) {
     parts.push(`json_type(data, ${jsonPath(query.orderByDescending)}) IS NOT NULL`);
     order = orderSql(query.orderByDescending);
+  } else if (query.orderByAscending !== undefined) {
+    // Plain column order, so that an index on the field serves it (the results of a day).
+    const path = jsonPath(query.orderByAscending);
+    parts.push(`json_type(data, ${path}) IN ('integer', 'real')`);
+    order = `json_extract(data, ${path}) ASC, id ASC`;
   }
   const limit = query.limit !== undefined ? ` LIMIT ${Math.trunc(query.limit)}` : '';
   return {

@@ -133,12 +133,26 @@ export function resolveWrite(
     case 'arrayUnion':
       return unionInto(isList(existing) ? existing : [], value.elements as JsonValue[]);
     case 'timestamp':
-      return value;
+      // Firestore keeps time stamps to the microsecond; so does this store.
+      return {
+        ...value,
+        nanoseconds: (value.nanoseconds as number) - ((value.nanoseconds as number) % 1000),
+      };
     default:
       return Object.fromEntries(
         Object.entries(value).map(([key, field]) => [key, resolveWrite(field, now)]),
       );
   }
+}
+
+/** The document an update leaves: each field path set, its written-only values resolved. */
+export function applyUpdate(doc: JsonMap, fields: JsonMap, now: WireTimestamp): JsonMap {
+  let out = doc;
+  for (const path of splitUpdatePaths(fields)) {
+    const value = fields[path.join('.')]!;
+    out = withValueAt(out, path, resolveWrite(value, now, valueAt(out, path)));
+  }
+  return out;
 }
 
 /** The array union's elements when `value` is one. */
@@ -184,9 +198,11 @@ export function splitUpdatePaths(fields: JsonMap): string[][] {
 /** Equality as a query sees it: same type and value; lists and maps never equal a scalar. */
 export function matchesCondition(
   current: JsonValue | undefined,
-  op: '==' | '!=',
+  op: '==' | '!=' | '<',
   value: string | number | boolean | null,
 ): boolean {
+  if (op === '<')
+    return typeof current === 'number' && typeof value === 'number' && current < value;
   const equal = current === value;
   if (op === '==') return equal;
   return current !== undefined && current !== null && !equal;

@@ -1,11 +1,11 @@
-import type { AccountPicker, AuthClient } from '../platform/authClient.js';
+import type { AccountPicker } from '../platform/authClient.js';
+import type { TokenSource } from '../platform/backendHttp.js';
 import { BackendAnalyticsSink } from '../platform/backendAnalyticsSink.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendCrashSink } from '../platform/backendCrashSink.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import { BackendGameServices } from '../platform/backendGameServices.js';
 import type { LeaderboardView } from '../platform/gameServices.js';
-import type { TokenSource } from '../platform/backendHttp.js';
 import { BrowserConnectivity } from '../platform/browserConnectivity.js';
 import { BrowserDevice } from '../platform/browserDevice.js';
 import { BrowserEmailComposer } from '../platform/browserEmailComposer.js';
@@ -16,10 +16,13 @@ import { BrowserVibrator } from '../platform/browserVibrator.js';
 import { systemClock } from '../platform/clock.js';
 import type { PresentFullScreenAd } from '../platform/adsClient.js';
 import { DemoAdsClient } from '../platform/demoAdsClient.js';
-import type { DocumentDatabase } from '../platform/documentDatabase.js';
 import { firebaseAppLoader } from '../platform/firebaseApp.js';
 import { FirebaseAuthClient } from '../platform/firebaseAuthClient.js';
 import { FirestoreDocumentDatabase } from '../platform/firestoreDocumentDatabase.js';
+import { FirestoreCrashSink } from '../platform/firestoreCrashSink.js';
+import { FirestoreGameServices } from '../platform/firestoreGameServices.js';
+import { FirebaseAnalyticsSink } from '../platform/firebaseAnalyticsSink.js';
+import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import { HtmlAudioPlayer } from '../platform/htmlAudioPlayer.js';
 import {
   CURRENT_STORE_PREFIX,
@@ -43,41 +46,47 @@ export interface BrowserHooks {
   readonly reportCorrupt: (error: Error) => void;
 }
 
-interface Online {
-  readonly auth: AuthClient;
-  readonly database: DocumentDatabase;
-  /** The token that tells the backend's intake who sent a report. */
-  readonly intakeToken: TokenSource;
-}
+/** What goes online: sign-in and documents, leaderboards, analytics and crash reports. */
+type Online = Pick<Adapters, 'auth' | 'database' | 'gameServices' | 'analyticsSink' | 'crashSink'>;
 
-function firebaseOnline(firebase: FirebaseConfig): Online {
-  const app = firebaseAppLoader(firebase.options);
+const BOARD_IDS = [
+  ...Object.values(DEFAULT_LEADERBOARD_IDS.solved).filter((id) => id !== undefined),
+  DEFAULT_LEADERBOARD_IDS.dailySolved,
+  DEFAULT_LEADERBOARD_IDS.dailyPlayed,
+  DEFAULT_LEADERBOARD_IDS.longestDailyStreak,
+];
+
+/** Everything on Firebase: a deployment of it needs no server of ours. */
+function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
+  const { options, authEmulator, firestoreEmulator } = firebase;
+  const app = firebaseAppLoader(options);
+  const gamesApp = firebaseAppLoader(options, 'game-services');
+  const database = new FirestoreDocumentDatabase(app, firestoreEmulator);
   return {
-    auth: new FirebaseAuthClient(app, firebase.authEmulator),
-    database: new FirestoreDocumentDatabase(app, firebase.firestoreEmulator),
-    // The backend cannot read Firebase tokens, so reports go without one.
-    intakeToken: () => Promise.resolve(undefined),
+    auth: new FirebaseAuthClient(app, authEmulator, {
+      picker: hooks.accountPicker,
+      storage: localStorage,
+    }),
+    database,
+    gameServices: new FirestoreGameServices(
+      BOARD_IDS,
+      new FirebaseAuthClient(gamesApp, authEmulator),
+      new FirestoreDocumentDatabase(gamesApp, firestoreEmulator),
+      hooks.playerName,
+      hooks.leaderboardView,
+    ),
+    // Without a measurement id there is nowhere to send events; they are dropped.
+    analyticsSink:
+      options.measurementId === undefined
+        ? { logEvent: () => Promise.resolve() }
+        : new FirebaseAnalyticsSink(app),
+    crashSink: new FirestoreCrashSink(database),
   };
 }
 
-function backendOnline(backend: string, accountPicker: AccountPicker): Online {
-  const auth = new BackendAuthClient(backend, localStorage, accountPicker, systemClock);
+function backendOnline(backend: string, hooks: BrowserHooks): Online {
+  const auth = new BackendAuthClient(backend, localStorage, hooks.accountPicker, systemClock);
   const token: TokenSource = (renew) => auth.idToken(renew);
-  return { auth, database: new BackendDocumentDatabase(backend, token), intakeToken: token };
-}
-
-/**
- * The adapters of a browser: its own facilities, and online play on Firebase when the build
- * carries Firebase options, else on the embedded backend. Leaderboards and the intake of
- * analytics events and crash reports are always the backend's.
- */
-export function browserAdapters(hooks: BrowserHooks): Adapters {
-  // The embedded backend serves the app, so it sits at the same origin.
-  const backend = window.location.origin;
-  const online =
-    config.firebase === undefined
-      ? backendOnline(backend, hooks.accountPicker)
-      : firebaseOnline(config.firebase);
   const gamesPlayer = new BackendAuthClient(
     backend,
     localStorage,
@@ -86,6 +95,32 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     undefined,
     GAME_SERVICES_ACCOUNTS_KEY,
   );
+  return {
+    auth,
+    database: new BackendDocumentDatabase(backend, token),
+    gameServices: new BackendGameServices(
+      backend,
+      gamesPlayer,
+      hooks.playerName,
+      hooks.leaderboardView,
+    ),
+    analyticsSink: new BackendAnalyticsSink(backend, token),
+    crashSink: new BackendCrashSink(backend, token),
+  };
+}
+
+/**
+ * The adapters of a browser: its own facilities, and online play (with the leaderboards,
+ * analytics and crash reports) on Firebase when the build carries Firebase options, else on
+ * the embedded backend.
+ */
+export function browserAdapters(hooks: BrowserHooks): Adapters {
+  // The embedded backend serves the app, so it sits at the same origin.
+  const backend = window.location.origin;
+  const online =
+    config.firebase === undefined
+      ? backendOnline(backend, hooks)
+      : firebaseOnline(config.firebase, hooks);
   const connectivity = new BrowserConnectivity();
   const launcher = new BrowserLauncher();
   const tempFiles = new MemoryTempFiles();
@@ -97,16 +132,11 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
       new LocalStorageKeyValueStore(localStorage, CURRENT_STORE_PREFIX, hooks.reportCorrupt),
     legacyStore: () =>
       new LocalStorageKeyValueStore(localStorage, LEGACY_STORE_PREFIX, hooks.reportCorrupt),
-    crashSink: new BackendCrashSink(backend, online.intakeToken),
-    analyticsSink: new BackendAnalyticsSink(backend, online.intakeToken),
+    crashSink: online.crashSink,
+    analyticsSink: online.analyticsSink,
     audioPlayers: () => new HtmlAudioPlayer(),
     ads: new DemoAdsClient({ isOnline: () => navigator.onLine, present: hooks.presentAd }),
-    gameServices: new BackendGameServices(
-      backend,
-      gamesPlayer,
-      hooks.playerName,
-      hooks.leaderboardView,
-    ),
+    gameServices: online.gameServices,
     launcher,
     inAppReview: new BrowserInAppReview(launcher, config.storePage.url),
     emailComposer: new BrowserEmailComposer(tempFiles),

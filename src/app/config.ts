@@ -25,6 +25,8 @@ export interface FirebaseConfig {
     readonly storageBucket: string;
     readonly messagingSenderId: string;
     readonly appId: string;
+    /** Firebase Analytics' id of the web app; without it no analytics events are sent. */
+    readonly measurementId?: string;
   };
   /** "host:port" of a Firestore emulator, for development against one. */
   readonly firestoreEmulator: string | undefined;
@@ -51,6 +53,9 @@ function firebaseConfig(): FirebaseConfig | undefined {
       storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', `${projectId}.firebasestorage.app`),
       messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
       appId,
+      ...(optional('VITE_FIREBASE_MEASUREMENT_ID') === undefined
+        ? {}
+        : { measurementId: optional('VITE_FIREBASE_MEASUREMENT_ID') }),
     },
     firestoreEmulator: optional('VITE_FIRESTORE_EMULATOR_HOST'),
     authEmulator: optional('VITE_FIREBASE_AUTH_EMULATOR_URL'),

@@ -182,7 +182,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     gameEnd: new GameEndReport({ statistics, model: models.daily, outbox, results }),
     createChallenge: (puzzle, seconds) => challengeFlows.createChallenge(puzzle, seconds),
     newDailyResults: (date) =>
-      new DailyResultsModel(store, date, {
+      new DailyResultsModel(store, date, signIn.player?.id, {
         day: dayId(date ?? new Date(adapters.clock())),
         outbox,
       }),

@@ -31,11 +31,15 @@ export type JsonValue =
 
 export type JsonMap = { readonly [key: string]: JsonValue };
 
-/** The collections the app keeps online. */
+/** The collections the app keeps online; a day's results lie in "daily/{day id}/results". */
 export const COLLECTIONS = ['daily', 'challenges'] as const;
 
 /** Collection names and document ids: letters, digits, "_" and "-". */
 export const NAME_PATTERN = '^[A-Za-z0-9_-]{1,128}$';
+
+/** A collection, or a collection under a document ("daily/20260101/results"). */
+export const COLLECTION_PATTERN =
+  '^[A-Za-z0-9_-]{1,128}(/[A-Za-z0-9_-]{1,128}/[A-Za-z0-9_-]{1,128})?$';
 
 /** A dotted field path such as "player1.id": plain names joined by dots. */
 export const FIELD_PATH_PATTERN =
@@ -46,7 +50,8 @@ export type ConditionValue = string | number | boolean | null;
 
 export interface WireCondition {
   readonly field: string;
-  readonly op: '==' | '!=';
+  /** "<" compares numbers only. */
+  readonly op: '==' | '!=' | '<';
   readonly value: ConditionValue;
 }
 
@@ -65,6 +70,8 @@ export interface WireQuery {
   readonly anyOf?: readonly WireEquality[];
   /** Newest (largest) first; documents without the field are left out. */
   readonly orderByDescending?: string;
+  /** Smallest first, over documents whose field holds a number. */
+  readonly orderByAscending?: string;
   readonly limit?: number;
 }
 

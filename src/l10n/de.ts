@@ -207,4 +207,6 @@ export const de: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'größer' : 'kleiner'} als das Feld ${{ above: 'darüber', below: 'darunter', left: 'links', right: 'rechts' }[side]}`,
   hintsLeft: (count) => `Tipp, noch ${count}`,
+
+  signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
 };

@@ -199,4 +199,6 @@ export const en: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'greater' : 'less'} than the cell ${{ above: 'above', below: 'below', left: 'on the left', right: 'on the right' }[side]}`,
   hintsLeft: (count) => `Hint, ${count} left`,
+
+  signInFailed: 'Sign-in failed. Please try again.',
 };

@@ -202,4 +202,6 @@ export const es: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'mayor' : 'menor'} que la casilla ${{ above: 'de arriba', below: 'de abajo', left: 'de la izquierda', right: 'de la derecha' }[side]}`,
   hintsLeft: (count) => `Pista, quedan ${count}`,
+
+  signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
 };

@@ -203,4 +203,6 @@ export const fr: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'plus grand' : 'plus petit'} que la case ${{ above: 'au-dessus', below: 'en dessous', left: 'à gauche', right: 'à droite' }[side]}`,
   hintsLeft: (count) => `Indice, encore ${count}`,
+
+  signInFailed: 'La connexion a échoué. Veuillez réessayer.',
 };

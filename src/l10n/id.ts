@@ -200,4 +200,6 @@ export const id: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'lebih besar' : 'lebih kecil'} dari sel ${{ above: 'di atas', below: 'di bawah', left: 'di kiri', right: 'di kanan' }[side]}`,
   hintsLeft: (count) => `Petunjuk, sisa ${count}`,
+
+  signInFailed: 'Gagal masuk. Silakan coba lagi.',
 };

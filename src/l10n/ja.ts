@@ -199,4 +199,6 @@ export const ja: Messages = {
   cellSign: (greater, side) =>
     `${{ above: '上', below: '下', left: '左', right: '右' }[side]}のマスより${greater ? '大きい' : '小さい'}`,
   hintsLeft: (count) => `ヒント、残り${count}`,
+
+  signInFailed: 'サインインできませんでした。もう一度お試しください。',
 };

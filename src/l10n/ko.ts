@@ -200,4 +200,6 @@ export const ko: Messages = {
   cellSign: (greater, side) =>
     `${{ above: '위', below: '아래', left: '왼쪽', right: '오른쪽' }[side]} 칸보다 ${greater ? '큼' : '작음'}`,
   hintsLeft: (count) => `힌트, ${count}개 남음`,
+
+  signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
 };

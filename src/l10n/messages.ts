@@ -226,6 +226,10 @@ export interface Messages {
   readonly cellSign: (greater: boolean, side: CellSide) => string;
   /** The Hint button's name: its label, then how many hints are left. */
   readonly hintsLeft: (count: number) => string;
+
+  // Sign-in
+  /** Notice when signing in ended in an error (not when the player cancelled). */
+  readonly signInFailed: string;
 }
 
 /** What a puzzle takes to solve, by its hardest technique; "guessing" when logic falls short. */

@@ -200,4 +200,6 @@ export const pl: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'większe' : 'mniejsze'} od pola ${{ above: 'powyżej', below: 'poniżej', left: 'po lewej', right: 'po prawej' }[side]}`,
   hintsLeft: (count) => `Wskazówka, zostało ${count}`,
+
+  signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
 };

@@ -199,4 +199,6 @@ export const pt: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'maior' : 'menor'} que a casa ${{ above: 'de cima', below: 'de baixo', left: 'da esquerda', right: 'da direita' }[side]}`,
   hintsLeft: (count) => `Dica, restam ${count}`,
+
+  signInFailed: 'Não foi possível entrar. Tente novamente.',
 };

@@ -198,4 +198,6 @@ export const uk: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'більша' : 'менша'} за клітинку ${{ above: 'зверху', below: 'знизу', left: 'ліворуч', right: 'праворуч' }[side]}`,
   hintsLeft: (count) => `Підказка, залишилось ${count}`,
+
+  signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
 };

@@ -55,8 +55,10 @@ describe('a daily game kept over a restart', () => {
 
     expect(again.model.time).toBe(95);
     expect(again.preferences.getString('20261216')).toBe(new DailyPuzzleState(1, 5, 95).toJson());
-    const players = (await database.read('daily', '20261216'))?.['players'];
-    expect(players).toContainEqual(expect.objectContaining({ id: 'ann', seconds: 95 }));
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({
+      id: 'ann',
+      seconds: 95,
+    });
     expect(again.rating.maybeAskForRating).toHaveBeenCalledWith(home.askForRating, 5);
   });
 });
@@ -85,9 +87,10 @@ describe('startDailyPuzzle', () => {
       ['ann', 95, 'PL'],
       ['bo', UNFINISHED_TIME, 'PL'],
     ]);
-    expect((await database.read('daily', '20261216'))?.['players']).toContainEqual(
-      expect.objectContaining({ id: 'ann', locale: 'en_US' }),
-    );
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({
+      id: 'ann',
+      locale: 'en_US',
+    });
     expect(ann.model.time).toBe(95);
     expect(bo.preferences.getString('20261216')).toBe(
       new DailyPuzzleState(level, size, UNFINISHED_TIME).toJson(),
@@ -121,7 +124,7 @@ describe('startDailyPuzzle', () => {
     expect(screen.games).toEqual([]);
   });
 
-  it('replays a past day: its record is replaced, a second entry added, the model back on today', async () => {
+  it('replays a past day: its record is replaced, the first ranked result kept, the model back on today', async () => {
     const { database, phone } = world();
     const past = new Date(2026, 11, 10, 9);
     const p = await phone('ann', {
@@ -129,18 +132,14 @@ describe('startDailyPuzzle', () => {
       '20261216': new DailyPuzzleState(1, 6, 200).toJson(),
     });
     const puzzle = samplePuzzle(2, 5);
-    await database.write('daily', '20261210', {
-      puzzle: puzzle.toMap(),
-      players: [
-        {
-          id: 'ann',
-          name: 'ann',
-          avatarUrl: '',
-          seconds: UNFINISHED_TIME,
-          countyCode: 'PL',
-          locale: 'en_US',
-        },
-      ],
+    await database.write('daily', '20261210', { puzzle: puzzle.toMap() });
+    await database.write('daily/20261210/results', 'ann', {
+      id: 'ann',
+      name: 'ann',
+      avatarUrl: '',
+      seconds: UNFINISHED_TIME,
+      countyCode: 'PL',
+      locale: 'en_US',
     });
     const screen = new FakeScreen();
     p.playsGames(screen, 300);
@@ -150,11 +149,9 @@ describe('startDailyPuzzle', () => {
     expect(screen.games[0]?.puzzle.equals(puzzle)).toBe(true);
     expect(p.preferences.getString('20261210')).toBe(new DailyPuzzleState(2, 5, 300).toJson());
     expect([p.model.level, p.model.size, p.model.time]).toEqual([1, 6, 200]);
+    // The first outcome of the day is the one ranked; the replay changes the device's record.
     const listed = await p.store.loadDailyResults(past);
-    expect(listed.map((r) => [r.id, r.seconds])).toEqual([
-      ['ann', 300],
-      ['ann', UNFINISHED_TIME],
-    ]);
+    expect(listed.map((r) => [r.id, r.seconds])).toEqual([['ann', UNFINISHED_TIME]]);
   });
 
   it("keeps today's card when the screen closes while a past day's puzzle loads", async () => {

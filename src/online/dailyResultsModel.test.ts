@@ -26,7 +26,7 @@ describe('DailyResultsModel', () => {
     await store.getOrCreateDailyPuzzle(samplePuzzle(1, 5), day);
     await store.submitDailyResult(new PlayerResult('bo', 'Bo', '', 200, ''), day);
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
-    const model = new DailyResultsModel(store, day);
+    const model = new DailyResultsModel(store, day, 'ann');
     expect(model.value).toEqual({ kind: 'loading' });
     await model.loaded;
     const { value } = model;
@@ -35,8 +35,8 @@ describe('DailyResultsModel', () => {
 
   it('holds the error "error" when the day cannot be read', async () => {
     const database = new MemoryDocumentDatabase();
-    database.read = () => Promise.reject(new Error('offline'));
-    const model = new DailyResultsModel(storeOver(database), undefined);
+    database.query = () => Promise.reject(new Error('offline'));
+    const model = new DailyResultsModel(storeOver(database), undefined, undefined);
     let notified = 0;
     model.subscribe(() => notified++);
     await model.loaded;
@@ -72,7 +72,8 @@ describe('the player’s own result on the ranking', () => {
   ])('lists it in its place when %s', async (_, own, waiting) => {
     const outbox = outboxHolding(...own);
     const model = new DailyResultsModel(
-      { loadDailyResults: () => Promise.resolve([bo]) },
+      { loadDailyRanking: () => Promise.resolve({ results: [bo] }) },
+      undefined,
       undefined,
       { day: '20261216', outbox },
     );
@@ -84,7 +85,8 @@ describe('the player’s own result on the ranking', () => {
     const outbox = outboxHolding({ result: ann, waiting: true });
     let fail = (_: Error): void => undefined;
     const model = new DailyResultsModel(
-      { loadDailyResults: () => new Promise((_, reject) => (fail = reject)) },
+      { loadDailyRanking: () => new Promise((_, reject) => (fail = reject)) },
+      undefined,
       undefined,
       { day: '20261216', outbox },
     );
@@ -99,7 +101,8 @@ describe('the player’s own result on the ranking', () => {
   it('lists it once when the read has it already, and drops the mark once it is sent', async () => {
     const outbox = outboxHolding({ result: ann, waiting: true });
     const model = new DailyResultsModel(
-      { loadDailyResults: () => Promise.resolve([ann, bo]) },
+      { loadDailyRanking: () => Promise.resolve({ results: [ann, bo] }) },
+      undefined,
       undefined,
       { day: '20261216', outbox },
     );

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import type { DocumentStore } from './documentStore.js';
+import type { DailyRanking, DocumentStore } from './documentStore.js';
 import type { Outbox, OwnDailyResult } from './outbox.js';
 import type { PlayerResult } from './playerResult.js';
 
@@ -10,6 +10,8 @@ export type DailyResultsValue =
       results: readonly PlayerResult[];
       /** The player's own results among them that the device has not sent yet. */
       waiting: readonly PlayerResult[];
+      /** The player's own row and rank, when beyond the listed fastest. */
+      own?: DailyRanking['own'];
     }
   | { kind: 'error'; message: string };
 
@@ -21,7 +23,8 @@ export interface OwnResults {
 
 /**
  * One day's ranking as the results screen shows it; read once, when the model is made. The
- * player's own outcomes kept on the device join it, since the read may come before they land.
+ * player's own outcome kept on the device joins it while the read lacks the player, since the
+ * read may come before it lands.
  */
 export class DailyResultsModel extends ChangeNotifier {
   private current: DailyResultsValue = { kind: 'loading' };
@@ -30,15 +33,17 @@ export class DailyResultsModel extends ChangeNotifier {
   /** Settles when the read has. */
   readonly loaded: Promise<void>;
 
+  /** `playerId`: the signed-in player, whose own row is shown when it is not listed. */
   constructor(
-    store: Pick<DocumentStore, 'loadDailyResults'>,
+    store: Pick<DocumentStore, 'loadDailyRanking'>,
     date: Date | undefined,
+    playerId: string | undefined,
     private readonly own?: OwnResults,
   ) {
     super();
     this.waitingOwn = this.waitingNow();
     this.unsubscribe = own?.outbox.subscribe(() => this.markWaiting());
-    this.loaded = this.load(store, date);
+    this.loaded = this.load(store, date, playerId);
   }
 
   get value(): DailyResultsValue {
@@ -56,19 +61,25 @@ export class DailyResultsModel extends ChangeNotifier {
   }
 
   private async load(
-    store: Pick<DocumentStore, 'loadDailyResults'>,
+    store: Pick<DocumentStore, 'loadDailyRanking'>,
     date: Date | undefined,
+    playerId: string | undefined,
   ): Promise<void> {
     const before = this.ownResults();
     try {
-      const read = await store.loadDailyResults(date);
+      const { results: read, own } = await store.loadDailyRanking(date, playerId);
+      // The first result of a player counts: one the read has already stands for the player.
+      const listed = (result: PlayerResult): boolean =>
+        read.some((r) => r.id === result.id) || own?.result.id === result.id;
       const missing = uniqueOwn([...before, ...this.ownResults()]).filter(
-        (own) => !read.some((r) => sameOutcome(r, own.result)),
+        (mine) => !listed(mine.result),
       );
-      const results = [...read, ...missing.map((own) => own.result)].sort(
+      const results = [...read, ...missing.map((mine) => mine.result)].sort(
         (a, b) => a.seconds - b.seconds,
       );
-      this.current = { kind: 'loaded', results, waiting: [] };
+      this.current = own
+        ? { kind: 'loaded', results, waiting: [], own }
+        : { kind: 'loaded', results, waiting: [] };
       this.markWaiting();
     } catch {
       // The screen shows that something went wrong, with this message.
@@ -91,8 +102,8 @@ export class DailyResultsModel extends ChangeNotifier {
 
   private waitingNow(): readonly PlayerResult[] {
     return this.ownResults()
-      .filter((own) => own.waiting)
-      .map((own) => own.result);
+      .filter((mine) => mine.waiting)
+      .map((mine) => mine.result);
   }
 
   private ownResults(): readonly OwnDailyResult[] {

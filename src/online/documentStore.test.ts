@@ -56,40 +56,85 @@ describe('daily documents', () => {
     expect(await database.read('daily', '20261216')).toEqual({ puzzle: map, players });
   });
 
-  it('lets a failed submission reach the caller, for the outbox to judge', async () => {
-    const { store } = setup();
-    await expect(store.submitDailyResult(result('ann', 1), day)).rejects.toMatchObject({
-      code: 'not-found',
+  it("stores each result as the player's own document; the first one counts", async () => {
+    const { database, store } = setup();
+    await store.getOrCreateDailyPuzzle(puzzle, day);
+    await store.submitDailyResult(result('ann', UNFINISHED_TIME), day);
+    await store.submitDailyResult(result('ann', 300), day);
+    await store.submitDailyResult(result('bo', 400), day);
+    expect(await database.read('daily/20261216/results', 'ann')).toEqual({
+      ...result('ann', UNFINISHED_TIME).toMap(),
+      locale: 'de_DE',
+    });
+    expect((await store.loadDailyResults(day)).map((r) => [r.id, r.seconds])).toEqual([
+      ['bo', 400],
+      ['ann', UNFINISHED_TIME],
+    ]);
+    expect(await database.read('daily', '20261216')).toEqual({
+      puzzle: puzzle.toMap(),
+      created: day.getTime() * 1000,
     });
   });
 
-  it('keeps both outcomes of one player on one day that differ', async () => {
-    const { store } = setup();
-    await store.getOrCreateDailyPuzzle(puzzle, day);
-    await store.submitDailyResult(result('ann', UNFINISHED_TIME), day);
-    await store.submitDailyResult(result('ann', UNFINISHED_TIME), day);
-    await store.submitDailyResult(result('ann', 300), day);
-    expect((await store.loadDailyResults(day)).map((r) => r.seconds)).toEqual([
-      300,
-      UNFINISHED_TIME,
-    ]);
+  it('lets a refused result reach the caller, for the outbox to judge', async () => {
+    const { database, store } = setup();
+    database.createIfAbsent = () => Promise.reject(new Error('permission-denied'));
+    await expect(store.submitDailyResult(result('ann', 1), day)).rejects.toThrow(
+      'permission-denied',
+    );
+  });
+
+  describe('a day of many results', () => {
+    async function dayOf(count: number) {
+      const world = setup();
+      await world.store.getOrCreateDailyPuzzle(puzzle, day);
+      // Players p0, p1, … solved in 10, 11, … seconds; the last one left it unsolved.
+      for (let i = 0; i < count; i++) {
+        const seconds = i === count - 1 ? UNFINISHED_TIME : 10 + i;
+        await world.store.submitDailyResult(result(`p${i}`, seconds), day);
+      }
+      return world;
+    }
+
+    it('lists every result while there are at most 100, and no own row', async () => {
+      const { store } = await dayOf(100);
+      const ranking = await store.loadDailyRanking(day, 'p99');
+      expect(ranking.results).toHaveLength(100);
+      expect(ranking.results.at(-1)?.seconds).toBe(UNFINISHED_TIME);
+      expect(ranking.own).toBeUndefined();
+    });
+
+    it.each([
+      ['a player among the fastest', 'p7', undefined],
+      ['a slower player', 'p103', 104],
+      ['the player who left it unsolved', 'p104', 105],
+      ['a player without a result', 'nobody', undefined],
+      ['nobody signed in', undefined, undefined],
+    ])('beyond 100 lists the fastest 100 and for %s the rank', async (_, player, rank) => {
+      const { store } = await dayOf(105);
+      const ranking = await store.loadDailyRanking(day, player);
+      expect(ranking.results.map((r) => r.seconds)).toEqual(
+        Array.from({ length: 100 }, (_, i) => 10 + i),
+      );
+      expect(ranking.own?.rank).toBe(rank);
+      if (rank !== undefined) expect(ranking.own?.result.id).toBe(player);
+    });
   });
 
   it.each([
-    ['no document', undefined, 0],
-    ['no "players"', { puzzle: puzzle.toMap() }, 0],
-    ['"players" not a list', { players: { ann: 1 } }, 0],
-    ['a malformed entry', { players: [result('ann', 5).toMap(), { id: 'bo', seconds: 3 }] }, 1],
+    ['no results', undefined, 0],
+    ['a malformed result', { id: 'bo', seconds: 3 }, 1],
   ])('lists nothing for %s', async (_, document, recorded) => {
     const { database, store, errors } = setup();
-    if (document) await database.write('daily', '20261216', document);
+    await store.getOrCreateDailyPuzzle(puzzle, day);
+    if (document) await database.write('daily/20261216/results', 'bo', document);
     expect(await store.loadDailyResults(day)).toEqual([]);
     expect(errors).toHaveLength(recorded);
   });
 
   it('lets a failed read of the results reach the caller', async () => {
     const { database, store } = setup();
-    database.read = () => Promise.reject(new Error('offline'));
+    database.query = () => Promise.reject(new Error('offline'));
     await expect(store.loadDailyResults(day)).rejects.toThrow('offline');
   });
 });

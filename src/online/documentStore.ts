@@ -8,7 +8,6 @@ import type { ErrorRecorder } from '../local/errorRecorder.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
-  arrayUnion,
   serverTimestamp,
   type DocumentDatabase,
   type Equality,
@@ -26,6 +25,20 @@ export const CHALLENGES = 'challenges';
 export const CHALLENGE_LIST_LIMIT = 20;
 /** Challenges deleted per round: the most one query may ask the server for. */
 const DELETE_PAGE = MAX_QUERY_LIMIT;
+
+/** Up to this many results a day's ranking lists them all; beyond, the fastest this many. */
+export const RANKING_LIMIT = 100;
+
+/** The collection of one day's results, one document per player, under the player's id. */
+export const dailyResults = (day: string): string => `${DAILY}/${day}/results`;
+
+/** One day's ranking as the results screen shows it. */
+export interface DailyRanking {
+  /** Fastest first: every result while the day has at most 100, else the fastest 100. */
+  readonly results: readonly PlayerResult[];
+  /** The player's own result and rank (1 is the fastest), when it is not among `results`. */
+  readonly own?: { readonly result: PlayerResult; readonly rank: number };
+}
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;
@@ -81,24 +94,53 @@ export class DocumentStore {
     return winner && storedPuzzle(winner, `${DAILY}/${id}`);
   }
 
-  /** Appends one outcome to the day's list; an equal outcome already there is not added again. */
+  /**
+   * Stores the player's outcome of the day. The first one counts: a later one (a replay from the
+   * calendar) changes nothing online, and one sent again after a lost answer is already there.
+   * Failures reach the caller (the outbox tells a lost connection from a refusal).
+   */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
     const entry = { ...result.toMap(), locale: this.deps.locale.current };
-    await this.db.update(DAILY, dayId(date ?? this.today()), { players: arrayUnion(entry) });
+    await this.db.createIfAbsent(dailyResults(dayId(date ?? this.today())), result.id, entry);
   }
 
-  /** The day's results, fastest first; a malformed entry empties the list, a failed read throws. */
+  /** The day's results, fastest first (see `loadDailyRanking`). */
   async loadDailyResults(date: Date | undefined): Promise<PlayerResult[]> {
-    const stored = await this.db.read(DAILY, dayId(date ?? this.today()));
-    const players = stored?.['players'];
-    if (!Array.isArray(players)) return [];
+    return [...(await this.loadDailyRanking(date)).results];
+  }
+
+  /**
+   * The day's ranking: the fastest 100 by one query in seconds order and, when the day fills
+   * them and the player is not among them, the player's own result with its rank from a count
+   * of faster ones (a Firestore aggregation, not a read of them). A malformed result empties
+   * the list (recorded); a failed read throws.
+   */
+  async loadDailyRanking(date: Date | undefined, playerId?: string): Promise<DailyRanking> {
+    const collection = dailyResults(dayId(date ?? this.today()));
+    const hits = await this.db.query(collection, {
+      orderByAscending: 'seconds',
+      limit: RANKING_LIMIT,
+    });
+    let results: PlayerResult[];
     try {
-      return players
-        .map((entry) => PlayerResult.fromMap(entry))
-        .sort((a, b) => a.seconds - b.seconds);
+      results = hits.map((hit) => PlayerResult.fromMap(hit.data));
     } catch (error) {
       this.recordError(error);
-      return [];
+      return { results: [] };
+    }
+    if (playerId === undefined || hits.length < RANKING_LIMIT) return { results };
+    if (results.some((r) => r.id === playerId)) return { results };
+    const mine = await this.db.read(collection, playerId);
+    if (!mine) return { results };
+    try {
+      const result = PlayerResult.fromMap(mine);
+      const faster = await this.db.count(collection, {
+        where: [{ field: 'seconds', op: '<', value: result.seconds }],
+      });
+      return { results, own: { result, rank: faster + 1 } };
+    } catch (error) {
+      this.recordError(error);
+      return { results };
     }
   }
 

@@ -43,7 +43,9 @@ describe('GameEndReport', () => {
     expect(phone.model.time).toBe(UNFINISHED_TIME);
     expect(phone.preferences.getInt('lb_playedDaily')).toBe(1);
     expect(phone.preferences.getInt('currentDailyStrike') ?? 0).toBe(0);
-    const players = (await database.read('daily', '20261216'))?.['players'];
-    expect(players).toEqual([expect.objectContaining({ id: 'ann', seconds: UNFINISHED_TIME })]);
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({
+      id: 'ann',
+      seconds: UNFINISHED_TIME,
+    });
   });
 });

@@ -86,23 +86,27 @@ describe('ensureSignedIn', () => {
     [1, 'apple', 0],
     [2, 'anonymous', 1],
   ])(
-    'mode %i (%s): a failure gives false and is recorded %i times',
+    'mode %i (%s): a failure gives false, tells the player and is recorded %i times',
     async (mode, call, recorded) => {
       const auth = new FakeAuth('u1');
       auth.failure = new Error('down');
       const p = await phone(auth, { [SIGNING_MODE_KEY]: mode });
-      expect(await p.identity.ensureSignedIn(new FakeScreen(), TEXTS)).toBe(false);
+      const screen = new FakeScreen();
+      expect(await p.identity.ensureSignedIn(screen, TEXTS)).toBe(false);
+      expect(screen.notices).toEqual([{ text: TEXTS.signInFailed, icon: { kind: 'info' } }]);
       expect(auth.calls).toEqual([call]);
       expect(p.errors).toHaveLength(recorded);
       expect(p.signIn.player).toBeUndefined();
     },
   );
 
-  it('gives false without a record when the picker is cancelled', async () => {
+  it('gives false without a record or a notice when the picker is cancelled', async () => {
     const auth = new FakeAuth('u1');
     auth.user = undefined;
     const p = await phone(auth);
-    expect(await p.identity.ensureSignedIn(new FakeScreen(), TEXTS)).toBe(false);
+    const screen = new FakeScreen();
+    expect(await p.identity.ensureSignedIn(screen, TEXTS)).toBe(false);
+    expect(screen.notices).toEqual([]);
     expect(p.errors).toEqual([]);
   });
 });

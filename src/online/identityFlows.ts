@@ -41,7 +41,12 @@ export class IdentityFlows {
 
   private async signInOn(context: FlowContext, texts: Messages): Promise<boolean> {
     const { signIn, names } = this.deps;
-    if (!(await signIn.signIn(this.deps.settings.signingMode))) return false;
+    if (!(await signIn.signIn(this.deps.settings.signingMode))) {
+      if (signIn.lastSignInFailed && context.isShown()) {
+        context.showNotice({ text: texts.signInFailed, icon: { kind: 'info' } });
+      }
+      return false;
+    }
     if (context.isShown() && this.player()?.name === '') {
       if (!names.hasTypedName) {
         await context.showDialog({

@@ -11,6 +11,7 @@ import { Player } from './player.js';
 export class SignInService {
   private current: Player | undefined;
   private inFlight: Promise<boolean> | undefined;
+  private failed = false;
 
   constructor(
     private readonly auth: AuthClient,
@@ -19,6 +20,11 @@ export class SignInService {
 
   get player(): Player | undefined {
     return this.current;
+  }
+
+  /** Whether the last sign-in ended in an error, rather than succeeding or being cancelled. */
+  get lastSignInFailed(): boolean {
+    return this.failed;
   }
 
   /** Signs in by the given mode; false when cancelled or failed. */
@@ -72,10 +78,12 @@ export class SignInService {
     record: boolean,
   ): Promise<boolean> {
     let user: AuthUser | undefined;
+    this.failed = false;
     try {
       user = await signIn();
     } catch (error) {
       if (record) this.recordError(error);
+      this.failed = true;
       return false;
     }
     if (!user) return false;

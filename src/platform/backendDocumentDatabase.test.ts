@@ -4,6 +4,7 @@ import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
 import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
 import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { DocumentDatabaseError } from './documentDatabase.js';
+import { describeAccessParity } from './accessParity.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -25,24 +26,18 @@ describeDocumentDatabase('local backend', async () => ({
 }));
 
 describe('BackendDocumentDatabase', () => {
-  it('without a signed-in player sends no write, and reads a document without a token', async () => {
-    const sent: { url: string; authorization: string | undefined }[] = [];
+  it('fails a write as unauthenticated without a signed-in player, sending nothing', async () => {
+    let calls = 0;
     const db = new BackendDocumentDatabase(
       server.url,
       () => Promise.resolve(undefined),
-      (url, init) => {
-        const headers = (init?.headers ?? {}) as Record<string, string>;
-        sent.push({ url: url as string, authorization: headers['authorization'] });
-        return Promise.resolve(new Response(JSON.stringify({ data: { puzzle: 'p' } })));
+      () => {
+        calls++;
+        return Promise.reject(new Error('unexpected call'));
       },
     );
-    await expect(db.update('daily', 'x', { a: 1 })).rejects.toHaveProperty(
-      'code',
-      'unauthenticated',
-    );
-    await expect(db.query('daily', {})).rejects.toHaveProperty('code', 'unauthenticated');
-    await expect(db.read('daily', 'x')).resolves.toEqual({ puzzle: 'p' });
-    expect(sent).toEqual([{ url: `${server.url}/api/db/daily/x`, authorization: undefined }]);
+    await expect(db.delete('challenges', 'x')).rejects.toHaveProperty('code', 'unauthenticated');
+    expect(calls).toBe(0);
   });
 
   it('turns a refusal into a permission-denied error', async () => {
@@ -59,3 +54,10 @@ describe('BackendDocumentDatabase', () => {
     await expect(failure).rejects.toHaveProperty('code', 'unavailable');
   });
 });
+
+describeAccessParity('local backend', async () => ({
+  alice: await player(),
+  bob: await player(),
+  carol: await player(),
+  guest: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
+}));

@@ -76,6 +76,15 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     return hits.map((h) => ({ id: h.id, data: decode(h.data) as DocumentData }));
   }
 
+  async count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
+    const { count } = await this.call<{ count: number }>(
+      'POST',
+      `/${enc(collection)}/count`,
+      query,
+    );
+    return count;
+  }
+
   async createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
     try {
       await this.call('POST', `${docPath(collection, id)}/create`, { data: encode(data) });
@@ -111,10 +120,11 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     path: string,
     body?: unknown,
   ): Promise<T> {
-    // A document read goes out without a token: the server decides whether it needs one.
+    // The daily documents are read without signing in; a write always needs a player.
+    const isRead = method === 'GET' || /\/(query|count)$/.test(path);
     const signedIn = async (renew?: boolean): Promise<string | undefined> => {
       const token = await this.token(renew);
-      if (token === undefined && method !== 'GET') {
+      if (token === undefined && !isRead) {
         throw new DocumentDatabaseError('unauthenticated', 'nobody is signed in');
       }
       return token;

@@ -20,7 +20,12 @@ export class Timestamp {
 
   static fromMillis(millis: number): Timestamp {
     const seconds = Math.floor(millis / 1000);
-    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e3) * 1e3);
+  }
+
+  /** The same instant to the microsecond, as Firestore keeps it. */
+  toMicrosecond(): Timestamp {
+    return new Timestamp(this.seconds, this.nanoseconds - (this.nanoseconds % 1000));
   }
 
   /** Microseconds since the Unix epoch: seconds × 1000000 + nanoseconds ÷ 1000. */
@@ -122,6 +127,8 @@ export interface DocumentDatabase {
   add(collection: string, data: WriteData): Promise<string>;
   delete(collection: string, id: string): Promise<void>;
   query(collection: string, query: Query): Promise<QueryHit[]>;
+  /** How many documents meet the query's conditions, counted by the database. */
+  count(collection: string, query: Pick<Query, 'where'>): Promise<number>;
   /** Creates the document only if there is none; true when this call created it. */
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean>;
   /**
@@ -157,10 +164,17 @@ export function fieldValue(data: DocumentData, path: string): DocumentValue | un
 
 /**
  * A condition as every adapter decides it: "==" wants the same type and value; "!=" wants the
- * field present, not null and different.
+ * field present, not null and different; "<" wants two numbers.
  */
 export function conditionHolds(data: DocumentData, condition: Condition): boolean {
   const current = fieldValue(data, condition.field);
+  if (condition.op === '<') {
+    return (
+      typeof current === 'number' &&
+      typeof condition.value === 'number' &&
+      current < condition.value
+    );
+  }
   const equal = current === condition.value;
   return condition.op === '==' ? equal : current !== undefined && current !== null && !equal;
 }

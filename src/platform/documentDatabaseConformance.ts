@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DocumentDatabaseError,
   Timestamp,
-  arrayUnion,
   serverTimestamp,
   type DocumentData,
   type DocumentDatabase,
@@ -42,10 +41,13 @@ export function resultOf(uid: string, seconds: number, name = 'Ann'): DocumentDa
 
 let sequence = 0;
 /** A past day, as a day id, that no earlier test of this run used. */
-function freshDay(): string {
+export function freshDay(): string {
   const days = (Math.floor(Date.now() / 1000) * 64 + sequence++) % (365 * 30);
   return new Date(Date.UTC(1990, 0, 1 + days)).toISOString().slice(0, 10).replaceAll('-', '');
 }
+
+const results = (day: string): string => `daily/${day}/results`;
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function describeDocumentDatabase(
   name: string,
@@ -65,15 +67,19 @@ export function describeDocumentDatabase(
       player1: resultOf(owner.uid, seconds),
       isCompleted: false,
     });
-    /** Adds one after another, so that each has a later server time than the one before. */
+    /** Adds one after the other, so that each has a later time stamp than the one before. */
     const addInTurn = async (owner: ConformancePlayer, count: number): Promise<string[]> => {
       const ids: string[] = [];
       for (let k = 0; k < count; k++) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        ids.push(await owner.db.add('challenges', challenge(owner)));
+        ids.push(await owner.db.add('challenges', challenge(owner, 90 + k)));
+        await pause(3);
       }
       return ids;
     };
+    const entryOf = (player: ConformancePlayer, seconds: number, name = 'Ann') => ({
+      ...resultOf(player.uid, seconds, name),
+      locale: 'en_US',
+    });
 
     describe('daily documents', () => {
       it('reads an absent document as undefined', async () => {
@@ -101,24 +107,31 @@ export function describeDocumentDatabase(
         expect(await bob.db.read('daily', day)).toEqual({ puzzle: puzzleMap(4), created });
       });
 
-      it('appends results by array union in order, without a second equal entry', async () => {
+      it("keeps each player's first result of a day, and ranks them by seconds", async () => {
         const day = freshDay();
         await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
-        const mine = { ...resultOf(alice.uid, 70), locale: 'en_US' };
-        const theirs = { ...resultOf(bob.uid, 1000000, 'Bo'), locale: 'de_DE' };
-        await alice.db.update('daily', day, { players: arrayUnion(mine) });
-        await bob.db.update('daily', day, { players: arrayUnion(theirs) });
-        await alice.db.update('daily', day, { players: arrayUnion(mine) });
-        const again = { ...mine, seconds: 65 };
-        await alice.db.update('daily', day, { players: arrayUnion(again) });
-        const doc = await bob.db.read('daily', day);
-        expect(doc?.players).toEqual([mine, theirs, again]);
-        expect(doc?.puzzle).toEqual(puzzleMap(5));
+        const mine = entryOf(alice, 70);
+        expect(await alice.db.createIfAbsent(results(day), alice.uid, mine)).toBe(true);
+        expect(
+          await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 1000000, 'Bo')),
+        ).toBe(true);
+        expect(await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 65))).toBe(
+          false,
+        );
+        expect(await bob.db.read(results(day), alice.uid)).toEqual(mine);
+        const ranked = await bob.db.query(results(day), { orderByAscending: 'seconds', limit: 5 });
+        expect(ranked.map((h) => h.id)).toEqual([alice.uid, bob.uid]);
+        expect(
+          await bob.db.count(results(day), {
+            where: [{ field: 'seconds', op: '<', value: 1000000 }],
+          }),
+        ).toBe(1);
+        expect(await bob.db.count(results(day), {})).toBe(2);
+        expect((await bob.db.read('daily', day))?.puzzle).toEqual(puzzleMap(5));
       });
 
       it('refuses to update a document that does not exist', async () => {
-        const entry = { ...resultOf(alice.uid, 70), locale: 'en_US' };
-        const failure = alice.db.update('daily', freshDay(), { players: arrayUnion(entry) });
+        const failure = alice.db.update('daily', freshDay(), { puzzle: puzzleMap(6) });
         await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
         // Firestore checks its rules before it looks for the document.
         await expect(failure).rejects.toHaveProperty(
@@ -171,8 +184,8 @@ export function describeDocumentDatabase(
       });
 
       it("finds a player's finished challenges by either side, and deletes them", async () => {
-        const mine = (await addInTurn(alice, 1))[0]!;
-        const [theirs, open] = (await addInTurn(bob, 2)) as [string, string];
+        const [mine = ''] = await addInTurn(alice, 1);
+        const [theirs = '', open = ''] = await addInTurn(bob, 2);
         const condition = [{ field: 'isCompleted', op: '==', value: false }] as const;
         await bob.db.updateIf('challenges', mine, condition, {
           isCompleted: true,
@@ -206,7 +219,7 @@ export function describeDocumentDatabase(
         expect(await bob.db.read('challenges', open)).toBeDefined();
       });
 
-      it('reads back the server time stamp and nested maps alike by id and by query', async () => {
+      it('reads back the server time stamp, to the microsecond, and nested maps by id and by query', async () => {
         const id = await alice.db.add('challenges', challenge(alice, 42));
         const read = await alice.db.read('challenges', id);
         const [hit] = await alice.db.query('challenges', {
@@ -230,7 +243,8 @@ export function describeDocumentDatabase(
         expect(open).toEqual({ id, data: read });
         expect(read?.puzzle).toEqual(puzzleMap(42));
         const created = read?.created as Timestamp;
-        expect(Number.isInteger(created.nanoseconds)).toBe(true);
+        // Firestore keeps microseconds; so does the embedded server.
+        expect(created.nanoseconds % 1000).toBe(0);
         expect(created.nanoseconds).toBeLessThan(1e9);
       });
     });

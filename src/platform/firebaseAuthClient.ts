@@ -1,6 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as AuthModule from 'firebase/auth';
-import type { AuthClient, AuthUser, SignInProvider } from './authClient.js';
+import type {
+  AccountPicker,
+  AuthClient,
+  AuthUser,
+  LocalAccount,
+  SignInProvider,
+} from './authClient.js';
+import type { AccountStorage } from './backendAuthClient.js';
 
 type Sdk = typeof AuthModule;
 
@@ -11,7 +18,26 @@ const CANCELLED = new Set([
   'auth/user-cancelled',
 ]);
 
-/** Firebase Authentication, loaded on first use; google and apple sign in through a popup. */
+/** Where the Google accounts made on an authentication emulator are remembered. */
+export const EMULATOR_ACCOUNTS_KEY = 'quellarin.emulatorGoogleAccounts';
+
+interface EmulatorAccount extends LocalAccount {
+  /** The Google subject the emulator knows the account by. */
+  readonly sub: string;
+}
+
+/** What the google mode needs against an authentication emulator. */
+export interface EmulatorGoogle {
+  readonly picker: AccountPicker;
+  readonly storage: AccountStorage;
+}
+
+/**
+ * Firebase Authentication, loaded on first use; google and apple sign in through a popup.
+ * Against an authentication emulator the google mode signs in with a test credential of an
+ * account from the local picker instead: the popup needs Google's script, which a machine
+ * without the internet cannot load, and the emulator takes unsigned test ID tokens.
+ */
 export class FirebaseAuthClient implements AuthClient {
   private connection: Promise<{ sdk: Sdk; auth: AuthModule.Auth }> | undefined;
   private user: AuthUser | undefined;
@@ -20,6 +46,8 @@ export class FirebaseAuthClient implements AuthClient {
     private readonly app: () => Promise<FirebaseApp>,
     /** Address of an authentication emulator ("http://host:port"), when one is used. */
     private readonly emulator?: string,
+    /** Used only with an emulator. */
+    private readonly emulatorGoogle?: EmulatorGoogle,
   ) {}
 
   currentUser(): AuthUser | undefined {
@@ -33,6 +61,9 @@ export class FirebaseAuthClient implements AuthClient {
 
   async signInWithProvider(provider: SignInProvider): Promise<AuthUser | undefined> {
     const { sdk, auth } = await this.connect();
+    if (provider === 'google' && this.emulator && this.emulatorGoogle) {
+      return this.signInOnEmulator(sdk, auth, this.emulatorGoogle);
+    }
     const chosen =
       provider === 'google' ? new sdk.GoogleAuthProvider() : new sdk.OAuthProvider('apple.com');
     if (chosen instanceof sdk.GoogleAuthProvider) chosen.addScope('profile');
@@ -55,6 +86,42 @@ export class FirebaseAuthClient implements AuthClient {
     return auth.currentUser ? auth.currentUser.getIdToken(renew) : undefined;
   }
 
+  private async signInOnEmulator(
+    sdk: Sdk,
+    auth: AuthModule.Auth,
+    { picker, storage }: EmulatorGoogle,
+  ): Promise<AuthUser | undefined> {
+    const accounts = loadAccounts(storage);
+    const choice = await picker.pick('google', accounts);
+    if (!choice) return undefined;
+    const known =
+      choice.kind === 'existing' ? accounts.find((a) => a.uid === choice.uid) : undefined;
+    if (choice.kind === 'existing' && !known) {
+      throw new Error(`the picked account ${choice.uid} is not on this device`);
+    }
+    const sub = known?.sub ?? crypto.randomUUID().replaceAll('-', '');
+    const token = {
+      sub,
+      email: `${sub}@example.com`,
+      email_verified: true,
+      name: known?.displayName ?? (choice.kind === 'new' ? choice.displayName : ''),
+      picture: known?.photoUrl ?? (choice.kind === 'new' ? choice.photoUrl : ''),
+    };
+    const credential = sdk.GoogleAuthProvider.credential(JSON.stringify(token));
+    const user = this.hold((await sdk.signInWithCredential(auth, credential)).user);
+    if (!known) {
+      const account = {
+        uid: user.uid,
+        provider: 'google' as const,
+        sub,
+        displayName: token.name,
+        photoUrl: token.picture,
+      };
+      storage.setItem(EMULATOR_ACCOUNTS_KEY, JSON.stringify([...accounts, account]));
+    }
+    return user;
+  }
+
   private hold(user: AuthModule.User): AuthUser {
     this.user = {
       uid: user.uid,
@@ -72,5 +139,20 @@ export class FirebaseAuthClient implements AuthClient {
       return { sdk, auth };
     })();
     return this.connection;
+  }
+}
+
+function loadAccounts(storage: AccountStorage): EmulatorAccount[] {
+  try {
+    const stored: unknown = JSON.parse(storage.getItem(EMULATOR_ACCOUNTS_KEY) ?? '[]');
+    if (!Array.isArray(stored)) return [];
+    return (stored as Partial<EmulatorAccount>[]).filter(
+      (a): a is EmulatorAccount =>
+        typeof a === 'object' &&
+        a !== null &&
+        [a.uid, a.sub, a.displayName, a.photoUrl].every((v) => typeof v === 'string'),
+    );
+  } catch {
+    return [];
   }
 }

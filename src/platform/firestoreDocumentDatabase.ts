@@ -80,8 +80,10 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
     return this.run(async ({ sdk, db }) => {
       const filters = (query.where ?? []).map((c) => sdk.where(c.field, c.op, c.value));
       const order = query.orderByDescending;
+      const ascending = query.orderByAscending;
       const shaping = [
         ...(order === undefined ? [] : [sdk.orderBy(order, 'desc')]),
+        ...(ascending === undefined ? [] : [sdk.orderBy(ascending, 'asc')]),
         ...(query.limit === undefined ? [] : [sdk.limit(query.limit)]),
       ];
       const ref = sdk.collection(db, collection);
@@ -92,6 +94,14 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
           : sdk.query(ref, ...filters, ...shaping);
       const snap = await sdk.getDocs(q);
       return snap.docs.map((d) => ({ id: d.id, data: fromSdkMap(sdk, d.data()) }));
+    });
+  }
+
+  count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
+    return this.run(async ({ sdk, db }) => {
+      const filters = (query.where ?? []).map((c) => sdk.where(c.field, c.op, c.value));
+      const q = sdk.query(sdk.collection(db, collection), ...filters);
+      return (await sdk.getCountFromServer(q)).data().count;
     });
   }
 

@@ -61,6 +61,10 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return attempt(() => this.select(collection, query));
   }
 
+  count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
+    return attempt(() => this.select(collection, { where: query.where ?? [] }).length);
+  }
+
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
     return attempt(() => {
       const docs = this.docs(collection);
@@ -82,7 +86,9 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   private select(collection: string, query: Query): QueryHit[] {
     for (const c of [...(query.where ?? []), ...(query.anyOf ?? [])]) checkPath(c.field);
     const order = query.orderByDescending;
+    const ascending = query.orderByAscending;
     if (order !== undefined) checkPath(order);
+    if (ascending !== undefined) checkPath(ascending);
     let hits = [...this.docs(collection)]
       .map(([id, data]) => ({ id, data }))
       .filter(
@@ -90,14 +96,23 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
           (query.where ?? []).every((c) => conditionHolds(data, c)) &&
           (!query.anyOf?.length ||
             query.anyOf.some((e) => conditionHolds(data, { ...e, op: '==' }))) &&
-          (order === undefined || fieldValue(data, order) !== undefined),
+          (order === undefined || fieldValue(data, order) !== undefined) &&
+          (ascending === undefined || typeof fieldValue(data, ascending) === 'number'),
       );
-    hits.sort((a, b) =>
-      order === undefined
-        ? compareText(a.id, b.id)
-        : compareValues(fieldValue(b.data, order)!, fieldValue(a.data, order)!) ||
-          compareText(b.id, a.id),
-    );
+    hits.sort((a, b) => {
+      if (order !== undefined) {
+        return (
+          compareValues(fieldValue(b.data, order)!, fieldValue(a.data, order)!) ||
+          compareText(b.id, a.id)
+        );
+      }
+      if (ascending !== undefined) {
+        const x = fieldValue(a.data, ascending) as number;
+        const y = fieldValue(b.data, ascending) as number;
+        return x - y || compareText(a.id, b.id);
+      }
+      return compareText(a.id, b.id);
+    });
     if (query.limit !== undefined) hits = hits.slice(0, query.limit);
     return hits;
   }
@@ -171,6 +186,7 @@ function isMap(value: DocumentValue | WriteValue | undefined): value is Document
 /** A frozen copy with the special values replaced. */
 function resolve(value: WriteValue, now: Timestamp, existing?: DocumentValue): DocumentValue {
   if (value instanceof ServerTimestamp) return now;
+  if (value instanceof Timestamp) return value.toMicrosecond();
   if (value instanceof ArrayUnion) {
     const out: DocumentValue[] = Array.isArray(existing) ? [...(existing as DocumentValue[])] : [];
     for (const e of value.elements) if (!out.some((o) => sameValue(o, e))) out.push(e);

@@ -75,9 +75,8 @@ describe('daily results', () => {
     const phone = await world.phone();
     await recordDay(phone, dayId(today()), { level: 1, size: 6, time: 95 });
     const page = await newPhonePage(world, phone);
+    // Nobody is signed in on this device: the day's results are public.
     await openHome(page);
-    await openChallenges(page, 'Ann');
-    await backHome(page);
     await openHistory(page);
     await page.getByRole('button', { name: en.viewResults }).click();
 
@@ -99,9 +98,10 @@ describe('daily results', () => {
 
   it('shows the failed read and still logs out, back to the home screen', async () => {
     const phone = await world.phone();
-    // Never signed in on this device: the results cannot be read.
     await recordDay(phone, dayId(today()), { level: 2, size: 7, time: 61 });
     const page = await newPhonePage(world, phone);
+    // The documents cannot be reached (the results themselves are readable without signing in).
+    await page.route('**/api/db/**', (route) => route.abort('connectionrefused'));
     await openHome(page);
     await openHistory(page);
     await page.getByRole('button', { name: en.viewResults }).click();

@@ -86,6 +86,12 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
                 waiting={value.waiting.includes(result)}
               />
             ))}
+            {value.own && (
+              <>
+                <Divider component="li" aria-hidden />
+                <ResultRow result={value.own.result} rank={value.own.rank} />
+              </>
+            )}
           </List>
         </>
       )}
@@ -139,13 +145,16 @@ function ResultsHeader({
   );
 }
 
+/** One result; the player's own row beyond the listed fastest carries its rank. */
 function ResultRow({
   result,
-  waiting,
+  rank,
+  waiting = false,
 }: {
   readonly result: PlayerResult;
+  readonly rank?: number;
   /** Kept on this device until it can be sent. */
-  readonly waiting: boolean;
+  readonly waiting?: boolean;
 }): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
@@ -155,6 +164,9 @@ function ResultRow({
       elevation={2}
       sx={{ my: 1, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
     >
+      {rank !== undefined && (
+        <Typography sx={{ flexShrink: 0, fontWeight: 'bold' }}>{rank}</Typography>
+      )}
       <PlayerAvatar
         name={result.name}
         avatarUrl={result.avatarUrl}

@@ -1,0 +1,185 @@
+/**
+ * A Firebase build (demo project, both emulators) at a phone's size, with no server of ours:
+ * a static file server, the official emulators and chromium. `npm run test:firebase` builds it
+ * into dist-firebase/ and starts the emulators.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../../src/l10n/en.js';
+import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
+import { chromiumPath, PHONE } from '../e2e/harness.js';
+import { board, boardText, leaveGame, play, victoryDialog } from '../e2e/onlineBoard.js';
+import { backHome, closeAdIfShown, signInAs, topScreen } from '../e2e/onlinePlayers.js';
+
+const DIST = resolve('dist-firebase');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+/** Static hosting as firebase.json sets it up: the files, and index.html for any page path. */
+function host(): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!));
+    let file = join(DIST, path);
+    if (!file.startsWith(DIST) || !existsSync(file) || path === '/')
+      file = join(DIST, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((ready) =>
+    server.listen(0, '127.0.0.1', () =>
+      ready({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+let site: { server: Server; url: string };
+let browser: Browser;
+beforeAll(async () => {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error('No Firebase build: run `npm run test:firebase`, which makes dist-firebase/');
+  }
+  // The other suites on these emulators leave challenges behind that would fill the lists.
+  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+  const project = process.env.GCLOUD_PROJECT;
+  const cleared = await fetch(
+    `http://${firestore}/emulator/v1/projects/${project}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!cleared.ok) throw new Error(`the Firestore emulator was not cleared: ${cleared.status}`);
+  site = await host();
+  browser = await chromium.launch({ executablePath: chromiumPath() });
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((done) => site?.server.close(done));
+});
+
+/** A fresh phone; preferences given are in the store before the app starts. */
+async function phone(preferences: Record<string, number | string> = {}): Promise<Page> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    baseURL: site.url,
+    serviceWorkers: 'block',
+  });
+  const stored = Object.entries(preferences).map(([key, v]) => [
+    `${CURRENT_STORE_PREFIX}${key}`,
+    JSON.stringify(typeof v === 'number' ? { t: 'int', v } : { t: 'text', v }),
+  ]);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) {
+      if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
+    }
+  }, stored);
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  // Nothing of ours answers under /api: a call there would show up as a failed request.
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url());
+  });
+  await page.goto('/');
+  await page.getByRole('heading', { level: 1 }).waitFor();
+  return page;
+}
+const apiCalls: string[] = [];
+
+const lines = async (text: Promise<string>): Promise<string[]> =>
+  (await text).split('\n').filter((line) => line !== '');
+const rowsOf = async (list: ReturnType<Page['locator']>): Promise<string[][]> =>
+  Promise.all((await list.getByRole('listitem').all()).map((row) => lines(row.innerText())));
+const resultRows = (page: Page) =>
+  rowsOf(topScreen(page, '/dailyResults').getByRole('list', { name: en.results }));
+const dailyCard = (page: Page) => page.getByRole('button', { name: en.dailyChallenge });
+const challengesButton = (page: Page) =>
+  page.getByRole('button', { name: en.challenges, exact: true }).first();
+
+async function timeOf(page: Page): Promise<string> {
+  const text = await (await victoryDialog(page)).innerText();
+  return /(\d\d:\d\d)/.exec(text)![1]!;
+}
+
+describe('a Firebase build on the emulators', () => {
+  it('shares and ranks the daily puzzle, carries a challenge, and keeps leaderboards', async () => {
+    // Ann signs in with Google (the default mode), Ben anonymously; both typed their names.
+    const ann = await phone({ name: 'Ann' });
+    const ben = await phone({ signingMode: 2, name: 'Ben' });
+
+    await dailyCard(ann).click();
+    await signInAs(ann, 'Ann');
+    await board(ann).waitFor();
+    const puzzleSeen = await boardText(ann);
+    await play(ann);
+    const annTime = await timeOf(ann);
+    await (await victoryDialog(ann)).getByRole('button', { name: en.results }).click();
+    await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
+
+    await dailyCard(ben).click();
+    await ben.getByText(en.welcome('Ben')).waitFor();
+    await board(ben).waitFor();
+    await expect(boardText(ben)).resolves.toBe(puzzleSeen);
+    await leaveGame(ben);
+    await closeAdIfShown(ben);
+
+    const ranking = [
+      ['A', '🇺🇸', 'Ann', annTime],
+      ['B', '🇺🇸', 'Ben', en.notSolved],
+    ];
+    await dailyCard(ben).click();
+    await expect.poll(() => resultRows(ben)).toEqual(ranking);
+    await backHome(ann);
+    await dailyCard(ann).click();
+    await expect.poll(() => resultRows(ann)).toEqual(ranking);
+
+    // Ann publishes a slowly solved Easy 4x4 as a challenge; Ben takes it and beats it.
+    await backHome(ann);
+    await ann.getByRole('button', { name: en.newGame }).click();
+    const sheet = ann.getByRole('dialog', { name: en.gameLevel });
+    await sheet.getByRole('radio', { name: en.easy }).click();
+    await sheet.getByRole('radio', { name: '4x4' }).click();
+    await sheet.getByRole('button', { name: en.play }).click();
+    await play(ann, { beforeLast: () => ann.waitForTimeout(3000) });
+    const challengeTime = await timeOf(ann);
+    await (await victoryDialog(ann)).getByRole('button', { name: en.createChallenge }).click();
+    await ann.getByText(en.challengeCreated).waitFor();
+    await topScreen(ann, '/').waitFor();
+
+    await backHome(ben);
+    await challengesButton(ben).click();
+    const open = topScreen(ben, '/challenges').getByRole('list', { name: en.challenges });
+    await expect
+      .poll(() => rowsOf(open))
+      .toEqual([['A', '🇺🇸', 'Ann', challengeTime, 'Easy, 4x4', 'E4']]);
+    await open.getByRole('button').click();
+    await play(ben);
+    await (await victoryDialog(ben)).getByRole('button', { name: en.menu }).click();
+    await topScreen(ben, '/challenges').getByText(en.noOpenChallenges).waitFor();
+
+    // Ann's solved Easy 4x4 is on its leaderboard, read from Firestore.
+    await backHome(ann);
+    await ann.getByRole('button', { name: en.leaderboards }).click();
+    const view = ann.getByRole('dialog', { name: en.leaderboards });
+    await view.getByRole('button', { name: `${en.easy} 4x4` }).click();
+    const easy = view.getByRole('list', { name: `${en.easy} 4x4` });
+    await expect
+      .poll(() => easy.getByRole('listitem').allInnerTexts())
+      .toContainEqual(expect.stringMatching(/^\d+\s+Ann\s+1$/));
+
+    expect(apiCalls).toEqual([]);
+  }, 240_000);
+});
