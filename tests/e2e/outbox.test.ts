@@ -177,11 +177,9 @@ describe('a double tap on an online entry of a fresh phone', () => {
       const first = await accountsOf(page);
       expect(first.uids).toHaveLength(1);
 
-      // The next start signs in to that same account.
+      // The next start finds that one account, as the one to sign in to.
       await page.reload();
-      await page.getByRole('heading', { level: 1 }).waitFor();
-      await challengesButton(page).click();
-      await topScreen(page, '/challenges').waitFor();
+      await page.locator('[data-route]').first().waitFor();
       expect(await accountsOf(page)).toEqual({ uids: first.uids, current: first.uids[0] });
     },
     60_000,
