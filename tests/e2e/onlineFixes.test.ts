@@ -181,4 +181,25 @@ describe('online play that keeps names and results', () => {
     await question.getByRole('button', { name: en.yes }).click();
     await topScreen(page, '/').waitFor();
   }, 60_000);
+
+  it('shows a day’s ranking from the history after logout', async () => {
+    const page = await newPhonePage(world);
+    await openHome(page);
+    await dailyCard(page).click();
+    await signInAs(page, 'Kim');
+    await leaveGame(page);
+    await closeAdIfShown(page);
+    await dailyCard(page).click();
+    await topScreen(page, '/dailyResults').getByRole('button', { name: en.menu }).click();
+    await page.getByRole('menuitem', { name: en.logout }).click();
+    await topScreen(page, '/').waitFor();
+
+    await page.getByRole('button', { name: en.history }).click();
+    const today = new Date();
+    const card = topScreen(page, '/puzzlesHistory').getByRole('region', {
+      name: formatMonthDay(today, 'en'),
+    });
+    await card.getByRole('button', { name: en.viewResults }).click();
+    await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['K', '🇺🇸', 'Kim', en.notSolved]);
+  }, 60_000);
 });

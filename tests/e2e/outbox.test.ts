@@ -36,7 +36,7 @@ const dailyCard = (page: Page) => page.getByRole('button', { name: en.dailyChall
 const challengesButton = (page: Page) =>
   page.getByRole('button', { name: en.challenges, exact: true }).first();
 const statisticsButton = (page: Page) =>
-  page.getByRole('button', { name: en.challenges, exact: true }).last();
+  page.getByRole('button', { name: en.challengesStatistics, exact: true });
 const openList = (page: Page) =>
   topScreen(page, '/challenges').getByRole('list', { name: en.challenges });
 
