@@ -9,6 +9,7 @@ import { type PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Board } from './board.js';
 import type { GameSnapshot } from './gameSnapshot.js';
 import { findWrongDigit, nextLogicalStep, type TeachingHint } from './teachingHint.js';
+import type { Position } from './position.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';
 
@@ -22,11 +23,6 @@ export const sameKeyShown = (a: KeyShown, b: KeyShown): boolean => a[0] === b[0]
 
 export const sameHighlight = (a: Highlight, b: Highlight): boolean =>
   a.tint === b.tint && a.boldCandidate === b.boldCandidate;
-
-export interface Position {
-  readonly row: number;
-  readonly column: number;
-}
 
 export interface GameModelOptions {
   /** Picks the hint cells. */

@@ -1,4 +1,4 @@
-import type { Position } from './gameModel.js';
+import type { Position } from './position.js';
 import type { UndoEntry } from './undoEntry.js';
 
 /**

@@ -1,5 +1,6 @@
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
-import { GameModel, type Position } from '../game/gameModel.js';
+import { GameModel } from '../game/gameModel.js';
+import type { Position } from '../game/position.js';
 import type { GameSnapshot } from '../game/gameSnapshot.js';
 import { GameStart } from '../game/gameStart.js';
 import { SavedGame, type GameSaver } from '../game/savedGame.js';
