@@ -1,3 +1,4 @@
+import type { SavedGameStore } from '../game/savedGameStore.js';
 import type { AppSettings } from '../local/appSettings.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { CrashReporter } from '../local/crashReporter.js';
@@ -9,7 +10,6 @@ import type { StorePage } from '../local/storePage.js';
 import type { CountryCodeService } from '../online/countryCodeService.js';
 import type { DocumentStore } from '../online/documentStore.js';
 import type { PlayerNameHolder } from '../online/playerNameHolder.js';
-import type { SavedGameStore } from '../local/savedGameStore.js';
 import type { SignInService } from '../online/signInService.js';
 import { ServiceKey } from './registry.js';
 
@@ -27,5 +27,6 @@ export const Services = {
   playerName: new ServiceKey<PlayerNameHolder>('PlayerNameHolder'),
   signIn: new ServiceKey<SignInService>('SignInService'),
   documentStore: new ServiceKey<DocumentStore>('DocumentStore'),
-  savedGames: new ServiceKey<SavedGameStore>('SavedGameStore'),
+  /** Fetched with its code on first use: reading a kept game takes the whole game model. */
+  savedGames: new ServiceKey<Promise<SavedGameStore>>('SavedGameStore'),
 } as const;

@@ -1,3 +1,4 @@
+import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import type { PreferencesStore } from '../local/preferencesStore.js';
 import { AnalyticsLogger } from '../local/analyticsLogger.js';
 import { AppSettings } from '../local/appSettings.js';
@@ -11,7 +12,6 @@ import { DocumentStore } from '../online/documentStore.js';
 import { Leaderboards } from '../online/leaderboards.js';
 import { LocaleName } from '../online/localeName.js';
 import { PlayerNameHolder } from '../online/playerNameHolder.js';
-import { SavedGameStore } from '../local/savedGameStore.js';
 import { SignInService } from '../online/signInService.js';
 import { PreferencesStore as Store } from '../local/preferencesStore.js';
 import type { ServiceRegistry } from './registry.js';
@@ -71,10 +71,11 @@ export function registerServices(registry: ServiceRegistry, adapters: Adapters):
     [Services.preferences],
     () => new PlayerNameHolder(prefs()),
   );
-  registry.registerWithDependencies(
-    Services.savedGames,
-    [Services.preferences],
-    () => new SavedGameStore(prefs(), adapters.clock, recordError),
+  registry.registerLazy(Services.savedGames, () =>
+    import('../game/savedGameStore.js').then(
+      ({ SavedGameStore }) =>
+        new SavedGameStore(prefs(), SAVED_GAME_KEY, adapters.clock, recordError),
+    ),
   );
   registry.registerLazy(Services.signIn, () => new SignInService(adapters.auth, recordError));
   registry.registerLazy(

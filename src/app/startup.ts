@@ -28,6 +28,7 @@ import type { Leaderboards } from '../online/leaderboards.js';
 import { Outbox } from '../online/outbox.js';
 import { PlayerResults } from '../online/playerResults.js';
 import type { AppLifecycle } from '../platform/appLifecycle.js';
+import type { GameSaver } from '../game/savedGame.js';
 import { DialogModel } from '../ui/dialogs.js';
 import type { Navigator } from '../ui/navigator.js';
 import { NoticeModel } from '../ui/notice.js';
@@ -117,7 +118,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
   const signIn = registry.get(Services.signIn);
   const store = registry.get(Services.documentStore);
   const rating = registry.get(Services.rating);
-  const savedGames = registry.get(Services.savedGames);
+  const savedGames = () => registry.get(Services.savedGames);
   const results = new PlayerResults(signIn, settings, registry.get(Services.countryCodes));
   const identity = new IdentityFlows({
     signIn,
@@ -145,6 +146,12 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     rating,
   });
   const bannerSizes = new BannerSizeCache(adapters.ads, recordError);
+  // The game screen comes after the home screen has asked for the store, so its code is here
+  // by then; every write waits on the same promise and keeps its order.
+  const saver: GameSaver = {
+    save: (game) => void savedGames().then((s) => s.save(game), recordError),
+    clear: () => void savedGames().then((s) => s.clear(), recordError),
+  };
   return {
     ...models,
     platform: adapters,
@@ -167,7 +174,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     crash,
     recordError,
     identity,
-    saver: savedGames,
+    saver,
     dailyFlows: new DailyFlows({
       identity,
       model: models.daily,

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import type { Clock } from '../platform/clock.js';
 import type { ErrorRecorder } from './errorRecorder.js';
-import { dateKey } from './preferenceKeys.js';
+import { dateKey } from '../common/dateKey.js';
 import type { PreferencesStore } from './preferencesStore.js';
 
 /** What the device recorded of one day's daily puzzle; a time of 1000000 means not solved. */

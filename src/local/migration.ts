@@ -1,11 +1,11 @@
 import { LEVELS, SIZES } from '../common/vocabulary.js';
+import { dateKey } from '../common/dateKey.js';
 import type { Clock } from '../platform/clock.js';
 import type { AnalyticsLogger } from './analyticsLogger.js';
 import type { CrashReporter } from './crashReporter.js';
 import type { LegacyPreferences } from './legacyPreferences.js';
 import {
   countKey,
-  dateKey,
   HINTS_KEY,
   LAST_RUN_TIMESTAMP_KEY,
   OLD_RATING_CRITERIA_KEY,

@@ -50,11 +50,3 @@ export const currentStreakKey = (level: number, size: number): string =>
   perLevelAndSize('currentStrike_', level, size);
 export const longestStreakKey = (level: number, size: number): string =>
   perLevelAndSize('longestStrike_', level, size);
-
-/** The local date as eight digits, year, month, day: 5 March 2025 gives "20250305". */
-export function dateKey(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${year}${month}${day}`;
-}

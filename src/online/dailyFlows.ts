@@ -7,9 +7,9 @@ import { UNPLAYABLE, type DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { DocumentStore } from './documentStore.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
+import type { SavedGameStore } from '../game/savedGameStore.js';
 import type { IdentityFlows } from './identityFlows.js';
 import type { Messages } from '../l10n/messages.js';
-import type { SavedGameStore } from '../local/savedGameStore.js';
 import { CHALLENGE_OTHER_POINTS, CHALLENGE_WIN_POINTS } from './challengeFlows.js';
 
 export const DAILY_RATING_POINTS = 5;
@@ -20,7 +20,8 @@ export interface DailyFlowsDeps {
   model: DailyPuzzleModel;
   store: DocumentStore;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
-  savedGames: Pick<SavedGameStore, 'load'>;
+  /** The kept game's store, whose code is fetched on first use. */
+  savedGames: () => Promise<Pick<SavedGameStore, 'load'>>;
   /** Completes a challenge taken up before a restart with the game's outcome. */
   completeChallenge: (id: string, seconds: number) => Promise<void>;
   /** Draws whether an ad is preloaded for the daily puzzle. */
@@ -72,7 +73,7 @@ export class DailyFlows {
     // Once a run: later on, the kept game is the one on the screen.
     if (this.savedGameTaken) return;
     this.savedGameTaken = true;
-    const saved = this.deps.savedGames.load();
+    const saved = (await this.deps.savedGames()).load();
     if (saved === undefined || !context.isShown()) return;
     const { start } = saved;
     if (start.isDaily) this.deps.model.resumePuzzle(start.puzzle);

@@ -1,4 +1,4 @@
-import { dateKey } from '../local/preferenceKeys.js';
+import { dateKey } from '../common/dateKey.js';
 
 /** The daily document's id and its local record's key: the local date as eight digits. */
 export function dayId(date: Date): string {

@@ -1,6 +1,7 @@
 // Test support: phones that share one document database, and a screen that records what flows do.
 import { SavedGame } from '../game/savedGame.js';
-import { SavedGameStore } from '../local/savedGameStore.js';
+import { SavedGameStore } from '../game/savedGameStore.js';
+import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { vi } from 'vitest';
 import { seededRandom, type Random } from '../engine/random.js';
 import { en } from '../l10n/en.js';
@@ -198,13 +199,13 @@ export class Phone {
       this.settings,
       new CountryCodeService(() => options.region),
     );
-    this.savedGames = new SavedGameStore(preferences, clock, recordError);
+    this.savedGames = new SavedGameStore(preferences, SAVED_GAME_KEY, clock, recordError);
     this.daily = new DailyFlows({
       identity: this.identity,
       model: this.model,
       store: this.store,
       rating: this.rating,
-      savedGames: this.savedGames,
+      savedGames: () => Promise.resolve(this.savedGames),
       completeChallenge: (id, seconds) => this.challenges.completeChallenge(id, seconds),
       random,
     });

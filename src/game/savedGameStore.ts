@@ -1,26 +1,32 @@
+import { dateKey } from '../common/dateKey.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
-import { GameModel } from '../game/gameModel.js';
-import type { Position } from '../game/position.js';
-import type { GameSnapshot } from '../game/gameSnapshot.js';
-import { GameStart } from '../game/gameStart.js';
-import { SavedGame, type GameSaver } from '../game/savedGame.js';
-import { UndoEntry } from '../game/undoEntry.js';
 import type { Clock } from '../platform/clock.js';
-import type { ErrorRecorder } from './errorRecorder.js';
-import { dateKey, SAVED_GAME_KEY } from './preferenceKeys.js';
-import type { PreferencesStore } from './preferencesStore.js';
+import { GameModel } from './gameModel.js';
+import type { GameSnapshot } from './gameSnapshot.js';
+import { GameStart } from './gameStart.js';
+import type { Position } from './position.js';
+import { SavedGame, type GameSaver } from './savedGame.js';
+import { UndoEntry } from './undoEntry.js';
+
+/** The part of the device's loaded preferences the game is kept in: one text under a key. */
+export interface TextStore {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 /** The one unfinished game kept on the device; writes are not awaited. */
 export class SavedGameStore implements GameSaver {
   constructor(
-    private readonly prefs: PreferencesStore,
+    private readonly store: TextStore,
+    private readonly key: string,
     private readonly clock: Clock,
-    private readonly recordError: ErrorRecorder,
+    private readonly recordError: (error: unknown, reason?: string) => void,
   ) {}
 
   /** The kept game; one that cannot be read is recorded and dropped. */
   load(): SavedGame | undefined {
-    const text = this.prefs.getString(SAVED_GAME_KEY);
+    const text = this.store.getString(this.key);
     if (text === undefined) return undefined;
     try {
       return decodeSavedGame(text, this.today());
@@ -32,11 +38,11 @@ export class SavedGameStore implements GameSaver {
   }
 
   save(game: SavedGame): void {
-    void this.prefs.setString(SAVED_GAME_KEY, encodeSavedGame(game, this.today()));
+    void this.store.setString(this.key, encodeSavedGame(game, this.today()));
   }
 
   clear(): void {
-    if (this.prefs.getString(SAVED_GAME_KEY) !== undefined) void this.prefs.remove(SAVED_GAME_KEY);
+    if (this.store.getString(this.key) !== undefined) void this.store.remove(this.key);
   }
 
   private today(): Date {

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
-import { GameModel } from '../game/gameModel.js';
-import { SOLUTION_4, layout } from '../game/testGrid.js';
-import { PreferencesStore } from '../local/preferencesStore.js';
-import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
-import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
-import { GameStart } from '../game/gameStart.js';
-import { SavedGame } from '../game/savedGame.js';
-import { decodeSavedGame, encodeSavedGame, SavedGameStore } from './savedGameStore.js';
+import { GameModel } from './gameModel.js';
+import { GameStart } from './gameStart.js';
+import { SavedGame } from './savedGame.js';
+import { SOLUTION_4, layout } from './testGrid.js';
+import {
+  decodeSavedGame,
+  encodeSavedGame,
+  SavedGameStore,
+  type TextStore,
+} from './savedGameStore.js';
 
 // (0,0) and (0,2) open, with "<" between them; (0,4) given 3.
 const PUZZLE = new PuzzleInfo(
@@ -108,35 +110,61 @@ describe('a saved game', () => {
 });
 
 describe('SavedGameStore', () => {
-  async function store(initial: Record<string, string> = {}) {
-    const kv = new MemoryKeyValueStore(initial);
-    const errors: unknown[] = [];
-    const prefs = await PreferencesStore.create(kv);
-    return {
-      kv,
-      errors,
-      saved: new SavedGameStore(
-        prefs,
-        () => TODAY.getTime(),
-        (e) => errors.push(e),
-      ),
+  const KEY = 'savedGame';
+  function store(initial: Record<string, string> = {}) {
+    const texts = new Map(Object.entries(initial));
+    const prefs: TextStore = {
+      getString: (key) => texts.get(key),
+      setString: (key, value) => Promise.resolve(void texts.set(key, value)),
+      remove: (key) => Promise.resolve(void texts.delete(key)),
     };
+    const errors: unknown[] = [];
+    const saved = new SavedGameStore(prefs, KEY, () => TODAY.getTime(), (e) => errors.push(e));
+    return { texts, errors, saved };
   }
 
-  it('keeps one game, replaced by the next and gone once cleared', async () => {
-    const { kv, saved } = await store();
+  it('keeps one game, replaced by the next and gone once cleared', () => {
+    const { texts, saved } = store();
     expect(saved.load()).toBeUndefined();
     saved.save(played());
     saved.save(new SavedGame(new GameStart(PUZZLE), new GameModel(PUZZLE).snapshot(), 4));
     expect(saved.load()?.seconds).toBe(4);
     saved.clear();
-    expect(kv.snapshot()).toEqual({});
+    expect(texts.size).toBe(0);
   });
 
-  it('records and drops a game it cannot read', async () => {
-    const { kv, errors, saved } = await store({ [SAVED_GAME_KEY]: '{"v":1,"puzzle":{}}' });
+  it('reads a game kept by an earlier release, letter for letter', () => {
+    const kept = JSON.stringify({
+      v: 1,
+      puzzle: PUZZLE.toMap(),
+      day: '20261219',
+      opponentSeconds: 95,
+      challengeId: 'c1',
+      seconds: 83,
+      cells: JSON.parse(encodeSavedGame(played(), TODAY)).cells,
+      selected: [0, 0],
+      history: [
+        [0, 2, []],
+        [0, 2, [4], 1],
+      ],
+    });
+    const { saved, errors } = store({ [KEY]: kept });
+    const game = saved.load();
+    expect(errors).toEqual([]);
+    expect(game?.start).toMatchObject({ isDaily: true, opponentSeconds: 95, challengeId: 'c1' });
+    expect(game?.start.date).toEqual(new Date(2026, 11, 19));
+    expect(game?.snapshot.selected).toEqual({ row: 0, column: 0 });
+    expect(game?.snapshot.history.map((e) => [e.row, e.column, e.nums, e.joined])).toEqual([
+      [0, 2, [], false],
+      [0, 2, [4], true],
+    ]);
+    expect(encodeSavedGame(game!, new Date(2026, 11, 19))).toBe(kept);
+  });
+
+  it('records and drops a game it cannot read', () => {
+    const { texts, errors, saved } = store({ [KEY]: '{"v":1,"puzzle":{}}' });
     expect(saved.load()).toBeUndefined();
     expect(errors).toHaveLength(1);
-    expect(kv.snapshot()).toEqual({});
+    expect(texts.size).toBe(0);
   });
 });
