@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { messagesFor } from '../l10n/languages.js';
 import { boardTitle } from '../online/boardTitle.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
@@ -11,7 +10,6 @@ import { MessagesContext } from '../ui/appScope.js';
 import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
 import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
-import { muiLocalization } from '../ui/muiLocales.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
 import { PageStack } from '../ui/PageStack.js';
 import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
@@ -47,11 +45,12 @@ interface Props {
 /** The root: language, theme, the app scope and the stack of screens. */
 export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): ReactNode {
   const language = useNotified(scope.locale, (m) => m.locale);
+  const messages = useNotified(scope.locale, (m) => m.messages);
+  const toolkit = useNotified(scope.locale, (m) => m.toolkit);
   const themeId = useNotified(scope.themes, (t) => t.id);
   const asking = useNotified(accounts, (m) => m.request !== undefined);
   const showingBoards = useNotified(leaderboards, (m) => m.boardIds !== undefined);
-  const messages = useMemo(() => messagesFor(language), [language]);
-  const theme = useMemo(() => buildTheme(themeId, muiLocalization(language)), [themeId, language]);
+  const theme = useMemo(() => buildTheme(themeId, toolkit), [themeId, toolkit]);
   useUpdateNotice(update, scope.navigator, scope.notices, messages);
 
   const feedbackDeps = useMemo(

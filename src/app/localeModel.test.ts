@@ -5,7 +5,20 @@ import { PreferencesStore } from '../local/preferencesStore.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import type { StoredValue } from '../platform/keyValueStore.js';
-import { changeLanguage, chooseFirstRunLanguage, LocaleModel } from './localeModel.js';
+import { de } from '../l10n/de.js';
+import { en } from '../l10n/en.js';
+import type { LanguageCode } from '../l10n/languages.js';
+import { pl } from '../l10n/pl.js';
+import {
+  changeLanguage,
+  chooseFirstRunLanguage,
+  LocaleModel,
+  type LocaleTexts,
+} from './localeModel.js';
+
+const noErrors = (error: unknown): never => {
+  throw error;
+};
 
 async function settingsWith(initial: Record<string, StoredValue> = {}): Promise<{
   settings: AppSettings;
@@ -26,7 +39,7 @@ describe('first-run language', () => {
     const { settings, prefs } = await settingsWith();
     chooseFirstRunLanguage(settings, new MemoryDevice(locale));
     expect(prefs.getInt(LOCALE_KEY)).toBe(index);
-    expect(new LocaleModel(settings).locale).toBe(code);
+    expect((await LocaleModel.create(settings, noErrors)).locale).toBe(code);
   });
 
   it('falls back to English when the device locale cannot be read', async () => {
@@ -44,7 +57,7 @@ describe('first-run language', () => {
     const { settings, prefs } = await settingsWith({ [LOCALE_KEY]: 8 });
     chooseFirstRunLanguage(settings, new MemoryDevice('uk_UA'));
     expect(prefs.getInt(LOCALE_KEY)).toBe(8);
-    expect(new LocaleModel(settings).locale).toBe('pl');
+    expect((await LocaleModel.create(settings, noErrors)).locale).toBe('pl');
   });
 });
 
@@ -52,20 +65,72 @@ describe('LocaleModel', () => {
   it('starts in English while no language is chosen or the stored index is out of range', async () => {
     for (const index of [-1, 10, 99]) {
       const { settings } = await settingsWith({ [LOCALE_KEY]: index });
-      expect(new LocaleModel(settings).locale).toBe('en');
+      const model = await LocaleModel.create(settings, noErrors);
+      expect([model.locale, model.messages]).toEqual(['en', en]);
     }
+  });
+
+  it("starts in the stored language with its texts and the toolkit's", async () => {
+    const { settings } = await settingsWith({ [LOCALE_KEY]: 3 });
+    const model = await LocaleModel.create(settings, noErrors);
+    expect(model.messages).toBe(de);
+    expect(model.toolkit).toHaveLength(1);
+  });
+
+  it('starts in English, the error recorded, when the stored language cannot be fetched', async () => {
+    const { settings } = await settingsWith({ [LOCALE_KEY]: 8 });
+    const errors: unknown[] = [];
+    const model = await LocaleModel.create(
+      settings,
+      (e) => errors.push(e),
+      (code) => (code === 'en' ? Promise.resolve({ messages: en, toolkit: [] }) : offline()),
+    );
+    expect([model.locale, model.messages]).toEqual(['en', en]);
+    expect(errors).toHaveLength(1);
   });
 
   it('switches and stores the language from the settings screen, notifying once', async () => {
     const { settings, prefs } = await settingsWith({ [LOCALE_KEY]: 0 });
-    const model = new LocaleModel(settings);
+    const model = await LocaleModel.create(settings, noErrors);
     let notified = 0;
     model.subscribe(() => notified++);
-    changeLanguage(settings, model, 8);
-    expect(model.locale).toBe('pl');
+    await changeLanguage(settings, model, 8);
+    expect([model.locale, model.messages]).toEqual(['pl', pl]);
     expect(prefs.getInt(LOCALE_KEY)).toBe(8);
     expect(notified).toBe(1);
-    expect(() => changeLanguage(settings, model, 10)).toThrow(RangeError);
+    await expect(changeLanguage(settings, model, 10)).rejects.toThrow(RangeError);
     expect(model.locale).toBe('pl');
   });
+
+  it('keeps the language in use, shown and stored, when a new one cannot be fetched', async () => {
+    const { settings, prefs } = await settingsWith({ [LOCALE_KEY]: 0 });
+    const model = await LocaleModel.create(settings, noErrors, (code) =>
+      code === 'en' ? Promise.resolve({ messages: en, toolkit: [] }) : offline(),
+    );
+    await expect(changeLanguage(settings, model, 3)).rejects.toThrow('offline');
+    expect(model.locale).toBe('en');
+    expect(prefs.getInt(LOCALE_KEY)).toBe(0);
+  });
+
+  it('shows and stores the latest choice when an earlier one arrives after it', async () => {
+    const { settings, prefs } = await settingsWith({ [LOCALE_KEY]: 0 });
+    const pending = new Map<LanguageCode, (texts: LocaleTexts) => void>();
+    const model = await LocaleModel.create(settings, noErrors, (code) =>
+      code === 'en'
+        ? Promise.resolve({ messages: en, toolkit: [] })
+        : new Promise((resolve) => pending.set(code, resolve)),
+    );
+    const polish = changeLanguage(settings, model, 8);
+    const german = changeLanguage(settings, model, 3);
+    pending.get('de')!({ messages: de, toolkit: [] });
+    await german;
+    pending.get('pl')!({ messages: pl, toolkit: [] });
+    await polish;
+    expect([model.locale, model.messages]).toEqual(['de', de]);
+    expect(prefs.getInt(LOCALE_KEY)).toBe(3);
+  });
 });
+
+function offline(): Promise<never> {
+  return Promise.reject(new Error('offline'));
+}

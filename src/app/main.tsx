@@ -82,10 +82,10 @@ async function start(): Promise<void> {
 
 const root = document.getElementById('root') ?? document.body;
 if (!siteStorageAvailable()) {
-  showStartFailure(root, 'storageBlocked');
+  void showStartFailure(root, 'storageBlocked');
 } else {
   start().catch((error: unknown) => {
     console.error(error);
-    showStartFailure(root, 'startFailed');
+    void showStartFailure(root, 'startFailed');
   });
 }

@@ -1,4 +1,4 @@
-import { isSupportedLanguage, messagesFor } from '../l10n/languages.js';
+import { isSupportedLanguage, loadMessages } from '../l10n/languages.js';
 import type { Messages } from '../l10n/messages.js';
 
 /** Whether the browser lets the app use its site storage; blocked storage throws on access. */
@@ -18,16 +18,16 @@ function deviceLanguage(languages: readonly string[]): string {
 
 /**
  * A plain page in place of the app, with no toolkit behind it: the reason in the device's
- * language and a reload button.
+ * language (in English when its texts cannot be fetched) and a reload button.
  */
-export function showStartFailure(
+export async function showStartFailure(
   root: HTMLElement,
   reason: 'storageBlocked' | 'startFailed',
   languages: readonly string[] = navigator.languages,
-): void {
+): Promise<void> {
   let messages: Pick<Messages, 'appTitle' | 'reload' | 'storageBlocked' | 'startFailed'>;
   try {
-    messages = messagesFor(deviceLanguage(languages));
+    messages = await loadMessages(deviceLanguage(languages));
   } catch {
     const failed = 'Quellarin could not start. Reload to try again.';
     messages = {

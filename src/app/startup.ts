@@ -87,6 +87,7 @@ export async function startServices(
   const settings = await registry.whenReady(Services.settings);
   chooseFirstRunLanguage(settings, adapters.device);
 
+  const locale = await LocaleModel.create(settings, (error) => crash.recordError(error));
   const models: AppModels = {
     hints: new HintsModel(prefs, Math.random, adapters.clock),
     daily: new DailyPuzzleModel({
@@ -96,7 +97,7 @@ export async function startServices(
       sleep: realSleep,
     }),
     soundToggle: new SoundToggleModel(settings, sounds),
-    locale: new LocaleModel(settings),
+    locale,
   };
   return { registry, leaderboards, models };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
-import { LANGUAGES, messagesFor } from '../l10n/languages.js';
+import { LANGUAGES } from '../l10n/languages.js';
+import { messagesFor } from '../l10n/testCatalogues.js';
 import { gradeLine, hintSentence } from './hintSentence.js';
 import { layout } from './testGrid.js';
 

@@ -119,7 +119,12 @@ describe('SavedGameStore', () => {
       remove: (key) => Promise.resolve(void texts.delete(key)),
     };
     const errors: unknown[] = [];
-    const saved = new SavedGameStore(prefs, KEY, () => TODAY.getTime(), (e) => errors.push(e));
+    const saved = new SavedGameStore(
+      prefs,
+      KEY,
+      () => TODAY.getTime(),
+      (e) => errors.push(e),
+    );
     return { texts, errors, saved };
   }
 
@@ -141,7 +146,7 @@ describe('SavedGameStore', () => {
       opponentSeconds: 95,
       challengeId: 'c1',
       seconds: 83,
-      cells: JSON.parse(encodeSavedGame(played(), TODAY)).cells,
+      cells: (JSON.parse(encodeSavedGame(played(), TODAY)) as { cells: number[][] }).cells,
       selected: [0, 0],
       history: [
         [0, 2, []],

@@ -209,4 +209,7 @@ export const de: Messages = {
   hintsLeft: (count) => `Tipp, noch ${count}`,
 
   signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
+
+  languageDownloadFailed:
+    'Diese Sprache konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
 };

@@ -201,4 +201,7 @@ export const en: Messages = {
   hintsLeft: (count) => `Hint, ${count} left`,
 
   signInFailed: 'Sign-in failed. Please try again.',
+
+  languageDownloadFailed:
+    'This language could not be downloaded. Check the connection and try again.',
 };

@@ -204,4 +204,7 @@ export const es: Messages = {
   hintsLeft: (count) => `Pista, quedan ${count}`,
 
   signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
+
+  languageDownloadFailed:
+    'No se pudo descargar este idioma. Comprueba la conexión e inténtalo de nuevo.',
 };

@@ -205,4 +205,7 @@ export const fr: Messages = {
   hintsLeft: (count) => `Indice, encore ${count}`,
 
   signInFailed: 'La connexion a échoué. Veuillez réessayer.',
+
+  languageDownloadFailed:
+    "Cette langue n'a pas pu être téléchargée. Vérifiez la connexion et réessayez.",
 };

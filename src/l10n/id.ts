@@ -202,4 +202,6 @@ export const id: Messages = {
   hintsLeft: (count) => `Petunjuk, sisa ${count}`,
 
   signInFailed: 'Gagal masuk. Silakan coba lagi.',
+
+  languageDownloadFailed: 'Bahasa ini tidak dapat diunduh. Periksa koneksi lalu coba lagi.',
 };

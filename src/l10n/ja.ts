@@ -201,4 +201,7 @@ export const ja: Messages = {
   hintsLeft: (count) => `ヒント、残り${count}`,
 
   signInFailed: 'サインインできませんでした。もう一度お試しください。',
+
+  languageDownloadFailed:
+    'この言語をダウンロードできませんでした。接続を確認して、もう一度お試しください。',
 };

@@ -202,4 +202,6 @@ export const ko: Messages = {
   hintsLeft: (count) => `힌트, ${count}개 남음`,
 
   signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
+
+  languageDownloadFailed: '이 언어를 내려받지 못했습니다. 연결을 확인하고 다시 시도하세요.',
 };

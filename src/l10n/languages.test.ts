@@ -8,7 +8,7 @@ import {
   NO_LANGUAGE_INDEX,
   isSupportedLanguage,
   languageAt,
-  messagesFor,
+  loadMessages,
   normalizeLanguageCode,
 } from './languages.js';
 import { pt } from './pt.js';
@@ -31,9 +31,10 @@ describe('language table', () => {
     expect(LANGUAGES[index]).toBe(languageAt(index));
   });
 
-  it('has ten languages, each with its own catalogue', () => {
+  it('has ten languages, each with its own catalogue', async () => {
     expect(LANGUAGES).toHaveLength(10);
-    expect(new Set(LANGUAGES.map((l) => messagesFor(l.code))).size).toBe(10);
+    const catalogues = await Promise.all(LANGUAGES.map((l) => loadMessages(l.code)));
+    expect(new Set(catalogues).size).toBe(10);
   });
 
   it('declares the same languages to the platform in its own order', () => {
@@ -61,7 +62,7 @@ describe('normalizeLanguageCode', () => {
   });
 });
 
-describe('messagesFor', () => {
+describe('loadMessages', () => {
   it.each([
     ['en', en],
     ['de_DE', de],
@@ -69,16 +70,16 @@ describe('messagesFor', () => {
     ['in_ID', id],
     ['pt-BR', pt],
     ['UK', uk],
-  ])('%j gives its language', (code, messages) => {
-    expect(messagesFor(code)).toBe(messages);
+  ])('%j gives its language', async (code, messages) => {
+    await expect(loadMessages(code)).resolves.toBe(messages);
     expect(isSupportedLanguage(code)).toBe(true);
   });
 
   it.each(['xx', '', 'iw', 'toString', '__proto__', 'constructor'])(
     'refuses %j clearly',
-    (code) => {
+    async (code) => {
       expect(isSupportedLanguage(code)).toBe(false);
-      expect(() => messagesFor(code)).toThrow(
+      await expect(loadMessages(code)).rejects.toThrow(
         `No messages for language "${code}"; the app speaks en, uk, es, de, fr, id, ja, ko, pl, pt`,
       );
     },

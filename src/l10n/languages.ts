@@ -1,18 +1,22 @@
-import { de } from './de.js';
 import { en } from './en.js';
-import { es } from './es.js';
-import { fr } from './fr.js';
-import { id } from './id.js';
-import { ja } from './ja.js';
-import { ko } from './ko.js';
 import type { Messages } from './messages.js';
-import { pl } from './pl.js';
-import { pt } from './pt.js';
-import { uk } from './uk.js';
 
-const catalogues = { de, en, es, fr, id, ja, ko, pl, pt, uk } as const satisfies Readonly<
-  Record<string, Messages>
->;
+/**
+ * Each catalogue is fetched when its language is first shown, so the first load carries English
+ * alone: the language of a first start on most devices.
+ */
+const catalogues = {
+  de: () => import('./de.js').then((m) => m.de),
+  en: () => Promise.resolve(en),
+  es: () => import('./es.js').then((m) => m.es),
+  fr: () => import('./fr.js').then((m) => m.fr),
+  id: () => import('./id.js').then((m) => m.id),
+  ja: () => import('./ja.js').then((m) => m.ja),
+  ko: () => import('./ko.js').then((m) => m.ko),
+  pl: () => import('./pl.js').then((m) => m.pl),
+  pt: () => import('./pt.js').then((m) => m.pt),
+  uk: () => import('./uk.js').then((m) => m.uk),
+} as const satisfies Readonly<Record<string, () => Promise<Messages>>>;
 
 /** ISO 639-1 code of one of the app's languages. */
 export type LanguageCode = keyof typeof catalogues;
@@ -82,13 +86,18 @@ export function isSupportedLanguage(code: string): boolean {
   return isLanguageCode(normalizeLanguageCode(code));
 }
 
-/** The catalogue of a language code or locale name; an unsupported one is a programming error. */
-export function messagesFor(code: string): Messages {
+/**
+ * The catalogue of a language code or locale name, fetched if need be; an unsupported one is a
+ * programming error.
+ */
+export function loadMessages(code: string): Promise<Messages> {
   const language = normalizeLanguageCode(code);
   if (!isLanguageCode(language)) {
-    throw new RangeError(`No messages for language "${code}"; the app speaks ${spoken()}`);
+    return Promise.reject(
+      new RangeError(`No messages for language "${code}"; the app speaks ${spoken()}`),
+    );
   }
-  return catalogues[language];
+  return catalogues[language]();
 }
 
 /** The language at a stored index; an index outside the table is a programming error. */

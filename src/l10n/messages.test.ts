@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES, type LanguageCode, messagesFor } from './languages.js';
+import { LANGUAGES, type LanguageCode } from './languages.js';
+import { messagesFor } from './testCatalogues.js';
 import type { Messages } from './messages.js';
 
 type PlainKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];
@@ -400,7 +401,7 @@ describe('translations', () => {
   it.each(Object.entries(sameAsEnglish))(
     '%s leaves nothing in English by mistake',
     (code, same) => {
-      const equal = plainTexts(messagesFor(code))
+      const equal = plainTexts(messagesFor(code as LanguageCode))
         .filter(([key, text]) => english.get(key) === text)
         .map(([key]) => key);
       expect(equal.sort()).toEqual([...same].sort());

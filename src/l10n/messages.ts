@@ -230,6 +230,10 @@ export interface Messages {
   // Sign-in
   /** Notice when signing in ended in an error (not when the player cancelled). */
   readonly signInFailed: string;
+
+  // Languages fetched when first chosen
+  /** A chosen language's texts could not be fetched; the one in use stays. */
+  readonly languageDownloadFailed: string;
 }
 
 /** What a puzzle takes to solve, by its hardest technique; "guessing" when logic falls short. */

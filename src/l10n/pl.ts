@@ -202,4 +202,7 @@ export const pl: Messages = {
   hintsLeft: (count) => `Wskazówka, zostało ${count}`,
 
   signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
+
+  languageDownloadFailed:
+    'Nie udało się pobrać tego języka. Sprawdź połączenie i spróbuj ponownie.',
 };

@@ -201,4 +201,7 @@ export const pt: Messages = {
   hintsLeft: (count) => `Dica, restam ${count}`,
 
   signInFailed: 'Não foi possível entrar. Tente novamente.',
+
+  languageDownloadFailed:
+    'Não foi possível baixar este idioma. Verifique a conexão e tente novamente.',
 };

@@ -200,4 +200,6 @@ export const uk: Messages = {
   hintsLeft: (count) => `Підказка, залишилось ${count}`,
 
   signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
+
+  languageDownloadFailed: "Не вдалося завантажити цю мову. Перевірте з'єднання і спробуйте ще раз.",
 };

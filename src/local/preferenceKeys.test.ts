@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  countKey,
-  currentStreakKey,
-  longestStreakKey,
-  timeKey,
-} from './preferenceKeys.js';
+import { countKey, currentStreakKey, longestStreakKey, timeKey } from './preferenceKeys.js';
 
 describe('preference keys', () => {
   it.each([

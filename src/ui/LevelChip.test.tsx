@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { messagesFor } from '../l10n/languages.js';
+import type { LanguageCode } from '../l10n/languages.js';
+import { messagesFor } from '../l10n/testCatalogues.js';
 import { levelChipText } from './LevelChip.js';
 
 describe('levelChipText', () => {
-  it.each([
+  it.each<[LanguageCode, number, number, string]>([
     ['en', 0, 4, 'E4'],
     ['en', 1, 6, 'N6'],
     ['en', 2, 7, 'H7'],

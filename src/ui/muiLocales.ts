@@ -1,23 +1,9 @@
-import { deDE, enUS, esES, frFR, idID, jaJP, koKR, plPL, ptPT, ukUA } from '@mui/material/locale';
-
 /**
- * The toolkit's own texts of the standard controls for each app language. The date calendar's
- * texts come with the one screen that shows it, so the first load does not carry them.
+ * The toolkit's own texts of the standard controls for an app language, fetched with the first
+ * use of a language other than English (the toolkit's default). The date calendar's texts come
+ * with the one screen that shows it.
  */
-const byLanguage: Readonly<Record<string, readonly object[]>> = {
-  de: [deDE],
-  en: [enUS],
-  es: [esES],
-  fr: [frFR],
-  id: [idID],
-  ja: [jaJP],
-  ko: [koKR],
-  pl: [plPL],
-  pt: [ptPT],
-  uk: [ukUA],
-};
-
-/** Theme additions carrying the toolkit's texts; English for a language it does not know. */
-export function muiLocalization(language: string): readonly object[] {
-  return byLanguage[language] ?? byLanguage.en!;
+export function loadToolkitLocale(language: string): Promise<readonly object[]> {
+  if (language === 'en') return Promise.resolve([]);
+  return import('./toolkitLocales.js').then((m) => m.toolkitLocale(language));
 }

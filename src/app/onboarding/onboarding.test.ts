@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesFor } from '../../l10n/languages.js';
+import { messagesFor } from '../../l10n/testCatalogues.js';
 import { onboardingPages, pictureUrl } from './onboardingPages.js';
 import { dragAxis, pageAfterSwipe } from './pagerSwipe.js';
 

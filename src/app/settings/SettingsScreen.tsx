@@ -99,7 +99,11 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const selectLanguage = (value: unknown): void => {
     if (typeof value !== 'number') return;
     setLanguage(value);
-    changeLanguage(settings, locale, value);
+    changeLanguage(settings, locale, value).catch((error: unknown) => {
+      setLanguage(settings.languageIndex);
+      scope.recordError(error);
+      scope.notices.show(messages.languageDownloadFailed, { seconds: 10 });
+    });
   };
   const selectMode = (value: unknown): void => {
     const chosen = OFFERED_MODES.find((m) => m === value);

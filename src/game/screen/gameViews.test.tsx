@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { generatePuzzleTexts } from '../../engine/generator.js';
 import { seededRandom } from '../../engine/random.js';
-import { messagesFor } from '../../l10n/languages.js';
+import { messagesFor } from '../../l10n/testCatalogues.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
 import { GameStart } from '../gameStart.js';
