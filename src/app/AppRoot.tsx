@@ -5,15 +5,13 @@ import { boardTitle } from '../online/boardTitle.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
 import type { AppUpdateModel } from '../ui/appUpdate.js';
-import { DialogHost } from '../ui/DialogHost.js';
 import { MessagesContext } from '../ui/appScope.js';
-import { FullScreenAdDialog } from '../ui/FullScreenAdDialog.js';
 import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { NoticeHost } from '../ui/NoticeHost.js';
+import { OnDemand } from '../ui/OnDemand.js';
 import { PageStack } from '../ui/PageStack.js';
 import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
-import { RatingDialog } from './RatingDialog.js';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
@@ -28,6 +26,11 @@ const FALLBACK_TITLE = 'Quellarin';
 // Shown only for the google and apple sign-in modes; loaded when first asked for.
 const AccountPickerDialog = downloadedView(() =>
   import('../ui/AccountPickerDialog.js').then((m) => m.default),
+);
+const DialogHost = downloadedView(() => import('../ui/DialogHost.js').then((m) => m.DialogHost));
+const RatingDialog = downloadedView(() => import('./RatingDialog.js').then((m) => m.RatingDialog));
+const FullScreenAdDialog = downloadedView(() =>
+  import('../ui/FullScreenAdDialog.js').then((m) => m.FullScreenAdDialog),
 );
 // Opened from the leaderboards buttons only.
 const LeaderboardsDialog = downloadedView(() =>
@@ -50,6 +53,9 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
   const themeId = useNotified(scope.themes, (t) => t.id);
   const asking = useNotified(accounts, (m) => m.request !== undefined);
   const showingBoards = useNotified(leaderboards, (m) => m.boardIds !== undefined);
+  const asked = useNotified(scope.dialogs, (d) => d.request !== undefined);
+  const askingRating = useNotified(scope.ratingQuestion, (q) => q.isOpen);
+  const showingAd = useNotified(ads, (m) => m.kind !== undefined);
   const theme = useMemo(() => buildTheme(themeId, toolkit), [themeId, toolkit]);
   useUpdateNotice(update, scope.navigator, scope.notices, messages);
 
@@ -88,7 +94,9 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
               />
               <NoticeHost notices={scope.notices} />
             </FeedbackLayer>
-            <DialogHost dialogs={scope.dialogs} />
+            <OnDemand shown={asked} onFailed={() => scope.dialogs.answer(undefined)}>
+              <DialogHost dialogs={scope.dialogs} />
+            </OnDemand>
             {asking && (
               <DownloadGuard
                 onFailed={() => {
@@ -101,7 +109,9 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
                 </Suspense>
               </DownloadGuard>
             )}
-            <RatingDialog question={scope.ratingQuestion} />
+            <OnDemand shown={askingRating} onFailed={() => scope.ratingQuestion.answer(undefined)}>
+              <RatingDialog question={scope.ratingQuestion} />
+            </OnDemand>
             {showingBoards && (
               <DownloadGuard
                 onFailed={() => {
@@ -117,7 +127,9 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
                 </Suspense>
               </DownloadGuard>
             )}
-            <FullScreenAdDialog model={ads} />
+            <OnDemand shown={showingAd} onFailed={() => ads.close('closedEarly')}>
+              <FullScreenAdDialog model={ads} />
+            </OnDemand>
           </ScreenErrorBoundary>
         </ThemeProvider>
       </MessagesContext>

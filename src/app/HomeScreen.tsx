@@ -10,9 +10,10 @@ import { useMessages } from '../ui/appScope.js';
 import { useAppScope } from './appScope.js';
 import { useFlowContext } from '../online/screens/useFlowContext.js';
 import { MdiIcon } from '../ui/icons.js';
+import { OnDemand } from '../ui/OnDemand.js';
 import { PageFrame } from '../ui/PageFrame.js';
+import { downloadedView } from '../ui/screenDownload.js';
 import { useNotified } from '../ui/useNotified.js';
-import { AppDrawer } from './AppDrawer.js';
 import { CommunityLinks } from './CommunityLinks.js';
 import { config } from './config.js';
 import { DailyPuzzleCard } from './DailyPuzzleCard.js';
@@ -25,7 +26,15 @@ import {
   startNewGame,
   type HomeDeps,
 } from './homeFlows.js';
-import { NewGameSheet } from './NewGameSheet.js';
+
+// Fetched with their first opening, or once the home screen is up (`preloadHomeParts`).
+const AppDrawer = downloadedView(() => import('./AppDrawer.js').then((m) => m.AppDrawer));
+const NewGameSheet = downloadedView(() => import('./NewGameSheet.js').then((m) => m.NewGameSheet));
+
+export function preloadHomeParts(): void {
+  AppDrawer.preload();
+  NewGameSheet.preload();
+}
 
 /** The first screen: the daily card, the three buttons, the icon row and the community links. */
 export function HomeScreen(): ReactNode {
@@ -170,15 +179,17 @@ export function HomeScreen(): ReactNode {
         <Box sx={{ height: 48 }} />
         <CommunityLinks />
       </Stack>
-      <NewGameSheet
-        open={sheetOpen}
-        preparing={preparing}
-        onClose={() => setSheetOpen(false)}
-        onStart={(level, size) => {
-          setSheetOpen(false);
-          void startNewGame(deps, level, size);
-        }}
-      />
+      <OnDemand shown={sheetOpen} onFailed={() => setSheetOpen(false)}>
+        <NewGameSheet
+          open={sheetOpen}
+          preparing={preparing}
+          onClose={() => setSheetOpen(false)}
+          onStart={(level, size) => {
+            setSheetOpen(false);
+            void startNewGame(deps, level, size);
+          }}
+        />
+      </OnDemand>
     </PageFrame>
   );
 }

@@ -2,7 +2,8 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
-import { HomeScreen } from './HomeScreen.js';
+import { preloadFrameParts } from '../ui/PageFrame.js';
+import { HomeScreen, preloadHomeParts } from './HomeScreen.js';
 
 declare module '../ui/navigator.js' {
   interface Routes {
@@ -52,11 +53,19 @@ const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => Re
   '/settings': () => <SettingsRoute />,
 };
 
-/** The game is the screen most often opened first; its code is fetched once home is drawn. */
+/**
+ * The game is the screen most often opened first; its code, and that of the home screen's sheet
+ * and drawer, is fetched once home is drawn.
+ */
 export function preloadGame(): void {
   const idle = (run: () => void): unknown =>
     'requestIdleCallback' in window ? window.requestIdleCallback(run) : setTimeout(run, 200);
-  const fetchGame = (): void => void idle(() => GameScreen.preload());
+  const fetchGame = (): void =>
+    void idle(() => {
+      preloadHomeParts();
+      preloadFrameParts();
+      GameScreen.preload();
+    });
   if (document.readyState === 'complete') fetchGame();
   else window.addEventListener('load', fetchGame, { once: true });
 }

@@ -1,10 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -18,8 +15,19 @@ import { useUiScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
 import { Latest } from './latest.js';
+import { OnDemand } from './OnDemand.js';
+import { downloadedView } from './screenDownload.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
+
+// Fetched with their first opening; `preloadFrameParts` fetches them once the first screen is up.
+const FrameMenu = downloadedView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
+const FrameDrawer = downloadedView(() => import('./FrameDrawer.js').then((m) => m.FrameDrawer));
+
+export function preloadFrameParts(): void {
+  FrameMenu.preload();
+  FrameDrawer.preload();
+}
 
 const SOUND_ON_COLOR = '#4CAF50';
 const SOUND_OFF_COLOR = '#F44336';
@@ -130,37 +138,16 @@ export function PageFrame({
         </Toolbar>
       </AppBar>
       {menuItems.length > 0 && (
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          {menuItems.map((item) => (
-            <MenuItem
-              key={item.label}
-              onClick={() => {
-                setMenuAnchor(null);
-                item.onSelect();
-              }}
-            >
-              {item.icon !== undefined && (
-                <Box component="span" sx={{ display: 'flex', mr: 1 }}>
-                  {item.icon}
-                </Box>
-              )}
-              {item.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <OnDemand shown={menuAnchor !== null} onFailed={() => setMenuAnchor(null)}>
+          <FrameMenu anchor={menuAnchor} items={menuItems} onClose={() => setMenuAnchor(null)} />
+        </OnDemand>
       )}
       {drawer !== undefined && (
-        // Drawn inside the page, so that a screen opened from the drawer covers it.
-        <Drawer
-          open={drawerOpen}
-          onClose={() => setDrawer(false)}
-          ModalProps={{ disablePortal: true }}
-          // Within the page's column rather than the window.
-          sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
-          slotProps={{ paper: { 'aria-label': messages.menu, sx: { position: 'absolute' } } }}
-        >
-          {drawer(control)}
-        </Drawer>
+        <OnDemand shown={drawerOpen} onFailed={() => setDrawer(false)}>
+          <FrameDrawer open={drawerOpen} label={messages.menu} onClose={() => setDrawer(false)}>
+            {drawer(control)}
+          </FrameDrawer>
+        </OnDemand>
       )}
       <Box
         component="main"
