@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { leaderboardName } from '../online/playerNameHolder.js';
@@ -58,7 +59,7 @@ async function start(): Promise<void> {
 
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
-  createRoot(element, {
+  const root = createRoot(element, {
     onUncaughtError: (error, info) => {
       console.error(error);
       crash.recordFatal(error, info.componentStack);
@@ -68,14 +69,18 @@ async function start(): Promise<void> {
       // A screen that could not be downloaded is the connection's doing, told to the player.
       if (!isDownloadFailure(error)) crash.recordFatal(error, info.componentStack);
     },
-  }).render(
-    <AppRoot
-      scope={scope}
-      ads={ads}
-      accounts={accounts}
-      leaderboards={leaderboards}
-      update={update}
-    />,
+  });
+  // Drawn in slices, so that the first draw leaves the page free to answer in between.
+  startTransition(() =>
+    root.render(
+      <AppRoot
+        scope={scope}
+        ads={ads}
+        accounts={accounts}
+        leaderboards={leaderboards}
+        update={update}
+      />,
+    ),
   );
   preloadGame();
 }
