@@ -65,6 +65,8 @@ export function preloadGame(): void {
       preloadHomeParts();
       preloadFrameParts();
       GameScreen.preload();
+      // Into the module cache, so the first new game does not wait for the generator's code.
+      void import('../engine/generator.js');
     });
   if (document.readyState === 'complete') fetchGame();
   else window.addEventListener('load', fetchGame, { once: true });

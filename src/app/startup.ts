@@ -95,6 +95,7 @@ export async function startServices(
       clock: adapters.clock,
       recordError: (error) => crash.recordError(error),
       sleep: realSleep,
+      generator: () => import('../engine/generator.js').then((m) => m.generatePuzzleTexts),
     }),
     soundToggle: new SoundToggleModel(settings, sounds),
     locale,

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import { drawBelow, type Random } from '../engine/random.js';
-import { generatePuzzleTexts } from '../engine/generator.js';
+import type { generatePuzzleTexts } from '../engine/generator.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
 import type { PreferencesStore } from '../local/preferencesStore.js';
@@ -13,6 +13,8 @@ import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
 
+type GeneratePuzzleTexts = typeof generatePuzzleTexts;
+
 /** What fetching a day answers when the day's stored puzzle cannot be played. */
 export const UNPLAYABLE = 'unplayable';
 
@@ -24,6 +26,8 @@ export interface DailyPuzzleModelDeps {
   newRandom?: () => Random;
   /** Lets the screen draw the busy marks before a puzzle is generated on the same loop. */
   sleep: Sleep;
+  /** The puzzle generator, whose code is fetched when the first puzzle is generated. */
+  generator: () => Promise<GeneratePuzzleTexts>;
 }
 
 /** Today's daily puzzle as this device knows it, and the busy marks of the puzzle openings. */
@@ -104,7 +108,8 @@ export class DailyPuzzleModel extends ChangeNotifier {
         const random = this.newRandom();
         const size = drawBelow(random, 3) + 5;
         const level = drawBelow(random, 2) + 1;
-        puzzle = await store.getOrCreateDailyPuzzle(generate(level, size, random), date);
+        const generated = generate(await this.deps.generator(), level, size, random);
+        puzzle = await store.getOrCreateDailyPuzzle(generated, date);
       }
       if (puzzle) this.state = { ...this.state, level: puzzle.level, size: puzzle.size };
       return puzzle;
@@ -121,8 +126,9 @@ export class DailyPuzzleModel extends ChangeNotifier {
     this.isPreparing = true;
     this.notify();
     try {
+      const generator = await this.deps.generator();
       await this.deps.sleep(0);
-      return generate(level, size, this.newRandom());
+      return generate(generator, level, size, this.newRandom());
     } finally {
       this.isPreparing = false;
       this.notify();
@@ -157,7 +163,12 @@ export class DailyPuzzleModel extends ChangeNotifier {
   }
 }
 
-function generate(level: number, size: number, random: Random): PuzzleInfo {
+function generate(
+  generatePuzzleTexts: GeneratePuzzleTexts,
+  level: number,
+  size: number,
+  random: Random,
+): PuzzleInfo {
   const [puzzle, solution] = generatePuzzleTexts(level, size, random);
   return new PuzzleInfo(level, size, puzzle, solution);
 }

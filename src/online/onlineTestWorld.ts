@@ -3,6 +3,7 @@ import { SavedGame } from '../game/savedGame.js';
 import { SavedGameStore } from '../game/savedGameStore.js';
 import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { vi } from 'vitest';
+import { generatePuzzleTexts } from '../engine/generator.js';
 import { seededRandom, type Random } from '../engine/random.js';
 import { en } from '../l10n/en.js';
 import { AppSettings } from '../local/appSettings.js';
@@ -184,6 +185,7 @@ export class Phone {
       recordError,
       newRandom: () => random,
       sleep,
+      generator: () => Promise.resolve(generatePuzzleTexts),
     });
     this.identity = new IdentityFlows({
       signIn: this.signIn,
