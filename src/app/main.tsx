@@ -1,5 +1,5 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { leaderboardName } from '../online/playerNameHolder.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
@@ -70,8 +70,8 @@ async function start(): Promise<void> {
       if (!isDownloadFailure(error)) crash.recordFatal(error, info.componentStack);
     },
   });
-  // Drawn in slices, so that the first draw leaves the page free to answer in between.
-  startTransition(() =>
+  // Drawn at once rather than in a later task, so that the first frame waits for nothing else.
+  flushSync(() =>
     root.render(
       <AppRoot
         scope={scope}

@@ -57,15 +57,17 @@ export interface Started {
 }
 
 /**
- * Everything before the first screen: orientation, ads (not awaited), the services, the menu
- * click, the migrations, the first-run language and the app-wide models.
+ * Everything before the first screen: orientation and ads (both asked for, not awaited), the
+ * services, the menu click, the migrations, the first-run language and the app-wide models.
+ * Nothing here waits on the browser (the orientation lock answers a task later), so the first
+ * screen is drawn in the task that ran the app's code.
  */
 export async function startServices(
   adapters: Adapters,
   installErrorHandler: (crash: CrashReporter) => void = () => undefined,
   registry: ServiceRegistry = new ServiceRegistry(),
 ): Promise<Started> {
-  await adapters.device.lockPortrait();
+  void adapters.device.lockPortrait();
 
   // The crash reporter lives in the registry, so the handler goes in right after registering.
   const leaderboards = registerServices(registry, adapters);
