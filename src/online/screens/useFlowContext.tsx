@@ -1,18 +1,29 @@
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { FlowContext, NoticeIcon } from '../flowContext.js';
 import type { GameStart } from '../../game/gameStart.js';
 import { useUiScope } from '../../ui/appScope.js';
 import { useOnlineScope } from './onlineScope.js';
 import { usePage } from '../../ui/pageContext.js';
-import { PlayerAvatar } from '../../ui/PlayerAvatar.js';
+import { DownloadGuard, downloadedView } from '../../ui/screenDownload.js';
+
+// Fetched with the first notice that shows a player; without it the notice has no icon.
+const PlayerAvatar = downloadedView(() =>
+  import('../../ui/PlayerAvatar.js').then((m) => m.PlayerAvatar),
+);
 
 function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
   switch (icon?.kind) {
     case 'offline':
       return <WifiOffIcon />;
     case 'player':
-      return <PlayerAvatar name={icon.name} avatarUrl={icon.avatarUrl} />;
+      return (
+        <DownloadGuard onFailed={() => undefined}>
+          <Suspense>
+            <PlayerAvatar name={icon.name} avatarUrl={icon.avatarUrl} />
+          </Suspense>
+        </DownloadGuard>
+      );
     default:
       return undefined;
   }
