@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { FrameMenuItem } from './PageFrame.js';
+
+export interface FrameMenuItem {
+  readonly label: string;
+  /** Drawn before the label. */
+  readonly icon?: ReactNode;
+  readonly onSelect: () => void;
+}
 
 /** The title bar's overflow menu. */
 export function FrameMenu({

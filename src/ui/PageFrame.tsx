@@ -14,6 +14,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useUiScope, useMessages } from './appScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
+import type { FrameMenuItem } from './FrameMenu.js';
 import { Latest } from './latest.js';
 import { OnDemand } from './OnDemand.js';
 import { downloadedView } from './screenDownload.js';
@@ -31,13 +32,6 @@ export function preloadFrameParts(): void {
 
 const SOUND_ON_COLOR = '#4CAF50';
 const SOUND_OFF_COLOR = '#F44336';
-
-export interface FrameMenuItem {
-  readonly label: string;
-  /** Drawn before the label. */
-  readonly icon?: ReactNode;
-  readonly onSelect: () => void;
-}
 
 /** Lets the drawer's entries see whether it is still open and close it. */
 export interface DrawerControl {
