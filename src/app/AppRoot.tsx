@@ -8,6 +8,7 @@ import type { AppUpdateModel } from '../ui/appUpdate.js';
 import { MessagesContext } from '../ui/appScope.js';
 import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
+import { NoticeHost } from '../ui/NoticeHost.js';
 import { OnDemand } from '../ui/OnDemand.js';
 import { PageStack } from '../ui/PageStack.js';
 import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
@@ -26,7 +27,6 @@ const FALLBACK_TITLE = 'Quellarin';
 const AccountPickerDialog = downloadedView(() =>
   import('../ui/AccountPickerDialog.js').then((m) => m.default),
 );
-const NoticeHost = downloadedView(() => import('../ui/NoticeHost.js').then((m) => m.NoticeHost));
 const DialogHost = downloadedView(() => import('../ui/DialogHost.js').then((m) => m.DialogHost));
 const RatingDialog = downloadedView(() => import('./RatingDialog.js').then((m) => m.RatingDialog));
 const FullScreenAdDialog = downloadedView(() =>
@@ -53,7 +53,6 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
   const themeId = useNotified(scope.themes, (t) => t.id);
   const asking = useNotified(accounts, (m) => m.request !== undefined);
   const showingBoards = useNotified(leaderboards, (m) => m.boardIds !== undefined);
-  const noticeShown = useNotified(scope.notices, (n) => n.current !== undefined);
   const asked = useNotified(scope.dialogs, (d) => d.request !== undefined);
   const askingRating = useNotified(scope.ratingQuestion, (q) => q.isOpen);
   const showingAd = useNotified(ads, (m) => m.kind !== undefined);
@@ -93,9 +92,8 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
                 buildPage={buildRoute}
                 recordError={recordFatal}
               />
-              <OnDemand shown={noticeShown} onFailed={() => scope.notices.dismiss()} silent>
-                <NoticeHost notices={scope.notices} />
-              </OnDemand>
+              {/* Drawn from the first load: it tells of failed downloads and lost connections. */}
+              <NoticeHost notices={scope.notices} />
             </FeedbackLayer>
             <OnDemand shown={asked} onFailed={() => scope.dialogs.answer(undefined)}>
               <DialogHost dialogs={scope.dialogs} />

@@ -6,18 +6,15 @@ import { DownloadGuard } from './screenDownload.js';
  * A dialog, sheet or menu whose code is fetched when it is first shown (see `downloadedView`),
  * so that the first load carries only what the first screen draws. Once shown it stays drawn,
  * so that it animates its own closing. When its code cannot be fetched, `onFailed` withdraws
- * the request, the player is told (unless `silent`: the notice banner cannot tell of itself),
- * and the next showing tries again.
+ * the request, the player is told, and the next showing tries again.
  */
 export function OnDemand({
   shown,
   onFailed,
-  silent = false,
   children,
 }: {
   readonly shown: boolean;
   readonly onFailed: () => void;
-  readonly silent?: boolean;
   readonly children: ReactNode;
 }): ReactNode {
   const { notices } = useUiScope();
@@ -30,7 +27,7 @@ export function OnDemand({
       onFailed={() => {
         setDrawn(false);
         onFailed();
-        if (!silent) notices.show(messages.screenDownloadFailed, { seconds: 10 });
+        notices.show(messages.screenDownloadFailed, { seconds: 10 });
       }}
     >
       <Suspense>{children}</Suspense>

@@ -56,7 +56,8 @@ describe('settings', () => {
     await page.getByRole('option', { name: '🇯🇵 日本語' }).click();
 
     const screen = settingsScreen(page);
-    await expect(screen.getByRole('heading', { name: '設定' }).isVisible()).resolves.toBe(true);
+    // The language's texts are fetched when it is first chosen.
+    await screen.getByRole('heading', { name: '設定' }).waitFor();
     for (const text of ['一般', 'オンライン', 'サウンド', 'アカウントを削除']) {
       await expect(screen.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
