@@ -138,6 +138,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // A browser that cannot preload modules still loads each one on import, only later.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
