@@ -178,6 +178,31 @@ const badRequests: BadRequest[] = [
     send: () =>
       backend.call('POST', `/api/db/${collection}/query`, { token: alice.token, body: query() }),
   })),
+  ...(
+    [
+      ['over the cap', 'daily/20260101/results', { field: 'seconds', limit: 101 }],
+      ['by another field', 'daily/20260101/results', { field: 'name', limit: 5 }],
+      ['of the challenges', 'challenges', { field: 'seconds', limit: 5 }],
+      ['without a limit', 'daily/20260101/results', { field: 'seconds' }],
+      ['naming no document', 'daily/20260101/results', { field: 'seconds', limit: 5, id: '' }],
+    ] as const
+  ).map(([what, collection, body]): BadRequest => ({
+    name: `a ranking ${what}`,
+    status: 400,
+    error: 'invalid-argument',
+    send: () =>
+      backend.call('POST', `/api/db/${encodeURIComponent(collection)}/rank`, {
+        token: alice.token,
+        body,
+      }),
+  })),
+  {
+    // A collection named like a read route is still a write, and wants a player.
+    name: 'a guest adding to a collection named "query"',
+    status: 401,
+    error: 'unauthenticated',
+    send: () => backend.call('POST', '/api/db/query', { body: { data: { a: 1 } } }),
+  },
   {
     name: 'a read of an unknown collection',
     status: 403,
