@@ -66,7 +66,11 @@ export function HomeScreen(): ReactNode {
 
   useEffect(() => () => slot.dispose(), [slot]);
   // The game left unfinished in the last run opens again over this screen (once a run).
-  useEffect(() => void scope.dailyFlows.resumeSavedGame(context), [scope, context]);
+  // Without the store's code (offline before the app was kept) there is no kept game to open.
+  useEffect(
+    () => void scope.dailyFlows.resumeSavedGame(context).catch(scope.recordError),
+    [scope, context],
+  );
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
     void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);

@@ -153,8 +153,14 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
   // The game screen comes after the home screen has asked for the store, so its code is here
   // by then; every write waits on the same promise and keeps its order.
   const saver: GameSaver = {
-    save: (game) => void savedGames().then((s) => s.save(game), recordError),
-    clear: () => void savedGames().then((s) => s.clear(), recordError),
+    save: (game) =>
+      void savedGames()
+        .then((s) => s.save(game))
+        .catch(recordError),
+    clear: () =>
+      void savedGames()
+        .then((s) => s.clear())
+        .catch(recordError),
   };
   return {
     ...models,
