@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
 import { copyOfBuild, deployNewVersion } from './deploy.js';
 import { board, solveOnScreen, startNewGame } from './gamePlayer.js';
@@ -45,6 +46,24 @@ describe('the app kept on the device', () => {
     await startNewGame(page, en.easy, 4);
     await solveOnScreen(page);
     await page.getByRole('dialog', { name: en.solved.trim() }).waitFor();
+  });
+
+  it('switches language offline: every language was kept on the first visit', async () => {
+    world = await startWorld();
+    const context = await world.phone(WITH_SERVICE_WORKER);
+    const page = await context.newPage();
+    await page.goto('/');
+    await keptOnDevice(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: en.menu }).first().click();
+    await page.getByRole('navigation').getByText(en.settings, { exact: true }).click();
+    await page.getByRole('combobox', { name: en.language }).click();
+    await page.getByRole('option', { name: '🇩🇪 Deutsch' }).click();
+    await page.getByRole('heading', { name: de.settings, exact: true }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: de.newGame }).waitFor();
   });
 
   it('after a deploy, an open page still opens screens it had not loaded, then offers the new version', async () => {
