@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { board, cellAt, readBoard, solve, startNewGame, type BoardReading } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 import { play, victoryDialog } from './onlineBoard.js';
 import { newPhonePage, openHome, signInAs, topScreen } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 const SAME_LINE = 'rgba(33, 150, 243, 0.13)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import {
@@ -14,15 +14,9 @@ import {
   streakShown,
   timeButton,
 } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 async function home(): Promise<Page> {
   const page = await (await world.phone()).newPage();

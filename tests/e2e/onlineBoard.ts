@@ -89,6 +89,12 @@ export async function victoryDialog(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/** The time the victory dialog shows. */
+export async function victoryTime(page: Page): Promise<string> {
+  const text = await (await victoryDialog(page)).innerText();
+  return /(\d\d:\d\d)/.exec(text)![1]!;
+}
+
 /** The system back gesture on the game: an unsolved game ends as left. */
 export async function leaveGame(page: Page): Promise<void> {
   await board(page).waitFor();

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { solveOnScreen, startNewGame } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 describe('statistics', () => {
   it('shows twelve empty cards in level and size order on a fresh install', async () => {
