@@ -4,7 +4,7 @@ import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { DocumentStore } from '../../src/online/documentStore.js';
 import { LocaleName } from '../../src/online/localeName.js';
 import { PlayerResult } from '../../src/online/playerResult.js';
-import { BackendAuthClient } from '../../src/platform/backendAuthClient.js';
+import { ACCOUNTS_STORAGE_KEY, BackendAuthClient } from '../../src/platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
 import { memoryStorage } from '../../src/platform/backendTestServer.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
@@ -19,9 +19,6 @@ export interface RemotePlayer {
   /** Makes the account known to a browser, whose account picker then lists it. */
   lendAccountTo(context: BrowserContext): Promise<void>;
 }
-
-/** Where the backend client keeps a device's accounts. */
-const ACCOUNTS_KEY = 'quellarin.backendAccounts';
 
 export async function remotePlayer(url: string, name: string): Promise<RemotePlayer> {
   const picker = {
@@ -50,7 +47,7 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
         ([key, value]) => {
           if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
         },
-        [ACCOUNTS_KEY, storage.getItem(ACCOUNTS_KEY) ?? '{"accounts":[]}'] as const,
+        [ACCOUNTS_STORAGE_KEY, storage.getItem(ACCOUNTS_STORAGE_KEY) ?? '{"accounts":[]}'] as const,
       );
     },
   };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { en } from '../../src/l10n/en.js';
+import { ACCOUNTS_STORAGE_KEY } from '../../src/platform/backendAuthClient.js';
 import { startNewGame } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 import { leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
@@ -129,13 +130,13 @@ describe('online writes made without a connection', () => {
 
 /** The accounts this device keeps, and the one signed in. */
 async function accountsOf(page: Page): Promise<{ uids: string[]; current?: string }> {
-  return page.evaluate(() => {
-    const stored = JSON.parse(localStorage.getItem('quellarin.backendAccounts') ?? '{}') as {
+  return page.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as {
       accounts?: { uid: string }[];
       current?: string;
     };
     return { uids: (stored.accounts ?? []).map((a) => a.uid), current: stored.current };
-  });
+  }, ACCOUNTS_STORAGE_KEY);
 }
 
 describe('a double tap on an online entry of a fresh phone', () => {
