@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
-import { chromiumPath, PHONE } from '../e2e/harness.js';
+import { chromiumPath, PHONE_CONTEXT } from '../e2e/harness.js';
 import { startNewGame } from '../e2e/gamePlayer.js';
 import {
   board,
@@ -88,11 +88,7 @@ afterAll(async () => {
 /** A fresh phone; preferences given are in the store before the app starts. */
 async function phone(preferences: Record<string, number | string> = {}): Promise<Page> {
   const context: BrowserContext = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE_CONTEXT,
     baseURL: site.url,
     serviceWorkers: 'block',
   });
