@@ -3,14 +3,13 @@ import type { Page } from 'playwright-core';
 import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { startNewGame } from './gamePlayer.js';
+import { closeAdIfShown, startNewGame } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 import { board, leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
 import {
   anonymousPhone,
   backHome,
   challengesButton,
-  closeAdIfShown,
   dailyCard,
   lines,
   logOutFromRanking,

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { startNewGame } from './gamePlayer.js';
+import { closeAdIfShown, startNewGame } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 import { board, boardText, leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
 import {
   backHome,
   challengesButton,
   challengeStatisticsButton,
-  closeAdIfShown,
   dailyCard,
   lines,
   newPhonePage,

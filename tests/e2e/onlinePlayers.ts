@@ -102,15 +102,6 @@ export function topScreen(page: Page, route: string) {
   return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 }
 
-/** The demo interstitial that may follow a game left unsolved or lost. */
-export async function closeAdIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.waitFor({ timeout: 1500 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-}
-
 /** Back gestures until the home screen is on top. */
 export async function backHome(page: Page): Promise<void> {
   const home = topScreen(page, '/');

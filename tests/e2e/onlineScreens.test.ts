@@ -10,11 +10,11 @@ import { dayId } from '../../src/online/dayId.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { worldForFile } from './fileWorld.js';
 import { leaveGame } from './onlineBoard.js';
+import { closeAdIfShown } from './gamePlayer.js';
 import {
   backHome,
   challengesButton,
   challengeStatisticsButton,
-  closeAdIfShown,
   dailyCard,
   lines,
   logOutFromRanking,

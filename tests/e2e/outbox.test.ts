@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { en } from '../../src/l10n/en.js';
 import { ACCOUNTS_STORAGE_KEY } from '../../src/platform/backendAuthClient.js';
-import { startNewGame } from './gamePlayer.js';
+import { closeAdIfShown, startNewGame } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 import { leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
 import {
@@ -11,7 +11,6 @@ import {
   backHome,
   challengesButton,
   challengeStatisticsButton,
-  closeAdIfShown,
   dailyCard,
   lines,
   newPhonePage,

@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { chromiumPath, PHONE_CONTEXT } from '../e2e/harness.js';
-import { startNewGame } from '../e2e/gamePlayer.js';
+import { closeAdIfShown, startNewGame } from '../e2e/gamePlayer.js';
 import {
   board,
   boardText,
@@ -24,7 +24,6 @@ import {
 import {
   backHome,
   challengesButton,
-  closeAdIfShown,
   dailyCard,
   openChallengesList,
   ranking,
