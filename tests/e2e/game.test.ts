@@ -198,6 +198,30 @@ describe('hints', () => {
     await expect.poll(() => hintBadge(hint)).toBe('3');
     await expect(filled()).resolves.toBe(before + 5);
   });
+
+  it('two open windows spend hints from one count', async () => {
+    const context = await world.phone();
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    for (const page of [a, b]) {
+      await page.goto('/');
+      await page.getByRole('button', { name: en.newGame }).waitFor();
+    }
+    for (const page of [a, b]) {
+      await page.bringToFront();
+      await startNewGame(page, en.hard, 7);
+    }
+    await a.bringToFront();
+    await hintButton(a).click();
+    await hintButton(a).click();
+    await expect.poll(() => hintBadge(hintButton(a))).toBe('3');
+    // The window behind follows, and spends from what the other one left.
+    await b.bringToFront();
+    await expect.poll(() => hintBadge(hintButton(b))).toBe('3');
+    await hintButton(b).click();
+    await expect.poll(() => hintBadge(hintButton(b))).toBe('2');
+    await a.bringToFront();
+    await expect.poll(() => hintBadge(hintButton(a))).toBe('2');
+  });
 });
 
 describe('leaving a game', () => {
