@@ -152,32 +152,60 @@ const badRequests: BadRequest[] = [
   },
   ...(
     [
-      ['without a limit', 'challenges', () => ({ orderByDescending: 'created', anyOf: mine() })],
       [
+        'query',
+        'without a limit',
+        'challenges',
+        () => ({ orderByDescending: 'created', anyOf: mine() }),
+      ],
+      [
+        'query',
         'over the cap',
         'challenges',
         () => ({ orderByDescending: 'created', anyOf: mine(), limit: 101 }),
       ],
-      ['on the daily documents', 'daily', () => ({ limit: 1 })],
-      ['on an unknown collection', 'accounts', () => ({ limit: 1 })],
+      ['query', 'on the daily documents', 'daily', () => ({ limit: 1 })],
+      ['query', 'on an unknown collection', 'accounts', () => ({ limit: 1 })],
       [
+        'query',
         'of a shape the app never asks',
         'challenges',
         () => ({ where: [{ field: 'player1.id', op: '==', value: alice.uid }], limit: 5 }),
       ],
       [
+        'query',
         'ordered otherwise',
         'challenges',
         () => ({ anyOf: mine(), orderByDescending: 'puzzle.level', limit: 5 }),
       ],
+      ['rank', 'over the cap', 'daily/20260101/results', () => ({ field: 'seconds', limit: 101 })],
+      ['rank', 'by another field', 'daily/20260101/results', () => ({ field: 'name', limit: 5 })],
+      ['rank', 'of the challenges', 'challenges', () => ({ field: 'seconds', limit: 5 })],
+      ['rank', 'without a limit', 'daily/20260101/results', () => ({ field: 'seconds' })],
+      [
+        'rank',
+        'naming no document',
+        'daily/20260101/results',
+        () => ({ field: 'seconds', limit: 5, id: '' }),
+      ],
     ] as const
-  ).map(([what, collection, query]): BadRequest => ({
-    name: `a query ${what}`,
+  ).map(([route, what, collection, body]): BadRequest => ({
+    name: `a ${route} ${what}`,
     status: 400,
     error: 'invalid-argument',
     send: () =>
-      backend.call('POST', `/api/db/${collection}/query`, { token: alice.token, body: query() }),
+      backend.call('POST', `/api/db/${encodeURIComponent(collection)}/${route}`, {
+        token: alice.token,
+        body: body(),
+      }),
   })),
+  {
+    // A collection named like a read route is still a write, and wants a player.
+    name: 'a guest adding to a collection named "query"',
+    status: 401,
+    error: 'unauthenticated',
+    send: () => backend.call('POST', '/api/db/query', { body: { data: { a: 1 } } }),
+  },
   {
     name: 'a read of an unknown collection',
     status: 403,

@@ -34,7 +34,9 @@ export async function serveClient(
   root: string | undefined,
   notFound: (reply: FastifyReply, path: string) => FastifyReply,
 ): Promise<void> {
-  await app.register(fastifyCompress, { threshold: 1024 });
+  // The API's answers (a hundred results at most) compress in one go faster than through a
+  // stream, whose hop through the thread pool costs more than the work itself.
+  await app.register(fastifyCompress, { threshold: 1024, syncThreshold: 64 * 1024 });
   if (root === undefined) {
     app.setNotFoundHandler((request, reply) => notFound(reply, request.url.split('?')[0] ?? ''));
     return;

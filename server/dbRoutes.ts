@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Documents } from './documents.js';
 import { COLLECTION_PATTERN, FIELD_PATH_PATTERN, NAME_PATTERN } from '../src/common/wire.js';
-import type { JsonMap, WireCondition, WireQuery } from '../src/common/wire.js';
+import type { JsonMap, WireCondition, WireQuery, WireRankQuery } from '../src/common/wire.js';
 import type { TokenClaims, Tokens } from './tokens.js';
 
 const name = { type: 'string', pattern: NAME_PATTERN } as const;
@@ -50,11 +50,15 @@ interface DocParams {
 
 const callers = new WeakMap<FastifyRequest, TokenClaims>();
 
-const READS = /\/(query|count)$/;
+/** By route, not by address: a collection may be named like a read route. */
+const READS = /\/:collection\/(query|count|rank)$/;
 
 /** Reads may come without a token (the daily documents are public); writes never do. */
 function isRead(request: FastifyRequest): boolean {
-  return request.method === 'GET' || (request.method === 'POST' && READS.test(request.url));
+  return (
+    request.method === 'GET' ||
+    (request.method === 'POST' && READS.test(request.routeOptions.url ?? ''))
+  );
 }
 
 function callerOf(request: FastifyRequest): string {
@@ -208,6 +212,26 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
       (req) => ({
         count: documents.count(readerOf(req), req.params.collection, req.body),
       }),
+    );
+
+    app.post<{ Params: { collection: string }; Body: WireRankQuery }>(
+      '/:collection/rank',
+      {
+        schema: {
+          params: collectionParams,
+          body: {
+            type: 'object',
+            required: ['field', 'limit'],
+            additionalProperties: false,
+            properties: {
+              field: fieldPath,
+              limit: { type: 'integer', minimum: 1, maximum: 1000 },
+              id: name,
+            },
+          },
+        },
+      },
+      (req) => documents.rank(readerOf(req), req.params.collection, req.body),
     );
   };
 }

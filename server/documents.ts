@@ -9,6 +9,8 @@ import type {
   WireCondition,
   WireQuery,
   WireQueryHit,
+  WireRankQuery,
+  WireRanking,
   WireTimestamp,
 } from '../src/common/wire.js';
 import type { DocumentStorage } from './storage.js';
@@ -56,6 +58,17 @@ export class Documents {
     if (problem !== undefined) throw invalid(problem);
     this.allowRead(collection, uid);
     return this.storage.count(collection, query);
+  }
+
+  /** A ranking is the query of the fastest and the count of those ahead, each as allowed alone. */
+  rank(uid: string | undefined, collection: string, query: WireRankQuery): WireRanking {
+    const { field, limit } = query;
+    const problem =
+      queryProblem(collection, { orderByAscending: field, limit }) ??
+      countProblem(collection, { where: [{ field, op: '<', value: 0 }] });
+    if (problem !== undefined) throw invalid(problem);
+    this.allowRead(collection, uid);
+    return this.storage.rank(collection, query);
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {

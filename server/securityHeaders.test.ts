@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -64,5 +64,66 @@ describe('security headers', () => {
     expect(policy.get('connect-src')).toEqual(["'self'", 'https:', 'http:']);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  describe('on Firebase Hosting', () => {
+    interface HostingHeaders {
+      readonly source: string;
+      readonly headers: readonly { key: string; value: string }[];
+    }
+    const hosting = (
+      JSON.parse(readFileSync('firebase.json', 'utf8')) as {
+        hosting: { headers: HostingHeaders[] };
+      }
+    ).hosting.headers;
+    const hostingHeaders = (source: string): Map<string, string> =>
+      new Map(
+        hosting
+          .filter((h) => h.source === '**' || h.source === source)
+          .flatMap((h) =>
+            h.headers.map(({ key, value }): [string, string] => [key.toLowerCase(), value]),
+          ),
+      );
+    /** What the Firebase build reaches beyond its own origin: sign-in, the database, analytics. */
+    const GOOGLE: Readonly<Record<string, readonly string[]>> = {
+      'script-src': ['https://apis.google.com', 'https://www.googletagmanager.com'],
+      'connect-src': [
+        'https://firestore.googleapis.com',
+        'https://identitytoolkit.googleapis.com',
+        'https://securetoken.googleapis.com',
+        'https://firebaseinstallations.googleapis.com',
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+        'https://www.googletagmanager.com',
+      ],
+      'frame-src': ['https://*.firebaseapp.com', 'https://*.web.app'],
+    };
+
+    it.each([
+      ['the page', '/', '!/sw.js', GOOGLE],
+      // The worker fetches pictures from anywhere already; it needs no more than here.
+      ['the service worker', '/sw.js', '/sw.js', { ...GOOGLE, 'connect-src': [] }],
+    ])(
+      '%s gets the headers the server sends, and Google’s hosts',
+      async (_, path, source, extra) => {
+        const response = await fetch(`${backend.url}${path}`);
+        await response.arrayBuffer();
+        const hosted = hostingHeaders(source);
+        for (const key of [
+          'x-content-type-options',
+          'referrer-policy',
+          'x-frame-options',
+          'cross-origin-opener-policy',
+          'strict-transport-security',
+        ]) {
+          expect([key, hosted.get(key)]).toEqual([key, response.headers.get(key)]);
+        }
+        const served = policyOf(response.headers.get('content-security-policy'));
+        const expected = new Map(
+          [...served].map(([name, sources]) => [name, [...sources, ...(extra[name] ?? [])]]),
+        );
+        expect(policyOf(hosted.get('content-security-policy') ?? null)).toEqual(expected);
+      },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../src/common/wire.js';
 import { DocumentStorage, querySql } from './storage.js';
@@ -150,5 +151,66 @@ describe('DocumentStorage queries', () => {
       detail: string;
     }[];
     expect(plan.map((p) => p.detail).join('\n')).toMatch(index);
+  });
+});
+
+describe("DocumentStorage's counts of a day's results", () => {
+  const day = 'daily/20260501/results';
+  const other = 'daily/20260502/results';
+  /** What the counts stand for: every result of the day whose time is a number below. */
+  const fasterBy = (db: Database.Database, collection: string, seconds: number): number =>
+    db
+      .prepare<[string], { data: string }>('SELECT data FROM documents WHERE collection = ?')
+      .all(collection)
+      .map((row) => (JSON.parse(row.data) as JsonMap)['seconds'])
+      .filter((s) => typeof s === 'number' && s < seconds).length;
+  const limits = [0, 31, 32, 45, 60, 1e6, 1e6 + 1];
+
+  it('follow every create, overwrite, update and delete, times of any type', () => {
+    const db = new Database(':memory:');
+    const store = new DocumentStorage(db);
+    const seconds = fc.oneof(fc.integer({ min: 30, max: 60 }), fc.constant(1e6), fc.constant('45'));
+    const step = fc.record({
+      op: fc.constantFrom('create', 'write', 'update', 'delete'),
+      collection: fc.constantFrom(day, other, 'daily'),
+      id: fc.constantFrom('a', 'b', 'c', 'd'),
+      seconds: fc.option(seconds, { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        db.exec('DELETE FROM documents');
+        for (const { op, collection, id, seconds: s } of steps) {
+          const data: JsonMap = s === undefined ? { name: id } : { name: id, seconds: s };
+          if (op === 'create') store.createIfAbsent(collection, id, data);
+          else if (op === 'write') store.write(collection, id, data);
+          else if (op === 'delete') store.delete(collection, id);
+          else if (store.exists(collection, id)) store.update(collection, id, data, now);
+        }
+        for (const collection of [day, other]) {
+          for (const limit of limits) {
+            const where = [{ field: 'seconds', op: '<', value: limit }] as const;
+            expect(store.count(collection, { where })).toBe(fasterBy(db, collection, limit));
+          }
+        }
+      }),
+    );
+  });
+
+  it('are made from the results a database already holds', () => {
+    const db = new Database(':memory:');
+    db.exec(
+      'CREATE TABLE documents (collection TEXT, id TEXT, data TEXT, PRIMARY KEY (collection, id))',
+    );
+    const insert = db.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    [40, 40, 55, 'x', 1e6].forEach((s, i) =>
+      insert.run(day, `p${i}`, JSON.stringify({ seconds: s })),
+    );
+    insert.run('daily', '20260501', JSON.stringify({ seconds: 1 }));
+    const store = new DocumentStorage(db);
+    for (const limit of limits) {
+      const where = [{ field: 'seconds', op: '<', value: limit }] as const;
+      expect(store.count(day, { where })).toBe(fasterBy(db, day, limit));
+    }
+    expect(store.count(day, {})).toBe(5);
   });
 });

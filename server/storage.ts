@@ -19,6 +19,8 @@ import type {
   WireCondition,
   WireQuery,
   WireQueryHit,
+  WireRankQuery,
+  WireRanking,
   WireTimestamp,
 } from '../src/common/wire.js';
 import { FIELD_PATH_PATTERN } from '../src/common/wire.js';
@@ -57,6 +59,45 @@ CREATE INDEX IF NOT EXISTS documents_seconds
   ON documents (collection, json_extract(data, '$.seconds'), id);
 `;
 
+const IS_RESULT = (row: string): string =>
+  `${row}.collection GLOB 'daily/*/results' AND ${row}.collection NOT GLOB 'daily/*/*/results'
+   AND json_type(${row}.data, '$.seconds') IN ('integer', 'real')`;
+const COUNT_IN = (row: string): string =>
+  `INSERT INTO result_seconds VALUES (${row}.collection, json_extract(${row}.data, '$.seconds'), 1)
+   ON CONFLICT DO UPDATE SET n = n + 1;`;
+const COUNT_OUT = (row: string): string =>
+  `UPDATE result_seconds SET n = n - 1
+   WHERE collection = ${row}.collection AND seconds = json_extract(${row}.data, '$.seconds');
+   DELETE FROM result_seconds WHERE n = 0
+   AND collection = ${row}.collection AND seconds = json_extract(${row}.data, '$.seconds');`;
+
+/**
+ * How many of a day's results hold each time, kept by triggers on every write: a player's rank
+ * is then a sum over the distinct times ahead of theirs, not a walk over every faster result.
+ */
+const RESULT_SECONDS = `
+CREATE TABLE result_seconds (
+  collection TEXT NOT NULL,
+  seconds REAL NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (collection, seconds)
+) WITHOUT ROWID;
+CREATE TRIGGER result_seconds_insert AFTER INSERT ON documents WHEN ${IS_RESULT('new')}
+BEGIN ${COUNT_IN('new')} END;
+CREATE TRIGGER result_seconds_delete AFTER DELETE ON documents WHEN ${IS_RESULT('old')}
+BEGIN ${COUNT_OUT('old')} END;
+CREATE TRIGGER result_seconds_update_out AFTER UPDATE ON documents WHEN ${IS_RESULT('old')}
+BEGIN ${COUNT_OUT('old')} END;
+CREATE TRIGGER result_seconds_update_in AFTER UPDATE ON documents WHEN ${IS_RESULT('new')}
+BEGIN ${COUNT_IN('new')} END;
+INSERT INTO result_seconds
+  SELECT collection, json_extract(data, '$.seconds'), count(*) FROM documents AS old
+  WHERE ${IS_RESULT('old')} GROUP BY 1, 2;
+`;
+
+/** A day's results, the one collection kind whose times are counted. */
+const RESULTS = /^daily\/[^/]+\/results$/;
+
 const LIST_MARKER: JsonMap = { $type: 'list' };
 
 function isListMarker(value: JsonValue | undefined): boolean {
@@ -83,8 +124,15 @@ export class DocumentStorage {
   private readonly atomically: Transaction<(work: () => unknown) => unknown>;
 
   constructor(private readonly db: Database) {
-    db.exec(SCHEMA);
     this.atomically = db.transaction((work: () => unknown) => work());
+    this.transaction(() => {
+      db.exec(SCHEMA);
+      const counted = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'result_seconds'")
+        .get();
+      // A database from before the counts gets them from the results it holds.
+      if (!counted) db.exec(RESULT_SECONDS);
+    });
     this.readRow = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?');
     this.readLists = db.prepare(
       `SELECT field, json_group_array(json(value) ORDER BY pos) AS items
@@ -230,9 +278,35 @@ export class DocumentStorage {
 
   /** How many documents the query's conditions select (order and limit play no part). */
   count(collection: string, query: WireQuery): number {
+    const [only, ...others] = query.where ?? [];
+    if (
+      RESULTS.test(collection) &&
+      only?.field === 'seconds' &&
+      only.op === '<' &&
+      others.length === 0 &&
+      !query.anyOf?.length
+    ) {
+      return this.statement<{ n: number }>(
+        'SELECT coalesce(sum(n), 0) AS n FROM result_seconds WHERE collection = ? AND seconds < ?',
+      ).get(collection, typeof only.value === 'number' ? only.value : Number.NaN)!.n;
+    }
     const { where, params } = whereSql(query);
     const sql = `SELECT count(*) AS n FROM documents WHERE ${where}`;
     return this.statement<{ n: number }>(sql).get(collection, ...params)!.n;
+  }
+
+  /** A ranking as the app's adapters build it from a query, a read and a count, in one snapshot. */
+  rank(collection: string, { field, limit, id }: WireRankQuery): WireRanking {
+    // A read transaction: one snapshot, without holding up the writers.
+    return this.atomically.deferred(() => {
+      const hits = this.query(collection, { orderByAscending: field, limit });
+      if (id === undefined || hits.length < limit || hits.some((h) => h.id === id)) return { hits };
+      const own = this.read(collection, id);
+      const value = own === undefined ? undefined : valueAt(own, field.split('.'));
+      if (own === undefined || typeof value !== 'number') return { hits };
+      const ahead = this.count(collection, { where: [{ field, op: '<', value }] });
+      return { hits, placed: { hit: { id, data: own }, ahead } };
+    }) as WireRanking;
   }
 
   private statement<T>(sql: string): Statement<unknown[], T> {

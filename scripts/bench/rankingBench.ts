@@ -13,12 +13,17 @@ const SMALL = 10;
 const ROUNDS = 40;
 const BIG_DAY = new Date(2026, 4, 1, 12);
 const SMALL_DAY = new Date(2026, 4, 2, 12);
-/** Just past the list of the fastest 100: the same requests as the big day. */
+/** Just past the list of the fastest 100: the same work as the big day, on few results. */
 const MIDDLE = 200;
 const MIDDLE_DAY = new Date(2026, 4, 3, 12);
 const SOLUTION = ['1 2 3 4 5', '2 3 4 5 1', '3 4 5 1 2', '4 5 1 2 3', '5 1 2 3 4'].join(
   ' '.repeat(9),
 );
+
+/** Times spread over an hour; every 50th left unsolved. */
+const secondsOf = (i: number): number => (i % 50 === 49 ? 1_000_000 : 30 + ((i * 7919) % 3600));
+/** A player of the big day whose time is its median, so that half the day ranks ahead. */
+const MEDIAN_PLAYER = `player${Array.from({ length: BIG }, (_, i) => i).find((i) => secondsOf(i) === 30 + 1764)}`;
 
 const dayId = (date: Date): string =>
   `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
@@ -33,8 +38,7 @@ function fill(storage: DocumentStorage, date: Date, count: number): void {
     });
     for (let i = 0; i < count; i++) {
       const id = `player${i}`;
-      // Times spread over an hour; every 50th left unsolved.
-      const seconds = i % 50 === 49 ? 1_000_000 : 30 + ((i * 7919) % 3600);
+      const seconds = secondsOf(i);
       storage.createIfAbsent(dailyResults(day), id, {
         id,
         name: `Player ${i}`,
@@ -63,7 +67,7 @@ function median(work: () => Promise<unknown>): Promise<number> {
 /**
  * Opening a day's ranking and starting its puzzle, as a signed-out client does over HTTP, on
  * a day of 100,000 results beside a day of 10. The player asking sits in the middle of the big
- * day, so the ranking needs the own row and the count of faster results too.
+ * day's ranking, so the answer carries the own row and the count of faster results too.
  */
 export async function runRankingBench(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-ranking-'));
@@ -93,12 +97,12 @@ export async function runRankingBench(): Promise<void> {
         clock: Date.now,
         locale: new LocaleName(() => 'de-DE'),
       });
-      const big = await store.loadDailyRanking(BIG_DAY, `player${BIG / 2}`);
+      const big = await store.loadDailyRanking(BIG_DAY, MEDIAN_PLAYER);
       if (big.results.length !== 100 || big.own === undefined) {
         throw new Error('the big day did not rank as it should');
       }
       const figures = {
-        rankingBig: await median(() => store.loadDailyRanking(BIG_DAY, `player${BIG / 2}`)),
+        rankingBig: await median(() => store.loadDailyRanking(BIG_DAY, MEDIAN_PLAYER)),
         rankingSmall: await median(() => store.loadDailyRanking(SMALL_DAY, 'player5')),
         rankingMiddle: await median(() =>
           store.loadDailyRanking(MIDDLE_DAY, `player${MIDDLE - 2}`),
@@ -116,8 +120,8 @@ export async function runRankingBench(): Promise<void> {
         `open ranking     ${figures.rankingBig.toFixed(2).padStart(8)} ms   ${figures.rankingSmall.toFixed(2).padStart(6)} ms   ${ratio(figures.rankingBig, figures.rankingSmall).padStart(5)}   ${verdict(figures.rankingBig, figures.rankingSmall)}`,
       );
       console.log(
-        `  (a day of ${MIDDLE}, own row beyond the fastest 100, takes the same requests: ${figures.rankingMiddle.toFixed(2)} ms, ` +
-          `${ratio(figures.rankingBig, figures.rankingMiddle)}× of it; beside a day of ${SMALL} the big day adds two round trips: the own result, read only when the fastest 100 leave it out, then the count of faster results)`,
+        `  (one request each; a day of ${MIDDLE}, own row beyond the fastest 100: ${figures.rankingMiddle.toFixed(2)} ms, ` +
+          `so the big day costs ${ratio(figures.rankingBig, figures.rankingMiddle)}× of the same answer on few results)`,
       );
       console.log(
         `start puzzle     ${figures.startBig.toFixed(2).padStart(8)} ms   ${figures.startSmall.toFixed(2).padStart(6)} ms   ${ratio(figures.startBig, figures.startSmall).padStart(5)}   ${verdict(figures.startBig, figures.startSmall)}`,

@@ -66,6 +66,23 @@ export interface WireQueryHit {
   readonly data: JsonMap;
 }
 
+/** The first documents by a number field, smallest first, and where one document stands. */
+export interface WireRankQuery {
+  readonly field: string;
+  readonly limit: number;
+  /** The document to place when the first `limit` leave it out. */
+  readonly id?: string;
+}
+
+export interface WireRanking<Hit = WireQueryHit> {
+  readonly hits: readonly Hit[];
+  /**
+   * The document named by the query's id, when the hits leave it out and its field holds a
+   * number, with how many documents hold a smaller one.
+   */
+  readonly placed?: { readonly hit: Hit; readonly ahead: number };
+}
+
 export type ErrorCode =
   | 'invalid-argument'
   | 'unauthenticated'

@@ -110,16 +110,16 @@ export class DocumentStore {
   }
 
   /**
-   * The day's ranking: the fastest 100 by one query in seconds order and, when the day fills
-   * them and the player is not among them, the player's own result with its rank from a count
-   * of faster ones (a Firestore aggregation, not a read of them). A malformed result empties
-   * the list (recorded); a failed read throws.
+   * The day's ranking: the fastest 100 in seconds order and, when the day fills them and the
+   * player is not among them, the player's own result with its rank from a count of faster
+   * ones (one request on the embedded server; a Firestore aggregation, not a read of them). A
+   * malformed result empties the list (recorded); a failed read throws.
    */
   async loadDailyRanking(date: Date | undefined, playerId?: string): Promise<DailyRanking> {
-    const collection = dailyResults(dayId(date ?? this.today()));
-    const hits = await this.db.query(collection, {
-      orderByAscending: 'seconds',
+    const { hits, placed } = await this.db.rank(dailyResults(dayId(date ?? this.today())), {
+      field: 'seconds',
       limit: RANKING_LIMIT,
+      ...(playerId === undefined ? {} : { id: playerId }),
     });
     let results: PlayerResult[];
     try {
@@ -128,16 +128,10 @@ export class DocumentStore {
       this.recordError(error);
       return { results: [] };
     }
-    if (playerId === undefined || hits.length < RANKING_LIMIT) return { results };
-    if (results.some((r) => r.id === playerId)) return { results };
-    const mine = await this.db.read(collection, playerId);
-    if (!mine) return { results };
+    if (!placed) return { results };
     try {
-      const result = PlayerResult.fromMap(mine);
-      const faster = await this.db.count(collection, {
-        where: [{ field: 'seconds', op: '<', value: result.seconds }],
-      });
-      return { results, own: { result, rank: faster + 1 } };
+      const result = PlayerResult.fromMap(placed.hit.data);
+      return { results, own: { result, rank: placed.ahead + 1 } };
     } catch (error) {
       this.recordError(error);
       return { results };

@@ -99,6 +99,25 @@ const rows: readonly Row[] = [
     },
   },
   {
+    name: "a guest ranks a day's results in one request",
+    expect: 'done',
+    run: async (f) => {
+      const { hits } = await f.world.guest.rank(results(f.day), {
+        field: 'seconds',
+        limit: 100,
+        id: f.world.alice.uid,
+      });
+      expect(hits.map((h) => h.id)).toEqual([f.world.bob.uid]);
+    },
+  },
+  {
+    name: 'a guest ranks the challenges',
+    expect: 'refused',
+    // The server knows no ranking of challenges; Firestore's rules keep them from guests.
+    codes: ['invalid-argument', 'permission-denied'],
+    run: (f) => f.world.guest.rank('challenges', { field: 'created', limit: 5 }),
+  },
+  {
     name: 'a guest reads a challenge',
     expect: 'refused',
     run: (f) => f.world.guest.read('challenges', f.finished),

@@ -1,4 +1,4 @@
-import { TYPE_KEY, type JsonValue } from '../common/wire.js';
+import { TYPE_KEY, type JsonValue, type WireQueryHit, type WireRanking } from '../common/wire.js';
 import { BackendError, callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
 import {
   ArrayUnion,
@@ -12,6 +12,8 @@ import {
   type DocumentValue,
   type Query,
   type QueryHit,
+  type RankQuery,
+  type Ranking,
   type WriteData,
   type WriteValue,
 } from './documentDatabase.js';
@@ -29,6 +31,11 @@ const codes: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
   'unavailable',
   'internal',
 ]);
+
+const hitOf = (hit: WireQueryHit): QueryHit => ({
+  id: hit.id,
+  data: decode(hit.data) as DocumentData,
+});
 
 /** The embedded backend's /api/db routes; special values travel as tagged JSON objects. */
 export class BackendDocumentDatabase implements DocumentDatabase {
@@ -68,12 +75,13 @@ export class BackendDocumentDatabase implements DocumentDatabase {
   }
 
   async query(collection: string, query: Query): Promise<QueryHit[]> {
-    const { hits } = await this.call<{ hits: { id: string; data: Json }[] }>(
+    const { hits } = await this.call<{ hits: WireQueryHit[] }>(
       'POST',
       `/${enc(collection)}/query`,
       query,
+      true,
     );
-    return hits.map((h) => ({ id: h.id, data: decode(h.data) as DocumentData }));
+    return hits.map(hitOf);
   }
 
   async count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
@@ -81,8 +89,22 @@ export class BackendDocumentDatabase implements DocumentDatabase {
       'POST',
       `/${enc(collection)}/count`,
       query,
+      true,
     );
     return count;
+  }
+
+  async rank(collection: string, query: RankQuery): Promise<Ranking> {
+    const { hits, placed } = await this.call<WireRanking>(
+      'POST',
+      `/${enc(collection)}/rank`,
+      query,
+      true,
+    );
+    return {
+      hits: hits.map(hitOf),
+      ...(placed ? { placed: { hit: hitOf(placed.hit), ahead: placed.ahead } } : {}),
+    };
   }
 
   async createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
@@ -119,9 +141,9 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
     path: string,
     body?: unknown,
+    isRead = method === 'GET',
   ): Promise<T> {
     // The daily documents are read without signing in; a write always needs a player.
-    const isRead = method === 'GET' || /\/(query|count)$/.test(path);
     const signedIn = async (renew?: boolean): Promise<string | undefined> => {
       const token = await this.token(renew);
       if (token === undefined && !isRead) {

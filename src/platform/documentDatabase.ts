@@ -7,7 +7,14 @@
  * backend over HTTP, and Cloud Firestore.
  */
 
-import type { ConditionValue, WireCondition, WireEquality, WireQuery } from '../common/wire.js';
+import type {
+  ConditionValue,
+  WireCondition,
+  WireEquality,
+  WireQuery,
+  WireRankQuery,
+  WireRanking,
+} from '../common/wire.js';
 
 /** A point in time as the database stores it. */
 export class Timestamp {
@@ -93,6 +100,9 @@ export interface QueryHit {
   readonly data: DocumentData;
 }
 
+export type RankQuery = WireRankQuery;
+export type Ranking = WireRanking<QueryHit>;
+
 export type DocumentDatabaseErrorCode =
   | 'invalid-argument'
   | 'unauthenticated'
@@ -129,6 +139,11 @@ export interface DocumentDatabase {
   query(collection: string, query: Query): Promise<QueryHit[]>;
   /** How many documents meet the query's conditions, counted by the database. */
   count(collection: string, query: Pick<Query, 'where'>): Promise<number>;
+  /**
+   * The first documents by a number field and, when they leave out the one the query names,
+   * that one with its count of smaller values: a ranking in one answer where the database can.
+   */
+  rank(collection: string, query: RankQuery): Promise<Ranking>;
   /** Creates the document only if there is none; true when this call created it. */
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean>;
   /**
@@ -177,4 +192,23 @@ export function conditionHolds(data: DocumentData, condition: Condition): boolea
   }
   const equal = current === condition.value;
   return condition.op === '==' ? equal : current !== undefined && current !== null && !equal;
+}
+
+/** A ranking from a query, a read and a count, for a database that answers only those. */
+export async function rankByParts(
+  db: Pick<DocumentDatabase, 'query' | 'read' | 'count'>,
+  collection: string,
+  { field, limit, id }: RankQuery,
+): Promise<Ranking> {
+  // The read goes alongside the query: on a remote database that saves a round trip.
+  const [hits, own] = await Promise.all([
+    db.query(collection, { orderByAscending: field, limit }),
+    id === undefined ? undefined : db.read(collection, id),
+  ]);
+  if (id === undefined || own === undefined) return { hits };
+  if (hits.length < limit || hits.some((h) => h.id === id)) return { hits };
+  const value = fieldValue(own, field);
+  if (typeof value !== 'number') return { hits };
+  const ahead = await db.count(collection, { where: [{ field, op: '<', value }] });
+  return { hits, placed: { hit: { id, data: own }, ahead } };
 }

@@ -130,6 +130,39 @@ export function describeDocumentDatabase(
         expect((await bob.db.read('daily', day))?.puzzle).toEqual(puzzleMap(5));
       });
 
+      it('ranks the fastest by seconds and places a player beyond them', async () => {
+        const day = freshDay();
+        await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
+        await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 70));
+        await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 80, 'Bo'));
+        const rank = (limit: number, id?: string) =>
+          bob.db.rank(results(day), { field: 'seconds', limit, ...(id ? { id } : {}) });
+        expect(await rank(1, bob.uid)).toEqual({
+          hits: [{ id: alice.uid, data: entryOf(alice, 70) }],
+          placed: { hit: { id: bob.uid, data: entryOf(bob, 80, 'Bo') }, ahead: 1 },
+        });
+        // Among the fastest, unknown, or not asked for: nothing to place.
+        for (const [limit, id] of [[1, alice.uid], [2, bob.uid], [1, 'nobody'], [1]] as const) {
+          expect((await rank(limit, id)).placed).toBeUndefined();
+        }
+        expect((await rank(2)).hits.map((h) => h.id)).toEqual([alice.uid, bob.uid]);
+      });
+
+      it('ranks an equal time level with the faster one', async () => {
+        const day = freshDay();
+        await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
+        await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 70));
+        await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 70, 'Bo'));
+        const [first, second] = [alice.uid, bob.uid].sort();
+        const ranking = await alice.db.rank(results(day), {
+          field: 'seconds',
+          limit: 1,
+          id: second!,
+        });
+        expect(ranking.hits.map((h) => h.id)).toEqual([first]);
+        expect(ranking.placed?.ahead).toBe(0);
+      });
+
       it('refuses to update a document that does not exist', async () => {
         const failure = alice.db.update('daily', freshDay(), { puzzle: puzzleMap(6) });
         await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);

@@ -6,6 +6,7 @@ import {
   ServerTimestamp,
   Timestamp,
   conditionHolds,
+  rankByParts,
   type Condition,
   type DocumentData,
   type DocumentDatabase,
@@ -13,6 +14,8 @@ import {
   type DocumentValue,
   type Query,
   type QueryHit,
+  type RankQuery,
+  type Ranking,
   type WriteData,
   type WriteValue,
 } from './documentDatabase.js';
@@ -103,6 +106,10 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
       const q = sdk.query(sdk.collection(db, collection), ...filters);
       return (await sdk.getCountFromServer(q)).data().count;
     });
+  }
+
+  rank(collection: string, query: RankQuery): Promise<Ranking> {
+    return rankByParts(this, collection, query);
   }
 
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {

@@ -6,6 +6,7 @@ import {
   ServerTimestamp,
   Timestamp,
   conditionHolds,
+  rankByParts,
   fieldValue,
   type Condition,
   type DocumentData,
@@ -13,6 +14,8 @@ import {
   type DocumentValue,
   type Query,
   type QueryHit,
+  type RankQuery,
+  type Ranking,
   type WriteData,
   type WriteValue,
 } from './documentDatabase.js';
@@ -63,6 +66,10 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 
   count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
     return attempt(() => this.select(collection, { where: query.where ?? [] }).length);
+  }
+
+  rank(collection: string, query: RankQuery): Promise<Ranking> {
+    return rankByParts(this, collection, query);
   }
 
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
