@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { readBoard, solve } from './gamePlayer.js';
-import { topScreen } from './onlinePlayers.js';
+import { readBoard, solve, startNewGame } from './gamePlayer.js';
+import { openChallengesList, topScreen } from './onlinePlayers.js';
 
 export const board = (page: Page): Locator =>
   topScreen(page, '/game').getByRole('grid', { name: 'Board' });
@@ -51,4 +51,38 @@ export async function leaveGame(page: Page): Promise<void> {
 export async function boardText(page: Page): Promise<string> {
   const { givens, signs } = await readBoard(page);
   return JSON.stringify([...givens, ...signs]);
+}
+
+/** Plays the daily puzzle to its end and opens the day's ranking; answers the time it took. */
+export async function solveToRanking(page: Page): Promise<string> {
+  await play(page);
+  const time = await victoryTime(page);
+  await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
+  return time;
+}
+
+/**
+ * Solves an Easy 4x4 and publishes it as a challenge; answers its time. The notice tells what
+ * became of it.
+ */
+export async function publishChallenge(
+  page: Page,
+  notice: string,
+  beforeLast?: () => Promise<void>,
+): Promise<string> {
+  await startNewGame(page, en.easy, 4);
+  await play(page, { beforeLast });
+  const time = await victoryTime(page);
+  await (await victoryDialog(page)).getByRole('button', { name: en.createChallenge }).click();
+  await page.getByText(notice).waitFor();
+  await topScreen(page, '/').waitFor();
+  return time;
+}
+
+/** Takes up the one open challenge listed and beats it, back to the emptied list. */
+export async function beatOpenChallenge(page: Page): Promise<void> {
+  await openChallengesList(page).getByRole('button').click();
+  await play(page);
+  await (await victoryDialog(page)).getByRole('button', { name: en.menu }).click();
+  await topScreen(page, '/challenges').getByText(en.noOpenChallenges).waitFor();
 }

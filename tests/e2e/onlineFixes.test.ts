@@ -5,7 +5,7 @@ import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { closeAdIfShown, startNewGame } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
-import { board, leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
+import { board, leaveGame, play, solveToRanking, victoryDialog } from './onlineBoard.js';
 import {
   anonymousPhone,
   backHome,
@@ -74,9 +74,7 @@ describe('online play that keeps names and results', () => {
       await arrived;
       return route.fallback();
     });
-    await play(page);
-    const time = await victoryTime(page);
-    await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
+    const time = await solveToRanking(page);
     await expect
       .poll(() => rowsOf(ranking(page)))
       .toContainEqual(['H', '🇺🇸', 'Hal', en.waitingToSend, time]);
@@ -96,8 +94,7 @@ describe('online play that keeps names and results', () => {
     const card = await pickDay(page, day);
     await card.getByRole('button', { name: en.play }).click();
     await signInAs(page, 'Ida');
-    await play(page);
-    await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
+    await solveToRanking(page);
     const header = topScreen(page, '/dailyResults').getByRole('heading', { level: 2 });
     await expect(header.textContent()).resolves.toBe(formatMonthDay(day, 'en'));
     // The chip follows the share button the solved day offers.

@@ -2,9 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { closeAdIfShown, startNewGame } from './gamePlayer.js';
+import { closeAdIfShown } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
-import { board, boardText, leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
+import {
+  beatOpenChallenge,
+  board,
+  boardText,
+  leaveGame,
+  play,
+  publishChallenge,
+  solveToRanking,
+  victoryDialog,
+  victoryTime,
+} from './onlineBoard.js';
 import {
   backHome,
   challengesButton,
@@ -39,9 +49,7 @@ describe('two players on one server', () => {
     await signInAs(ann, 'Ann');
     await board(ann).waitFor();
     const puzzleSeen = await boardText(ann);
-    await play(ann);
-    const annTime = await victoryTime(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.results }).click();
+    const annTime = await solveToRanking(ann);
     await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
 
     // Ben gets the same puzzle and leaves it unsolved.
@@ -68,12 +76,9 @@ describe('two players on one server', () => {
 
     // Ann solves an ordinary game slowly and publishes it as a challenge.
     await backHome(ann);
-    await startNewGame(ann, en.easy, 4);
-    await play(ann, { beforeLast: () => ann.waitForTimeout(3000) });
-    const challengeTime = await victoryTime(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.createChallenge }).click();
-    await ann.getByText(en.challengeCreated).waitFor();
-    await topScreen(ann, '/').waitFor();
+    const challengeTime = await publishChallenge(ann, en.challengeCreated, () =>
+      ann.waitForTimeout(3000),
+    );
 
     // Only Ben sees it; he beats it.
     await challengesButton(ann).click();
@@ -84,10 +89,7 @@ describe('two players on one server', () => {
     await expect
       .poll(() => rowsOf(open))
       .toEqual([['A', '🇺🇸', 'Ann', challengeTime, 'Easy, 4x4', 'E4']]);
-    await open.getByRole('button').click();
-    await play(ben);
-    await (await victoryDialog(ben)).getByRole('button', { name: en.menu }).click();
-    await topScreen(ben, '/challenges').getByText(en.noOpenChallenges).waitFor();
+    await beatOpenChallenge(ben);
 
     // Both see the outcome from their side; it is gone from Ben's open list for good.
     const outcome = async (page: Page): Promise<string[]> => {

@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { en } from '../../src/l10n/en.js';
 import { ACCOUNTS_STORAGE_KEY } from '../../src/platform/backendAuthClient.js';
-import { closeAdIfShown, startNewGame } from './gamePlayer.js';
+import { closeAdIfShown } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
-import { leaveGame, play, victoryDialog, victoryTime } from './onlineBoard.js';
+import { leaveGame, play, publishChallenge, victoryDialog, victoryTime } from './onlineBoard.js';
 import {
   anonymousPhone,
   backHome,
@@ -29,17 +29,6 @@ afterEach(async () => {
   await world.restartServer();
 });
 
-/** Solves an Easy 4x4 and publishes it; the dialog's notice tells what became of it. */
-async function createChallenge(page: Page, notice: string, beforeLast?: () => Promise<void>) {
-  await startNewGame(page, en.easy, 4);
-  await play(page, { beforeLast });
-  const time = await victoryTime(page);
-  await (await victoryDialog(page)).getByRole('button', { name: en.createChallenge }).click();
-  await page.getByText(notice).waitFor();
-  await topScreen(page, '/').waitFor();
-  return time;
-}
-
 describe('online writes made without a connection', () => {
   it('reach the other player once each when the connection returns', async () => {
     const annPhone = await world.phone();
@@ -57,7 +46,7 @@ describe('online writes made without a connection', () => {
       .toEqual(expect.arrayContaining([en.victoryTime(dailyTime), en.waitingToSend]));
 
     // Still offline, she publishes a challenge: it waits, and she is told.
-    const challengeTime = await createChallenge(ann, en.noConnection);
+    const challengeTime = await publishChallenge(ann, en.noConnection);
 
     await annPhone.setOffline(false);
     await expect.poll(() => lines(dailyCard(ann).innerText())).not.toContain(en.waitingToSend);
@@ -106,7 +95,7 @@ describe('online writes made without a connection', () => {
       .getByRole('button', { name: /Carl/ })
       .waitFor({ state: 'detached' });
     await backHome(dana);
-    await createChallenge(dana, en.noConnection);
+    await publishChallenge(dana, en.noConnection);
 
     // Dana closes the app; the server comes back; she opens the app again.
     await dana.close();

@@ -12,14 +12,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { chromiumPath, PHONE_CONTEXT } from '../e2e/harness.js';
-import { closeAdIfShown, startNewGame } from '../e2e/gamePlayer.js';
+import { closeAdIfShown } from '../e2e/gamePlayer.js';
 import {
+  beatOpenChallenge,
   board,
   boardText,
   leaveGame,
-  play,
-  victoryDialog,
-  victoryTime,
+  publishChallenge,
+  solveToRanking,
 } from '../e2e/onlineBoard.js';
 import {
   backHome,
@@ -29,7 +29,6 @@ import {
   ranking,
   rowsOf,
   signInAs,
-  topScreen,
 } from '../e2e/onlinePlayers.js';
 
 const DIST = resolve('dist-firebase');
@@ -124,9 +123,7 @@ describe('a Firebase build on the emulators', () => {
     await signInAs(ann, 'Ann');
     await board(ann).waitFor();
     const puzzleSeen = await boardText(ann);
-    await play(ann);
-    const annTime = await victoryTime(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.results }).click();
+    const annTime = await solveToRanking(ann);
     await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
 
     await dailyCard(ben).click();
@@ -148,12 +145,9 @@ describe('a Firebase build on the emulators', () => {
 
     // Ann publishes a slowly solved Easy 4x4 as a challenge; Ben takes it and beats it.
     await backHome(ann);
-    await startNewGame(ann, en.easy, 4);
-    await play(ann, { beforeLast: () => ann.waitForTimeout(3000) });
-    const challengeTime = await victoryTime(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.createChallenge }).click();
-    await ann.getByText(en.challengeCreated).waitFor();
-    await topScreen(ann, '/').waitFor();
+    const challengeTime = await publishChallenge(ann, en.challengeCreated, () =>
+      ann.waitForTimeout(3000),
+    );
 
     await backHome(ben);
     await challengesButton(ben).click();
@@ -161,10 +155,7 @@ describe('a Firebase build on the emulators', () => {
     await expect
       .poll(() => rowsOf(open))
       .toEqual([['A', '🇺🇸', 'Ann', challengeTime, 'Easy, 4x4', 'E4']]);
-    await open.getByRole('button').click();
-    await play(ben);
-    await (await victoryDialog(ben)).getByRole('button', { name: en.menu }).click();
-    await topScreen(ben, '/challenges').getByText(en.noOpenChallenges).waitFor();
+    await beatOpenChallenge(ben);
 
     // Ann's solved Easy 4x4 is on its leaderboard, read from Firestore.
     await backHome(ann);
