@@ -125,11 +125,9 @@ describe('a wrong mark', () => {
     const cell = cellAt(page, r, c);
     await expect(cell.getAttribute('aria-invalid')).resolves.toBe('true');
     await expect(cell.locator('[data-cue="marked"]').isVisible()).resolves.toBe(true);
-    await expect(
-      board(page)
-        .getByRole('gridcell', { name: `${given}, ${en.cellMarkedWrong}` })
-        .count(),
-    ).resolves.toBeGreaterThan(0);
+    // The signs beside the cell, if any, are named between its digit and the mark.
+    const named = `^${en.cellPosition(r / 2 + 1, c / 2 + 1)}, ${given}(, .+)?, ${en.cellMarkedWrong}$`;
+    await expect(cell.getAttribute('aria-label')).resolves.toMatch(new RegExp(named));
   });
 });
 
