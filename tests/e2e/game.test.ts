@@ -13,6 +13,7 @@ import {
   startNewGame,
   streakShown,
   timeButton,
+  twoWindows,
 } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 
@@ -200,12 +201,7 @@ describe('hints', () => {
   });
 
   it('two open windows spend hints from one count', async () => {
-    const context = await world.phone();
-    const [a, b] = [await context.newPage(), await context.newPage()];
-    for (const page of [a, b]) {
-      await page.goto('/');
-      await page.getByRole('button', { name: en.newGame }).waitFor();
-    }
+    const [a, b] = await twoWindows(world);
     for (const page of [a, b]) {
       await page.bringToFront();
       await startNewGame(page, en.hard, 7);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { solveOnScreen, startNewGame } from './gamePlayer.js';
+import { solveOnScreen, startNewGame, twoWindows } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 
 const world = worldForFile();
@@ -37,12 +37,7 @@ describe('statistics', () => {
   });
 
   it('two open windows count every solve of both', async () => {
-    const context = await world.phone();
-    const [a, b] = [await context.newPage(), await context.newPage()];
-    for (const page of [a, b]) {
-      await page.goto('/');
-      await page.getByRole('button', { name: en.newGame }).waitFor();
-    }
+    const [a, b] = await twoWindows(world);
     const solveOne = async (page: Page): Promise<void> => {
       // The window in front is the one played in; a window behind draws no frames.
       await page.bringToFront();
