@@ -52,6 +52,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** Where start-up notes go (a data migration); the console unless given. */
   notice?: (message: string) => void;
+  /** How long `close` lets answers under way finish before it cuts their connections. */
+  shutdownGraceMs?: number;
 }
 
 export interface RunningServer {
@@ -61,6 +63,8 @@ export interface RunningServer {
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
 const BODY_LIMIT = 64 * 1024;
+/** Well inside the ten seconds a supervisor commonly waits after SIGTERM before it kills. */
+const SHUTDOWN_GRACE_MS = 5000;
 
 const statusCodes: Partial<Record<number, ErrorCode>> = {
   401: 'unauthenticated',
@@ -202,7 +206,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url: `http://${host}:${address.port}`,
     close: async () => {
-      await app.close();
+      // Fastify waits for every open connection: a client that stops reading an answer, or
+      // sends half a request, would hold the shutdown up for good without the cut.
+      const cut = setTimeout(
+        () => app.server.closeAllConnections(),
+        options.shutdownGraceMs ?? SHUTDOWN_GRACE_MS,
+      );
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(cut);
+      }
       await checkpointer.stop();
       db.close();
     },

@@ -31,7 +31,7 @@ function dayProblem(id: string | undefined, now: number): string | undefined {
  * A day id is a real date as eight digits, no later than tomorrow: the latest local date on
  * earth is at most one day ahead of the UTC date. Past days stay open for the history.
  */
-export function dayIdProblem(id: string, now: number): string | undefined {
+function dayIdProblem(id: string, now: number): string | undefined {
   const match = /^(\d{4})(\d{2})(\d{2})$/.exec(id);
   const date = match && new Date(Date.UTC(+match[1]!, +match[2]! - 1, +match[3]!));
   if (!date || date.toISOString().slice(0, 10).replaceAll('-', '') !== id) {

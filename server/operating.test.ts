@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -139,4 +140,72 @@ describe('the client address behind a proxy', () => {
       await backend.close();
     }
   });
+});
+
+describe('a shutdown', () => {
+  /** Opens a connection and has it behave as told; resolves once the server has seen it do so. */
+  async function client(url: string, behaviour: (socket: Socket) => Promise<void>) {
+    const { hostname, port } = new URL(url);
+    const socket = connect(Number(port), hostname);
+    await new Promise<void>((connected) => socket.once('connect', connected));
+    socket.on('error', () => undefined);
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    await behaviour(socket);
+    return { socket, closed };
+  }
+  const request = (path: string) => `GET ${path} HTTP/1.1\r\nHost: localhost\r\n`;
+
+  it.each([
+    [
+      'stops reading a long answer',
+      async (socket: Socket) => {
+        socket.write(`${request('/big.bin')}\r\n`);
+        await new Promise((first) => socket.once('data', first));
+        socket.pause();
+      },
+    ],
+    [
+      'sends half a request and waits',
+      async (socket: Socket) => {
+        socket.write(request('/api/health'));
+        await new Promise((sent) => setTimeout(sent, 100));
+      },
+    ],
+    [
+      'keeps its connection open after an answer',
+      async (socket: Socket) => {
+        socket.write(`${request('/api/health')}\r\n`);
+        await new Promise((answered) => socket.once('data', answered));
+      },
+    ],
+  ])(
+    'ends in bounded time while a client %s',
+    async (_what, behaviour) => {
+      const dir = freshFolder();
+      const site = join(dir, 'site');
+      mkdirSync(site);
+      writeFileSync(join(site, 'index.html'), '<!doctype html>');
+      // Far more than the socket buffers on both sides hold.
+      writeFileSync(join(site, 'big.bin'), Buffer.alloc(64 * 1024 * 1024, 7));
+      const server = await startServer({
+        port: 0,
+        dataDir: join(dir, 'data'),
+        staticDir: site,
+        authSecret: TEST_SECRET,
+        logLevel: 'silent',
+        shutdownGraceMs: 200,
+      });
+      const connection = await client(server.url, behaviour);
+
+      const outcome = await Promise.race([
+        server.close().then(() => 'closed'),
+        new Promise((stuck) => setTimeout(() => stuck('still waiting'), 4000)),
+      ]);
+      expect(outcome).toBe('closed');
+      // Reading again, the client finds its connection ended by the server.
+      connection.socket.resume();
+      await connection.closed;
+    },
+    10_000,
+  );
 });

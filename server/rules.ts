@@ -125,7 +125,7 @@ function isDailyDocument(doc: JsonMap): boolean {
 }
 
 /** The four keys of a puzzle, and a puzzle the game can play. */
-export function isPuzzleMap(value: JsonValue | undefined): boolean {
+function isPuzzleMap(value: JsonValue | undefined): boolean {
   if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
     return false;
   }
@@ -160,12 +160,12 @@ function isNewChallenge(doc: JsonMap, uid: string, now: WireTimestamp): boolean 
 }
 
 /** A player's result as the app stores it in a challenge, in the caller's own name. */
-export function isResult(value: JsonValue | undefined, uid: string): boolean {
+function isResult(value: JsonValue | undefined, uid: string): boolean {
   return isPlainMap(value) && hasExactKeys(value, RESULT_KEYS) && hasResultFields(value, uid);
 }
 
 /** A player's result as the app stores it, with the "locale" a daily result adds. */
-export function isDailyEntry(value: JsonValue, uid: string): boolean {
+function isDailyEntry(value: JsonValue, uid: string): boolean {
   return (
     isPlainMap(value) &&
     hasExactKeys(value, [...RESULT_KEYS, 'locale']) &&

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
  * their sign-in provider keeps them. Styles allow inline ones, which the toolkit's runtime styling
  * and style attributes need; scripts never do.
  */
-export const PAGE_POLICY = {
+const PAGE_POLICY = {
   defaultSrc: ["'self'"],
   scriptSrc: ["'self'"],
   scriptSrcAttr: ["'none'"],

@@ -26,11 +26,6 @@ export function isTimestamp(value: JsonValue | undefined): value is WireTimestam
   return isMap(value) && typeTag(value) === 'timestamp';
 }
 
-/** The server time stamp as a write carries it, before the server fills in its time. */
-export function isServerTimestamp(value: JsonValue | undefined): boolean {
-  return isMap(value) && typeTag(value) === 'serverTimestamp';
-}
-
 export function timestampOf(millis: number): WireTimestamp {
   const seconds = Math.floor(millis / 1000);
   return { $type: 'timestamp', seconds, nanoseconds: Math.round((millis - seconds * 1000) * 1e6) };

@@ -15,24 +15,10 @@ export type WireTimestamp = {
   readonly nanoseconds: number;
 };
 
-/** Written only: the server puts its own time in its place. */
-export type WireServerTimestamp = {
-  readonly $type: 'serverTimestamp';
-};
-
-/** Written only: appends each element to a list field unless an equal one is already there. */
-export type WireArrayUnion = {
-  readonly $type: 'arrayUnion';
-  readonly elements: readonly JsonValue[];
-};
-
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 export type JsonMap = { readonly [key: string]: JsonValue };
-
-/** The collections the app keeps online; a day's results lie in "daily/{day id}/results". */
-export const COLLECTIONS = ['daily', 'challenges'] as const;
 
 /** Collection names and document ids: letters, digits, "_" and "-". */
 export const NAME_PATTERN = '^[A-Za-z0-9_-]{1,128}$';
@@ -136,7 +122,7 @@ export type AccountProvider = 'anonymous' | 'google' | 'apple';
 export const solvedBoardId = (level: number, size: number): string => `solved_${level}_${size}`;
 
 /** The fifteen leaderboards of the embedded backend. */
-export const SOLVED_BOARD_IDS: readonly (readonly string[])[] = LEVELS.map((level) =>
+const SOLVED_BOARD_IDS: readonly (readonly string[])[] = LEVELS.map((level) =>
   SIZES.map((size) => solvedBoardId(level, size)),
 );
 export const DAILY_SOLVED_BOARD_ID = 'daily_solved';

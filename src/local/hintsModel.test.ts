@@ -42,6 +42,39 @@ describe('HintsModel count', () => {
   });
 });
 
+describe('HintsModel in two windows of the app', () => {
+  async function twoWindows() {
+    const store = new MemoryKeyValueStore({ hints: 5 });
+    const open = async () => new HintsModel(await PreferencesStore.create(store), () => 0.99);
+    return { store, first: await open(), second: await open() };
+  }
+
+  it('counts on from what the other window stored, losing neither window’s change', async () => {
+    const { store, first, second } = await twoWindows();
+    first.useHint();
+    second.addHints(2);
+    expect(store.snapshot()).toEqual({ hints: 6 });
+    first.useHint();
+    expect(store.snapshot()).toEqual({ hints: 5 });
+    expect([first.count, second.count]).toEqual([5, 5]);
+  });
+
+  it('tells its views when the other window changes the count', async () => {
+    const { first, second } = await twoWindows();
+    const seen: number[] = [];
+    second.subscribe(() => seen.push(second.count));
+    first.useHint();
+    expect(seen).toEqual([4]);
+  });
+
+  it('refuses a hint the other window spent last', async () => {
+    const { first, second } = await twoWindows();
+    for (let i = 0; i < 5; i++) first.useHint();
+    expect(() => second.useHint()).toThrow(RangeError);
+    expect(second.count).toBe(0);
+  });
+});
+
 describe('claimDailyReward', () => {
   it('gives nothing on the first start ever and settles today at local midnight', async () => {
     const { store, model } = await makeModel();

@@ -24,34 +24,39 @@ function startOfDay(time: number): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
-/** The player's hints: counted, granted daily and at random, spent on reveals. */
+/**
+ * The player's hints: counted, granted daily and at random, spent on reveals. The count is read
+ * from the preferences each time, which follow other windows, so that one window's change is
+ * never undone by another's write from an older count.
+ */
 export class HintsModel extends ChangeNotifier {
-  private hints: number;
-
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly random: Random = Math.random,
     private readonly clock: Clock = systemClock,
   ) {
     super();
-    this.hints = preferences.getInt(HINTS_KEY) ?? INITIAL_HINTS;
+    preferences.followChanges((key) => {
+      if (key === HINTS_KEY) this.notify();
+    });
   }
 
   get count(): number {
-    return this.hints;
+    return this.preferences.getInt(HINTS_KEY) ?? INITIAL_HINTS;
   }
 
   /** Spends one hint; the hint button reveals a cell only while one is left. */
   useHint(): void {
-    if (this.hints < 1) throw new RangeError('No hint left to use');
-    this.change(this.hints - 1);
+    const count = this.count;
+    if (count < 1) throw new RangeError('No hint left to use');
+    this.change(count - 1);
   }
 
   addHints(n: number): void {
     if (!Number.isSafeInteger(n) || n < 0) {
       throw new RangeError(`Cannot add ${n} hints: a whole number of at least 0 is needed`);
     }
-    this.change(this.hints + n);
+    this.change(this.count + n);
   }
 
   /**
@@ -77,7 +82,6 @@ export class HintsModel extends ChangeNotifier {
   }
 
   private change(count: number): void {
-    this.hints = count;
     void this.preferences.setInt(HINTS_KEY, count);
     this.notify();
   }

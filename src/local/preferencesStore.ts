@@ -20,6 +20,8 @@ const ignoreError: ErrorRecorder = () => undefined;
  * (`void prefs.setInt(…)`) raises no unhandled rejection.
  */
 export class PreferencesStore extends TypedValues {
+  private readonly followers = new Set<(key: string) => void>();
+
   private constructor(
     private readonly store: KeyValueStore,
     values: Map<string, StoredValue>,
@@ -38,10 +40,19 @@ export class PreferencesStore extends TypedValues {
   ): Promise<PreferencesStore> {
     const prefs = new PreferencesStore(store, await store.loadAll(), recordError);
     store.watch?.((key, value) => {
+      // A store may also echo this copy's own writes, which changed nothing here.
+      if (sameValue(prefs.values.get(key), value)) return;
       if (value === undefined) prefs.values.delete(key);
       else prefs.values.set(key, value);
+      for (const follower of [...prefs.followers]) follower(key);
     });
     return prefs;
+  }
+
+  /** Tells of each entry changed elsewhere, once this copy holds the new value. */
+  followChanges(follower: (key: string) => void): () => void {
+    this.followers.add(follower);
+    return () => this.followers.delete(follower);
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -75,4 +86,11 @@ export class PreferencesStore extends TypedValues {
     written.catch((error: unknown) => this.recordError(error, 'Preference write failed'));
     return written;
   }
+}
+
+function sameValue(a: StoredValue | undefined, b: StoredValue | undefined): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => item === b[i]);
+  }
+  return a === b;
 }

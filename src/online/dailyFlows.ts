@@ -12,8 +12,8 @@ import type { IdentityFlows } from './identityFlows.js';
 import type { Messages } from '../l10n/messages.js';
 import { CHALLENGE_OTHER_POINTS, CHALLENGE_WIN_POINTS } from './challengeFlows.js';
 
-export const DAILY_RATING_POINTS = 5;
-export const GAME_RATING_POINTS = 2;
+const DAILY_RATING_POINTS = 5;
+const GAME_RATING_POINTS = 2;
 
 export interface DailyFlowsDeps {
   identity: IdentityFlows;

@@ -234,7 +234,7 @@ export class Outbox extends ChangeNotifier {
 }
 
 /** Failures that a later try may get past: no connection, nobody signed in yet, too many calls. */
-export function isConnectionFailure(error: unknown): boolean {
+function isConnectionFailure(error: unknown): boolean {
   return (
     error instanceof DocumentDatabaseError &&
     (error.code === 'unavailable' ||

@@ -1,32 +1,18 @@
+import { AnonymousPlayerGameServices } from './anonymousPlayerGameServices.js';
 import type { AuthClient } from './authClient.js';
 import { callBackend, callWithToken, type Fetch } from './backendHttp.js';
-import type { GameServices, LeaderboardEntry, LeaderboardView } from './gameServices.js';
+import type { LeaderboardEntry, LeaderboardView } from './gameServices.js';
 
-/**
- * The backend's leaderboards. Like a game-services profile, its player is an account of its
- * own (an anonymous one, kept apart from the online sign-in), so scores stay on one identity
- * whatever sign-in mode the player picks.
- */
-export class BackendGameServices implements GameServices {
+/** The backend's leaderboards. */
+export class BackendGameServices extends AnonymousPlayerGameServices {
   constructor(
     private readonly baseUrl: string,
-    private readonly player: AuthClient,
-    private readonly playerName: () => string,
+    player: AuthClient,
+    playerName: () => string,
     private readonly view: LeaderboardView,
     private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
-  ) {}
-
-  async isSignedIn(): Promise<boolean> {
-    return (await this.player.idToken()) !== undefined;
-  }
-
-  async signIn(): Promise<boolean> {
-    try {
-      await this.player.signInAnonymously();
-      return true;
-    } catch {
-      return false;
-    }
+  ) {
+    super(player, playerName);
   }
 
   async submitScore(boardId: string, score: number): Promise<void> {
@@ -36,7 +22,7 @@ export class BackendGameServices implements GameServices {
       {
         method: 'POST',
         path: `/api/leaderboards/${encodeURIComponent(boardId)}/scores`,
-        body: { score, name: this.playerName().slice(0, 100) },
+        body: { score, name: this.boardName() },
       },
       async (renew) => (await this.player.idToken(renew)) ?? (await this.signedInToken()),
     );

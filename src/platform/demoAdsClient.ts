@@ -18,7 +18,7 @@ export interface DemoAdsOptions {
 }
 
 /** The rewarded unit's configured reward: the no-hints dialog promises 3 hints. */
-export const demoRewardAmount = 3;
+const demoRewardAmount = 3;
 
 const standardBanner: AdSize = { width: 320, height: 50 };
 

@@ -19,7 +19,7 @@ const CANCELLED = new Set([
 ]);
 
 /** Where the Google accounts made on an authentication emulator are remembered. */
-export const EMULATOR_ACCOUNTS_KEY = 'quellarin.emulatorGoogleAccounts';
+const EMULATOR_ACCOUNTS_KEY = 'quellarin.emulatorGoogleAccounts';
 
 interface EmulatorAccount extends LocalAccount {
   /** The Google subject the emulator knows the account by. */

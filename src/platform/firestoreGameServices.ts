@@ -1,6 +1,7 @@
+import { AnonymousPlayerGameServices } from './anonymousPlayerGameServices.js';
 import type { AuthClient } from './authClient.js';
 import { serverTimestamp, type DocumentDatabase } from './documentDatabase.js';
-import type { GameServices, LeaderboardEntry, LeaderboardView } from './gameServices.js';
+import type { LeaderboardEntry, LeaderboardView } from './gameServices.js';
 
 /** How many entries a board shows. */
 const TOP = 20;
@@ -10,36 +11,24 @@ export const scoresOf = (boardId: string): string => `leaderboards/${boardId}/sc
 
 /**
  * Leaderboards as Firestore documents, for a deployment without a server of ours. The rules
- * let a player write only their own entry and only raise its score. Like a game-services
- * profile, the player is an account of its own (anonymous, on a Firebase app of its own), so
- * scores stay on one identity whatever sign-in mode the player picks.
+ * let a player write only their own entry and only raise its score. The player's account lives
+ * on a Firebase app of its own.
  */
-export class FirestoreGameServices implements GameServices {
+export class FirestoreGameServices extends AnonymousPlayerGameServices {
   constructor(
     private readonly boardIds: readonly string[],
-    private readonly player: AuthClient,
+    player: AuthClient,
     private readonly database: DocumentDatabase,
-    private readonly playerName: () => string,
+    playerName: () => string,
     private readonly view: LeaderboardView,
-  ) {}
-
-  async isSignedIn(): Promise<boolean> {
-    return (await this.player.idToken()) !== undefined;
-  }
-
-  async signIn(): Promise<boolean> {
-    try {
-      await this.player.signInAnonymously();
-      return true;
-    } catch {
-      return false;
-    }
+  ) {
+    super(player, playerName);
   }
 
   /** Keeps the best score: a score no better than the stored one writes nothing. */
   async submitScore(boardId: string, score: number): Promise<void> {
     const uid = this.player.currentUser()?.uid ?? (await this.player.signInAnonymously()).uid;
-    const entry = { name: this.playerName().slice(0, 100), score, achieved: serverTimestamp() };
+    const entry = { name: this.boardName(), score, achieved: serverTimestamp() };
     if (await this.database.createIfAbsent(scoresOf(boardId), uid, entry)) return;
     await this.database.updateIf(
       scoresOf(boardId),

@@ -1,19 +1,13 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { dayId } from '../../src/online/dayId.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 import { board } from './onlineBoard.js';
 import { newPhonePage, openHome, signInAs, topScreen } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 /** Stores a day's document as an earlier release let any player store it, past every check. */
 function plantDay(id: string, doc: object): void {

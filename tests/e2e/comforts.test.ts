@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { board, cellAt, readBoard, solve, startNewGame, type BoardReading } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 import { play, victoryDialog } from './onlineBoard.js';
 import { newPhonePage, openHome, signInAs, topScreen } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 const SAME_LINE = 'rgba(33, 150, 243, 0.13)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
@@ -131,11 +125,9 @@ describe('a wrong mark', () => {
     const cell = cellAt(page, r, c);
     await expect(cell.getAttribute('aria-invalid')).resolves.toBe('true');
     await expect(cell.locator('[data-cue="marked"]').isVisible()).resolves.toBe(true);
-    await expect(
-      board(page)
-        .getByRole('gridcell', { name: `${given}, ${en.cellMarkedWrong}` })
-        .count(),
-    ).resolves.toBeGreaterThan(0);
+    // The signs beside the cell, if any, are named between its digit and the mark.
+    const named = `^${en.cellPosition(r / 2 + 1, c / 2 + 1)}, ${given}(, .+)?, ${en.cellMarkedWrong}$`;
+    await expect(cell.getAttribute('aria-label')).resolves.toMatch(new RegExp(named));
   });
 });
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
+import { tapDrawerEntry } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -17,11 +12,6 @@ async function openHome(page: Page): Promise<void> {
 }
 
 const drawer = (page: Page): Locator => page.getByRole('navigation', { name: en.menu });
-
-async function tapDrawerEntry(page: Page, entry: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: en.menu }).first().click();
-  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** The screen a route shows, once it is the one taking input. */
 const screen = (page: Page, route: string): Locator =>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import {
@@ -13,16 +13,11 @@ import {
   startNewGame,
   streakShown,
   timeButton,
+  twoWindows,
 } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 async function home(): Promise<Page> {
   const page = await (await world.phone()).newPage();
@@ -203,6 +198,25 @@ describe('hints', () => {
     await ad.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => hintBadge(hint)).toBe('3');
     await expect(filled()).resolves.toBe(before + 5);
+  });
+
+  it('two open windows spend hints from one count', async () => {
+    const [a, b] = await twoWindows(world);
+    for (const page of [a, b]) {
+      await page.bringToFront();
+      await startNewGame(page, en.hard, 7);
+    }
+    await a.bringToFront();
+    await hintButton(a).click();
+    await hintButton(a).click();
+    await expect.poll(() => hintBadge(hintButton(a))).toBe('3');
+    // The window behind follows, and spends from what the other one left.
+    await b.bringToFront();
+    await expect.poll(() => hintBadge(hintButton(b))).toBe('3');
+    await hintButton(b).click();
+    await expect.poll(() => hintBadge(hintButton(b))).toBe('2');
+    await a.bringToFront();
+    await expect.poll(() => hintBadge(hintButton(a))).toBe('2');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
+import type { TestWorld } from './harness.js';
 
 /** What a player reads off the board: givens and signs by layout position. */
 export interface BoardReading {
@@ -16,6 +17,17 @@ export const board = (page: Page): Locator =>
 
 export const cellAt = (page: Page, row: number, column: number): Locator =>
   board(page).locator(`[role="gridcell"][data-pos="${row},${column}"]`);
+
+/** Two windows of the app on one phone, both on the home screen. */
+export async function twoWindows(world: TestWorld): Promise<[Page, Page]> {
+  const context = await world.phone();
+  const windows: [Page, Page] = [await context.newPage(), await context.newPage()];
+  for (const page of windows) {
+    await page.goto('/');
+    await page.getByRole('button', { name: en.newGame }).waitFor();
+  }
+  return windows;
+}
 
 /** Opens the new-game sheet on the home screen and starts a game of that level and size. */
 export async function startNewGame(page: Page, level: string, size: number): Promise<void> {

@@ -11,7 +11,16 @@ import {
 import { startServer, type RunningServer } from '../../server/app.js';
 
 /** The phone every browser test runs on. */
-export const PHONE = { width: 390, height: 844 } as const;
+const PHONE = { width: 390, height: 844 } as const;
+
+/** A browser context as that phone, in English. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
 
 const DIST = resolve('dist');
 
@@ -71,11 +80,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     browser,
     async phone(options = {}) {
       const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
+        ...PHONE_CONTEXT,
         baseURL: first.url,
         // Off unless a test asks (WITH_SERVICE_WORKER): it would serve what it kept, not the
         // server's answers the other tests look at.

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
 import type { Messages } from '../../src/l10n/messages.js';
 import { readBoard, solve, enterNumbers } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 /** The home screen, in German when asked: chosen in the settings as a player does. */
 async function home(german: boolean, before?: () => void): Promise<Page> {

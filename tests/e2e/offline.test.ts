@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
 import { copyOfBuild, deployNewVersion } from './deploy.js';
@@ -94,12 +94,18 @@ describe('the app kept on the device', () => {
 });
 
 describe('a screen whose code cannot be downloaded', () => {
-  it('keeps the current screen with a notice, and opens once the connection is back', async () => {
+  /** A world of its own and a phone on the home screen. */
+  async function homeOnFreshPhone(): Promise<{ context: BrowserContext; page: Page }> {
     world = await startWorld();
     const context = await world.phone();
     const page = await context.newPage();
     await page.goto('/');
     await newGame(page).waitFor();
+    return { context, page };
+  }
+
+  it('keeps the current screen with a notice, and opens once the connection is back', async () => {
+    const { context, page } = await homeOnFreshPhone();
 
     await context.setOffline(true);
     await page.getByRole('button', { name: en.statistics, exact: true }).click();
@@ -113,11 +119,7 @@ describe('a screen whose code cannot be downloaded', () => {
   });
 
   it('closes a dialog whose code cannot be downloaded, and opens it once back online', async () => {
-    world = await startWorld();
-    const context = await world.phone();
-    const page = await context.newPage();
-    await page.goto('/');
-    await newGame(page).waitFor();
+    const { context, page } = await homeOnFreshPhone();
 
     await context.setOffline(true);
     await page.getByRole('button', { name: en.menu }).first().click();

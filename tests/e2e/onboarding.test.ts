@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startWorld, type TestWorld } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
+const world = worldForFile();
 
-beforeAll(async () => {
-  world = await startWorld();
-});
-
-afterAll(async () => {
-  await world.close();
-});
-
-async function openHome(options: Parameters<TestWorld['phone']>[0] = {}): Promise<Page> {
+async function openHome(options: BrowserContextOptions = {}): Promise<Page> {
   const page = await (await world.phone(options)).newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Menu' }).waitFor();

@@ -1,69 +1,60 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { startWorld, type TestWorld } from './harness.js';
-import { board, leaveGame, play, victoryDialog } from './onlineBoard.js';
+import { closeAdIfShown, startNewGame } from './gamePlayer.js';
+import { worldForFile } from './fileWorld.js';
+import { board, leaveGame, play, solveToRanking, victoryDialog } from './onlineBoard.js';
 import {
   anonymousPhone,
   backHome,
-  closeAdIfShown,
+  challengesButton,
+  dailyCard,
+  lines,
+  logOutFromRanking,
   newPhonePage,
+  openChallenges,
+  openHistory,
   openHome,
-  puzzle,
+  pickDay,
+  ranking,
   remotePlayer,
+  rowsOf,
   signInAs,
+  tapDrawerEntry,
   topScreen,
+  yesterday,
 } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
-
-const lines = async (text: Promise<string>): Promise<string[]> =>
-  (await text).split('\n').filter((line) => line !== '');
-const rowsOf = async (list: Locator): Promise<string[][]> =>
-  Promise.all((await list.getByRole('listitem').all()).map((row) => lines(row.innerText())));
-
-const dailyCard = (page: Page) => page.getByRole('button', { name: en.dailyChallenge });
-const challengesButton = (page: Page) =>
-  page.getByRole('button', { name: en.challenges, exact: true }).first();
-const ranking = (page: Page) =>
-  topScreen(page, '/dailyResults').getByRole('list', { name: en.results });
-
-async function timeOf(page: Page): Promise<string> {
-  const text = await (await victoryDialog(page)).innerText();
-  return /(\d\d:\d\d)/.exec(text)![1]!;
-}
+const world = worldForFile();
 
 /** Signs in with a new Google account of that name through the challenges entry. */
 async function signInThroughChallenges(page: Page, name: string): Promise<void> {
   await openHome(page);
-  await challengesButton(page).click();
-  await signInAs(page, name);
-  await topScreen(page, '/challenges').waitFor();
+  await openChallenges(page, name);
   await backHome(page);
+}
+
+/** Leaves today's daily puzzle unsolved; the daily card then opens the day's ranking. */
+async function leaveTodaysPuzzle(page: Page): Promise<void> {
+  await leaveGame(page);
+  await closeAdIfShown(page);
+  await dailyCard(page).click();
 }
 
 describe('online play that keeps names and results', () => {
   it('keeps the account’s name through a visit to the settings', async () => {
     const page = await newPhonePage(world);
     await signInThroughChallenges(page, 'Gus');
-    await page.getByRole('button', { name: en.menu }).first().click();
-    await page.getByRole('navigation').getByRole('button', { name: en.settings }).click();
+    await tapDrawerEntry(page, en.settings);
     const field = page.getByRole('textbox', { name: en.yourName });
     await expect(field.inputValue()).resolves.toBe('Gus');
     await page.goBack();
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
 
     await dailyCard(page).click();
-    await leaveGame(page);
-    await closeAdIfShown(page);
-    await dailyCard(page).click();
+    await leaveTodaysPuzzle(page);
     await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['G', '🇺🇸', 'Gus', en.notSolved]);
   }, 60_000);
 
@@ -83,9 +74,7 @@ describe('online play that keeps names and results', () => {
       await arrived;
       return route.fallback();
     });
-    await play(page);
-    const time = await timeOf(page);
-    await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
+    const time = await solveToRanking(page);
     await expect
       .poll(() => rowsOf(ranking(page)))
       .toContainEqual(['H', '🇺🇸', 'Hal', en.waitingToSend, time]);
@@ -94,27 +83,20 @@ describe('online play that keeps names and results', () => {
   }, 60_000);
 
   it('labels a past day’s ranking, opened from the victory dialog, with that day’s level', async () => {
-    const now = new Date();
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const day = yesterday();
     const keeper = await remotePlayer(world.url, 'Keeper');
-    await keeper.store.getOrCreateDailyPuzzle(puzzle(1, 5, 21), yesterday);
-    await keeper.store.getOrCreateDailyPuzzle(puzzle(2, 7, 22), undefined);
+    await keeper.store.getOrCreateDailyPuzzle(samplePuzzle(1, 5, 21), day);
+    await keeper.store.getOrCreateDailyPuzzle(samplePuzzle(2, 7, 22), undefined);
 
     const page = await newPhonePage(world);
     await openHome(page);
-    await page.getByRole('button', { name: en.history }).click();
-    const history = topScreen(page, '/puzzlesHistory');
-    if (yesterday.getMonth() !== now.getMonth()) {
-      await history.getByRole('button', { name: 'Previous month' }).click();
-    }
-    await history.locator(`[role="gridcell"][data-timestamp="${yesterday.getTime()}"]`).click();
-    const card = history.getByRole('region', { name: formatMonthDay(yesterday, 'en') });
+    await openHistory(page);
+    const card = await pickDay(page, day);
     await card.getByRole('button', { name: en.play }).click();
     await signInAs(page, 'Ida');
-    await play(page);
-    await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
+    await solveToRanking(page);
     const header = topScreen(page, '/dailyResults').getByRole('heading', { level: 2 });
-    await expect(header.textContent()).resolves.toBe(formatMonthDay(yesterday, 'en'));
+    await expect(header.textContent()).resolves.toBe(formatMonthDay(day, 'en'));
     // The chip follows the share button the solved day offers.
     const chips = await lines(topScreen(page, '/dailyResults').locator('h2 + *').innerText());
     expect(chips.at(-1)).toBe(`${en.normal[0]}5`);
@@ -123,11 +105,7 @@ describe('online play that keeps names and results', () => {
   it('lists a Google player on the leaderboards under the account’s name', async () => {
     const page = await newPhonePage(world);
     await signInThroughChallenges(page, 'Ivy');
-    await page.getByRole('button', { name: en.newGame }).click();
-    const sheet = page.getByRole('dialog', { name: en.gameLevel });
-    await sheet.getByRole('radio', { name: en.hard }).click();
-    await sheet.getByRole('radio', { name: '4x4' }).click();
-    await sheet.getByRole('button', { name: en.play }).click();
+    await startNewGame(page, en.hard, 4);
     await play(page);
     await (await victoryDialog(page)).getByRole('button', { name: en.menu }).click();
     await topScreen(page, '/').waitFor();
@@ -159,8 +137,7 @@ describe('online play that keeps names and results', () => {
     await topScreen(page, '/challenges').waitFor();
     await backHome(page);
 
-    await page.getByRole('button', { name: en.menu }).first().click();
-    await page.getByRole('navigation').getByRole('button', { name: en.settings }).click();
+    await tapDrawerEntry(page, en.settings);
     const mode = page.getByRole('combobox', { name: en.signingMode });
     await mode.click();
     await page.getByRole('option', { name: 'Google' }).click();
@@ -173,11 +150,8 @@ describe('online play that keeps names and results', () => {
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
 
     await dailyCard(page).click();
-    await leaveGame(page);
-    await closeAdIfShown(page);
-    await dailyCard(page).click();
-    await topScreen(page, '/dailyResults').getByRole('button', { name: en.menu }).click();
-    await page.getByRole('menuitem', { name: en.logout }).click();
+    await leaveTodaysPuzzle(page);
+    await logOutFromRanking(page);
     await question.getByRole('button', { name: en.yes }).click();
     await topScreen(page, '/').waitFor();
   }, 60_000);
@@ -187,18 +161,12 @@ describe('online play that keeps names and results', () => {
     await openHome(page);
     await dailyCard(page).click();
     await signInAs(page, 'Kim');
-    await leaveGame(page);
-    await closeAdIfShown(page);
-    await dailyCard(page).click();
-    await topScreen(page, '/dailyResults').getByRole('button', { name: en.menu }).click();
-    await page.getByRole('menuitem', { name: en.logout }).click();
+    await leaveTodaysPuzzle(page);
+    await logOutFromRanking(page);
     await topScreen(page, '/').waitFor();
 
-    await page.getByRole('button', { name: en.history }).click();
-    const today = new Date();
-    const card = topScreen(page, '/puzzlesHistory').getByRole('region', {
-      name: formatMonthDay(today, 'en'),
-    });
+    const history = await openHistory(page);
+    const card = history.getByRole('region', { name: formatMonthDay(new Date(), 'en') });
     await card.getByRole('button', { name: en.viewResults }).click();
     await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['K', '🇺🇸', 'Kim', en.notSolved]);
   }, 60_000);

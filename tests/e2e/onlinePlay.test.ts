@@ -1,45 +1,41 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { startWorld, type TestWorld } from './harness.js';
-import { board, boardText, leaveGame, play, victoryDialog } from './onlineBoard.js';
+import { closeAdIfShown } from './gamePlayer.js';
+import { worldForFile } from './fileWorld.js';
+import {
+  beatOpenChallenge,
+  board,
+  boardText,
+  leaveGame,
+  play,
+  publishChallenge,
+  solveToRanking,
+  victoryDialog,
+  victoryTime,
+} from './onlineBoard.js';
 import {
   backHome,
-  closeAdIfShown,
+  challengesButton,
+  challengeStatisticsButton,
+  dailyCard,
+  lines,
   newPhonePage,
+  openChallengesList,
+  openHistory,
   openHome,
+  pickDay,
+  ranking,
+  rowsOf,
   signInAs,
   topScreen,
+  yesterday,
 } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
-const lines = async (text: Promise<string>): Promise<string[]> =>
-  (await text).split('\n').filter((line) => line !== '');
-
-const rowsOf = async (list: ReturnType<Page['locator']>): Promise<string[][]> =>
-  Promise.all((await list.getByRole('listitem').all()).map((row) => lines(row.innerText())));
-
-const resultRows = (page: Page) =>
-  rowsOf(topScreen(page, '/dailyResults').getByRole('list', { name: en.results }));
-
-const dailyCard = (page: Page) => page.getByRole('button', { name: en.dailyChallenge });
-const challengesButton = (page: Page) =>
-  page.getByRole('button', { name: en.challenges, exact: true }).first();
-const statisticsButton = (page: Page) =>
-  page.getByRole('button', { name: en.challengesStatistics, exact: true });
-
-async function timeOf(page: Page): Promise<string> {
-  const text = await (await victoryDialog(page)).innerText();
-  return /(\d\d:\d\d)/.exec(text)![1]!;
-}
+const resultRows = (page: Page) => rowsOf(ranking(page));
 
 describe('two players on one server', () => {
   it('share the daily puzzle and its ranking, take up a challenge and see it in the history', async () => {
@@ -53,9 +49,7 @@ describe('two players on one server', () => {
     await signInAs(ann, 'Ann');
     await board(ann).waitFor();
     const puzzleSeen = await boardText(ann);
-    await play(ann);
-    const annTime = await timeOf(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.results }).click();
+    const annTime = await solveToRanking(ann);
     await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
 
     // Ben gets the same puzzle and leaves it unsolved.
@@ -82,35 +76,25 @@ describe('two players on one server', () => {
 
     // Ann solves an ordinary game slowly and publishes it as a challenge.
     await backHome(ann);
-    await ann.getByRole('button', { name: en.newGame }).click();
-    const sheet = ann.getByRole('dialog', { name: en.gameLevel });
-    await sheet.getByRole('radio', { name: en.easy }).click();
-    await sheet.getByRole('radio', { name: '4x4' }).click();
-    await sheet.getByRole('button', { name: en.play }).click();
-    await play(ann, { beforeLast: () => ann.waitForTimeout(3000) });
-    const challengeTime = await timeOf(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.createChallenge }).click();
-    await ann.getByText(en.challengeCreated).waitFor();
-    await topScreen(ann, '/').waitFor();
+    const challengeTime = await publishChallenge(ann, en.challengeCreated, () =>
+      ann.waitForTimeout(3000),
+    );
 
     // Only Ben sees it; he beats it.
     await challengesButton(ann).click();
     await topScreen(ann, '/challenges').getByText(en.noOpenChallenges).waitFor();
     await backHome(ben);
     await challengesButton(ben).click();
-    const open = topScreen(ben, '/challenges').getByRole('list', { name: en.challenges });
+    const open = openChallengesList(ben);
     await expect
       .poll(() => rowsOf(open))
       .toEqual([['A', '🇺🇸', 'Ann', challengeTime, 'Easy, 4x4', 'E4']]);
-    await open.getByRole('button').click();
-    await play(ben);
-    await (await victoryDialog(ben)).getByRole('button', { name: en.menu }).click();
-    await topScreen(ben, '/challenges').getByText(en.noOpenChallenges).waitFor();
+    await beatOpenChallenge(ben);
 
     // Both see the outcome from their side; it is gone from Ben's open list for good.
     const outcome = async (page: Page): Promise<string[]> => {
       await backHome(page);
-      await statisticsButton(page).click();
+      await challengeStatisticsButton(page).click();
       const list = topScreen(page, '/challengesStats').getByRole('list', {
         name: en.challengesStatistics,
       });
@@ -133,8 +117,7 @@ describe('two players on one server', () => {
     // The history: a full circle today for Ann, a half one for Ben.
     const todayCircle = async (page: Page): Promise<string> => {
       await backHome(page);
-      await page.getByRole('button', { name: en.history }).click();
-      const played = topScreen(page, '/puzzlesHistory').locator('[data-played]');
+      const played = (await openHistory(page)).locator('[data-played]');
       await played.waitFor();
       return played.evaluate((e) => getComputedStyle(e).backgroundColor);
     };
@@ -147,22 +130,18 @@ describe('two players on one server', () => {
 });
 
 async function playPastDay(page: Page): Promise<void> {
-  const screen = topScreen(page, '/puzzlesHistory');
-  const now = new Date();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (yesterday.getMonth() !== now.getMonth()) {
-    await screen.getByRole('button', { name: 'Previous month' }).click();
-  }
-  await screen.locator(`[role="gridcell"][data-timestamp="${yesterday.getTime()}"]`).click();
-  const card = screen.getByRole('region', { name: formatMonthDay(yesterday, 'en') });
+  const day = yesterday();
+  const card = await pickDay(page, day);
   await card.getByRole('button', { name: en.play }).click();
   await play(page);
-  const time = await timeOf(page);
+  const time = await victoryTime(page);
   await (await victoryDialog(page)).getByRole('button', { name: en.menu }).click();
   await expect.poll(() => lines(card.innerText())).toContain(time);
   await expect(card.getByRole('button', { name: en.play }).isEnabled()).resolves.toBe(false);
   await expect(card.getByRole('button', { name: en.viewResults }).isEnabled()).resolves.toBe(true);
   await expect(
-    screen.locator(`[data-timestamp="${yesterday.getTime()}"]`).getAttribute('data-played'),
+    topScreen(page, '/puzzlesHistory')
+      .locator(`[data-timestamp="${day.getTime()}"]`)
+      .getAttribute('data-played'),
   ).resolves.toBe('solved');
 }

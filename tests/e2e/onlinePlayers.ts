@@ -1,12 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { generatePuzzleTexts } from '../../src/engine/generator.js';
-import { PuzzleInfo } from '../../src/engine/puzzleInfo.js';
-import { seededRandom } from '../../src/engine/random.js';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
+import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { DocumentStore } from '../../src/online/documentStore.js';
 import { LocaleName } from '../../src/online/localeName.js';
 import { PlayerResult } from '../../src/online/playerResult.js';
-import { BackendAuthClient } from '../../src/platform/backendAuthClient.js';
+import { ACCOUNTS_STORAGE_KEY, BackendAuthClient } from '../../src/platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
 import { memoryStorage } from '../../src/platform/backendTestServer.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
@@ -21,9 +19,6 @@ export interface RemotePlayer {
   /** Makes the account known to a browser, whose account picker then lists it. */
   lendAccountTo(context: BrowserContext): Promise<void>;
 }
-
-/** Where the backend client keeps a device's accounts. */
-const ACCOUNTS_KEY = 'quellarin.backendAccounts';
 
 export async function remotePlayer(url: string, name: string): Promise<RemotePlayer> {
   const picker = {
@@ -52,15 +47,10 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
         ([key, value]) => {
           if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
         },
-        [ACCOUNTS_KEY, storage.getItem(ACCOUNTS_KEY) ?? '{"accounts":[]}'] as const,
+        [ACCOUNTS_STORAGE_KEY, storage.getItem(ACCOUNTS_STORAGE_KEY) ?? '{"accounts":[]}'] as const,
       );
     },
   };
-}
-
-export function puzzle(level: number, size: number, seed: number): PuzzleInfo {
-  const [text, solution] = generatePuzzleTexts(level, size, seededRandom(seed));
-  return new PuzzleInfo(level, size, text, solution);
 }
 
 /** The device's own record of a day's daily puzzle, as the app writes it. */
@@ -112,15 +102,6 @@ export function topScreen(page: Page, route: string) {
   return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 }
 
-/** The demo interstitial that may follow a game left unsolved or lost. */
-export async function closeAdIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.waitFor({ timeout: 1500 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-}
-
 /** Back gestures until the home screen is on top. */
 export async function backHome(page: Page): Promise<void> {
   const home = topScreen(page, '/');
@@ -146,4 +127,72 @@ export async function anonymousPhone(world: TestWorld, name: string): Promise<Br
     ] as const,
   );
   return context;
+}
+
+/** The lines of a text as shown, empty ones left out. */
+export const lines = async (text: Promise<string>): Promise<string[]> =>
+  (await text).split('\n').filter((line) => line !== '');
+
+/** Each item of a list as the lines it shows. */
+export const rowsOf = async (list: Locator): Promise<string[][]> =>
+  Promise.all((await list.getByRole('listitem').all()).map((row) => lines(row.innerText())));
+
+export const dailyCard = (page: Page): Locator =>
+  page.getByRole('button', { name: en.dailyChallenge });
+
+export const challengesButton = (page: Page): Locator =>
+  page.getByRole('button', { name: en.challenges, exact: true }).first();
+
+export const challengeStatisticsButton = (page: Page): Locator =>
+  page.getByRole('button', { name: en.challengesStatistics, exact: true });
+
+/** The day's results on the ranking screen. */
+export const ranking = (page: Page): Locator =>
+  topScreen(page, '/dailyResults').getByRole('list', { name: en.results });
+
+/** The open challenges of others. */
+export const openChallengesList = (page: Page): Locator =>
+  topScreen(page, '/challenges').getByRole('list', { name: en.challenges });
+
+/** Opens the open challenges from the home screen, signing in on the way. */
+export async function openChallenges(page: Page, name: string): Promise<void> {
+  await challengesButton(page).click();
+  await signInAs(page, name);
+  await topScreen(page, '/challenges').waitFor();
+}
+
+export async function openHistory(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: en.history }).click();
+  const history = topScreen(page, '/puzzlesHistory');
+  await history.getByRole('grid').waitFor();
+  return history;
+}
+
+export function yesterday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+}
+
+/** Picks a day of this month or the last on the open history; answers the day's card. */
+export async function pickDay(page: Page, day: Date): Promise<Locator> {
+  const history = topScreen(page, '/puzzlesHistory');
+  if (day.getMonth() !== new Date().getMonth()) {
+    await history.getByRole('button', { name: 'Previous month' }).click();
+  }
+  await history.locator(`[role="gridcell"][data-timestamp="${day.getTime()}"]`).click();
+  return history.getByRole('region', { name: formatMonthDay(day, 'en') });
+}
+
+/** Logs out through the ranking screen's menu. */
+export async function logOutFromRanking(page: Page): Promise<void> {
+  await topScreen(page, '/dailyResults').getByRole('button', { name: en.menu }).click();
+  await page.getByRole('menuitem', { name: en.logout }).click();
+}
+
+export async function tapDrawerEntry(page: Page, entry: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: en.menu }).first().click();
+  await page
+    .getByRole('navigation', { name: en.menu })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
 }

@@ -1,33 +1,37 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
+import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { format } from 'date-fns';
 import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
 import { dayId } from '../../src/online/dayId.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 import { leaveGame } from './onlineBoard.js';
+import { closeAdIfShown } from './gamePlayer.js';
 import {
   backHome,
-  closeAdIfShown,
+  challengesButton,
+  challengeStatisticsButton,
+  dailyCard,
+  lines,
+  logOutFromRanking,
   newPhonePage,
+  openChallenges,
+  openChallengesList,
+  openHistory,
   openHome,
-  puzzle,
+  ranking,
   recordDay,
   remotePlayer,
+  rowsOf,
   signInAs,
   topScreen,
 } from './onlinePlayers.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 const today = (): Date => new Date();
 /** A day of the month before this one, far enough from its ends for any month. */
@@ -35,9 +39,6 @@ const lastMonth = (date: number): Date => {
   const now = today();
   return new Date(now.getFullYear(), now.getMonth() - 1, date);
 };
-
-const lines = async (text: Promise<string>): Promise<string[]> =>
-  (await text).split('\n').filter((line) => line !== '');
 
 const background = (page: Page, selector: string): Promise<string> =>
   page.locator(selector).evaluate((e) => getComputedStyle(e).backgroundColor);
@@ -47,27 +48,12 @@ const day = (page: Page, date: Date) =>
     `[role="gridcell"][data-timestamp="${date.getTime()}"]`,
   );
 
-async function openHistory(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.history }).click();
-  await topScreen(page, '/puzzlesHistory').getByRole('grid').waitFor();
-}
-
-/** Opens the open challenges from the home screen, signing in on the way. */
-async function openChallenges(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
-  await signInAs(page, name);
-  await topScreen(page, '/challenges').waitFor();
-}
-
-const resultRows = (page: Page) =>
-  topScreen(page, '/dailyResults').getByRole('list', { name: en.results }).getByRole('listitem');
-
 describe('daily results', () => {
   it('ranks the day fastest first with flags, unsolved last, under the date and the level chip', async () => {
     const [olga, piet, quinn] = await Promise.all(
       ['Olga', 'Piet', 'Quinn'].map((name) => remotePlayer(world.url, name)),
     );
-    await olga!.store.getOrCreateDailyPuzzle(puzzle(1, 6, 7), undefined);
+    await olga!.store.getOrCreateDailyPuzzle(samplePuzzle(1, 6, 7), undefined);
     await piet!.store.submitDailyResult(piet!.result(UNFINISHED_TIME), undefined);
     await olga!.store.submitDailyResult(olga!.result(95, 'UA'), undefined);
     await quinn!.store.submitDailyResult(quinn!.result(200), undefined);
@@ -82,9 +68,7 @@ describe('daily results', () => {
 
     const screen = topScreen(page, '/dailyResults');
     await expect
-      .poll(async () =>
-        Promise.all((await resultRows(page).all()).map((row) => lines(row.innerText()))),
-      )
+      .poll(() => rowsOf(ranking(page)))
       .toEqual([
         ['O', '🇺🇦', 'Olga', '01:35'],
         ['Q', 'Quinn', '03:20'],
@@ -110,8 +94,7 @@ describe('daily results', () => {
       .poll(() => screen.locator('main').innerText())
       .toContain('Something went wrong:\nerror');
 
-    await screen.getByRole('button', { name: en.menu }).click();
-    await page.getByRole('menuitem', { name: en.logout }).click();
+    await logOutFromRanking(page);
     await topScreen(page, '/').waitFor();
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
   });
@@ -125,8 +108,7 @@ describe('puzzles history', () => {
     await recordDay(phone, dayId(lastMonth(12)), { level: 1, size: 6, time: 125 });
     const page = await newPhonePage(world, phone);
     await openHome(page);
-    await openHistory(page);
-    const screen = topScreen(page, '/puzzlesHistory');
+    const screen = await openHistory(page);
     const play = screen.getByRole('button', { name: en.play });
     const results = screen.getByRole('button', { name: en.viewResults });
 
@@ -206,8 +188,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const openRows = (page: Page) =>
-  topScreen(page, '/challenges').getByRole('list', { name: en.challenges }).getByRole('listitem');
+const openRows = (page: Page) => openChallengesList(page).getByRole('listitem');
 
 const statisticsRows = (page: Page) =>
   topScreen(page, '/challengesStats')
@@ -215,15 +196,15 @@ const statisticsRows = (page: Page) =>
     .getByRole('listitem');
 
 async function openChallengeStatistics(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.challengesStatistics, exact: true }).click();
+  await challengeStatisticsButton(page).click();
   await topScreen(page, '/challengesStats').waitFor();
 }
 
 describe('challenges', () => {
   it('lists the challenges of others newest first; taking one up completes it for both sides', async () => {
     const carl = await remotePlayer(world.url, 'Carl');
-    await carl.store.createChallenge(puzzle(1, 6, 3), carl.result(75, 'PL'));
-    await carl.store.createChallenge(puzzle(2, 7, 4), carl.result(300, 'PL'));
+    await carl.store.createChallenge(samplePuzzle(1, 6, 3), carl.result(75, 'PL'));
+    await carl.store.createChallenge(samplePuzzle(2, 7, 4), carl.result(300, 'PL'));
 
     // Carl's own phone lists neither of his challenges.
     const carlsPhone = await world.phone();
@@ -237,7 +218,7 @@ describe('challenges', () => {
     await openHome(page);
     await openChallenges(page, 'Dora');
     await expect
-      .poll(async () => Promise.all((await openRows(page).all()).map((r) => lines(r.innerText()))))
+      .poll(() => rowsOf(openChallengesList(page)))
       .toEqual([
         ['C', '🇵🇱', 'Carl', '05:00', 'Hard, 7x7', 'H7'],
         ['C', '🇵🇱', 'Carl', '01:15', 'Normal, 6x6', 'N6'],
@@ -250,7 +231,7 @@ describe('challenges', () => {
     await expect.poll(() => openRows(page).count()).toBe(1);
     // Opened again, the list comes from the server: the challenge taken up is gone for good.
     await backHome(page);
-    await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
+    await challengesButton(page).click();
     await expect.poll(() => lines(openRows(page).first().innerText())).toContain('Normal, 6x6');
     await expect(openRows(page).count()).resolves.toBe(1);
 
@@ -280,7 +261,7 @@ describe('challenges', () => {
   it('shows the empty text when the player has no finished challenges', async () => {
     const page = await newPhonePage(world);
     await openHome(page);
-    await page.getByRole('button', { name: en.challengesStatistics, exact: true }).click();
+    await challengeStatisticsButton(page).click();
     await signInAs(page, 'Emil');
     await topScreen(page, '/challengesStats').getByText(en.noOpenChallenges).waitFor();
   });
@@ -292,11 +273,7 @@ describe('offline', () => {
     const page = await newPhonePage(world, phone);
     await openHome(page);
     await phone.setOffline(true);
-    const entries = [
-      page.getByRole('button', { name: en.dailyChallenge }),
-      page.getByRole('button', { name: en.challenges, exact: true }).first(),
-      page.getByRole('button', { name: en.challengesStatistics, exact: true }),
-    ];
+    const entries = [dailyCard(page), challengesButton(page), challengeStatisticsButton(page)];
     for (const entry of entries) {
       await entry.click();
       await page.getByText(en.noConnection).waitFor();

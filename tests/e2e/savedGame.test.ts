@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import {
@@ -11,15 +11,9 @@ import {
   timeButton,
   type BoardReading,
 } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startWorld();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const gameScreen = (page: Page) => page.locator('[data-route="/game"]');

@@ -2,30 +2,32 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
+import { samplePuzzle } from '../../src/engine/testFixtures.js';
 import { dayId } from '../../src/online/dayId.js';
 import { PlayerResult } from '../../src/online/playerResult.js';
 import { solveOnScreen, startNewGame } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { worldForFile } from './fileWorld.js';
 import {
   backHome,
+  challengeStatisticsButton,
   newPhonePage,
+  openChallenges,
+  openHistory,
   openHome,
-  puzzle,
   recordDay,
   remotePlayer,
-  signInAs,
+  tapDrawerEntry,
   topScreen,
 } from './onlinePlayers.js';
 
-let world: TestWorld;
+const world = worldForFile();
 /** Players' pictures live on another origin, as a sign-in provider's would. */
 let pictures: Server;
 let pictureUrl: string;
 
 beforeAll(async () => {
-  world = await startWorld();
   const png = readFileSync('public/icons/icon-192.png');
   pictures = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'image/png' }).end(png);
@@ -34,7 +36,6 @@ beforeAll(async () => {
   pictureUrl = `http://localhost:${(pictures.address() as AddressInfo).port}/pia.png`;
 });
 afterAll(async () => {
-  await world.close();
   await new Promise((done) => pictures.close(done));
 });
 
@@ -43,14 +44,6 @@ function reportViolations(): void {
   document.addEventListener('securitypolicyviolation', (event) => {
     console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI}`);
   });
-}
-
-async function tapDrawerEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: en.menu }).first().click();
-  await page
-    .getByRole('navigation', { name: en.menu })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
 }
 
 /** Waits until the picture has loaded, as a player would see it. */
@@ -63,9 +56,9 @@ async function shown(picture: Locator): Promise<void> {
 it('plays a game and opens every screen without a single policy violation', async () => {
   const pia = await remotePlayer(world.url, 'Pia');
   const withPicture = new PlayerResult(pia.uid, pia.name, pictureUrl, 80, 'PL');
-  await pia.store.getOrCreateDailyPuzzle(puzzle(1, 5, 11), undefined);
+  await pia.store.getOrCreateDailyPuzzle(samplePuzzle(1, 5, 11), undefined);
   await pia.store.submitDailyResult(withPicture, undefined);
-  await pia.store.createChallenge(puzzle(1, 5, 12), withPicture);
+  await pia.store.createChallenge(samplePuzzle(1, 5, 12), withPicture);
 
   const phone = await world.phone({ serviceWorkers: 'allow', acceptDownloads: true });
   await phone.addInitScript(reportViolations);
@@ -113,16 +106,14 @@ it('plays a game and opens every screen without a single policy violation', asyn
   await page.keyboard.press('Escape');
   await page.getByRole('navigation', { name: en.menu }).waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: en.challenges, exact: true }).first().click();
-  await signInAs(page, 'Ann');
+  await openChallenges(page, 'Ann');
   await shown(topScreen(page, '/challenges').getByRole('img', { name: 'Pia' }));
   await backHome(page);
-  await page.getByRole('button', { name: en.challengesStatistics, exact: true }).click();
+  await challengeStatisticsButton(page).click();
   await topScreen(page, '/challengesStats').waitFor();
   await backHome(page);
 
-  await page.getByRole('button', { name: en.history }).click();
-  await topScreen(page, '/puzzlesHistory').getByRole('grid').waitFor();
+  await openHistory(page);
   await page.getByRole('button', { name: en.viewResults }).click();
   const results = topScreen(page, '/dailyResults');
   await shown(results.getByRole('img', { name: 'Pia' }));

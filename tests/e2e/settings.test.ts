@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Response } from 'playwright-core';
-import { generatePuzzleTexts } from '../../src/engine/generator.js';
-import { PuzzleInfo } from '../../src/engine/puzzleInfo.js';
-import { seededRandom } from '../../src/engine/random.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { samplePuzzle } from '../../src/engine/testFixtures.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 /** Records every sound the page starts, by file name: the audio port as the browser sees it. */
 async function listenToAudio(context: BrowserContext): Promise<void> {
@@ -194,8 +184,7 @@ async function newAccount(displayName: string): Promise<Session> {
 
 /** A challenge that player has published, as the victory dialog writes it. */
 function publish(player: Session, name: string, seed: number): Promise<{ id: string }> {
-  const [grid, solution] = generatePuzzleTexts(0, 4, seededRandom(seed));
-  const puzzle = new PuzzleInfo(0, 4, grid, solution);
+  const puzzle = samplePuzzle(0, 4, seed);
   return api('/api/db/challenges', player.token, {
     data: {
       created: { $type: 'serverTimestamp' },

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { solveOnScreen, startNewGame } from './gamePlayer.js';
-import { startWorld, type TestWorld } from './harness.js';
+import { solveOnScreen, startNewGame, twoWindows } from './gamePlayer.js';
+import { worldForFile } from './fileWorld.js';
 
-let world: TestWorld;
-
-beforeAll(async () => {
-  world = await startWorld();
-});
-
-afterAll(async () => {
-  await world.close();
-});
+const world = worldForFile();
 
 describe('statistics', () => {
   it('shows twelve empty cards in level and size order on a fresh install', async () => {
@@ -45,12 +37,7 @@ describe('statistics', () => {
   });
 
   it('two open windows count every solve of both', async () => {
-    const context = await world.phone();
-    const [a, b] = [await context.newPage(), await context.newPage()];
-    for (const page of [a, b]) {
-      await page.goto('/');
-      await page.getByRole('button', { name: en.newGame }).waitFor();
-    }
+    const [a, b] = await twoWindows(world);
     const solveOne = async (page: Page): Promise<void> => {
       // The window in front is the one played in; a window behind draws no frames.
       await page.bringToFront();

@@ -11,9 +11,25 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
-import { chromiumPath, PHONE } from '../e2e/harness.js';
-import { board, boardText, leaveGame, play, victoryDialog } from '../e2e/onlineBoard.js';
-import { backHome, closeAdIfShown, signInAs, topScreen } from '../e2e/onlinePlayers.js';
+import { chromiumPath, PHONE_CONTEXT } from '../e2e/harness.js';
+import { closeAdIfShown } from '../e2e/gamePlayer.js';
+import {
+  beatOpenChallenge,
+  board,
+  boardText,
+  leaveGame,
+  publishChallenge,
+  solveToRanking,
+} from '../e2e/onlineBoard.js';
+import {
+  backHome,
+  challengesButton,
+  dailyCard,
+  openChallengesList,
+  ranking,
+  rowsOf,
+  signInAs,
+} from '../e2e/onlinePlayers.js';
 
 const DIST = resolve('dist-firebase');
 const TYPES: Record<string, string> = {
@@ -70,11 +86,7 @@ afterAll(async () => {
 /** A fresh phone; preferences given are in the store before the app starts. */
 async function phone(preferences: Record<string, number | string> = {}): Promise<Page> {
   const context: BrowserContext = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE_CONTEXT,
     baseURL: site.url,
     serviceWorkers: 'block',
   });
@@ -99,20 +111,7 @@ async function phone(preferences: Record<string, number | string> = {}): Promise
 }
 const apiCalls: string[] = [];
 
-const lines = async (text: Promise<string>): Promise<string[]> =>
-  (await text).split('\n').filter((line) => line !== '');
-const rowsOf = async (list: ReturnType<Page['locator']>): Promise<string[][]> =>
-  Promise.all((await list.getByRole('listitem').all()).map((row) => lines(row.innerText())));
-const resultRows = (page: Page) =>
-  rowsOf(topScreen(page, '/dailyResults').getByRole('list', { name: en.results }));
-const dailyCard = (page: Page) => page.getByRole('button', { name: en.dailyChallenge });
-const challengesButton = (page: Page) =>
-  page.getByRole('button', { name: en.challenges, exact: true }).first();
-
-async function timeOf(page: Page): Promise<string> {
-  const text = await (await victoryDialog(page)).innerText();
-  return /(\d\d:\d\d)/.exec(text)![1]!;
-}
+const resultRows = (page: Page) => rowsOf(ranking(page));
 
 describe('a Firebase build on the emulators', () => {
   it('shares and ranks the daily puzzle, carries a challenge, and keeps leaderboards', async () => {
@@ -124,9 +123,7 @@ describe('a Firebase build on the emulators', () => {
     await signInAs(ann, 'Ann');
     await board(ann).waitFor();
     const puzzleSeen = await boardText(ann);
-    await play(ann);
-    const annTime = await timeOf(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.results }).click();
+    const annTime = await solveToRanking(ann);
     await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
 
     await dailyCard(ben).click();
@@ -148,27 +145,17 @@ describe('a Firebase build on the emulators', () => {
 
     // Ann publishes a slowly solved Easy 4x4 as a challenge; Ben takes it and beats it.
     await backHome(ann);
-    await ann.getByRole('button', { name: en.newGame }).click();
-    const sheet = ann.getByRole('dialog', { name: en.gameLevel });
-    await sheet.getByRole('radio', { name: en.easy }).click();
-    await sheet.getByRole('radio', { name: '4x4' }).click();
-    await sheet.getByRole('button', { name: en.play }).click();
-    await play(ann, { beforeLast: () => ann.waitForTimeout(3000) });
-    const challengeTime = await timeOf(ann);
-    await (await victoryDialog(ann)).getByRole('button', { name: en.createChallenge }).click();
-    await ann.getByText(en.challengeCreated).waitFor();
-    await topScreen(ann, '/').waitFor();
+    const challengeTime = await publishChallenge(ann, en.challengeCreated, () =>
+      ann.waitForTimeout(3000),
+    );
 
     await backHome(ben);
     await challengesButton(ben).click();
-    const open = topScreen(ben, '/challenges').getByRole('list', { name: en.challenges });
+    const open = openChallengesList(ben);
     await expect
       .poll(() => rowsOf(open))
       .toEqual([['A', '🇺🇸', 'Ann', challengeTime, 'Easy, 4x4', 'E4']]);
-    await open.getByRole('button').click();
-    await play(ben);
-    await (await victoryDialog(ben)).getByRole('button', { name: en.menu }).click();
-    await topScreen(ben, '/challenges').getByText(en.noOpenChallenges).waitFor();
+    await beatOpenChallenge(ben);
 
     // Ann's solved Easy 4x4 is on its leaderboard, read from Firestore.
     await backHome(ann);

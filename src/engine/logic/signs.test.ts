@@ -3,14 +3,14 @@ import { SIGN_CHAIN, SIGN_FORK, SIGN_NEIGHBOUR } from './techniques.js';
 import { signChain } from './signChain.js';
 import { signFork } from './signFork.js';
 import { signNeighbour } from './signNeighbour.js';
-import { candidates, logicGrid } from './testGrids.js';
+import { blankBelow, candidates, logicGrid } from './testGrids.js';
 
 const EMPTY = '_______';
 
 describe('signChain', () => {
   it('bounds the top and the bottom of a chain by its length', () => {
     // (0,0) > (0,1) > (0,2), and (0,2) < (1,2) vertically.
-    const g = logicGrid('_>_>___', '____<__', EMPTY, EMPTY, EMPTY, EMPTY, EMPTY);
+    const g = logicGrid(...blankBelow('_>_>___', '____<__'));
     expect(signChain(g)).toBe(true);
     expect(candidates(g, 0, 0)).toEqual([3, 4]);
     expect(candidates(g, 0, 1)).toEqual([2, 3]);
@@ -21,13 +21,13 @@ describe('signChain', () => {
   });
 
   it('changes nothing without signs', () => {
-    expect(signChain(logicGrid(EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY))).toBe(false);
+    expect(signChain(logicGrid(...blankBelow(EMPTY)))).toBe(false);
   });
 });
 
 describe('signNeighbour', () => {
   it('bounds a cell by a given across a sign', () => {
-    const g = logicGrid('_<2____', EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY);
+    const g = logicGrid(...blankBelow('_<2____'));
     expect(signNeighbour(g)).toBe(true);
     expect(candidates(g, 0, 0)).toEqual([1]);
     expect(g.reasonFor(0, 3)).toEqual({ rank: SIGN_NEIGHBOUR, cells: [1], signs: [1] });
@@ -35,7 +35,7 @@ describe('signNeighbour', () => {
 
   it("carries a neighbour's candidates across the sign", () => {
     // Column 1 holds 1 and 2, so (0,1) is 3 or 4 and (0,0) above it must be 4.
-    const g = logicGrid('_>_____', EMPTY, '__1____', EMPTY, '__2____', EMPTY, EMPTY);
+    const g = logicGrid(...blankBelow('_>_____', EMPTY, '__1____', EMPTY, '__2____'));
     expect(signNeighbour(g)).toBe(true);
     expect(candidates(g, 0, 0)).toEqual([4]);
     expect(candidates(g, 0, 1)).toEqual([3]);
@@ -45,7 +45,7 @@ describe('signNeighbour', () => {
 describe('signFork', () => {
   it('puts a cell greater than both row neighbours above two different digits', () => {
     // (0,0) < (0,1) > (0,2): (0,1) is at least 3.
-    const g = logicGrid('_<_>___', EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY);
+    const g = logicGrid(...blankBelow('_<_>___'));
     signNeighbour(g);
     expect(candidates(g, 0, 1)).toEqual([2, 3, 4]);
     expect(signFork(g)).toBe(true);
@@ -55,14 +55,14 @@ describe('signFork', () => {
 
   it('mirrors for a cell smaller than both column neighbours', () => {
     // (0,0) > (1,0) < (2,0): (1,0) is at most 2.
-    const g = logicGrid(EMPTY, '>______', EMPTY, '<______', EMPTY, EMPTY, EMPTY);
+    const g = logicGrid(...blankBelow(EMPTY, '>______', EMPTY, '<______'));
     expect(signFork(g)).toBe(true);
     expect(candidates(g, 1, 0)).toEqual([1, 2]);
   });
 
   it('does not pair neighbours of different lines', () => {
     // (0,1) > (0,0) in its row and > (1,1) in its column: these two may be equal.
-    const g = logicGrid('_<_____', '__>____', EMPTY, EMPTY, EMPTY, EMPTY, EMPTY);
+    const g = logicGrid(...blankBelow('_<_____', '__>____'));
     expect(signFork(g)).toBe(false);
   });
 });

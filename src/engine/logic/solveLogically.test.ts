@@ -8,7 +8,7 @@ import { toGridText } from '../gridText.js';
 import { gradePuzzle } from './gradePuzzle.js';
 import { solveLogically } from './solveLogically.js';
 import { TECHNIQUES } from './techniques.js';
-import { gridText } from './testGrids.js';
+import { blankBelow, gridText } from './testGrids.js';
 
 const SIZES = [4, 5, 6, 7] as const;
 const LEVELS = [0, 1, 2] as const;
@@ -29,15 +29,7 @@ function wrongStep(puzzle: string, solution: string, size: number): string | und
 describe('solveLogically', () => {
   it('solves a puzzle of singles and explains the first step', () => {
     // Row 0 lacks only 4, so the first step is the naked single at its end.
-    const puzzle = gridText(
-      '1_2_3__',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-    );
+    const puzzle = gridText(...blankBelow('1_2_3__'));
     const { solved, steps } = solveLogically(puzzle, 4);
     expect(solved).toBe(false);
     expect(steps[0]).toEqual({
@@ -59,15 +51,7 @@ describe('solveLogically', () => {
   });
 
   it('names the signs a chain step rests on in layout positions', () => {
-    const puzzle = gridText(
-      '_>_>_>_',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-    );
+    const puzzle = gridText(...blankBelow('_>_>_>_'));
     const [first] = solveLogically(puzzle, 4).steps;
     expect(first).toMatchObject({ technique: 'signChain', row: 0, column: 0, value: 4 });
     expect(first?.because.signs).toEqual([
@@ -82,15 +66,7 @@ describe('solveLogically', () => {
   });
 
   it('stops at contradicting givens without placing a wrong digit', () => {
-    const puzzle = gridText(
-      '1_1____',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-      '_______',
-    );
+    const puzzle = gridText(...blankBelow('1_1____'));
     expect(solveLogically(puzzle, 4).solved).toBe(false);
   });
 
@@ -151,7 +127,7 @@ describe('gradePuzzle', () => {
   it.each([
     [
       'singles only',
-      gridText('1_2_3__', '_______', '2_3_4__', '_______', '3_4_1__', '_______', '_______'),
+      gridText(...blankBelow('1_2_3__', '_______', '2_3_4__', '_______', '3_4_1__')),
       'nakedSingle',
       7,
     ],

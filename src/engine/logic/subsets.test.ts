@@ -3,7 +3,7 @@ import { HIDDEN_PAIR, NAKED_PAIR, NAKED_TRIPLE, X_WING } from './techniques.js';
 import type { LogicGrid } from './logicGrid.js';
 import { signChain } from './signChain.js';
 import { hiddenPair, hiddenTriple, nakedPair, nakedTriple } from './subsets.js';
-import { candidates, logicGrid } from './testGrids.js';
+import { blankBelow, candidates, logicGrid } from './testGrids.js';
 import { xWing } from './xWing.js';
 
 const E5 = '_________';
@@ -15,7 +15,7 @@ describe.each<[string, (g: LogicGrid) => boolean, number, LogicGrid, [number, nu
       'naked pair',
       nakedPair,
       NAKED_PAIR,
-      logicGrid('_______', '_______', '3_4____', '_______', '4_3____', '_______', '_______'),
+      logicGrid(...blankBelow('_______', '_______', '3_4____', '_______', '4_3____')),
       [
         [0, 2, [3, 4]],
         [0, 3, [3, 4]],
@@ -26,7 +26,7 @@ describe.each<[string, (g: LogicGrid) => boolean, number, LogicGrid, [number, nu
       'hidden pair',
       hiddenPair,
       HIDDEN_PAIR,
-      logicGrid('_______', '_______', '____1_2', '_______', '____2_1', '_______', '_______'),
+      logicGrid(...blankBelow('_______', '_______', '____1_2', '_______', '____2_1')),
       [
         [0, 0, [1, 2]],
         [0, 1, [1, 2]],

@@ -14,8 +14,6 @@ export const TECHNIQUES = [
 
 export type Technique = (typeof TECHNIQUES)[number];
 
-export const rankOf = (t: Technique): number => TECHNIQUES.indexOf(t);
-
 export const NAKED_SINGLE = 0;
 export const HIDDEN_SINGLE = 1;
 export const SIGN_CHAIN = 2;

@@ -19,3 +19,9 @@ export function candidates(g: LogicGrid, i: number, j: number): number[] {
   for (let v = 1; v <= g.n; v++) if (g.cand[i * g.n + j]! & bit(v)) out.push(v);
   return out;
 }
+
+/** The layout rows given, then blank ones down to a square as wide as the first. */
+export function blankBelow(...top: string[]): string[] {
+  const d = top[0]?.length ?? 0;
+  return [...top, ...Array<string>(d - top.length).fill('_'.repeat(d))];
+}

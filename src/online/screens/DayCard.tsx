@@ -11,7 +11,7 @@ import { levelColor } from '../../ui/LevelChip.js';
 import type { DayRecord } from '../../local/historyModel.js';
 
 /** How an unsolved day's time reads on the card. */
-export const UNSOLVED_TIME_TEXT = ' ∞:∞ ';
+const UNSOLVED_TIME_TEXT = ' ∞:∞ ';
 
 interface Props {
   readonly heading: string;
