@@ -5,11 +5,10 @@ import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../../server/app.js';
 import { en } from '../../src/l10n/en.js';
-import { chromiumPath } from '../../tests/e2e/harness.js';
+import { PHONE_CONTEXT, chromiumPath } from '../../tests/e2e/harness.js';
 
 const RUNS = 5;
 const DEBUG_PORT = 9339;
-const PHONE = { width: 390, height: 844 } as const;
 /** DevTools' "Slow 4G": the throttling Lighthouse's mobile run simulates. */
 const SLOW_4G = {
   offline: false,
@@ -37,23 +36,54 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+interface Shown {
+  /** The first paint with "New game" in the page, as the browser times it. */
+  readonly painted: number;
+  /** When the test driver saw it, a little later: its own work runs on the slowed CPU too. */
+  readonly seen: number;
+}
+
+/**
+ * Runs in the page before the app: when a button reading `label` first goes in, waits for the
+ * first paint after that (the first contentful paint, or the next frame when something was
+ * painted before) and keeps its time.
+ */
+function timePaintOf(label: string): void {
+  const page = window as Window & { newGamePainted?: number };
+  const paints: number[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) paints.push(entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  new MutationObserver((_, observer) => {
+    const buttons = [...document.querySelectorAll('button')];
+    if (!buttons.some((b) => b.textContent?.includes(label))) return;
+    observer.disconnect();
+    const inserted = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const first = paints.find((t) => t >= inserted);
+        page.newGamePainted = first ?? performance.now();
+      }),
+    );
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** Milliseconds from the start of the navigation until "New game" is on screen. */
-async function timeToNewGame(page: Page, load: () => Promise<unknown>): Promise<number> {
+async function timeToNewGame(page: Page, load: () => Promise<unknown>): Promise<Shown> {
   await load();
   await page.getByRole('button', { name: en.newGame }).waitFor({ timeout: 60_000 });
-  return page.evaluate(() => performance.now());
+  const seen = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => 'newGamePainted' in window);
+  const painted = await page.evaluate(
+    () => (window as Window & { newGamePainted?: number }).newGamePainted!,
+  );
+  return { painted, seen };
 }
 
 /** A cold start on a fresh phone, then a second start with its cache and service worker. */
-async function startTimes(browser: Browser, url: string): Promise<[number, number]> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'allow',
-  });
+async function startTimes(browser: Browser, url: string): Promise<[Shown, Shown]> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
+  await context.addInitScript(timePaintOf, en.newGame);
   const page = await context.newPage();
   await throttle(page);
   const cold = await timeToNewGame(page, () => page.goto(url));
@@ -99,15 +129,15 @@ export async function runStartBench(): Promise<void> {
   try {
     const url = `${server.url}/`;
     const scores = await lighthouseScores(url);
-    const cold: number[] = [];
-    const second: number[] = [];
+    const cold: Shown[] = [];
+    const second: Shown[] = [];
     for (let run = 0; run < RUNS; run++) {
       const [c, s] = await startTimes(browser, url);
       cold.push(c);
       second.push(s);
     }
-    const coldMs = median(cold);
-    const secondMs = median(second);
+    const coldMs = median(cold.map((t) => t.painted));
+    const secondMs = median(second.map((t) => t.painted));
     console.log('\nStart of the home screen (Lighthouse mobile; Slow 4G with 4x CPU, median of 5)');
     console.table([
       {
@@ -135,6 +165,10 @@ export async function runStartBench(): Promise<void> {
         met: secondMs <= GOALS.secondMs,
       },
     ]);
+    console.log(
+      `  (painted as the browser times it; the test driver saw it at ${Math.round(median(cold.map((t) => t.seen)))} ms cold and ` +
+        `${Math.round(median(second.map((t) => t.seen)))} ms on the second start: its own steps run on the slowed CPU too)`,
+    );
   } finally {
     await browser.close();
     await server.close();

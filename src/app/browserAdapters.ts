@@ -117,10 +117,11 @@ function backendOnline(backend: string, hooks: BrowserHooks): Online {
 export function browserAdapters(hooks: BrowserHooks): Adapters {
   // The embedded backend serves the app, so it sits at the same origin.
   const backend = window.location.origin;
+  // The key is known when the app is built: a build without it drops the Firebase code.
   const online =
-    config.firebase === undefined
-      ? backendOnline(backend, hooks)
-      : firebaseOnline(config.firebase, hooks);
+    import.meta.env.VITE_FIREBASE_API_KEY && config.firebase !== undefined
+      ? firebaseOnline(config.firebase, hooks)
+      : backendOnline(backend, hooks);
   const connectivity = new BrowserConnectivity();
   const launcher = new BrowserLauncher();
   const tempFiles = new MemoryTempFiles();
