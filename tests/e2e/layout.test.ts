@@ -98,6 +98,18 @@ describe('screenshots to look at', () => {
       const page = await open(size, { colorScheme });
       const name = `${size.width}x${size.height}-${colorScheme}`;
       await page.screenshot({ path: `${SHOTS}/home-${name}.png` });
+      // The drawer and the sheet come with their first showing: each is looked at once drawn.
+      for (const [opener, dialog, shot] of [
+        [en.menu, en.menu, 'drawer'],
+        [en.newGame, en.gameLevel, 'sheet'],
+      ] as const) {
+        await page.getByRole('button', { name: opener }).first().click();
+        await page.getByRole('dialog', { name: dialog }).waitFor();
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        await page.screenshot({ path: `${SHOTS}/${shot}-${name}.png` });
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'hidden' });
+      }
       await startNewGame(page, en.normal, 6);
       await page.locator('[role="gridcell"]:not([aria-readonly])').first().click();
       await page.keyboard.press('1');
