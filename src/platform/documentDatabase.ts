@@ -9,6 +9,7 @@
 
 import type {
   ConditionValue,
+  ErrorCode,
   WireCondition,
   WireEquality,
   WireQuery,
@@ -103,16 +104,8 @@ export interface QueryHit {
 export type RankQuery = WireRankQuery;
 export type Ranking = WireRanking<QueryHit>;
 
-export type DocumentDatabaseErrorCode =
-  | 'invalid-argument'
-  | 'unauthenticated'
-  | 'permission-denied'
-  | 'not-found'
-  | 'already-exists'
-  | 'failed-precondition'
-  | 'resource-exhausted'
-  | 'unavailable'
-  | 'internal';
+/** The server's error codes but one: the adapters report a too large request as invalid. */
+export type DocumentDatabaseErrorCode = Exclude<ErrorCode, 'payload-too-large'>;
 
 /** Every failure of a database operation (no network, refused, missing document …). */
 export class DocumentDatabaseError extends Error {
