@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { en } from '../../src/l10n/en.js';
-import { readBoard, solve, startNewGame } from './gamePlayer.js';
-import { openChallengesList, topScreen } from './onlinePlayers.js';
+import { closeAdIfShown, readBoard, solve, startNewGame } from './gamePlayer.js';
+import {
+  backHome,
+  dailyCard,
+  openChallengesList,
+  ranking,
+  rowsOf,
+  signInAs,
+  topScreen,
+} from './onlinePlayers.js';
 
 export const board = (page: Page): Locator =>
   topScreen(page, '/game').getByRole('grid', { name: 'Board' });
@@ -85,4 +94,41 @@ export async function beatOpenChallenge(page: Page): Promise<void> {
   await play(page);
   await (await victoryDialog(page)).getByRole('button', { name: en.menu }).click();
   await topScreen(page, '/challenges').getByText(en.noOpenChallenges).waitFor();
+}
+
+/**
+ * Ann, signed in on the daily card, solves today's puzzle; Ben, signed in by `signInBen`, gets
+ * the same puzzle and leaves it unsolved; starting it again, each finds both in the day's
+ * ranking. Answers Ann's time.
+ */
+export async function shareDailyPuzzle(
+  ann: Page,
+  ben: Page,
+  signInBen: (page: Page) => Promise<void>,
+): Promise<string> {
+  const resultRows = (page: Page) => rowsOf(ranking(page));
+  await dailyCard(ann).click();
+  await signInAs(ann, 'Ann');
+  await board(ann).waitFor();
+  const puzzleSeen = await boardText(ann);
+  const annTime = await solveToRanking(ann);
+  await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
+
+  await dailyCard(ben).click();
+  await signInBen(ben);
+  await board(ben).waitFor();
+  await expect(boardText(ben)).resolves.toBe(puzzleSeen);
+  await leaveGame(ben);
+  await closeAdIfShown(ben);
+
+  const both = [
+    ['A', '🇺🇸', 'Ann', annTime],
+    ['B', '🇺🇸', 'Ben', en.notSolved],
+  ];
+  await dailyCard(ben).click();
+  await expect.poll(() => resultRows(ben)).toEqual(both);
+  await backHome(ann);
+  await dailyCard(ann).click();
+  await expect.poll(() => resultRows(ann)).toEqual(both);
+  return annTime;
 }

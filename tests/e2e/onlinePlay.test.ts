@@ -2,16 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
-import { closeAdIfShown } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
 import {
   beatOpenChallenge,
-  board,
-  boardText,
-  leaveGame,
   play,
   publishChallenge,
-  solveToRanking,
+  shareDailyPuzzle,
   victoryDialog,
   victoryTime,
 } from './onlineBoard.js';
@@ -19,14 +15,12 @@ import {
   backHome,
   challengesButton,
   challengeStatisticsButton,
-  dailyCard,
   lines,
   newPhonePage,
   openChallengesList,
   openHistory,
   openHome,
   pickDay,
-  ranking,
   rowsOf,
   signInAs,
   topScreen,
@@ -35,8 +29,6 @@ import {
 
 const world = worldForFile();
 
-const resultRows = (page: Page) => rowsOf(ranking(page));
-
 describe('two players on one server', () => {
   it('share the daily puzzle and its ranking, take up a challenge and see it in the history', async () => {
     const ann = await newPhonePage(world);
@@ -44,32 +36,8 @@ describe('two players on one server', () => {
     await openHome(ann);
     await openHome(ben);
 
-    // Ann plays today's daily puzzle and solves it; the dialog leads to the ranking.
-    await dailyCard(ann).click();
-    await signInAs(ann, 'Ann');
-    await board(ann).waitFor();
-    const puzzleSeen = await boardText(ann);
-    const annTime = await solveToRanking(ann);
-    await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
-
-    // Ben gets the same puzzle and leaves it unsolved.
-    await dailyCard(ben).click();
-    await signInAs(ben, 'Ben');
-    await board(ben).waitFor();
-    await expect(boardText(ben)).resolves.toBe(puzzleSeen);
-    await leaveGame(ben);
-    await closeAdIfShown(ben);
-
-    // Starting today's daily again opens the ranking for both.
-    const ranking = [
-      ['A', '🇺🇸', 'Ann', annTime],
-      ['B', '🇺🇸', 'Ben', en.notSolved],
-    ];
-    await dailyCard(ben).click();
-    await expect.poll(() => resultRows(ben)).toEqual(ranking);
-    await backHome(ann);
-    await dailyCard(ann).click();
-    await expect.poll(() => resultRows(ann)).toEqual(ranking);
+    // Ann solves today's daily puzzle, Ben leaves the same puzzle unsolved; both see the ranking.
+    await shareDailyPuzzle(ann, ben, (page) => signInAs(page, 'Ben'));
     await expect(
       topScreen(ann, '/dailyResults').getByRole('heading', { level: 2 }).textContent(),
     ).resolves.toBe(formatMonthDay(new Date(), 'en'));

@@ -12,24 +12,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { chromiumPath, PHONE_CONTEXT } from '../e2e/harness.js';
-import { closeAdIfShown } from '../e2e/gamePlayer.js';
-import {
-  beatOpenChallenge,
-  board,
-  boardText,
-  leaveGame,
-  publishChallenge,
-  solveToRanking,
-} from '../e2e/onlineBoard.js';
-import {
-  backHome,
-  challengesButton,
-  dailyCard,
-  openChallengesList,
-  ranking,
-  rowsOf,
-  signInAs,
-} from '../e2e/onlinePlayers.js';
+import { beatOpenChallenge, publishChallenge, shareDailyPuzzle } from '../e2e/onlineBoard.js';
+import { backHome, challengesButton, openChallengesList, rowsOf } from '../e2e/onlinePlayers.js';
 
 const DIST = resolve('dist-firebase');
 const TYPES: Record<string, string> = {
@@ -111,37 +95,13 @@ async function phone(preferences: Record<string, number | string> = {}): Promise
 }
 const apiCalls: string[] = [];
 
-const resultRows = (page: Page) => rowsOf(ranking(page));
-
 describe('a Firebase build on the emulators', () => {
   it('shares and ranks the daily puzzle, carries a challenge, and keeps leaderboards', async () => {
     // Ann signs in with Google (the default mode), Ben anonymously; both typed their names.
     const ann = await phone({ name: 'Ann' });
     const ben = await phone({ signingMode: 2, name: 'Ben' });
 
-    await dailyCard(ann).click();
-    await signInAs(ann, 'Ann');
-    await board(ann).waitFor();
-    const puzzleSeen = await boardText(ann);
-    const annTime = await solveToRanking(ann);
-    await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
-
-    await dailyCard(ben).click();
-    await ben.getByText(en.welcome('Ben')).waitFor();
-    await board(ben).waitFor();
-    await expect(boardText(ben)).resolves.toBe(puzzleSeen);
-    await leaveGame(ben);
-    await closeAdIfShown(ben);
-
-    const ranking = [
-      ['A', '🇺🇸', 'Ann', annTime],
-      ['B', '🇺🇸', 'Ben', en.notSolved],
-    ];
-    await dailyCard(ben).click();
-    await expect.poll(() => resultRows(ben)).toEqual(ranking);
-    await backHome(ann);
-    await dailyCard(ann).click();
-    await expect.poll(() => resultRows(ann)).toEqual(ranking);
+    await shareDailyPuzzle(ann, ben, (page) => page.getByText(en.welcome('Ben')).waitFor());
 
     // Ann publishes a slowly solved Easy 4x4 as a challenge; Ben takes it and beats it.
     await backHome(ann);
