@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { HOME_PAGES, prerenderHome } from './scripts/prerenderHome.js';
 
 const AVATAR_DAYS = 120;
 const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
@@ -114,7 +115,8 @@ export default defineConfig({
         // The whole app shell is precached, so that a game plays offline.
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,ogg,wav,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
-        globIgnores: ['**/assets/firebase-*.js'],
+        // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
+        globIgnores: ['**/assets/firebase-*.js', `${HOME_PAGES}/**`],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [
@@ -131,6 +133,7 @@ export default defineConfig({
         ],
       },
     }),
+    prerenderHome(),
     precompress(),
   ],
   server: {

@@ -88,3 +88,47 @@ describe('the built client', () => {
     expect(answer.type).toContain('javascript');
   });
 });
+
+describe('the built client with home drawn ahead', () => {
+  let dist: string;
+  let site: TestBackend;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'quellarin-dist-'));
+    mkdirSync(join(dist, 'home'));
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    writeFileSync(join(dist, 'home', 'en.html'), '<p>Home</p>');
+    writeFileSync(join(dist, 'home', 'uk.html'), '<p>Головна</p>');
+    site = await startTestBackend({ staticDir: dist });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const page = async (path: string, language?: string) => {
+    const response = await fetch(`${site.url}${path}`, {
+      headers: language === undefined ? {} : { 'accept-language': language },
+    });
+    return { text: await response.text(), vary: response.headers.get('vary') ?? '' };
+  };
+
+  // The page drawn in the language the app itself picks on a first start: the browser's first.
+  it.each([
+    ['/', undefined, '<p>Home</p>'],
+    ['/', 'uk-UA,uk;q=0.9,en;q=0.8', '<p>Головна</p>'],
+    ['/stats', 'uk', '<p>Головна</p>'],
+    ['/', 'de-DE,uk;q=0.9', '<p>Home</p>'],
+    ['/', 'en-GB', '<p>Home</p>'],
+    ['/', '*', '<p>Home</p>'],
+  ])('answers %s asked in %s with its home', async (path, language, text) => {
+    const answer = await page(path, language);
+    expect(answer.text).toBe(text);
+    expect(answer.vary.toLowerCase()).toContain('accept-language');
+  });
+
+  it('serves the bare page, the one the service worker keeps, under its own name', async () => {
+    expect((await page('/index.html', 'uk')).text).toBe(PAGE);
+  });
+});

@@ -1,7 +1,9 @@
-import { relative, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FIRST_RUN_LANGUAGES, firstRunLanguage } from '../src/common/firstRunLanguage.js';
 
 /** Build output whose name carries its content hash: it never changes under that name. */
 const HASHED = /^assets\/[^/]+-[\w-]{8,}\.(js|css)$|^workbox-[\w-]{8,}\.js$/;
@@ -25,6 +27,21 @@ function setCaching(reply: FastifyReply, path: string, root: string): void {
 }
 
 /**
+ * The page for a visit without the service worker: the one with home drawn ahead in the language
+ * a first start picks for the browser's first language, when the build has it.
+ */
+function pageFor(root: string): (acceptLanguage: string | undefined) => string {
+  const drawn = new Set(
+    FIRST_RUN_LANGUAGES.filter((language) => existsSync(join(root, 'home', `${language}.html`))),
+  );
+  return (acceptLanguage) => {
+    const first = acceptLanguage?.split(',')[0]?.split(';')[0] ?? '';
+    const language = firstRunLanguage(first);
+    return drawn.has(language) ? `home/${language}.html` : 'index.html';
+  };
+}
+
+/**
  * Registered before the API: gzip or brotli for every text answer as the browser asks, and,
  * given the built client, its files (outside the API's rate limit) and the page for any other
  * non-API address. A missing file (an old build's script, a favicon) is a 404, never the page.
@@ -44,17 +61,25 @@ export async function serveClient(
   await app.register(fastifyStatic, {
     root,
     cacheControl: false,
+    // The address of the app itself is a page like any other, answered below.
+    index: false,
     // The build writes .br and .gz copies of its text files.
     preCompressed: true,
     setHeaders: (reply, path) => setCaching(reply, path, root),
   });
+  const page = pageFor(root);
+  const sendPage = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    reply.header('cache-control', 'no-cache');
+    reply.header('vary', 'Accept-Language');
+    return reply.sendFile(page(request.headers['accept-language']));
+  };
+  app.get('/', sendPage);
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (!isPage || path.startsWith('/api/') || path === '/api' || FILE_LIKE.test(path)) {
       return notFound(reply, path);
     }
-    reply.header('cache-control', 'no-cache');
-    return reply.sendFile('index.html');
+    return sendPage(request, reply);
   });
 }

@@ -37,10 +37,16 @@ async function throttle(page: Page): Promise<void> {
 }
 
 interface Shown {
-  /** The first paint with "New game" in the page, as the browser times it. */
+  /**
+   * The first paint with "New game" in the page, as the browser times it: on a first visit, the
+   * home the page brings drawn ahead.
+   */
   readonly painted: number;
-  /** When the test driver saw it, a little later: its own work runs on the slowed CPU too. */
-  readonly seen: number;
+  /**
+   * When the test driver found the app's own button, which takes taps: a little after the app
+   * drew it, because the driver's steps run on the slowed CPU too.
+   */
+  readonly usable: number;
 }
 
 /**
@@ -72,12 +78,12 @@ function timePaintOf(label: string): void {
 async function timeToNewGame(page: Page, load: () => Promise<unknown>): Promise<Shown> {
   await load();
   await page.getByRole('button', { name: en.newGame }).waitFor({ timeout: 60_000 });
-  const seen = await page.evaluate(() => performance.now());
+  const usable = await page.evaluate(() => performance.now());
   await page.waitForFunction(() => 'newGamePainted' in window);
   const painted = await page.evaluate(
     () => (window as Window & { newGamePainted?: number }).newGamePainted!,
   );
-  return { painted, seen };
+  return { painted, usable };
 }
 
 /** A cold start on a fresh phone, then a second start with its cache and service worker. */
@@ -166,8 +172,9 @@ export async function runStartBench(): Promise<void> {
       },
     ]);
     console.log(
-      `  (painted as the browser times it; the test driver saw it at ${Math.round(median(cold.map((t) => t.seen)))} ms cold and ` +
-        `${Math.round(median(second.map((t) => t.seen)))} ms on the second start: its own steps run on the slowed CPU too)`,
+      `  (painted as the browser times it; the app took taps, as the test driver found, at ` +
+        `${Math.round(median(cold.map((t) => t.usable)))} ms cold and ` +
+        `${Math.round(median(second.map((t) => t.usable)))} ms on the second start)`,
     );
   } finally {
     await browser.close();

@@ -21,7 +21,8 @@ interface Props {
   /** Today's result is kept on this device until it can be sent. */
   readonly waiting: boolean;
   readonly loading: boolean;
-  readonly dayOfMonth: number;
+  /** Left out of a page drawn ahead, for any day. */
+  readonly dayOfMonth: number | undefined;
   readonly onTap: () => void;
 }
 

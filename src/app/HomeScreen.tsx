@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dayId } from '../online/dayId.js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,6 +12,7 @@ import { useFlowContext } from '../online/screens/useFlowContext.js';
 import { MdiIcon } from '../ui/icons.js';
 import { OnDemand } from '../ui/OnDemand.js';
 import { PageFrame } from '../ui/PageFrame.js';
+import { Prerendering } from '../ui/prerendering.js';
 import { downloadedView } from '../ui/screenDownload.js';
 import { useNotified } from '../ui/useNotified.js';
 import { CommunityLinks } from './CommunityLinks.js';
@@ -61,7 +62,9 @@ export function HomeScreen(): ReactNode {
   const time = useNotified(scope.daily, (d) => d.time);
   const loading = useNotified(scope.daily, (d) => d.loading);
   const preparing = useNotified(scope.daily, (d) => d.preparing);
-  const today = dayId(new Date(scope.platform.clock()));
+  const now = new Date(scope.platform.clock());
+  const today = dayId(now);
+  const prerendering = useContext(Prerendering);
   const waiting = useNotified(scope.outbox, (o) => o.hasWaitingDailyResult(today));
 
   useEffect(() => () => slot.dispose(), [slot]);
@@ -139,7 +142,7 @@ export function HomeScreen(): ReactNode {
           time={time}
           waiting={waiting}
           loading={loading}
-          dayOfMonth={new Date(scope.platform.clock()).getDate()}
+          dayOfMonth={prerendering ? undefined : now.getDate()}
           onTap={openDaily}
         />
         <Box sx={{ height: 16 }} />

@@ -32,6 +32,7 @@ describe('first-run language', () => {
   it.each([
     ['uk_UA', 1, 'uk'],
     ['uk', 1, 'uk'],
+    ['uk-UA', 1, 'uk'],
     ['de_DE', 0, 'en'],
     ['en_GB', 0, 'en'],
     ['ukr_UA', 0, 'en'],

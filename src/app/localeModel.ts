@@ -6,13 +6,11 @@ import {
   NO_LANGUAGE_INDEX,
   type LanguageCode,
 } from '../l10n/languages.js';
+import { firstRunLanguage } from '../common/firstRunLanguage.js';
 import type { Messages } from '../l10n/messages.js';
 import type { AppSettings } from '../local/appSettings.js';
 import type { Device } from '../platform/device.js';
 import { loadToolkitLocale } from '../ui/muiLocales.js';
-
-const UKRAINIAN = 1;
-const ENGLISH = 0;
 
 /** A language's texts: the app's catalogue and the toolkit's theme additions. */
 export interface LocaleTexts {
@@ -100,7 +98,7 @@ export async function changeLanguage(
   if (await model.setLocale(language.code)) settings.setLanguageIndex(index);
 }
 
-/** On the first start only a Ukrainian device starts in its own language; all others in English. */
+/** On the first start, the language `firstRunLanguage` picks for the device's locale. */
 export function chooseFirstRunLanguage(
   settings: AppSettings,
   device: Pick<Device, 'localeName'>,
@@ -112,5 +110,6 @@ export function chooseFirstRunLanguage(
   } catch {
     // An unreadable device locale counts as English.
   }
-  settings.setLanguageIndex(name.split('_')[0] === 'uk' ? UKRAINIAN : ENGLISH);
+  const code = firstRunLanguage(name);
+  settings.setLanguageIndex(LANGUAGES.findIndex((language) => language.code === code));
 }

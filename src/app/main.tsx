@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { leaderboardName } from '../online/playerNameHolder.js';
@@ -23,6 +24,17 @@ import { showStartFailure, siteStorageAvailable } from './startFailure.js';
 function installErrorHandler(crash: CrashReporter): void {
   window.addEventListener('error', (event) => crash.recordFatal(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => crash.recordFatal(event.reason));
+}
+
+/** The styles of home drawn ahead, which a first visit's page brings. */
+const DRAWN_AHEAD = 'style[data-prerendered]';
+
+/** Drops the styles of home drawn ahead once the app has drawn over it. */
+function DrawnOver({ children }: { readonly children: ReactNode }): ReactNode {
+  useEffect(() => {
+    for (const style of document.querySelectorAll(DRAWN_AHEAD)) style.remove();
+  }, []);
+  return children;
 }
 
 async function start(): Promise<void> {
@@ -70,18 +82,23 @@ async function start(): Promise<void> {
       if (!isDownloadFailure(error)) crash.recordFatal(error, info.componentStack);
     },
   });
-  // Drawn at once rather than in a later task, so that the first frame waits for nothing else.
-  flushSync(() =>
-    root.render(
-      <AppRoot
-        scope={scope}
-        ads={ads}
-        accounts={accounts}
-        leaderboards={leaderboards}
-        update={update}
-      />,
-    ),
+  const app = (
+    <AppRoot
+      scope={scope}
+      ads={ads}
+      accounts={accounts}
+      leaderboards={leaderboards}
+      update={update}
+    />
   );
+  if (document.querySelector(DRAWN_AHEAD) === null) {
+    // Drawn at once rather than in a later task, so that the first frame waits for nothing else.
+    flushSync(() => root.render(app));
+  } else {
+    // A first visit's page shows home drawn ahead: the app draws over it in slices, which leave
+    // the browser free to answer meanwhile.
+    startTransition(() => root.render(<DrawnOver>{app}</DrawnOver>));
+  }
   preloadGame();
 }
 

@@ -24,5 +24,6 @@ export function useNotified<S extends Subscribable, T>(
     last.current = { value };
     return value;
   };
-  return useSyncExternalStore(subscribe, snapshot);
+  // A page drawn ahead reads the models as they stand, as the browser does.
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

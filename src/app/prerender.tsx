@@ -1,0 +1,73 @@
+import { renderToString } from 'react-dom/server';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import type { Brightness } from '../platform/device.js';
+import { MemoryDevice } from '../platform/memoryDevice.js';
+import { AccountPickerModel } from '../ui/accountPicker.js';
+import { AppUpdateModel } from '../ui/appUpdate.js';
+import { FullScreenAdModel } from '../ui/fullScreenAd.js';
+import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
+import { Navigator, type HistoryPort } from '../ui/navigator.js';
+import { Prerendering } from '../ui/prerendering.js';
+import { ThemeSwitcher } from '../ui/themeSwitcher.js';
+import { AppRoot } from './AppRoot.js';
+import { memoryAdapters } from './memoryAdapters.js';
+import { hasRoute } from './routes.js';
+import { buildAppScope, startServices } from './startup.js';
+
+/** The home screen as drawn: its markup and the styles it uses. */
+export interface DrawnHome {
+  readonly markup: string;
+  readonly css: string;
+}
+
+const noHistory: HistoryPort = {
+  state: undefined,
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  go: () => undefined,
+  onPopState: () => () => undefined,
+};
+
+/**
+ * The first screen of a first start on a device with this locale and brightness, drawn by the
+ * app itself so that it is the same page the app then draws over it.
+ */
+export async function prerenderHome(locale: string, shade: Brightness): Promise<DrawnHome> {
+  const run = memoryAdapters({ device: new MemoryDevice(locale, shade) });
+  const started = await startServices(run.adapters);
+  const themes = await ThemeSwitcher.create(
+    run.adapters.legacyStore(),
+    () => shade,
+    (error) => {
+      throw error;
+    },
+  );
+  const scope = buildAppScope(started, run.adapters, {
+    navigator: new Navigator(noHistory, hasRoute),
+    themes,
+    lifecycle: { subscribe: () => () => undefined },
+  });
+  // In compat mode the cache keeps every rule it is given, in order, instead of writing
+  // <style> tags into the markup.
+  const cache = createCache({ key: 'css' });
+  cache.compat = true;
+  const markup = renderToString(
+    <CacheProvider value={cache}>
+      <Prerendering value>
+        <AppRoot
+          scope={scope}
+          ads={new FullScreenAdModel()}
+          accounts={new AccountPickerModel()}
+          leaderboards={new LeaderboardsViewModel(() => undefined)}
+          update={new AppUpdateModel()}
+        />
+      </Prerendering>
+    </CacheProvider>,
+    { identifierPrefix: `${shade}-` },
+  );
+  const css = Object.values(cache.inserted)
+    .filter((rules) => typeof rules === 'string')
+    .join('');
+  return { markup, css };
+}

@@ -1,0 +1,11 @@
+/** The languages a first start can open in. */
+export const FIRST_RUN_LANGUAGES = ['en', 'uk'] as const;
+export type FirstRunLanguage = (typeof FIRST_RUN_LANGUAGES)[number];
+
+/**
+ * The language of a first start on a device with this locale ("uk_UA", "uk-UA", "de"): only a
+ * Ukrainian device starts in its own language, all others in English.
+ */
+export function firstRunLanguage(locale: string): FirstRunLanguage {
+  return locale.trim().split(/[-_]/)[0]?.toLowerCase() === 'uk' ? 'uk' : 'en';
+}

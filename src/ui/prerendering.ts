@@ -1,0 +1,7 @@
+import { createContext } from 'react';
+
+/**
+ * True while a page is drawn ahead, when the app is built: the same page then serves every day
+ * and every player, so what depends on them (today's date) is left out.
+ */
+export const Prerendering = createContext(false);

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { en } from '../../src/l10n/en.js';
+import { uk } from '../../src/l10n/uk.js';
+import type { Messages } from '../../src/l10n/messages.js';
+import { worldForFile } from './fileWorld.js';
+import { WITH_SERVICE_WORKER } from './harness.js';
+
+const world = worldForFile();
+
+const APP_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
+
+/** Holds the app's script back until `release` is called, as a slow network does. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The home drawn ahead that the device shows: the light or the dark one. */
+const drawnAhead = (page: Page) => page.locator('#home-light, #home-dark').locator('visible=true');
+
+describe('home drawn ahead', () => {
+  it.each<[string, 'light' | 'dark', Messages, string]>([
+    ['en-US', 'light', en, 'rgb(255, 255, 255)'],
+    ['de-DE', 'dark', en, 'rgb(18, 18, 18)'],
+    ['uk-UA', 'light', uk, 'rgb(255, 255, 255)'],
+  ])(
+    'a first visit on a %s %s device shows home before the app script arrives, inert',
+    async (locale, colorScheme, messages, background) => {
+      const page = await (await world.phone({ locale, colorScheme })).newPage();
+      await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await drawnAhead(page).waitFor();
+      await expect(
+        drawnAhead(page).getByText(messages.newGame, { exact: true }).count(),
+      ).resolves.toBe(1);
+      await expect(
+        page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      ).resolves.toBe(background);
+      // Nothing there answers yet: no button for a tap or a screen reader to find.
+      await expect(page.getByRole('button').count()).resolves.toBe(0);
+      await expect(page.locator('#boot-failed').isVisible()).resolves.toBe(false);
+    },
+  );
+
+  it('the app draws over it where it stood, takes taps and leaves nothing of it behind', async () => {
+    const page = await (await world.phone()).newPage();
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await drawnAhead(page).waitFor();
+    const before = await drawnAhead(page).getByText(en.newGame, { exact: true }).boundingBox();
+
+    release();
+    const newGame = page.getByRole('button', { name: en.newGame });
+    await newGame.waitFor();
+    expect(await newGame.boundingBox()).toEqual(before);
+    await expect
+      .poll(() => page.locator('#home-light, #home-dark, style[data-prerendered]').count())
+      .toBe(0);
+    await newGame.click();
+    await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
+  });
+
+  it('later starts, from the service worker, get the bare page and draw in the chosen theme', async () => {
+    const context = await world.phone({ ...WITH_SERVICE_WORKER, colorScheme: 'light' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: en.theme }).click();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    const later = await page.reload();
+    expect(later?.fromServiceWorker()).toBe(true);
+    expect(await later?.text()).not.toContain('home-light');
+    await page.getByRole('button', { name: en.newGame }).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(18, 18, 18)');
+  });
+});
