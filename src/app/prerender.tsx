@@ -13,6 +13,7 @@ import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { memoryAdapters } from './memoryAdapters.js';
 import { hasRoute } from './routes.js';
+import { Services } from './serviceKeys.js';
 import { buildAppScope, startServices } from './startup.js';
 
 /** The home screen as drawn: its markup and the styles it uses. */
@@ -36,12 +37,11 @@ const noHistory: HistoryPort = {
 export async function prerenderHome(locale: string, shade: Brightness): Promise<DrawnHome> {
   const run = memoryAdapters({ device: new MemoryDevice(locale, shade) });
   const started = await startServices(run.adapters);
+  const crash = started.registry.get(Services.crashReporter);
   const themes = await ThemeSwitcher.create(
     run.adapters.legacyStore(),
     () => shade,
-    (error) => {
-      throw error;
-    },
+    (error) => crash.recordError(error),
   );
   const scope = buildAppScope(started, run.adapters, {
     navigator: new Navigator(noHistory, hasRoute),
@@ -66,6 +66,11 @@ export async function prerenderHome(locale: string, shade: Brightness): Promise<
     </CacheProvider>,
     { identifierPrefix: `${shade}-` },
   );
+  // A page drawn while the app reported a fault would show that fault to every first visit.
+  const faults = run.crashes.reports;
+  if (faults.length > 0) {
+    throw new Error(`Home could not be drawn ahead:\n${faults.map((f) => f.stack).join('\n')}`);
+  }
   const css = Object.values(cache.inserted)
     .filter((rules) => typeof rules === 'string')
     .join('');
