@@ -4,7 +4,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { HOME_PAGES, prerenderHome } from './scripts/prerenderHome.js';
+import { prerenderHome } from './scripts/prerenderHome.js';
+import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
 
 const AVATAR_DAYS = 120;
 const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
@@ -116,7 +117,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,ogg,wav,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
         // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
-        globIgnores: ['**/assets/firebase-*.js', `${HOME_PAGES}/**`],
+        globIgnores: ['**/assets/firebase-*.js', `${DRAWN_HOME_DIR}/**`],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [

@@ -1,10 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
 import type { DrawnHome } from '../src/app/prerender.js';
-import { FIRST_RUN_LANGUAGES } from '../src/common/firstRunLanguage.js';
-
-/** Where the built pages with home drawn ahead go, one per first-run language. */
-export const HOME_PAGES = 'home';
+import { drawnHomePage, FIRST_RUN_LANGUAGES } from '../src/common/firstRunLanguage.js';
+import { DRAWN_AHEAD_STYLE } from '../src/ui/prerendering.js';
 
 const ROOT = '<div id="root">';
 const DARK = '(prefers-color-scheme: dark)';
@@ -23,9 +21,9 @@ export function pageWithHome(
 ): string {
   if (!page.includes(ROOT)) throw new Error(`The page has no ${ROOT}`);
   const styles =
-    `<style data-prerendered media="${NOT_DARK}">${light.css}</style>` +
-    `<style data-prerendered media="${DARK}">${dark.css}</style>` +
-    '<style data-prerendered>#home-light,#home-dark{display:contents}' +
+    `<style ${DRAWN_AHEAD_STYLE} media="${NOT_DARK}">${light.css}</style>` +
+    `<style ${DRAWN_AHEAD_STYLE} media="${DARK}">${dark.css}</style>` +
+    `<style ${DRAWN_AHEAD_STYLE}>#home-light,#home-dark{display:contents}` +
     `@media ${DARK}{#home-light{display:none}}@media ${NOT_DARK}{#home-dark{display:none}}</style>`;
   const drawn =
     `<div id="home-light" inert aria-hidden="true">${light.markup}</div>` +
@@ -69,7 +67,7 @@ export function prerenderHome(): Plugin {
           ]);
           this.emitFile({
             type: 'asset',
-            fileName: `${HOME_PAGES}/${language}.html`,
+            fileName: drawnHomePage(language),
             source: pageWithHome(String(page.source), language, light, dark),
           });
         }

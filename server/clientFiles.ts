@@ -3,7 +3,11 @@ import { join, relative, sep } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FIRST_RUN_LANGUAGES, firstRunLanguage } from '../src/common/firstRunLanguage.js';
+import {
+  drawnHomePage,
+  FIRST_RUN_LANGUAGES,
+  firstRunLanguage,
+} from '../src/common/firstRunLanguage.js';
 
 /** Build output whose name carries its content hash: it never changes under that name. */
 const HASHED = /^assets\/[^/]+-[\w-]{8,}\.(js|css)$|^workbox-[\w-]{8,}\.js$/;
@@ -32,12 +36,12 @@ function setCaching(reply: FastifyReply, path: string, root: string): void {
  */
 function pageFor(root: string): (acceptLanguage: string | undefined) => string {
   const drawn = new Set(
-    FIRST_RUN_LANGUAGES.filter((language) => existsSync(join(root, 'home', `${language}.html`))),
+    FIRST_RUN_LANGUAGES.filter((language) => existsSync(join(root, drawnHomePage(language)))),
   );
   return (acceptLanguage) => {
     const first = acceptLanguage?.split(',')[0]?.split(';')[0] ?? '';
     const language = firstRunLanguage(first);
-    return drawn.has(language) ? `home/${language}.html` : 'index.html';
+    return drawn.has(language) ? drawnHomePage(language) : 'index.html';
   };
 }
 

@@ -10,6 +10,7 @@ import { AppUpdateModel } from '../ui/appUpdate.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { browserHistory, Navigator } from '../ui/navigator.js';
+import { DRAWN_AHEAD_STYLE } from '../ui/prerendering.js';
 import { isDownloadFailure } from '../ui/screenDownload.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
@@ -27,7 +28,7 @@ function installErrorHandler(crash: CrashReporter): void {
 }
 
 /** The styles of home drawn ahead, which a first visit's page brings. */
-const DRAWN_AHEAD = 'style[data-prerendered]';
+const DRAWN_AHEAD = `style[${DRAWN_AHEAD_STYLE}]`;
 
 /** Drops the styles of home drawn ahead once the app has drawn over it. */
 function DrawnOver({ children }: { readonly children: ReactNode }): ReactNode {

@@ -5,3 +5,6 @@ import { createContext } from 'react';
  * and every player, so what depends on them (today's date) is left out.
  */
 export const Prerendering = createContext(false);
+
+/** The attribute of the styles a page with home drawn ahead brings. */
+export const DRAWN_AHEAD_STYLE = 'data-prerendered';
