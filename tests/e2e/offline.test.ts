@@ -121,11 +121,13 @@ describe('a screen whose code cannot be downloaded', () => {
   it('closes a dialog whose code cannot be downloaded, and opens it once back online', async () => {
     const { context, page } = await homeOnFreshPhone();
 
-    await context.setOffline(true);
+    // The drawer comes while online (its code is fetched once home is up); the dialog does not.
     await page.getByRole('button', { name: en.menu }).first().click();
     const about = page.getByRole('navigation', { name: en.menu }).getByRole('button', {
       name: en.about,
     });
+    await about.waitFor();
+    await context.setOffline(true);
     await about.click();
     await page.getByRole('status').filter({ hasText: en.screenDownloadFailed }).waitFor();
     await expect(page.getByRole('dialog', { name: en.appTitle }).count()).resolves.toBe(0);
