@@ -71,8 +71,8 @@ export function HomeScreen(): ReactNode {
   // The game left unfinished in the last run opens again over this screen (once a run).
   // Without the store's code (offline before the app was kept) there is no kept game to open.
   useEffect(
-    () => void scope.dailyFlows.resumeSavedGame(context).catch(scope.recordError),
-    [scope, context],
+    () => void scope.dailyFlows.resumeSavedGame(context, messages).catch(scope.recordError),
+    [scope, context, messages],
   );
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.

@@ -12,6 +12,7 @@ import type { GameServices } from '../platform/gameServices.js';
 import type { InAppReview } from '../platform/inAppReview.js';
 import type { KeyValueStore } from '../platform/keyValueStore.js';
 import type { Launcher } from '../platform/launcher.js';
+import type { LockRunner } from '../platform/locks.js';
 import type { Sharer } from '../platform/sharer.js';
 import type { TempFiles } from '../platform/tempFiles.js';
 import type { Vibrator } from '../platform/vibrator.js';
@@ -21,6 +22,8 @@ export interface Adapters {
   readonly clock: Clock;
   readonly device: Device;
   readonly connectivity: Connectivity;
+  /** Locks shared with the app's other tabs. */
+  readonly locks: LockRunner;
   /** Opens a fresh handle on the current preferences store each time. */
   readonly preferencesStore: () => KeyValueStore;
   readonly legacyStore: () => KeyValueStore;

@@ -14,6 +14,7 @@ import { BrowserLauncher } from '../platform/browserLauncher.js';
 import { BrowserSharer } from '../platform/browserSharer.js';
 import { BrowserVibrator } from '../platform/browserVibrator.js';
 import { systemClock } from '../platform/clock.js';
+import { browserLocks } from '../platform/locks.js';
 import type { PresentFullScreenAd } from '../platform/adsClient.js';
 import { DemoAdsClient } from '../platform/demoAdsClient.js';
 import { firebaseAppLoader } from '../platform/firebaseApp.js';
@@ -129,6 +130,7 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     clock: systemClock,
     device: new BrowserDevice(),
     connectivity,
+    locks: browserLocks(),
     preferencesStore: () =>
       new LocalStorageKeyValueStore(localStorage, CURRENT_STORE_PREFIX, hooks.reportCorrupt),
     legacyStore: () =>

@@ -4,6 +4,7 @@ import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
 import { MemoryAnalyticsSink } from '../platform/memoryAnalyticsSink.js';
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
+import { pageLocks } from '../platform/locks.js';
 import { MemoryCrashSink } from '../platform/memoryCrashSink.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { MemoryEmailComposer } from '../platform/memoryEmailComposer.js';
@@ -42,6 +43,7 @@ export function memoryAdapters(options: {
     clock: () => options.now ?? Date.UTC(2026, 2, 5, 12),
     device: options.device ?? new MemoryDevice(),
     connectivity: new MemoryConnectivity(),
+    locks: pageLocks(),
     preferencesStore: () => current,
     legacyStore: () => legacy,
     crashSink: crashes,

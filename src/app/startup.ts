@@ -124,21 +124,24 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
   const rating = registry.get(Services.rating);
   const savedGames = () => registry.get(Services.savedGames);
   const results = new PlayerResults(signIn, settings, registry.get(Services.countryCodes));
-  const identity = new IdentityFlows({
-    signIn,
-    names: registry.get(Services.playerName),
-    settings,
-    connectivity: adapters.connectivity,
-    store,
-    recordError,
-    sleep: realSleep,
-  });
   const outbox = new Outbox({
     preferences: registry.get(Services.preferences),
     sender: store,
     connectivity: adapters.connectivity,
     recordError,
     clock: adapters.clock,
+    signedIn: () => adapters.auth.currentUser()?.uid,
+    locks: adapters.locks,
+  });
+  const identity = new IdentityFlows({
+    signIn,
+    names: registry.get(Services.playerName),
+    settings,
+    connectivity: adapters.connectivity,
+    store,
+    outbox,
+    recordError,
+    sleep: realSleep,
   });
   // What an earlier run could not send goes out now, without holding up the first screen.
   void outbox.start();
@@ -191,12 +194,19 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
       store,
       rating,
       random: Math.random,
+      clock: adapters.clock,
       savedGames,
       completeChallenge: (id, seconds) => challengeFlows.completeChallenge(id, seconds),
     }),
     challengeFlows,
     outbox,
-    gameEnd: new GameEndReport({ statistics, model: models.daily, outbox, results }),
+    gameEnd: new GameEndReport({
+      statistics,
+      model: models.daily,
+      outbox,
+      results,
+      clock: adapters.clock,
+    }),
     createChallenge: (puzzle, seconds) => challengeFlows.createChallenge(puzzle, seconds),
     newDailyResults: (date) =>
       new DailyResultsModel(store, date, signIn.player?.id, {

@@ -31,7 +31,7 @@ function played(start = new GameStart(PUZZLE)): SavedGame {
 }
 
 const roundTrip = (game: SavedGame, today = TODAY): SavedGame =>
-  decodeSavedGame(encodeSavedGame(game, today), today);
+  decodeSavedGame(encodeSavedGame(game, today));
 
 describe('a saved game', () => {
   it('comes back with its cells, selection, history, time and start', () => {
@@ -71,13 +71,13 @@ describe('a saved game', () => {
     expect([resumed.cellAt(0, 0).nums, resumed.cellAt(0, 2).nums]).toEqual([[], [2, 3]]);
   });
 
-  it('of a daily puzzle keeps its day: today reads as today, a game taken up later as its day', () => {
+  it('of a daily puzzle keeps its day, also when taken up on a later day', () => {
     const today = roundTrip(played(new GameStart(PUZZLE, true)));
     expect(today.start.isDaily).toBe(true);
-    expect(today.start.date).toBeUndefined();
+    expect(today.start.date).toEqual(new Date(2026, 11, 20));
 
     const text = encodeSavedGame(played(new GameStart(PUZZLE, true)), TODAY);
-    const nextDay = decodeSavedGame(text, new Date(2026, 11, 21, 0, 5));
+    const nextDay = decodeSavedGame(text);
     expect(nextDay.start.date).toEqual(new Date(2026, 11, 20));
 
     const pastDay = roundTrip(played(new GameStart(PUZZLE, true, new Date(2026, 10, 3))));
@@ -105,7 +105,7 @@ describe('a saved game', () => {
     ['no such day', { ...good, day: '20260231' }],
   ])('with %s is refused', (_, stored) => {
     const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
-    expect(() => decodeSavedGame(text, TODAY)).toThrow();
+    expect(() => decodeSavedGame(text)).toThrow();
   });
 });
 

@@ -29,7 +29,7 @@ export class SavedGameStore implements GameSaver {
     const text = this.store.getString(this.key);
     if (text === undefined) return undefined;
     try {
-      return decodeSavedGame(text, this.today());
+      return decodeSavedGame(text);
     } catch (error) {
       this.recordError(error, 'Saved game unreadable');
       this.clear();
@@ -93,7 +93,7 @@ export function encodeSavedGame(game: SavedGame, today: Date): string {
 }
 
 /** Reads a saved game back; throws a clear error for anything that does not make a game. */
-export function decodeSavedGame(text: string, today: Date): SavedGame {
+export function decodeSavedGame(text: string): SavedGame {
   const stored: unknown = JSON.parse(text);
   if (!isRecord(stored) || stored.v !== FORMAT) throw new TypeError('Saved game: unknown format');
   if (!isRecord(stored.puzzle)) throw new TypeError('Saved game: no puzzle');
@@ -109,8 +109,6 @@ export function decodeSavedGame(text: string, today: Date): SavedGame {
   }
   const day = stored.day === undefined ? undefined : dayOf(stored.day);
   const isDaily = day !== undefined;
-  // Today's daily puzzle is played as today's, which the daily screens treat as no date.
-  const date = day !== undefined && dateKey(day) !== dateKey(today) ? day : undefined;
   const snapshot: GameSnapshot = {
     cells: listOf(stored.cells, 'cells').map((nums) => numbers(nums)),
     selected: stored.selected === undefined ? undefined : position(stored.selected),
@@ -125,7 +123,7 @@ export function decodeSavedGame(text: string, today: Date): SavedGame {
   };
   // Checks the board against the puzzle before anything opens it.
   GameModel.resume(puzzle, snapshot);
-  const start = new GameStart(puzzle, isDaily, date, opponent, challengeId);
+  const start = new GameStart(puzzle, isDaily, day, opponent, challengeId);
   return new SavedGame(start, snapshot, seconds);
 }
 

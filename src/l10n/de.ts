@@ -116,6 +116,12 @@ export const de: Messages = {
   boardLoadFailed:
     'Die Bestenliste konnte nicht geladen werden. Tippe sie an, um es erneut zu versuchen.',
 
+  accountDeleted: 'Konto gelöscht',
+  accountDeletedWithUnsent: 'Konto gelöscht, samt seinen noch nicht gesendeten Ergebnissen',
+  accountNotDeleted: 'Das Konto konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
+  challengeKept: 'Keine Verbindung: Die Herausforderung wird veröffentlicht, sobald sie zurück ist',
+  challengeTakenFirst: 'Ein anderer Spieler hat diese Herausforderung zuerst beendet',
+  resultsNoConnection: 'Keine Verbindung: Die Rangliste erscheint, sobald sie zurück ist',
   waitingToSend: 'Wartet auf Verbindung',
   anonymousLossTitle: 'Dieses anonyme Konto verlassen?',
   anonymousLossMessage:

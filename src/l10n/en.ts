@@ -114,6 +114,12 @@ export const en: Messages = {
   noScoresYet: 'No scores yet',
   boardLoadFailed: 'The board could not be loaded. Tap here to try again.',
 
+  accountDeleted: 'Account deleted',
+  accountDeletedWithUnsent: 'Account deleted, with its results not yet sent',
+  accountNotDeleted: 'The account could not be deleted. Please try again.',
+  challengeKept: 'No connection: the challenge will be published once it returns',
+  challengeTakenFirst: 'Another player finished this challenge first',
+  resultsNoConnection: 'No connection: the ranking shows once it returns',
   waitingToSend: 'Waiting to be sent',
   anonymousLossTitle: 'Leave this anonymous account?',
   anonymousLossMessage:

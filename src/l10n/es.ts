@@ -114,6 +114,12 @@ export const es: Messages = {
   noScoresYet: 'Aún no hay puntuaciones',
   boardLoadFailed: 'No se pudo cargar la tabla. Tócala para volver a intentarlo.',
 
+  accountDeleted: 'Cuenta eliminada',
+  accountDeletedWithUnsent: 'Cuenta eliminada, junto con sus resultados aún no enviados',
+  accountNotDeleted: 'No se pudo eliminar la cuenta. Inténtalo de nuevo.',
+  challengeKept: 'Sin conexión: el desafío se publicará cuando vuelva',
+  challengeTakenFirst: 'Otro jugador terminó este desafío primero',
+  resultsNoConnection: 'Sin conexión: la clasificación se mostrará cuando vuelva',
   waitingToSend: 'Pendiente de envío',
   anonymousLossTitle: '¿Salir de esta cuenta anónima?',
   anonymousLossMessage:

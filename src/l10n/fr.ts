@@ -115,6 +115,12 @@ export const fr: Messages = {
   noScoresYet: "Aucun score pour l'instant",
   boardLoadFailed: "Le classement n'a pas pu être chargé. Touchez-le pour réessayer.",
 
+  accountDeleted: 'Compte supprimé',
+  accountDeletedWithUnsent: 'Compte supprimé, avec ses résultats pas encore envoyés',
+  accountNotDeleted: 'Le compte n’a pas pu être supprimé. Veuillez réessayer.',
+  challengeKept: 'Pas de connexion : le défi sera publié dès son retour',
+  challengeTakenFirst: 'Un autre joueur a terminé ce défi en premier',
+  resultsNoConnection: 'Pas de connexion : le classement s’affichera dès son retour',
   waitingToSend: 'En attente d’envoi',
   anonymousLossTitle: 'Quitter ce compte anonyme\u00a0?',
   anonymousLossMessage:

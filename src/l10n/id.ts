@@ -115,6 +115,12 @@ export const id: Messages = {
   noScoresYet: 'Belum ada skor',
   boardLoadFailed: 'Papan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
 
+  accountDeleted: 'Akun dihapus',
+  accountDeletedWithUnsent: 'Akun dihapus, beserta hasil yang belum terkirim',
+  accountNotDeleted: 'Akun tidak dapat dihapus. Silakan coba lagi.',
+  challengeKept: 'Tidak ada koneksi: tantangan akan diterbitkan setelah koneksi kembali',
+  challengeTakenFirst: 'Pemain lain menyelesaikan tantangan ini lebih dulu',
+  resultsNoConnection: 'Tidak ada koneksi: peringkat akan tampil setelah koneksi kembali',
   waitingToSend: 'Menunggu dikirim',
   anonymousLossTitle: 'Keluar dari akun anonim ini?',
   anonymousLossMessage:

@@ -114,6 +114,12 @@ export const ja: Messages = {
   noScoresYet: 'まだスコアがありません',
   boardLoadFailed: 'ランキングを読み込めませんでした。タップしてもう一度お試しください。',
 
+  accountDeleted: 'アカウントを削除しました',
+  accountDeletedWithUnsent: 'アカウントを削除しました（未送信の結果も削除されました）',
+  accountNotDeleted: 'アカウントを削除できませんでした。もう一度お試しください。',
+  challengeKept: '接続がありません：接続が戻ると挑戦が公開されます',
+  challengeTakenFirst: '別のプレイヤーが先にこの挑戦を終えました',
+  resultsNoConnection: '接続がありません：接続が戻るとランキングが表示されます',
   waitingToSend: '送信待ち',
   anonymousLossTitle: 'この匿名アカウントから離れますか？',
   anonymousLossMessage:

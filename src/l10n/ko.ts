@@ -114,6 +114,12 @@ export const ko: Messages = {
   noScoresYet: '아직 점수가 없습니다',
   boardLoadFailed: '순위표를 불러오지 못했습니다. 탭하여 다시 시도하세요.',
 
+  accountDeleted: '계정이 삭제되었습니다',
+  accountDeletedWithUnsent: '계정이 삭제되었습니다(전송되지 않은 결과도 함께 삭제됨)',
+  accountNotDeleted: '계정을 삭제할 수 없습니다. 다시 시도해 주세요.',
+  challengeKept: '연결 없음: 연결되면 도전이 게시됩니다',
+  challengeTakenFirst: '다른 플레이어가 이 도전을 먼저 마쳤습니다',
+  resultsNoConnection: '연결 없음: 연결되면 순위가 표시됩니다',
   waitingToSend: '전송 대기 중',
   anonymousLossTitle: '이 익명 계정을 떠나시겠습니까?',
   anonymousLossMessage:

@@ -137,6 +137,16 @@ export interface Messages {
   // Online writes waiting for a connection, and leaving an anonymous account
   /** Marks the player's own result that is kept on the device until it can be sent. */
   readonly waitingToSend: string;
+  readonly accountDeleted: string;
+  /** The account is gone, and so are its results the device still held to send. */
+  readonly accountDeletedWithUnsent: string;
+  readonly accountNotDeleted: string;
+  /** A challenge made without a connection waits on the device to be published. */
+  readonly challengeKept: string;
+  /** The challenge played was completed by somebody else before this player's result. */
+  readonly challengeTakenFirst: string;
+  /** The ranking cannot be read for want of a connection. */
+  readonly resultsNoConnection: string;
   readonly anonymousLossTitle: string;
   /** Says that an anonymous account cannot be recovered once left. */
   readonly anonymousLossMessage: string;

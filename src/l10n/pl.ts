@@ -114,6 +114,12 @@ export const pl: Messages = {
   noScoresYet: 'Brak wyników',
   boardLoadFailed: 'Nie udało się wczytać tabeli. Stuknij, aby spróbować ponownie.',
 
+  accountDeleted: 'Konto usunięte',
+  accountDeletedWithUnsent: 'Konto usunięte wraz z jeszcze niewysłanymi wynikami',
+  accountNotDeleted: 'Nie udało się usunąć konta. Spróbuj ponownie.',
+  challengeKept: 'Brak połączenia: wyzwanie zostanie opublikowane, gdy wróci',
+  challengeTakenFirst: 'Inny gracz ukończył to wyzwanie pierwszy',
+  resultsNoConnection: 'Brak połączenia: ranking pojawi się, gdy wróci',
   waitingToSend: 'Czeka na wysłanie',
   anonymousLossTitle: 'Opuścić to anonimowe konto?',
   anonymousLossMessage:

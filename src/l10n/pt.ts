@@ -114,6 +114,12 @@ export const pt: Messages = {
   noScoresYet: 'Ainda não há pontuações',
   boardLoadFailed: 'Não foi possível carregar a tabela. Toque nela para tentar novamente.',
 
+  accountDeleted: 'Conta excluída',
+  accountDeletedWithUnsent: 'Conta excluída, com os resultados ainda não enviados',
+  accountNotDeleted: 'Não foi possível excluir a conta. Tente novamente.',
+  challengeKept: 'Sem conexão: o desafio será publicado quando ela voltar',
+  challengeTakenFirst: 'Outro jogador terminou este desafio primeiro',
+  resultsNoConnection: 'Sem conexão: a classificação aparecerá quando ela voltar',
   waitingToSend: 'Aguardando envio',
   anonymousLossTitle: 'Sair desta conta anônima?',
   anonymousLossMessage:

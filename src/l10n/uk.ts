@@ -114,6 +114,12 @@ export const uk: Messages = {
   noScoresYet: 'Результатів ще немає',
   boardLoadFailed: 'Не вдалося завантажити таблицю. Торкніться, щоб спробувати ще раз.',
 
+  accountDeleted: 'Обліковий запис видалено',
+  accountDeletedWithUnsent: 'Обліковий запис видалено разом із ще не надісланими результатами',
+  accountNotDeleted: 'Не вдалося видалити обліковий запис. Спробуйте ще раз.',
+  challengeKept: 'Немає з’єднання: виклик буде опубліковано, щойно воно повернеться',
+  challengeTakenFirst: 'Інший гравець першим завершив цей виклик',
+  resultsNoConnection: 'Немає з’єднання: рейтинг з’явиться, щойно воно повернеться',
   waitingToSend: 'Очікує надсилання',
   anonymousLossTitle: 'Залишити цей анонімний обліковий запис?',
   anonymousLossMessage:

@@ -13,8 +13,10 @@ export const NAME_KEY = 'name';
 export const KEY_UUID_KEY = 'keyUUID';
 export const HINTS_KEY = 'hints';
 export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
-/** Online writes made without a connection, waiting to be sent (JSON list). */
+/** Online writes of earlier releases waiting to be sent (JSON list); read once, then removed. */
 export const OUTBOX_KEY = 'outbox';
+/** One online write waiting to be sent (JSON) under each key with this prefix. */
+export const OUTBOX_ENTRY_PREFIX = 'outbox_';
 /** The unfinished game, as JSON text. */
 export const SAVED_GAME_KEY = 'savedGame';
 

@@ -55,6 +55,11 @@ export class PreferencesStore extends TypedValues {
     return () => this.followers.delete(follower);
   }
 
+  /** The keys held that begin with the prefix, in no particular order. */
+  keysStartingWith(prefix: string): string[] {
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix));
+  }
+
   setInt(key: string, value: number): Promise<void> {
     return this.set(key, value);
   }

@@ -178,7 +178,7 @@ describe('a challenge game kept over a restart', () => {
 
       const home = new FakeScreen();
       home.gameResults = [result];
-      await bo.daily.resumeSavedGame(home);
+      await bo.daily.resumeSavedGame(home, TEXTS);
       await Promise.resolve();
 
       const opened = home.resumed[0]!;
@@ -213,6 +213,42 @@ describe('account deletion', () => {
     expect(await challengeCreators(database)).toEqual(['bo']);
     expect(ann.events).toEqual(['D_ann']);
     expect(ann.signIn.player).toBeUndefined();
+    expect(screen.notices.at(-1)?.text).toBe(TEXTS.accountDeleted);
+  });
+
+  it('offline deletes nothing, keeps the player signed in and says there is no connection', async () => {
+    const { database, ann } = await twoPlayers();
+    await ann.challenges.createChallenge(puzzle, 120);
+    ann.goOffline();
+    const screen = new FakeScreen();
+    await ann.identity.deleteAccount(screen, TEXTS);
+    expect(await challengeCreators(database)).toEqual(['ann']);
+    expect(ann.signIn.player?.id).toBe('ann');
+    expect(screen.notices.map((n) => n.text)).toEqual([TEXTS.noConnection]);
+  });
+
+  it('keeps the account when the deletion fails, and says so', async () => {
+    const { database, ann } = await twoPlayers();
+    await ann.challenges.createChallenge(puzzle, 120);
+    database.query = () => Promise.reject(new Error('backend down'));
+    const screen = new FakeScreen();
+    await ann.identity.deleteAccount(screen, TEXTS);
+    expect(ann.signIn.player?.id).toBe('ann');
+    expect(screen.notices.at(-1)?.text).toBe(TEXTS.accountNotDeleted);
+  });
+
+  it("drops the account's writes still waiting, and tells the player", async () => {
+    const { database, ann } = await twoPlayers();
+    await ann.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    // The challenge cannot reach the backend: it waits.
+    database.createIfAbsent = () =>
+      Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
+    expect(await ann.outbox.createChallenge(puzzle, ann.results.of(70)!)).toBe('kept');
+    ann.outbox.stop();
+    const screen = new FakeScreen();
+    await ann.identity.deleteAccount(screen, TEXTS);
+    expect(ann.outbox.pending).toEqual([]);
+    expect(screen.notices.at(-1)?.text).toBe(TEXTS.accountDeletedWithUnsent);
   });
 
   it('deletes nothing when signing in fails', async () => {

@@ -50,6 +50,7 @@ describe('ChallengesModel', () => {
         {
           kind: 'challengeCompletion' as const,
           made: 1,
+          owner: 'bo',
           challengeId: 'c1',
           opponent: new PlayerResult('bo', 'Bo', '', 50, '').toMap(),
         },

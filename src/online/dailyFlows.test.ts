@@ -1,5 +1,5 @@
 import { samplePuzzle } from '../engine/testFixtures.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { seededRandom } from '../engine/random.js';
@@ -9,6 +9,7 @@ import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { GameStart } from '../game/gameStart.js';
 import { SavedGame } from '../game/savedGame.js';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
 
 const today = new Date(2026, 11, 16, 12);
@@ -47,11 +48,12 @@ describe('a daily game kept over a restart', () => {
     const again = await phone('ann', {
       [SAVED_GAME_KEY]: ann.preferences.getString(SAVED_GAME_KEY)!,
     });
-    await again.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    // Nobody is signed in yet: taking the game up signs the player in first.
     const home = new FakeScreen();
     again.playsGames(home, 95);
-    await again.daily.resumeSavedGame(home);
+    await again.daily.resumeSavedGame(home, TEXTS);
     expect(home.resumed.map((game) => game.seconds)).toEqual([30]);
+    expect(again.signIn.player?.id).toBe('ann');
 
     expect(again.model.time).toBe(95);
     expect(again.preferences.getString('20261216')).toBe(new DailyPuzzleState(1, 5, 95).toJson());
@@ -60,6 +62,117 @@ describe('a daily game kept over a restart', () => {
       seconds: 95,
     });
     expect(again.rating.maybeAskForRating).toHaveBeenCalledWith(home.askForRating, 5);
+  });
+
+  it('stays kept while offline at the restart, and the daily card takes it up later', async () => {
+    const { database, phone } = world();
+    const puzzle = samplePuzzle(1, 5);
+    await database.write('daily', '20261216', { puzzle: puzzle.toMap() });
+    const start = new GameStart(puzzle, true, today);
+    const ann = await phone('ann');
+    ann.savedGames.save(new SavedGame(start, new GameModel(puzzle).snapshot(), 30));
+
+    const again = await phone('ann', {
+      [SAVED_GAME_KEY]: ann.preferences.getString(SAVED_GAME_KEY)!,
+    });
+    const home = new FakeScreen();
+    again.playsGames(home, undefined);
+    again.goOffline(['none']);
+    await again.daily.resumeSavedGame(home, TEXTS);
+    expect([home.games.length, home.notices.map((n) => n.text)]).toEqual([0, [TEXTS.noConnection]]);
+
+    // Back online, the card opens the kept game, not a fresh one, and its outcome counts.
+    again.goOffline(['wifi']);
+    await again.daily.startDailyPuzzle(home, TEXTS, noAds);
+    expect(home.resumed.map((game) => game.seconds)).toEqual([30]);
+    expect(again.preferences.getString('20261216')).toBe(
+      new DailyPuzzleState(1, 5, UNFINISHED_TIME).toJson(),
+    );
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({
+      seconds: UNFINISHED_TIME,
+    });
+  });
+
+  it('reads a game an earlier release kept under today as the day it was kept on', async () => {
+    const { phone } = world();
+    const puzzle = samplePuzzle(1, 5);
+    // Written before the day travelled with every daily game: today's carried no date.
+    const ann = await phone('ann');
+    ann.savedGames.save(
+      new SavedGame(new GameStart(puzzle, true), new GameModel(puzzle).snapshot(), 7),
+    );
+    const kept = ann.savedGames.load()!;
+    expect([kept.start.isDaily, kept.start.date?.toDateString()]).toEqual([
+      true,
+      today.toDateString(),
+    ]);
+  });
+});
+
+describe('a daily game across midnight', () => {
+  it('is filed under the day whose puzzle was played, and leaves the new day to play', async () => {
+    const { database } = world();
+    let now = new Date(2026, 11, 16, 23, 59, 35).getTime();
+    const ann = await Phone.start({
+      database,
+      auth: new FakeAuth('ann', 'ann'),
+      clock: () => now,
+      region: 'PL',
+    });
+    const screen = new FakeScreen();
+    screen.pushGame = async (game) => {
+      const start = screen.opened(game);
+      screen.games.push(start);
+      now += 30_000;
+      await ann.gameEnd.victory(start, 28);
+      return 28;
+    };
+    await ann.daily.startDailyPuzzle(screen, TEXTS, noAds);
+
+    expect(ann.preferences.getString('20261216')).toMatch(/"time":28/);
+    expect(ann.preferences.getString('20261217')).toBeUndefined();
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({ seconds: 28 });
+    expect(await database.read('daily/20261217/results', 'ann')).toBeUndefined();
+    // The new day's card is fresh.
+    expect([ann.model.level, ann.model.time]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('two tabs on one device', () => {
+  it('count the day once: the later of two games of one day records nothing', async () => {
+    const { database } = world();
+    const keyValues = new MemoryKeyValueStore();
+    const tab = () =>
+      Phone.start({ database, auth: new FakeAuth('ann', 'ann'), clock, keyValues, region: 'PL' });
+    const [tabA, tabB] = [await tab(), await tab()];
+    const [screenA, screenB] = [new FakeScreen(), new FakeScreen()];
+    // Tab B opens the day while tab A plays it, and finishes first.
+    let finishA: (() => void) | undefined;
+    screenA.pushGame = (game) => {
+      const start = screenA.opened(game);
+      return new Promise((resolve) => {
+        finishA = () => void tabA.gameEnd.victory(start, 110).then(() => resolve(110));
+      });
+    };
+    const playingA = tabA.daily.startDailyPuzzle(screenA, TEXTS, noAds);
+    await vi.waitFor(() => expect(finishA).toBeDefined());
+    tabB.playsGames(screenB, 13);
+    const playingB = tabB.daily.startDailyPuzzle(screenB, TEXTS, noAds);
+    await vi.waitFor(() => expect(screenB.games).toHaveLength(1));
+    finishA!();
+    await Promise.all([playingA, playingB]);
+
+    for (const tab of [tabA, tabB]) {
+      expect(tab.model.time).toBe(13);
+      expect([
+        tab.preferences.getInt('lb_playedDaily'),
+        tab.preferences.getInt('lb_solvedDaily'),
+      ]).toEqual([1, 1]);
+    }
+    expect(tabA.preferences.getString('20261216')).toMatch(/"time":13/);
+    expect(await database.read('daily/20261216/results', 'ann')).toMatchObject({ seconds: 13 });
+    expect(tabA.outbox.pending).toEqual([]);
+    expect(tabA.errors.concat(tabB.errors)).toEqual([]);
   });
 });
 
@@ -76,7 +189,7 @@ describe('startDailyPuzzle', () => {
 
     const [annGame, boGame] = [annScreen.games[0]!, boScreen.games[0]!];
     expect(annGame.puzzle.equals(boGame.puzzle)).toBe(true);
-    expect([annGame.isDaily, annGame.date]).toEqual([true, undefined]);
+    expect([annGame.isDaily, annGame.date?.getTime()]).toEqual([true, today.getTime()]);
     const { level, size } = annGame.puzzle;
     expect([1, 2]).toContain(level);
     expect([5, 6, 7]).toContain(size);

@@ -12,6 +12,7 @@ import type { Outbox } from './outbox.js';
 import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
 
 type GeneratePuzzleTexts = typeof generatePuzzleTexts;
 
@@ -39,6 +40,12 @@ export class DailyPuzzleModel extends ChangeNotifier {
   constructor(private readonly deps: DailyPuzzleModelDeps) {
     super();
     this.loadTodayState();
+    // Another tab that plays today's puzzle takes the day for this one too.
+    deps.preferences.followChanges((key) => {
+      if (key !== dayId(this.today())) return;
+      this.loadTodayState();
+      this.notify();
+    });
   }
 
   get level(): number | undefined {
@@ -76,6 +83,18 @@ export class DailyPuzzleModel extends ChangeNotifier {
       this.state = { level, size, time };
     } catch (error) {
       this.deps.recordError(error);
+    }
+  }
+
+  /** Whether the day's puzzle was solved on this device already, in any tab. */
+  isDaySolved(date: Date): boolean {
+    const text = this.deps.preferences.getString(dayId(date));
+    if (text === undefined) return false;
+    try {
+      return DailyPuzzleState.fromJson(text).time !== UNFINISHED_TIME;
+    } catch {
+      // A record that cannot be read is written over, as a day not played.
+      return false;
     }
   }
 
@@ -136,20 +155,19 @@ export class DailyPuzzleModel extends ChangeNotifier {
   }
 
   /**
-   * Records a daily outcome on the device under its day, then hands it to the outbox for the
-   * day's list. The returned promise settles when the outbox has; the local record is written at once.
+   * Records a daily outcome on the device under the day whose puzzle was played, then hands it
+   * to the outbox for the day's list. The returned promise settles when the outbox has; the
+   * local record is written at once.
    */
   async saveDailyResult(
-    date: Date | undefined,
+    date: Date,
+    puzzle: Pick<PuzzleInfo, 'level' | 'size'>,
     result: PlayerResult,
     outbox: Pick<Outbox, 'submitDailyResult'>,
   ): Promise<void> {
-    const { level, size } = this.state;
-    if (level === undefined || size === undefined) return;
-    const state = new DailyPuzzleState(level, size, result.seconds);
-    void this.deps.preferences.setString(dayId(date ?? this.today()), state.toJson());
-    this.state = { ...this.state, time: result.seconds };
-    if (date) this.loadTodayState();
+    const state = new DailyPuzzleState(puzzle.level, puzzle.size, result.seconds);
+    void this.deps.preferences.setString(dayId(date), state.toJson());
+    this.loadTodayState();
     this.notify();
     await outbox.submitDailyResult(result, date);
   }

@@ -219,7 +219,8 @@ export class DocumentStore {
    * The server answers a page at a time; a failed deletion ends the work, since the next page
    * would bring that challenge back.
    */
-  async deleteChallengesOf(playerId: string): Promise<void> {
+  /** True once every challenge naming the player is gone; a failure is recorded. */
+  async deleteChallengesOf(playerId: string): Promise<boolean> {
     this.deps.analytics.logEvent(`D_${playerId}`);
     for (;;) {
       let ids: string[];
@@ -232,7 +233,7 @@ export class DocumentStore {
         ids = found.map((doc) => doc.id);
       } catch (error) {
         this.recordError(error);
-        return;
+        return false;
       }
       const deleted = await Promise.all(
         ids.map((id) =>
@@ -245,7 +246,8 @@ export class DocumentStore {
           ),
         ),
       );
-      if (ids.length < DELETE_PAGE || deleted.includes(false)) return;
+      if (deleted.includes(false)) return false;
+      if (ids.length < DELETE_PAGE) return true;
     }
   }
 

@@ -1,4 +1,5 @@
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import type { Clock } from '../platform/clock.js';
 import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { GameEndReporter } from '../game/gameEnd.js';
@@ -11,6 +12,7 @@ export interface GameEndReportDeps {
   model: DailyPuzzleModel;
   outbox: Pick<Outbox, 'submitDailyResult'>;
   results: PlayerResults;
+  clock: Clock;
 }
 
 /** What the end of a game reports: statistics and leaderboards, and the daily outcome. */
@@ -18,12 +20,14 @@ export class GameEndReport implements GameEndReporter {
   constructor(private readonly deps: GameEndReportDeps) {}
 
   async victory(start: GameStart, seconds: number): Promise<void> {
+    if (this.dayTaken(start)) return;
     const { level, size } = start.puzzle;
     const reported = this.deps.statistics.reportGame(start.isDaily, true, level, seconds, size);
     await Promise.all([reported, start.isDaily ? this.dailyOutcome(start, seconds) : undefined]);
   }
 
   async leftUnsolved(start: GameStart): Promise<void> {
+    if (this.dayTaken(start)) return;
     const { level, size } = start.puzzle;
     const daily = start.isDaily ? this.dailyOutcome(start, UNFINISHED_TIME) : undefined;
     const reported = this.deps.statistics.reportGame(
@@ -36,9 +40,20 @@ export class GameEndReport implements GameEndReporter {
     await Promise.all([daily, reported]);
   }
 
+  /** A daily puzzle solved meanwhile in another tab: the day counts once, so this game not at all. */
+  private dayTaken(start: GameStart): boolean {
+    return start.isDaily && this.deps.model.isDaySolved(this.dayOf(start));
+  }
+
   private dailyOutcome(start: GameStart, seconds: number): Promise<void> {
     const result = this.deps.results.of(seconds);
     if (!result) return Promise.resolve();
-    return this.deps.model.saveDailyResult(start.date, result, this.deps.outbox);
+    const { model, outbox } = this.deps;
+    return model.saveDailyResult(this.dayOf(start), start.puzzle, result, outbox);
+  }
+
+  /** The day a daily game was started on; games of earlier releases may carry none. */
+  private dayOf(start: GameStart): Date {
+    return start.date ?? new Date(this.deps.clock());
   }
 }

@@ -3,6 +3,7 @@ import type { ErrorRecorder } from '../local/errorRecorder.js';
 import type { SigningMode } from '../local/signingMode.js';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity.js';
 import type { DocumentStore } from './documentStore.js';
+import type { Outbox } from './outbox.js';
 import type { Sleep } from '../common/sleep.js';
 import type { FlowContext } from './flowContext.js';
 import type { Player } from './player.js';
@@ -19,6 +20,8 @@ export interface IdentityDeps {
   settings: AppSettings;
   connectivity: Connectivity;
   store: DocumentStore;
+  /** Writes wait for their account: a sign-in sends them, a deletion drops them. */
+  outbox: Pick<Outbox, 'flush' | 'dropWritesOf'>;
   recordError: ErrorRecorder;
   sleep: Sleep;
 }
@@ -59,6 +62,7 @@ export class IdentityFlows {
       signIn.renamePlayer(names.displayName);
     }
     const player = this.player();
+    if (player) void this.deps.outbox.flush();
     if (!context.isShown() || !player) return false;
     context.showNotice({
       text: texts.welcome(player.name),
@@ -131,7 +135,11 @@ export class IdentityFlows {
     this.deps.signIn.renamePlayer(this.deps.names.setName(name));
   }
 
-  /** After the player confirms: deletes every challenge that names them, then signs out. */
+  /**
+   * After the player confirms: deletes every challenge that names them, signs out and drops
+   * the account's writes not yet sent, then says so. Offline, or when the deletion fails,
+   * nothing is deleted and the player stays signed in.
+   */
   async deleteAccount(context: FlowContext, texts: Messages): Promise<void> {
     const confirmed = await context.showDialog({
       title: texts.deleteAccountQuestion,
@@ -142,11 +150,21 @@ export class IdentityFlows {
       ],
     });
     if (confirmed !== true || !context.isShown()) return;
+    if (await this.isOffline(context, texts)) return;
     if (!this.player() && !(await this.ensureSignedIn(context, texts))) return;
     const player = this.player();
     if (!player) return;
-    await this.deps.store.deleteChallengesOf(player.id);
+    if (!(await this.deps.store.deleteChallengesOf(player.id))) {
+      if (context.isShown()) context.showNotice({ text: texts.accountNotDeleted });
+      return;
+    }
     await this.deps.signIn.logout();
+    const dropped = this.deps.outbox.dropWritesOf(player.id);
+    if (context.isShown()) {
+      context.showNotice({
+        text: dropped > 0 ? texts.accountDeletedWithUnsent : texts.accountDeleted,
+      });
+    }
   }
 
   private async confirmLoss(context: FlowContext, texts: Messages): Promise<boolean> {

@@ -28,6 +28,7 @@ import { GameEndReport } from './gameEndReport.js';
 import { IdentityFlows } from './identityFlows.js';
 import { LocaleName } from './localeName.js';
 import { Outbox } from './outbox.js';
+import { pageLocks } from '../platform/locks.js';
 import { PlayerNameHolder } from './playerNameHolder.js';
 import { PlayerResults } from './playerResults.js';
 import { SignInService } from './signInService.js';
@@ -120,6 +121,8 @@ export interface PhoneOptions {
   auth: AuthClient;
   clock: () => number;
   preferences?: Record<string, string | number | boolean>;
+  /** The device's store, for a second tab on it; `preferences` are then left out. */
+  keyValues?: MemoryKeyValueStore;
   region?: string;
   random?: Random;
 }
@@ -171,6 +174,8 @@ export class Phone {
       connectivity: this.connectivity,
       recordError,
       clock,
+      signedIn: () => auth.currentUser()?.uid,
+      locks: pageLocks(),
     });
     this.signIn = new SignInService(auth, recordError);
     this.settings = new AppSettings(preferences);
@@ -193,6 +198,7 @@ export class Phone {
       settings: this.settings,
       connectivity: this.connectivity,
       store: this.store,
+      outbox: this.outbox,
       recordError,
       sleep,
     });
@@ -210,6 +216,7 @@ export class Phone {
       savedGames: () => Promise.resolve(this.savedGames),
       completeChallenge: (id, seconds) => this.challenges.completeChallenge(id, seconds),
       random,
+      clock,
     });
     this.challenges = new ChallengeFlows({
       signIn: this.signIn,
@@ -223,11 +230,14 @@ export class Phone {
       model: this.model,
       outbox: this.outbox,
       results: this.results,
+      clock,
     });
   }
 
   static async start(options: PhoneOptions): Promise<Phone> {
-    const store = await PreferencesStore.create(new MemoryKeyValueStore(options.preferences ?? {}));
+    const store = await PreferencesStore.create(
+      options.keyValues ?? new MemoryKeyValueStore(options.preferences ?? {}),
+    );
     return new Phone(store, options);
   }
 

@@ -6,6 +6,7 @@ import { DocumentDatabaseError, type DocumentDatabase } from '../platform/docume
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
+import { pageLocks } from '../platform/locks.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import { Outbox, RETRY_DELAYS_MS } from './outbox.js';
@@ -51,7 +52,10 @@ async function device() {
   await new DocumentStore({ ...deps, database }).getOrCreateDailyPuzzle(puzzle, lateEvening);
   const connectivity = new MemoryConnectivity();
   let ids = 0;
-  /** One run of the app: a fresh outbox over what the device has stored. */
+  const account = { signedIn: 'ann' as string | undefined };
+  // The tabs of one browser share its locks.
+  const locks = pageLocks();
+  /** One run of the app, or one more tab: a fresh outbox over what the device has stored. */
   const run = async (): Promise<Outbox> =>
     new Outbox({
       preferences: await PreferencesStore.create(keyValues),
@@ -60,8 +64,11 @@ async function device() {
       recordError: (error) => void errors.push(error),
       clock,
       newId: () => `challenge${ids++}`,
+      signedIn: () => account.signedIn,
+      locks,
     });
   return {
+    account,
     database,
     state,
     store,
@@ -82,7 +89,7 @@ describe('the outbox', () => {
     const phone = await device();
     const first = await phone.run();
     phone.state.online = false;
-    expect(await first.submitDailyResult(result('ann', 140), undefined)).toBe('kept');
+    expect(await first.submitDailyResult(result('ann', 140), lateEvening)).toBe('kept');
     expect(await first.createChallenge(puzzle, result('ann', 140))).toBe('kept');
     await phone.database.write('challenges', 'open', { isCompleted: false });
     expect(await first.completeChallenge('open', result('ann', 90))).toBe('kept');
@@ -139,7 +146,7 @@ describe('the outbox', () => {
     const phone = await device();
     const outbox = await phone.run();
     phone.state.online = false;
-    await outbox.submitDailyResult(result('ann', 140), undefined);
+    await outbox.submitDailyResult(result('ann', 140), lateEvening);
     await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!);
     expect(outbox.pending).toHaveLength(1);
     phone.state.online = true;
@@ -153,7 +160,7 @@ describe('the outbox', () => {
     const outbox = await phone.run();
     const seen: boolean[][] = [];
     outbox.subscribe(() => seen.push(outbox.ownDailyResults('20261216').map((own) => own.waiting)));
-    await outbox.submitDailyResult(result('ann', 140), undefined);
+    await outbox.submitDailyResult(result('ann', 140), lateEvening);
     expect(seen).toEqual([[true], [false]]);
     expect(outbox.ownDailyResults('20261217')).toEqual([]);
   });
@@ -175,8 +182,101 @@ describe('the outbox', () => {
       connectivity: new MemoryConnectivity(),
       recordError: (error) => void errors.push(error),
       clock: Date.now,
+      signedIn: () => 'ann',
+      locks: pageLocks(),
     });
-    expect(outbox.pending).toEqual([good]);
+    expect(outbox.pending).toEqual([{ ...good, owner: 'ann' }]);
     expect(errors).toHaveLength(2);
+  });
+
+  it("sends a write only with its own account's token, and drops it when that account is deleted", async () => {
+    const phone = await device();
+    const outbox = await phone.run();
+    phone.state.online = false;
+    await outbox.submitDailyResult(result('ann', 140), lateEvening);
+    await outbox.createChallenge(puzzle, result('ann', 140));
+
+    // Ann logs out; Bo signs in and makes a write of his own.
+    phone.account.signedIn = 'bo';
+    phone.state.online = true;
+    expect(await outbox.completeChallenge('open', result('bo', 90))).toBe('refused');
+    await outbox.flush();
+    expect(outbox.pending.map((e) => [e.kind, e.owner])).toEqual([
+      ['dailyResult', 'ann'],
+      ['challengeCreation', 'ann'],
+    ]);
+
+    phone.account.signedIn = 'ann';
+    await outbox.submitDailyResult(result('ann', 30), new Date(2026, 11, 17));
+    await outbox.flush();
+    expect(outbox.pending).toEqual([]);
+    expect((await phone.store.loadDailyResults(lateEvening)).map((r) => r.id)).toEqual(['ann']);
+
+    phone.state.online = false;
+    await outbox.submitDailyResult(result('bo', 70), lateEvening);
+    await outbox.createChallenge(puzzle, result('ann', 50));
+    expect(outbox.dropWritesOf('bo')).toBe(1);
+    expect(outbox.pending.map((e) => e.owner)).toEqual(['ann']);
+    expect((await phone.run()).pending.map((e) => e.owner)).toEqual(['ann']);
+  });
+
+  it('is one outbox for all tabs: none overwrites the writes of another, each goes out once', async () => {
+    const phone = await device();
+    const [tabA, tabB] = [await phone.run(), await phone.run()];
+    phone.state.online = false;
+    await tabA.submitDailyResult(result('ann', 140), lateEvening);
+    phone.advance(1);
+    await tabB.createChallenge(puzzle, result('ann', 80));
+    expect(tabA.hasWaitingDailyResult('20261216')).toBe(true);
+    expect(tabB.hasWaitingDailyResult('20261216')).toBe(true);
+    expect((await phone.run()).pending.map((e) => e.kind)).toEqual([
+      'dailyResult',
+      'challengeCreation',
+    ]);
+
+    phone.state.online = true;
+    await Promise.all([tabA.flush(), tabB.flush()]);
+    expect(phone.state.calls).toEqual(['daily', 'challenges']);
+    expect([tabA.pending, tabB.pending]).toEqual([[], []]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('takes over the list an earlier release kept, each write owned by its player', async () => {
+    const made = lateEvening.getTime();
+    const keyValues = new MemoryKeyValueStore({
+      [OUTBOX_KEY]: JSON.stringify([
+        { kind: 'dailyResult', made, day: '20261216', result: result('ann', 140).toMap() },
+        { kind: 'challengeCompletion', made, challengeId: 'c1', opponent: result('bo', 9).toMap() },
+      ]),
+    });
+    const sender = {
+      submitDailyResult: vi.fn(() => Promise.resolve()),
+      createChallenge: vi.fn(() => Promise.resolve()),
+      completeChallenge: vi.fn(() => Promise.resolve()),
+    };
+    const locks = pageLocks();
+    const open = async () =>
+      new Outbox({
+        preferences: await PreferencesStore.create(keyValues),
+        sender,
+        connectivity: new MemoryConnectivity(),
+        recordError: (error) => {
+          throw error;
+        },
+        clock: () => made,
+        signedIn: () => 'ann',
+        locks,
+      });
+    // Two tabs of the new release start over the old list at once.
+    const [first, second] = [await open(), await open()];
+    expect(first.pending.map((e) => [e.kind, e.owner])).toEqual([
+      ['dailyResult', 'ann'],
+      ['challengeCompletion', 'bo'],
+    ]);
+    expect(keyValues.snapshot()[OUTBOX_KEY]).toBeUndefined();
+    await Promise.all([first.start(), second.start()]);
+    expect(sender.submitDailyResult).toHaveBeenCalledTimes(1);
+    expect(sender.completeChallenge).not.toHaveBeenCalled();
+    expect(second.pending.map((e) => e.owner)).toEqual(['bo']);
   });
 });

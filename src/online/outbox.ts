@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import { PuzzleInfo, type PuzzleMap } from '../engine/puzzleInfo.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
-import { OUTBOX_KEY } from '../local/preferenceKeys.js';
+import { OUTBOX_ENTRY_PREFIX, OUTBOX_KEY } from '../local/preferenceKeys.js';
 import type { PreferencesStore } from '../local/preferencesStore.js';
 import type { Clock } from '../platform/clock.js';
 import type { Connectivity } from '../platform/connectivity.js';
+import type { LockRunner } from '../platform/locks.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { dateOfDay, dayId } from './dayId.js';
 import { newDocumentId, type DocumentStore } from './documentStore.js';
@@ -16,12 +17,15 @@ export type OutboxEntry =
       readonly kind: 'dailyResult';
       /** When the write was made, milliseconds since the epoch. */
       readonly made: number;
+      /** The account whose write it is: it goes out only with that account's token. */
+      readonly owner: string;
       readonly day: string;
       readonly result: PlayerResultMap;
     }
   | {
       readonly kind: 'challengeCreation';
       readonly made: number;
+      readonly owner: string;
       /** Chosen when made, so a second send cannot publish the challenge twice. */
       readonly id: string;
       readonly puzzle: PuzzleMap;
@@ -30,6 +34,7 @@ export type OutboxEntry =
   | {
       readonly kind: 'challengeCompletion';
       readonly made: number;
+      readonly owner: string;
       readonly challengeId: string;
       readonly opponent: PlayerResultMap;
     };
@@ -55,36 +60,56 @@ export interface OutboxDeps {
   connectivity: Pick<Connectivity, 'onReconnect'>;
   recordError: ErrorRecorder;
   clock: Clock;
+  /** The account the sender's calls go out with now, if any. */
+  signedIn: () => string | undefined;
+  /** Shared with the app's other tabs, so that one write is sent by one of them. */
+  locks: LockRunner;
   newId?: () => string;
 }
 
 /** Waits between tries while the backend cannot be reached; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [2_000, 5_000, 10_000, 30_000];
 
+const SEND_LOCK = 'quellarin-outbox';
+
+interface Stored {
+  readonly key: string;
+  readonly entry: OutboxEntry;
+}
+
 /**
  * Online writes that must not be lost: a daily result, a challenge created or completed. Each is
- * stored on the device first, then sent, one at a time in the order made. A connection failure
- * keeps it for the next try (when the connection returns, after a pause, or at the next start);
- * a refusal by the backend is recorded and the write dropped.
+ * stored on the device first, under a key of its own, then sent, one at a time in the order
+ * made, and only with the token of the account that made it. The tabs of the app share the
+ * stored writes; one tab at a time sends. A connection failure keeps a write for the next try
+ * (when the connection returns, after a pause, at the next sign-in or the next start); a refusal
+ * by the backend is recorded and the write dropped.
  */
 export class Outbox extends ChangeNotifier {
-  private entries: OutboxEntry[];
+  private stored: readonly Stored[];
   /** Daily results sent in this run, which a ranking read just before may still lack. */
   private sentDaily: { readonly day: string; readonly result: PlayerResult }[] = [];
   private running: Promise<void> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
   private stopListening: (() => void) | undefined;
-  private readonly outcomes = new WeakMap<OutboxEntry, OutboxOutcome>();
+  private readonly outcomes = new Map<string, OutboxOutcome>();
+  private added = 0;
 
   constructor(private readonly deps: OutboxDeps) {
     super();
-    this.entries = this.load();
+    this.takeOverList();
+    this.stored = this.load();
+    deps.preferences.followChanges((key) => {
+      if (!key.startsWith(OUTBOX_ENTRY_PREFIX)) return;
+      this.stored = this.load();
+      this.notify();
+    });
   }
 
-  /** The writes not yet sent, oldest first. */
+  /** The writes not yet sent, oldest first, whoever made them. */
   get pending(): readonly OutboxEntry[] {
-    return this.entries;
+    return this.stored.map((s) => s.entry);
   }
 
   /** Sends what an earlier run left, and again whenever the connection returns. */
@@ -100,15 +125,21 @@ export class Outbox extends ChangeNotifier {
   }
 
   /** Each write settles once it was sent, refused or kept for later, and tells which. */
-  submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<OutboxOutcome> {
-    const day = dayId(date ?? new Date(this.deps.clock()));
-    return this.add({ kind: 'dailyResult', made: this.deps.clock(), day, result: result.toMap() });
+  submitDailyResult(result: PlayerResult, date: Date): Promise<OutboxOutcome> {
+    return this.add({
+      kind: 'dailyResult',
+      made: this.deps.clock(),
+      owner: result.id,
+      day: dayId(date),
+      result: result.toMap(),
+    });
   }
 
   createChallenge(puzzle: PuzzleInfo, creator: PlayerResult): Promise<OutboxOutcome> {
     return this.add({
       kind: 'challengeCreation',
       made: this.deps.clock(),
+      owner: creator.id,
       id: (this.deps.newId ?? newDocumentId)(),
       puzzle: puzzle.toMap(),
       creator: creator.toMap(),
@@ -119,6 +150,7 @@ export class Outbox extends ChangeNotifier {
     return this.add({
       kind: 'challengeCompletion',
       made: this.deps.clock(),
+      owner: opponent.id,
       challengeId,
       opponent: opponent.toMap(),
     });
@@ -126,7 +158,7 @@ export class Outbox extends ChangeNotifier {
 
   /** The player's outcomes of the day kept here: waiting ones, and those sent in this run. */
   ownDailyResults(day: string): readonly OwnDailyResult[] {
-    const waiting = this.entries.flatMap((entry) =>
+    const waiting = this.pending.flatMap((entry) =>
       entry.kind === 'dailyResult' && entry.day === day
         ? [{ result: PlayerResult.fromMap(entry.result), waiting: true }]
         : [],
@@ -138,27 +170,46 @@ export class Outbox extends ChangeNotifier {
   }
 
   hasWaitingDailyResult(day: string): boolean {
-    return this.entries.some((entry) => entry.kind === 'dailyResult' && entry.day === day);
+    return this.pending.some((entry) => entry.kind === 'dailyResult' && entry.day === day);
   }
 
-  /** Sends every waiting write in order; one run at a time, later callers share it. */
+  /** Drops the writes of an account that no longer exists; answers how many there were. */
+  dropWritesOf(owner: string): number {
+    const dropped = this.stored.filter((s) => s.entry.owner === owner);
+    for (const { key } of dropped) void this.deps.preferences.remove(key);
+    if (dropped.length > 0) {
+      this.stored = this.load();
+      this.notify();
+    }
+    return dropped.length;
+  }
+
+  /** Sends every waiting write of the signed-in account in order; later callers share the run. */
   flush(): Promise<void> {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
-    this.running ??= this.run().finally(() => (this.running = undefined));
+    this.running ??= this.deps
+      .locks(SEND_LOCK, () => this.run())
+      .finally(() => (this.running = undefined));
     return this.running;
   }
 
   private async add(entry: OutboxEntry): Promise<OutboxOutcome> {
-    this.entries = [...this.entries, entry];
-    this.save();
+    // The count keeps the order of writes made within one millisecond in this tab.
+    const count = String(this.added++).padStart(6, '0');
+    const key = `${OUTBOX_ENTRY_PREFIX}${entry.made}_${count}_${newDocumentId()}`;
+    void this.deps.preferences.setString(key, JSON.stringify(entry));
+    this.stored = this.load();
     this.notify();
     await this.flush();
-    return this.outcomes.get(entry) ?? 'kept';
+    // Gone without an outcome here: another tab took it up and settled it.
+    return this.outcomes.get(key) ?? (this.has(key) ? 'kept' : 'sent');
   }
 
   private async run(): Promise<void> {
-    for (let entry = this.entries[0]; entry !== undefined; entry = this.entries[0]) {
+    const owner = this.deps.signedIn();
+    for (let next = this.nextOf(owner); next !== undefined; next = this.nextOf(owner)) {
+      const { key, entry } = next;
       let outcome: OutboxOutcome = 'sent';
       try {
         await this.send(entry);
@@ -170,18 +221,28 @@ export class Outbox extends ChangeNotifier {
         this.deps.recordError(error, `Online write refused: ${entry.kind}`);
         outcome = 'refused';
       }
-      this.outcomes.set(entry, outcome);
+      this.outcomes.set(key, outcome);
       this.failures = 0;
-      this.entries = this.entries.filter((e) => e !== entry);
+      void this.deps.preferences.remove(key);
+      this.stored = this.load();
       if (entry.kind === 'dailyResult' && outcome === 'sent') {
         this.sentDaily = [
           ...this.sentDaily,
           { day: entry.day, result: PlayerResult.fromMap(entry.result) },
         ];
       }
-      this.save();
       this.notify();
     }
+  }
+
+  /** The oldest write of that account; nothing while nobody is signed in. */
+  private nextOf(owner: string | undefined): Stored | undefined {
+    if (owner === undefined || this.deps.signedIn() !== owner) return undefined;
+    return this.stored.find((s) => s.entry.owner === owner);
+  }
+
+  private has(key: string): boolean {
+    return this.stored.some((s) => s.key === key);
   }
 
   private send(entry: OutboxEntry): Promise<void> {
@@ -206,30 +267,47 @@ export class Outbox extends ChangeNotifier {
     this.retryTimer = setTimeout(() => void this.flush(), delay);
   }
 
-  private save(): void {
-    void this.deps.preferences.setString(OUTBOX_KEY, JSON.stringify(this.entries));
-  }
-
-  /** A stored entry that cannot be read is recorded and left out; the others are kept. */
-  private load(): OutboxEntry[] {
-    const text = this.deps.preferences.getString(OUTBOX_KEY);
-    if (text === undefined) return [];
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch (error) {
-      this.deps.recordError(error, 'Outbox unreadable');
-      return [];
-    }
-    if (!Array.isArray(stored)) return [];
-    return stored.flatMap((value: unknown) => {
+  /** The stored writes, oldest first; one that cannot be read is recorded and removed. */
+  private load(): Stored[] {
+    const { preferences } = this.deps;
+    const stored = preferences.keysStartingWith(OUTBOX_ENTRY_PREFIX).flatMap((key) => {
       try {
-        return [checkedEntry(value)];
+        return [{ key, entry: checkedEntry(JSON.parse(preferences.getString(key) ?? '')) }];
       } catch (error) {
         this.deps.recordError(error, 'Outbox entry unreadable');
+        void preferences.remove(key);
         return [];
       }
     });
+    return stored.sort((a, b) => a.entry.made - b.entry.made || (a.key < b.key ? -1 : 1));
+  }
+
+  /**
+   * Moves the list an earlier release kept under one key to a key per write. The keys follow
+   * from the list, so two tabs that both move it write the same entries.
+   */
+  private takeOverList(): void {
+    const { preferences } = this.deps;
+    const text = preferences.getString(OUTBOX_KEY);
+    if (text === undefined) return;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch (error) {
+      this.deps.recordError(error, 'Outbox unreadable');
+    }
+    if (Array.isArray(list)) {
+      list.forEach((value: unknown, i) => {
+        try {
+          const entry = checkedEntry(value);
+          const key = `${OUTBOX_ENTRY_PREFIX}${entry.made}_${String(i).padStart(4, '0')}`;
+          void preferences.setString(key, JSON.stringify(entry));
+        } catch (error) {
+          this.deps.recordError(error, 'Outbox entry unreadable');
+        }
+      });
+    }
+    void preferences.remove(OUTBOX_KEY);
   }
 }
 
@@ -254,9 +332,18 @@ function checkedEntry(value: unknown): OutboxEntry {
     return field;
   };
   const result = (key: string): PlayerResultMap => PlayerResult.fromMap(entry[key]).toMap();
+  // Earlier releases kept no owner: a write is its player's, whose id its result carries.
+  const owner = (key: string): string =>
+    typeof entry['owner'] === 'string' ? entry['owner'] : result(key).id;
   switch (entry['kind']) {
     case 'dailyResult':
-      return { kind: 'dailyResult', made, day: text('day'), result: result('result') };
+      return {
+        kind: 'dailyResult',
+        made,
+        owner: owner('result'),
+        day: text('day'),
+        result: result('result'),
+      };
     case 'challengeCreation': {
       const puzzle = entry['puzzle'];
       if (typeof puzzle !== 'object' || puzzle === null) {
@@ -265,6 +352,7 @@ function checkedEntry(value: unknown): OutboxEntry {
       return {
         kind: 'challengeCreation',
         made,
+        owner: owner('creator'),
         id: text('id'),
         puzzle: PuzzleInfo.fromMap(puzzle as Record<string, unknown>).toMap(),
         creator: result('creator'),
@@ -274,6 +362,7 @@ function checkedEntry(value: unknown): OutboxEntry {
       return {
         kind: 'challengeCompletion',
         made,
+        owner: owner('opponent'),
         challengeId: text('challengeId'),
         opponent: result('opponent'),
       };
