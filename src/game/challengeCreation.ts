@@ -1,5 +1,5 @@
 /**
- * What became of "Create a challenge": published; not online for lack of a connection (kept to
- * be sent later when a player was signed in); or not created at all.
+ * What became of "Create a challenge": published; kept on the device to be published once the
+ * connection returns; not made for lack of a connection; or not created at all.
  */
-export type ChallengeCreation = 'created' | 'offline' | 'failed';
+export type ChallengeCreation = 'created' | 'kept' | 'offline' | 'failed';

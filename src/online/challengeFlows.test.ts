@@ -138,7 +138,7 @@ describe('challenges from creation to outcome', () => {
     const createIfAbsent = database.createIfAbsent.bind(database);
     database.createIfAbsent = () =>
       Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
-    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('offline');
+    expect(await ann.challenges.createChallenge(puzzle, 120)).toBe('kept');
     expect(await challengeCreators(database)).toEqual([]);
 
     database.createIfAbsent = createIfAbsent;

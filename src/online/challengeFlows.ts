@@ -48,7 +48,7 @@ export class ChallengeFlows {
     const result = results.of(seconds);
     if (result === undefined) return 'failed';
     const outcome = await outbox.createChallenge(puzzle, result);
-    return outcome === 'sent' ? 'created' : outcome === 'kept' ? 'offline' : 'failed';
+    return outcome === 'sent' ? 'created' : outcome === 'kept' ? 'kept' : 'failed';
   }
 
   /** Completes a challenge with the outcome of a game kept over a restart. */

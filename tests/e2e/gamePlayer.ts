@@ -7,6 +7,8 @@ export interface BoardReading {
   readonly size: number;
   /** Layout positions "r,c" of the given cells with their numbers. */
   readonly givens: ReadonlyMap<string, number>;
+  /** The other cells that hold one number, with it. */
+  readonly filled: ReadonlyMap<string, number>;
   /** Layout positions "r,c" of the sign boxes with their sign. */
   readonly signs: ReadonlyMap<string, '>' | '<'>;
 }
@@ -57,10 +59,14 @@ export async function readBoard(page: Page): Promise<BoardReading> {
     );
   const cells = boxes.filter((b) => b.cell);
   const givens = new Map<string, number>();
-  for (const cell of cells) if (cell.given) givens.set(cell.pos, Number(cell.text));
+  const filled = new Map<string, number>();
+  for (const cell of cells) {
+    if (cell.given) givens.set(cell.pos, Number(cell.text));
+    else if (/^\d$/.test(cell.text)) filled.set(cell.pos, Number(cell.text));
+  }
   const signs = new Map<string, '>' | '<'>();
   for (const box of boxes) if (box.sign === '>' || box.sign === '<') signs.set(box.pos, box.sign);
-  return { size: Math.round(Math.sqrt(cells.length)), givens, signs };
+  return { size: Math.round(Math.sqrt(cells.length)), givens, filled, signs };
 }
 
 /** Solves the reading by plain backtracking; the numbers of every digit position "r,c". */

@@ -25,7 +25,10 @@ export async function play(
 ): Promise<void> {
   await board(page).waitFor();
   const reading = await readBoard(page);
-  const open = [...solve(reading)].filter(([pos]) => !reading.givens.has(pos));
+  // Cells already holding their number (a game taken up again) are left as they are.
+  const open = [...solve(reading)].filter(
+    ([pos, v]) => !reading.givens.has(pos) && reading.filled.get(pos) !== v,
+  );
   const entered = open.slice(0, open.length - keepOpen);
   for (const [i, [pos, v]] of entered.entries()) {
     if (i === entered.length - 1) await beforeLast?.();

@@ -63,6 +63,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
               seconds,
             }),
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
+          showChallengeKept: () =>
+            scope.notices.show(latestMessages.get().challengeKept, { icon: <WifiOffIcon /> }),
           showNoConnection: () =>
             scope.notices.show(latestMessages.get().noConnection, { icon: <WifiOffIcon /> }),
         },

@@ -99,6 +99,7 @@ async function world(
           `results ${date?.toISOString() ?? 'today'} ${puzzle.level}/${puzzle.size} ${seconds}`,
         ),
       showChallengeCreated: () => events.push('challenge notice'),
+      showChallengeKept: () => events.push('kept notice'),
       showNoConnection: () => events.push('no connection notice'),
     },
     sounds: {
@@ -382,7 +383,12 @@ describe('GameSession victory', () => {
 
   it.each([
     ['a failed challenge shows no notice', 'failed' as const, []],
-    ['a challenge kept offline tells so', 'offline' as const, ['no connection notice']],
+    ['a challenge kept to be sent tells so', 'kept' as const, ['kept notice']],
+    [
+      'a challenge not made for want of a connection says so',
+      'offline' as const,
+      ['no connection notice'],
+    ],
   ])('%s and still closes with the time', async (_, outcome, notices) => {
     const w = await world(ordinary(), { challenge: Promise.resolve(outcome) });
     await solveAfter(w, 8);

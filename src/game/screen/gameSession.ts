@@ -54,6 +54,8 @@ export interface GameScreenHost {
   /** The day's ranking, labelled with the level and size of the game just solved. */
   openDailyResults(date: Date | undefined, puzzle: PuzzleInfo, seconds: number): void;
   showChallengeCreated(): void;
+  /** The challenge waits on the device until the connection returns. */
+  showChallengeKept(): void;
   showNoConnection(): void;
 }
 
@@ -301,6 +303,7 @@ export class GameSession extends ChangeNotifier {
       case 'createChallenge': {
         const outcome = puzzle ? await this.createChallengeSafely(puzzle, seconds) : 'failed';
         if (outcome === 'created' && this.isShown()) host.showChallengeCreated();
+        if (outcome === 'kept' && this.isShown()) host.showChallengeKept();
         if (outcome === 'offline' && this.isShown()) host.showNoConnection();
         await sleep(VICTORY_BUTTON_WAIT_MS);
         if (this.isShown()) this.closeWith(seconds);
