@@ -37,6 +37,8 @@ describe('BackendAuthClient', () => {
       Date.now,
     ).signInAnonymously();
     const nextRun = new BackendAuthClient(server.url, storage, unusedPicker, Date.now);
+    // Still signed in from the last run, before any call of this one.
+    expect(nextRun.currentUser()).toEqual(first);
     expect(await nextRun.signInAnonymously()).toEqual(first);
     await nextRun.signOut();
     expect(nextRun.currentUser()).toBeUndefined();

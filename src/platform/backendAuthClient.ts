@@ -56,8 +56,12 @@ export class BackendAuthClient implements AuthClient {
     private readonly storageKey = ACCOUNTS_STORAGE_KEY,
   ) {}
 
+  /** The account the database calls go out with: this run's, else the one kept signed in. */
   currentUser(): AuthUser | undefined {
-    return this.session && userOf(this.session);
+    if (this.session) return userOf(this.session);
+    const stored = this.load();
+    const current = stored.accounts.find((a) => a.uid === stored.current);
+    return current && userOf(current);
   }
 
   async signInAnonymously(): Promise<AuthUser> {

@@ -46,7 +46,7 @@ describe('online writes made without a connection', () => {
       .toEqual(expect.arrayContaining([en.victoryTime(dailyTime), en.waitingToSend]));
 
     // Still offline, she publishes a challenge: it waits, and she is told.
-    const challengeTime = await publishChallenge(ann, en.noConnection);
+    const challengeTime = await publishChallenge(ann, en.challengeKept);
 
     await annPhone.setOffline(false);
     await expect.poll(() => lines(dailyCard(ann).innerText())).not.toContain(en.waitingToSend);
@@ -95,7 +95,7 @@ describe('online writes made without a connection', () => {
       .getByRole('button', { name: /Carl/ })
       .waitFor({ state: 'detached' });
     await backHome(dana);
-    await publishChallenge(dana, en.noConnection);
+    await publishChallenge(dana, en.challengeKept);
 
     // Dana closes the app; the server comes back; she opens the app again.
     await dana.close();
