@@ -1,5 +1,6 @@
 import { samplePuzzle } from '../engine/testFixtures.js';
 import { describe, expect, it } from 'vitest';
+import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyResultsModel } from './dailyResultsModel.js';
 import { DocumentStore } from './documentStore.js';
@@ -42,6 +43,39 @@ describe('DailyResultsModel', () => {
     await model.loaded;
     expect([model.value, notified]).toEqual([{ kind: 'error', message: 'error' }, 1]);
   });
+
+  it('tells a backend out of reach apart from an error it answered', async () => {
+    const database = new MemoryDocumentDatabase();
+    database.rank = () => Promise.reject(new DocumentDatabaseError('unavailable', 'no network'));
+    const model = new DailyResultsModel(storeOver(database), undefined, undefined);
+    await model.loaded;
+    expect(model.value).toEqual({ kind: 'offline' });
+  });
+
+  it('gives equal times one rank, in the same order on every opening', async () => {
+    const times: [string, number][] = [
+      ['cy', 50],
+      ['bo', 50],
+      ['ann', 40],
+      ['dee', 70],
+      ['eve', 50],
+    ];
+    const opened = async (order: [string, number][]) => {
+      const results = order.map(([id, seconds]) => new PlayerResult(id, id, '', seconds, ''));
+      const model = new DailyResultsModel(
+        { loadDailyRanking: () => Promise.resolve({ results }) },
+        undefined,
+        'bo',
+      );
+      await model.loaded;
+      const { value } = model;
+      if (value.kind !== 'loaded') throw new Error(value.kind);
+      return value.results.map((r, i) => `${value.ranks[i]} ${r.id}`);
+    };
+    const ranked = ['1 ann', '2 bo', '2 cy', '2 eve', '5 dee'];
+    expect(await opened(times)).toEqual(ranked);
+    expect(await opened([...times].reverse())).toEqual(ranked);
+  });
 });
 
 describe('the player’s own result on the ranking', () => {
@@ -78,7 +112,7 @@ describe('the player’s own result on the ranking', () => {
       { day: '20261216', outbox },
     );
     await model.loaded;
-    expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], waiting });
+    expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], ranks: [1, 2], waiting });
   });
 
   it('shows a waiting result while the ranking is read, and after a failed read', async () => {

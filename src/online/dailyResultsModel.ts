@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
+import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import type { DailyRanking, DocumentStore } from './documentStore.js';
 import type { Outbox, OwnDailyResult } from './outbox.js';
 import type { PlayerResult } from './playerResult.js';
@@ -8,12 +9,16 @@ export type DailyResultsValue =
   | {
       kind: 'loaded';
       results: readonly PlayerResult[];
+      /** The rank of each result: equal times share the rank of the first of them. */
+      ranks: readonly number[];
       /** The player's own results among them that the device has not sent yet. */
       waiting: readonly PlayerResult[];
       /** The player's own row and rank, when beyond the listed fastest. */
       own?: DailyRanking['own'];
     }
-  | { kind: 'error'; message: string };
+  | { kind: 'error'; message: string }
+  /** The backend could not be reached. */
+  | { kind: 'offline' };
 
 /** The outbox's view of the player's own outcomes of the day on show. */
 export interface OwnResults {
@@ -37,7 +42,8 @@ export class DailyResultsModel extends ChangeNotifier {
   constructor(
     store: Pick<DocumentStore, 'loadDailyRanking'>,
     date: Date | undefined,
-    playerId: string | undefined,
+    /** The player whose rows are marked as their own. */
+    readonly playerId: string | undefined,
     private readonly own?: OwnResults,
   ) {
     super();
@@ -74,16 +80,20 @@ export class DailyResultsModel extends ChangeNotifier {
       const missing = uniqueOwn([...before, ...this.ownResults()]).filter(
         (mine) => !listed(mine.result),
       );
+      // Equal times keep one order on every opening: by the player's id.
       const results = [...read, ...missing.map((mine) => mine.result)].sort(
-        (a, b) => a.seconds - b.seconds,
+        (a, b) => a.seconds - b.seconds || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
       );
+      const ranks = sharedRanks(results);
       this.current = own
-        ? { kind: 'loaded', results, waiting: [], own }
-        : { kind: 'loaded', results, waiting: [] };
+        ? { kind: 'loaded', results, ranks, waiting: [], own }
+        : { kind: 'loaded', results, ranks, waiting: [] };
       this.markWaiting();
-    } catch {
-      // The screen shows that something went wrong, with this message.
-      this.current = { kind: 'error', message: 'error' };
+    } catch (error) {
+      // The screen says there is no connection, or that something went wrong, with this message.
+      this.current = isUnreachable(error)
+        ? { kind: 'offline' }
+        : { kind: 'error', message: 'error' };
       this.notify();
     }
   }
@@ -109,6 +119,19 @@ export class DailyResultsModel extends ChangeNotifier {
   private ownResults(): readonly OwnDailyResult[] {
     return this.own ? this.own.outbox.ownDailyResults(this.own.day) : [];
   }
+}
+
+function sharedRanks(results: readonly PlayerResult[]): number[] {
+  const ranks: number[] = [];
+  results.forEach((result, i) => {
+    const previous = results[i - 1];
+    ranks.push(previous?.seconds === result.seconds ? ranks[i - 1]! : i + 1);
+  });
+  return ranks;
+}
+
+function isUnreachable(error: unknown): boolean {
+  return error instanceof DocumentDatabaseError && error.code === 'unavailable';
 }
 
 function sameOutcome(a: PlayerResult, b: PlayerResult): boolean {

@@ -96,8 +96,10 @@ describe('a daily game taken up after a reload', () => {
       // The card now opens the day's ranking, without asking who plays.
       await dailyCard(page).click();
       await expect
-        .poll(async () => (await rowsOf(ranking(page))).filter((row) => row[2] === name))
-        .toEqual([[name[0], '🇺🇸', name, shown]]);
+        .poll(async () => (await rowsOf(ranking(page))).filter((row) => row.includes(name)))
+        .toEqual([
+          [...(solved ? [expect.stringMatching(/^\d+$/)] : []), name[0], '🇺🇸', name, shown],
+        ]);
       await backHome(page);
       const history = await openHistory(page);
       const today = history.getByRole('region', { name: formatMonthDay(new Date(), 'en') });
@@ -123,6 +125,12 @@ describe('a result waiting while another account signs in', () => {
     });
     const time = await victoryTime(page);
     await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
+    // The ranking cannot be read: it says so under her own waiting row, marked as hers.
+    const results = topScreen(page, '/dailyResults');
+    await results.getByText(en.resultsNoConnection).waitFor();
+    await expect
+      .poll(() => lines(ranking(page).locator('[aria-current="true"]').innerText()))
+      .toEqual(['A', '🇺🇸', 'Ann', en.waitingToSend, time]);
     await logOutFromRanking(page);
     await topScreen(page, '/').waitFor();
     expect(await lines(dailyCard(page).innerText())).toContain(en.waitingToSend);
@@ -221,8 +229,8 @@ describe('two tabs of one phone', () => {
     }
     await dailyCard(tabB).click();
     await expect
-      .poll(async () => (await rowsOf(ranking(tabB))).filter((row) => row[2] === 'Emil'))
-      .toEqual([['E', '🇺🇸', 'Emil', first]]);
+      .poll(async () => (await rowsOf(ranking(tabB))).filter((row) => row.includes('Emil')))
+      .toEqual([[expect.stringMatching(/^\d+$/), 'E', '🇺🇸', 'Emil', first]]);
     // The daily boards count the one day once.
     await backHome(tabB);
     await tabB.getByRole('button', { name: en.leaderboards }).click();
@@ -253,7 +261,12 @@ describe('a daily game across local midnight', () => {
     await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
     const header = topScreen(page, '/dailyResults');
     await expect.poll(() => header.innerText()).toContain(formatMonthDay(lateEvening, 'en'));
-    await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['N', '🇺🇸', 'Nora', time]);
+    await expect
+      .poll(() => rowsOf(ranking(page)))
+      .toContainEqual([expect.stringMatching(/^\d+$/), 'N', '🇺🇸', 'Nora', time]);
+    await expect
+      .poll(() => lines(ranking(page).locator('[aria-current="true"]').innerText()))
+      .toEqual([expect.stringMatching(/^\d+$/), 'N', '🇺🇸', 'Nora', time]);
 
     expect(await serverTimes(lateEvening, 'Nora')).toEqual([toSeconds(time)]);
     expect(await serverTimes(nextDay, 'Nora')).toEqual([]);

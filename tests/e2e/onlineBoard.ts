@@ -115,7 +115,7 @@ export async function shareDailyPuzzle(
   await board(ann).waitFor();
   const puzzleSeen = await boardText(ann);
   const annTime = await solveToRanking(ann);
-  await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
+  await expect.poll(() => resultRows(ann)).toEqual([['1', 'A', '🇺🇸', 'Ann', annTime]]);
 
   await dailyCard(ben).click();
   await signInBen(ben);
@@ -125,7 +125,7 @@ export async function shareDailyPuzzle(
   await closeAdIfShown(ben);
 
   const both = [
-    ['A', '🇺🇸', 'Ann', annTime],
+    ['1', 'A', '🇺🇸', 'Ann', annTime],
     ['B', '🇺🇸', 'Ben', en.notSolved],
   ];
   await dailyCard(ben).click();

@@ -77,9 +77,11 @@ describe('online play that keeps names and results', () => {
     const time = await solveToRanking(page);
     await expect
       .poll(() => rowsOf(ranking(page)))
-      .toContainEqual(['H', '🇺🇸', 'Hal', en.waitingToSend, time]);
+      .toContainEqual([expect.stringMatching(/^\d+$/), 'H', '🇺🇸', 'Hal', en.waitingToSend, time]);
     release();
-    await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['H', '🇺🇸', 'Hal', time]);
+    await expect
+      .poll(() => rowsOf(ranking(page)))
+      .toContainEqual([expect.stringMatching(/^\d+$/), 'H', '🇺🇸', 'Hal', time]);
   }, 60_000);
 
   it('labels a past day’s ranking, opened from the victory dialog, with that day’s level', async () => {

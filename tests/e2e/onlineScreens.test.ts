@@ -70,8 +70,8 @@ describe('daily results', () => {
     await expect
       .poll(() => rowsOf(ranking(page)))
       .toEqual([
-        ['O', '🇺🇦', 'Olga', '01:35'],
-        ['Q', 'Quinn', '03:20'],
+        ['1', 'O', '🇺🇦', 'Olga', '01:35'],
+        ['2', 'Q', 'Quinn', '03:20'],
         ['P', 'Piet', 'Not solved'],
       ]);
     await expect(screen.getByRole('heading', { level: 2 }).textContent()).resolves.toBe(

@@ -62,7 +62,7 @@ describe('online writes made without a connection', () => {
     await expect
       .poll(() => rowsOf(ranking(ben)))
       .toEqual([
-        ['A', '🇺🇸', 'Ann', dailyTime],
+        ['1', 'A', '🇺🇸', 'Ann', dailyTime],
         ['B', '🇺🇸', 'Ben', en.notSolved],
       ]);
     await backHome(ben);

@@ -62,11 +62,16 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
       {value.kind !== 'loaded' && ownWaiting.length > 0 && (
         <List aria-label={messages.results} sx={{ px: 1 }}>
           {ownWaiting.map((result, i) => (
-            <ResultRow key={`${i}:${result.id}`} result={result} waiting />
+            <ResultRow key={`${i}:${result.id}`} result={result} rank={undefined} own waiting />
           ))}
         </List>
       )}
       {value.kind === 'loading' && <Centred>{<CircularProgress />}</Centred>}
+      {value.kind === 'offline' && (
+        <Centred>
+          <Typography sx={{ textAlign: 'center' }}>{messages.resultsNoConnection}</Typography>
+        </Centred>
+      )}
       {value.kind === 'error' && (
         <Centred>
           <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>
@@ -83,13 +88,15 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
               <ResultRow
                 key={`${i}:${result.id}`}
                 result={result}
+                rank={value.ranks[i]}
+                own={result.id === model.playerId}
                 waiting={value.waiting.includes(result)}
               />
             ))}
             {value.own && (
               <>
                 <Divider component="li" aria-hidden />
-                <ResultRow result={value.own.result} rank={value.own.rank} />
+                <ResultRow result={value.own.result} rank={value.own.rank} own />
               </>
             )}
           </List>
@@ -145,28 +152,40 @@ function ResultsHeader({
   );
 }
 
-/** One result; the player's own row beyond the listed fastest carries its rank. */
+/** One result with its rank (none for a puzzle not solved); the player's own rows are marked. */
 function ResultRow({
   result,
   rank,
+  own = false,
   waiting = false,
 }: {
   readonly result: PlayerResult;
-  readonly rank?: number;
+  readonly rank: number | undefined;
+  readonly own?: boolean;
   /** Kept on this device until it can be sent. */
   readonly waiting?: boolean;
 }): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
+  const solved = result.seconds !== UNFINISHED_TIME;
   return (
     <Card
       component="li"
       elevation={2}
-      sx={{ my: 1, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}
+      aria-current={own ? 'true' : undefined}
+      sx={{
+        my: 1,
+        px: 2,
+        py: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        ...(own && { outline: 2, outlineColor: 'primary.main', bgcolor: 'action.selected' }),
+      }}
     >
-      {rank !== undefined && (
-        <Typography sx={{ flexShrink: 0, fontWeight: 'bold' }}>{rank}</Typography>
-      )}
+      <Typography sx={{ flexShrink: 0, minWidth: '2ch', textAlign: 'end', fontWeight: 'bold' }}>
+        {solved ? rank : ''}
+      </Typography>
       <PlayerAvatar
         name={result.name}
         avatarUrl={result.avatarUrl}
