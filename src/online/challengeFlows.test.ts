@@ -1,5 +1,5 @@
 import { samplePuzzle } from '../engine/testFixtures.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
@@ -32,6 +32,7 @@ async function openScreen(phone: Phone, draw: number, gameResult: number | undef
   const ads = { loaded: 0, shown: 0 };
   const screen: ChallengeScreen & FakeScreen = Object.assign(new FakeScreen(), {
     model,
+    texts: TEXTS,
     random: () => draw,
     ads: {
       loadInterstitial: () => void ads.loaded++,
@@ -192,6 +193,33 @@ describe('a challenge game kept over a restart', () => {
       else expect(bo.rating.maybeAskForRating).toHaveBeenCalledWith(home.askForRating, points);
     },
   );
+});
+
+describe('two opponents on one challenge', () => {
+  it('keeps the first outcome and tells the later player that somebody was first', async () => {
+    const { database, ann, bo } = await twoPlayers();
+    const cy = await Phone.start({
+      database,
+      auth: new FakeAuth('cy', 'Cy'),
+      clock,
+      preferences: { [SIGNING_MODE_KEY]: 2 },
+      region: 'DE',
+    });
+    await cy.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    await ann.challenges.createChallenge(puzzle, 120);
+    const boSide = await openScreen(bo, 0.5, 95);
+    const cySide = await openScreen(cy, 0.5, 80);
+    const challenge = boSide.model.challenges[0]!;
+    await bo.challenges.acceptChallenge(boSide.screen, challenge);
+    await cy.challenges.acceptChallenge(cySide.screen, cySide.model.challenges[0]!);
+    await vi.waitFor(() => expect(cySide.screen.notices).toHaveLength(1));
+
+    expect(cySide.screen.notices[0]?.text).toBe(TEXTS.challengeTakenFirst);
+    expect(boSide.screen.notices).toEqual([]);
+    const [done] = await ann.store.loadChallenges(true, 'ann');
+    expect(done?.player2?.id).toBe('bo');
+    expect(cy.errors).toHaveLength(1);
+  });
 });
 
 describe('account deletion', () => {

@@ -10,6 +10,7 @@ import type { Connectivity } from '../platform/connectivity.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
 import type { Outbox } from './outbox.js';
+import type { Messages } from '../l10n/messages.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
 
@@ -27,6 +28,7 @@ export interface ChallengeFlowsDeps {
 /** The screen a challenge is accepted from: its list, its ad slot and its random source. */
 export interface ChallengeScreen extends FlowContext {
   model: ChallengesModel;
+  texts: Messages;
   ads: InterstitialAds;
   random: Random;
 }
@@ -68,7 +70,14 @@ export class ChallengeFlows {
       )) ?? UNFINISHED_TIME;
     if (!screen.isShown()) return;
     const result = this.deps.results.of(seconds);
-    if (result) void screen.model.complete(challenge.id, result);
+    if (result) {
+      // Another player completed it first: the backend refused this outcome, which is recorded.
+      void screen.model.complete(challenge.id, result).then((outcome) => {
+        if (outcome === 'refused' && screen.isShown()) {
+          screen.showNotice({ text: screen.texts.challengeTakenFirst, seconds: 4 });
+        }
+      });
+    }
     if (seconds !== UNFINISHED_TIME) {
       const points = seconds < opponent ? CHALLENGE_WIN_POINTS : CHALLENGE_OTHER_POINTS;
       if (await this.deps.rating.maybeAskForRating(screen.askForRating, points)) return;

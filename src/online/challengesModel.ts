@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import type { Challenge } from './challenge.js';
 import type { DocumentStore } from './documentStore.js';
-import type { Outbox } from './outbox.js';
+import type { Outbox, OutboxOutcome } from './outbox.js';
 import type { PlayerResult } from './playerResult.js';
 
 /** The list behind one challenges screen: open challenges of others, or the player's finished ones. */
@@ -30,11 +30,11 @@ export class ChallengesModel extends ChangeNotifier {
   }
 
   /** Completes a challenge (through the outbox) and drops it from the list at once. */
-  async complete(id: string, result: PlayerResult): Promise<void> {
+  complete(id: string, result: PlayerResult): Promise<OutboxOutcome> {
     const completed = this.outbox.completeChallenge(id, result);
     this.list = this.list.filter((challenge) => challenge.id !== id);
     this.notify();
-    await completed;
+    return completed;
   }
 
   private async load(): Promise<void> {

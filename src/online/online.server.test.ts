@@ -89,6 +89,7 @@ describe('online play over the real server', () => {
 
     const boScreen: ChallengeScreen & FakeScreen = Object.assign(new FakeScreen(), {
       model,
+      texts: TEXTS,
       random: () => 0.9,
       ads: { loadInterstitial: () => undefined, showInterstitial: () => Promise.resolve() },
     });

@@ -36,8 +36,8 @@ export function ChallengesScreen({ finished }: Props): ReactNode {
   const [slot] = useState(() => adSlots.interstitial());
   useEffect(() => () => slot.dispose(), [slot]);
   const screen = useMemo(
-    () => challengeScreen(context, model, slot, Math.random),
-    [context, model, slot],
+    () => challengeScreen(context, model, slot, Math.random, messages),
+    [context, model, slot, messages],
   );
   const loading = useNotified(model, (m) => m.loading);
   const challenges = useNotified(model, (m) => m.challenges);

@@ -1,3 +1,4 @@
+import type { Messages } from '../../l10n/messages.js';
 import type { Random } from '../../engine/random.js';
 import type { ChallengeScreen } from '../challengeFlows.js';
 import type { ChallengesModel } from '../challengesModel.js';
@@ -9,6 +10,7 @@ export function challengeScreen(
   model: ChallengesModel,
   ads: InterstitialAds,
   random: Random,
+  texts: Messages,
 ): ChallengeScreen {
   return {
     isShown: () => context.isShown(),
@@ -18,6 +20,7 @@ export function challengeScreen(
     pushGame: (start) => context.pushGame(start),
     pushRoute: (route) => context.pushRoute(route),
     model,
+    texts,
     ads,
     random,
   };
