@@ -5,11 +5,12 @@ import { generatePuzzleTexts } from '../engine/generator.js';
 import { parseGridText } from '../engine/gridText.js';
 import { seededRandom } from '../engine/random.js';
 import { GameModel } from './gameModel.js';
-import { EMPTY_4, SOLUTION_4, layout, puzzle4 } from './testGrid.js';
+import { gridText } from '../engine/logic/grids.testkit.js';
+import { EMPTY_4, SOLUTION_4, puzzle4 } from './puzzles.testkit.js';
 
 // Givens 2 at (0,2) and (2,6), 4 at (4,4) and (6,0); signs that the solution honours.
 const PUZZLE = puzzle4(
-  layout(
+  gridText(
     '  2  < ', //
     '<      ',
     '      2',

@@ -1,7 +1,3 @@
-/**
- * game/: the board and the game as played, without UI. Imports go down only, to engine/,
- * platform/, l10n/ and common/; game/screen/ is a screen layer of its own above it.
- */
 import { ChangeNotifier, type Listener } from '../common/changeNotifier.js';
 import { Cell } from '../engine/cell.js';
 import { drawBelow, type Random } from '../engine/random.js';

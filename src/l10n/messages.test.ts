@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES, type LanguageCode } from './languages.js';
-import { messagesFor } from './testCatalogues.js';
+import { messagesFor } from './catalogues.testkit.js';
 import type { Messages } from './messages.js';
 
 type PlainKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];

@@ -1,7 +1,3 @@
-/**
- * online/: the daily puzzle, challenges, identity and leaderboards over the ports. Imports go
- * down only, to local/, game/ and the bottom layers; never to ui/ or a screen.
- */
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';

@@ -1,7 +1,6 @@
 /**
- * Shared UI: what every screen is drawn with. Imports go down only, to platform/, l10n/ and
- * common/; no feature type (game/, local/, online/) is known here. Each feature's screens
- * declare the rest of what they need in their own scope, and app/ hands them one object.
+ * What every screen is drawn with. Each feature's screens declare the rest of what they need in
+ * their own scope, and app/ hands them one object.
  */
 import { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '../common/changeNotifier.js';

@@ -9,7 +9,7 @@ import { levelName } from '../../l10n/levelNames.js';
 import { type Messages } from '../../l10n/messages.js';
 import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 interface Props {
   readonly session: GameSession;

@@ -17,7 +17,7 @@ import { boardLayout } from './boardLayout.js';
 import { BoardView } from './BoardView.js';
 import { GameHeader } from './GameHeader.js';
 import { useGameScope } from './gameScope.js';
-import { GameSession } from './gameSession.js';
+import { GameSession } from '../gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
 import { HintOutlines } from './HintOutlines.js';
 import { HintSentence } from './HintSentence.js';

@@ -17,7 +17,7 @@ import { FaIcon } from '../../ui/icons.js';
 import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { GAME_COLORS } from './gameColors.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 const ICON_SIZE = 20;
 
