@@ -9,7 +9,7 @@ import type { Position } from './position.js';
 import { UndoEntry } from './undoEntry.js';
 import { watchValue } from './watchValue.js';
 
-/** A layout position (row, column). */
+/** What a cell view draws: the cell, and whether it is the selected one. */
 export type CellShown = readonly [cell: Cell, selected: boolean];
 export type KeyShown = readonly [complete: boolean, contained: boolean];
 
@@ -463,7 +463,7 @@ export class GameModel extends ChangeNotifier {
     const position = this.selection;
     if (!position) return;
     if (record) {
-      this.undoHistory.push(new UndoEntry(position.column, position.row, cell.nums));
+      this.undoHistory.push(new UndoEntry(position, cell.nums));
       this.redoSteps.length = 0;
     }
     this.writeCell(position.row, position.column, cell, nums);
@@ -492,7 +492,7 @@ export class GameModel extends ChangeNotifier {
         if (r === position.row && c === position.column) continue;
         const cell = this.board.cellAt(r, c);
         if (cell.isLocked || cell.nums.length < 2 || !cell.nums.includes(digit)) continue;
-        this.undoHistory.push(new UndoEntry(c, r, cell.nums, true));
+        this.undoHistory.push(new UndoEntry({ row: r, column: c }, cell.nums, true));
         this.writeCell(
           r,
           c,
@@ -534,7 +534,7 @@ export class GameModel extends ChangeNotifier {
     for (let i = step.length - 1; i >= 0; i--) {
       const entry = step[i]!;
       const cell = this.board.cellAt(entry.row, entry.column);
-      reverse.unshift(new UndoEntry(entry.column, entry.row, cell.nums, entry.joined));
+      reverse.unshift(new UndoEntry(entry, cell.nums, entry.joined));
       this.writeCell(entry.row, entry.column, cell, entry.nums);
     }
     const first = step[0]!;

@@ -2,7 +2,7 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { LEVEL_COLORS } from '../../common/levelColors.js';
+import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
