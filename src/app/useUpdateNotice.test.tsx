@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
 import { Navigator, type HistoryPort } from '../ui/navigator.js';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { Profiler, act, type ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { generatePuzzleTexts } from '../../engine/generator.js';
 import { seededRandom } from '../../engine/random.js';
