@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Decoder } from './common/decode.js';
 import { PuzzleInfo } from './engine/puzzleInfo.js';
 import { DailyPuzzleState } from './online/dailyPuzzleState.js';
+import { PlayerResult } from './online/playerResult.js';
 import { emulatorAccounts } from './platform/firebaseAuthClient.js';
 import { storedEntry } from './platform/localStorageKeyValueStore.js';
 
@@ -11,6 +12,7 @@ const boundary: [string, Decoder<unknown>][] = [
   ['a stored preference', storedEntry],
   ["a day's record", DailyPuzzleState.decoder],
   ['a puzzle map', PuzzleInfo.decoder],
+  ["a player's result", PlayerResult.decoder],
   ['the emulator accounts', emulatorAccounts],
 ];
 

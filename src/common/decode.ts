@@ -80,6 +80,12 @@ export const listOf =
     return decoded(Object.freeze(out));
   };
 
+/** Absent or null reads as the fallback; anything else must decode. */
+export const orElse =
+  <T>(decoder: Decoder<T>, fallback: T): Decoder<T> =>
+  (input) =>
+    input === undefined || input === null ? decoded(fallback) : decoder(input);
+
 /** A field that may be absent (or undefined); present, it must decode. */
 export interface Optional<T> {
   readonly optional: Decoder<T>;
