@@ -118,9 +118,9 @@ export const fr: Messages = {
   accountDeleted: 'Compte supprimé',
   accountDeletedWithUnsent: 'Compte supprimé, avec ses résultats pas encore envoyés',
   accountNotDeleted: 'Le compte n’a pas pu être supprimé. Veuillez réessayer.',
-  challengeKept: 'Pas de connexion : le défi sera publié dès son retour',
+  challengeKept: 'Pas de connexion\u00a0: le défi sera publié dès son retour',
   challengeTakenFirst: 'Un autre joueur a terminé ce défi en premier',
-  resultsNoConnection: 'Pas de connexion : le classement s’affichera dès son retour',
+  resultsNoConnection: 'Pas de connexion\u00a0: le classement s’affichera dès son retour',
   waitingToSend: 'En attente d’envoi',
   anonymousLossTitle: 'Quitter ce compte anonyme\u00a0?',
   anonymousLossMessage:

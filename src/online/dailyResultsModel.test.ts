@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
