@@ -71,6 +71,20 @@ describe('a daily game taken up after a reload', () => {
       await openHome(page);
       await dailyCard(page).click();
       await signInAs(page, name);
+      await board(page).waitFor();
+      // The welcome leaves the level line and the board's top row to the game.
+      await expect
+        .poll(
+          () =>
+            page
+              .getByRole('status')
+              .filter({ hasText: en.welcome(name) })
+              .count(),
+          {
+            timeout: 1500,
+          },
+        )
+        .toBe(0);
       await enterOneNumber(page);
 
       await page.reload();

@@ -89,6 +89,9 @@ export function GameScreen({ start: opened }: Props): ReactNode {
   const banner = useBanner();
 
   useEffect(() => session.attach(), [session]);
+  // A notice of the screen the game was opened from (the welcome of a sign-in) would cover the
+  // level line and the board's top row: the game starts clear of it.
+  useEffect(() => scope.notices.dismiss(), [scope]);
   useEffect(() => {
     scope.navigator.interceptBack(page.key, () => session.back());
     return () => scope.navigator.interceptBack(page.key, undefined);
