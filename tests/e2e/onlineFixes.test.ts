@@ -77,7 +77,8 @@ describe('online play that keeps names and results', () => {
     const time = await solveToRanking(page);
     await expect
       .poll(() => rowsOf(ranking(page)))
-      .toContainEqual([expect.stringMatching(/^\d+$/), 'H', '🇺🇸', 'Hal', en.waitingToSend, time]);
+      // Read while the result is on its way: the row stands for the player, without a rank yet.
+      .toContainEqual(['H', '🇺🇸', 'Hal', en.waitingToSend, time]);
     release();
     await expect
       .poll(() => rowsOf(ranking(page)))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
 import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { format } from 'date-fns';
@@ -80,24 +80,39 @@ describe('daily results', () => {
     await expect(screen.getByText('N6', { exact: true }).count()).resolves.toBe(1);
   });
 
-  it('shows the failed read and still logs out, back to the home screen', async () => {
-    const phone = await world.phone();
-    await recordDay(phone, dayId(today()), { level: 2, size: 7, time: 61 });
-    const page = await newPhonePage(world, phone);
-    // The documents cannot be reached (the results themselves are readable without signing in).
-    await page.route('**/api/db/**', (route) => route.abort('connectionrefused'));
-    await openHome(page);
-    await openHistory(page);
-    await page.getByRole('button', { name: en.viewResults }).click();
-    const screen = topScreen(page, '/dailyResults');
-    await expect
-      .poll(() => screen.locator('main').innerText())
-      .toContain('Something went wrong:\nerror');
+  it.each([
+    [
+      'cannot be reached',
+      'says so',
+      (route: Route) => route.abort('connectionrefused'),
+      en.resultsNoConnection,
+    ],
+    [
+      'answers with an error',
+      'shows the failed read',
+      (route: Route) =>
+        route.fulfill({ status: 500, json: { error: 'internal', message: 'down' } }),
+      'Something went wrong:\nerror',
+    ],
+  ])(
+    'when the server %s %s and still logs out, back to the home screen',
+    async (_, _says, answer, text) => {
+      const phone = await world.phone();
+      await recordDay(phone, dayId(today()), { level: 2, size: 7, time: 61 });
+      const page = await newPhonePage(world, phone);
+      // The results themselves are readable without signing in.
+      await page.route('**/api/db/**', answer);
+      await openHome(page);
+      await openHistory(page);
+      await page.getByRole('button', { name: en.viewResults }).click();
+      const screen = topScreen(page, '/dailyResults');
+      await expect.poll(() => screen.locator('main').innerText()).toContain(text);
 
-    await logOutFromRanking(page);
-    await topScreen(page, '/').waitFor();
-    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
-  });
+      await logOutFromRanking(page);
+      await topScreen(page, '/').waitFor();
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    },
+  );
 });
 
 describe('puzzles history', () => {
