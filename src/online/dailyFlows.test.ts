@@ -291,6 +291,20 @@ describe('startDailyPuzzle', () => {
     expect([home.games.length, home.routes]).toEqual([1, []]);
   });
 
+  it('opens no game over a screen the player went on to while the puzzle loaded', async () => {
+    const { database, phone } = world();
+    const p = await phone('ann');
+    const home = new FakeScreen();
+    const read = database.read.bind(database);
+    database.read = (collection, id) => {
+      // The player taps History while the day's puzzle is on its way.
+      home.onTop = false;
+      return read(collection, id);
+    };
+    await p.daily.startDailyPuzzle(home, TEXTS, noAds);
+    expect([home.games, home.routes, p.model.loading]).toEqual([[], [], false]);
+  });
+
   it('stops with the notice when offline, before signing in', async () => {
     const { phone } = world();
     const p = await phone('ann');

@@ -69,7 +69,7 @@ export class DailyFlows {
       return;
     }
     if (!puzzle) return;
-    if (!context.isShown()) {
+    if (!context.isOnTop()) {
       // The fetch took the past day's level and size; today's card must not keep them.
       if (date) model.returnToToday();
       return;
@@ -97,7 +97,7 @@ export class DailyFlows {
     const { identity } = this.deps;
     if (await identity.isOffline(context, texts)) return false;
     if (!context.isShown() || !(await identity.ensureSignedIn(context, texts))) return false;
-    return context.isShown();
+    return context.isOnTop();
   }
 
   private async keptDailyGame(day: Date): Promise<SavedGame | undefined> {

@@ -21,6 +21,8 @@ export type FlowRoute = '/dailyResults' | '/challenges' | '/challengesStats';
 export interface FlowContext {
   /** False once the screen has been closed; flows stop quietly then. */
   isShown(): boolean;
+  /** True while no other screen covers this one: a flow opens nothing over a screen the player went on to. */
+  isOnTop(): boolean;
   showNotice(notice: Notice): void;
   /** Resolves with the chosen button's answer, or nothing when the dialog was dismissed. */
   showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>;

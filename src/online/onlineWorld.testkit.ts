@@ -88,7 +88,10 @@ export class FakeScreen implements FlowContext {
   gameResults: (number | undefined)[] = [];
   askForRating = vi.fn(() => Promise.resolve(undefined));
 
+  /** False once the player has gone on to another screen over this one. */
+  onTop = true;
   isShown = (): boolean => this.shown;
+  isOnTop = (): boolean => this.shown && this.onTop;
   showNotice = (notice: Notice): void => void this.notices.push(notice);
   showDialog = <T>(request: DialogRequest<T>): Promise<T | undefined> => {
     this.dialogs.push(request);

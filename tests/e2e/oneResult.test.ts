@@ -57,6 +57,9 @@ async function serverTimes(day: Date, name: string): Promise<number[]> {
   return results.filter((r) => r.name === name).map((r) => r.seconds);
 }
 
+/** Any rank: the shared world holds other players' results of the day. */
+const rank: unknown = expect.stringMatching(/^\d+$/);
+
 const menuFrom = async (page: Page) =>
   (await victoryDialog(page)).getByRole('button', { name: en.menu }).click();
 
@@ -111,9 +114,8 @@ describe('a daily game taken up after a reload', () => {
       await dailyCard(page).click();
       await expect
         .poll(async () => (await rowsOf(ranking(page))).filter((row) => row.includes(name)))
-        .toEqual([
-          [...(solved ? [expect.stringMatching(/^\d+$/)] : []), name[0], '🇺🇸', name, shown],
-        ]);
+        // A solved day's row leads with its rank; an unsolved one has none.
+        .toEqual([solved ? [rank, name[0], '🇺🇸', name, shown] : [name[0], '🇺🇸', name, shown]]);
       await backHome(page);
       const history = await openHistory(page);
       const today = history.getByRole('region', { name: formatMonthDay(new Date(), 'en') });
@@ -244,7 +246,7 @@ describe('two tabs of one phone', () => {
     await dailyCard(tabB).click();
     await expect
       .poll(async () => (await rowsOf(ranking(tabB))).filter((row) => row.includes('Emil')))
-      .toEqual([[expect.stringMatching(/^\d+$/), 'E', '🇺🇸', 'Emil', first]]);
+      .toEqual([[rank, 'E', '🇺🇸', 'Emil', first]]);
     // The daily boards count the one day once.
     await backHome(tabB);
     await tabB.getByRole('button', { name: en.leaderboards }).click();
@@ -257,6 +259,25 @@ describe('two tabs of one phone', () => {
       )
       .toEqual([expect.stringMatching(/^\d+\s+Emil\s+1$/)]);
   }, 150_000);
+});
+
+describe('a slow daily opening', () => {
+  it('leaves the screen the player went on to in front', async () => {
+    const page = await newPhonePage(world);
+    await openHome(page);
+    // A slow connection: the day's puzzle takes seconds to come.
+    await page.route('**/api/db/daily/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.fallback();
+    });
+    await dailyCard(page).click();
+    await signInAs(page, 'Sal');
+    await page.getByRole('button', { name: en.history }).click();
+    await topScreen(page, '/puzzlesHistory').waitFor();
+    await page.waitForTimeout(5000);
+    await expect(topScreen(page, '/puzzlesHistory').count()).resolves.toBe(1);
+    await expect(page.locator('[data-route="/game"]').count()).resolves.toBe(0);
+  }, 60_000);
 });
 
 describe('a daily game across local midnight', () => {
@@ -275,12 +296,10 @@ describe('a daily game across local midnight', () => {
     await (await victoryDialog(page)).getByRole('button', { name: en.results }).click();
     const header = topScreen(page, '/dailyResults');
     await expect.poll(() => header.innerText()).toContain(formatMonthDay(lateEvening, 'en'));
-    await expect
-      .poll(() => rowsOf(ranking(page)))
-      .toContainEqual([expect.stringMatching(/^\d+$/), 'N', '🇺🇸', 'Nora', time]);
+    await expect.poll(() => rowsOf(ranking(page))).toContainEqual([rank, 'N', '🇺🇸', 'Nora', time]);
     await expect
       .poll(() => lines(ranking(page).locator('[aria-current="true"]').innerText()))
-      .toEqual([expect.stringMatching(/^\d+$/), 'N', '🇺🇸', 'Nora', time]);
+      .toEqual([rank, 'N', '🇺🇸', 'Nora', time]);
 
     expect(await serverTimes(lateEvening, 'Nora')).toEqual([toSeconds(time)]);
     expect(await serverTimes(nextDay, 'Nora')).toEqual([]);

@@ -14,6 +14,7 @@ export function challengeScreen(
 ): ChallengeScreen {
   return {
     isShown: () => context.isShown(),
+    isOnTop: () => context.isOnTop(),
     showNotice: (notice) => context.showNotice(notice),
     showDialog: (request) => context.showDialog(request),
     askForRating: () => context.askForRating(),

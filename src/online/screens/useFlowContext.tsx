@@ -37,6 +37,7 @@ export function useFlowContext(): FlowContext {
   return useMemo(
     () => ({
       isShown: () => page.isShown(),
+      isOnTop: () => scope.navigator.top.key === page.key,
       showNotice: ({ text, icon, seconds }) =>
         scope.notices.show(text, { icon: noticeIcon(icon), seconds }),
       showDialog: (request) => scope.dialogs.show(request),
