@@ -40,6 +40,19 @@ describe('leaderboards', () => {
     expect(entries.map((e) => e.rank)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
+  it('lists a player under their latest name on every board', async () => {
+    const player = await backend.signUp();
+    await submit(player.token, 'solved_2_5', 3, 'Old name');
+    await submit(player.token, 'daily_solved', 1, 'New name');
+    for (const board of ['solved_2_5', 'daily_solved']) {
+      const { body } = await backend.call('GET', `/api/leaderboards/${board}`);
+      const own = (body.entries as { playerId: string; name: string }[]).find(
+        (e) => e.playerId === player.uid,
+      );
+      expect(own?.name).toBe('New name');
+    }
+  });
+
   it('gives equal scores the same rank', async () => {
     const [a, b, c] = await Promise.all([backend.signUp(), backend.signUp(), backend.signUp()]);
     await submit(a.token, 'daily_played', 7);

@@ -7,9 +7,14 @@ import type { Tokens } from './tokens.js';
 const TOP = 20;
 const boards = new Set(LEADERBOARD_IDS);
 
-/** Best score per player and board; an equal score keeps the earlier time it was reached. */
+/**
+ * Best score per player and board; an equal score keeps the earlier time it was reached. A
+ * player carries one name on every board: the one of their latest submission.
+ */
 export class Leaderboards {
   private readonly upsert: Statement<[string, string, string, number, number]>;
+  private readonly rename: Statement<[string, string]>;
+  private readonly submitted: (board: string, uid: string, name: string, score: number) => void;
   private readonly top: Statement<[string, number], WireLeaderboardEntry>;
 
   constructor(
@@ -31,6 +36,11 @@ export class Leaderboards {
         name = excluded.name,
         achieved = CASE WHEN excluded.score > score THEN excluded.achieved ELSE achieved END,
         score = max(score, excluded.score)`);
+    this.rename = db.prepare(`UPDATE leaderboard_scores SET name = ? WHERE uid = ?`);
+    this.submitted = db.transaction((board: string, uid: string, name: string, score: number) => {
+      this.upsert.run(board, uid, name, score, this.clock());
+      this.rename.run(name, uid);
+    });
     this.top = db.prepare(`SELECT rank() OVER (ORDER BY score DESC) AS rank,
         uid AS playerId, name, score
       FROM leaderboard_scores WHERE board = ?
@@ -38,7 +48,7 @@ export class Leaderboards {
   }
 
   submit(board: string, uid: string, name: string, score: number): void {
-    this.upsert.run(knownBoard(board), uid, name, score, this.clock());
+    this.submitted(knownBoard(board), uid, name, score);
   }
 
   list(board: string): WireLeaderboardEntry[] {
