@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
+import { ACCOUNTS_STORAGE_KEY } from '../../src/platform/backendAuthClient.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { cellAt, closeAdIfShown, readBoard, solve, timeButton } from './gamePlayer.js';
 import { worldForFile } from './fileWorld.js';
@@ -26,6 +27,7 @@ import {
   remotePlayer,
   rowsOf,
   signInAs,
+  tapDrawerEntry,
   topScreen,
 } from './onlinePlayers.js';
 
@@ -55,6 +57,15 @@ async function serverTimes(day: Date, name: string): Promise<number[]> {
   const reader = await remotePlayer(world.url, 'Reader');
   const results = await reader.store.loadDailyResults(day);
   return results.filter((r) => r.name === name).map((r) => r.seconds);
+}
+
+/** Signs in from the challenges and publishes a challenge of a fresh Easy 4x4. */
+async function publishChallengeAs(page: Page, name: string): Promise<void> {
+  await challengesButton(page).click();
+  await signInAs(page, name);
+  await topScreen(page, '/challenges').waitFor();
+  await backHome(page);
+  await publishChallenge(page, en.challengeCreated);
 }
 
 /** Any rank: the shared world holds other players' results of the day. */
@@ -278,6 +289,46 @@ describe('a slow daily opening', () => {
     await expect(topScreen(page, '/puzzlesHistory').count()).resolves.toBe(1);
     await expect(page.locator('[data-route="/game"]').count()).resolves.toBe(0);
   }, 60_000);
+});
+
+describe('deleting the account', () => {
+  it('offline deletes nothing and keeps the player signed in; online it deletes and confirms', async () => {
+    const phone = await world.phone();
+    const page = await newPhonePage(world, phone);
+    await openHome(page);
+    await publishChallengeAs(page, 'Vera');
+    const signedIn = () =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { current?: string }).current,
+        ACCOUNTS_STORAGE_KEY,
+      );
+    const uid = await signedIn();
+    expect(uid).toBeDefined();
+
+    await tapDrawerEntry(page, en.settings);
+    const settings = topScreen(page, '/settings');
+    const deleteAccount = async (answer = en.yes) => {
+      await settings.getByRole('button', { name: en.deleteAccount }).click();
+      const question = page.getByRole('dialog').filter({ hasText: en.deleteAccountQuestion });
+      await question.getByRole('button', { name: answer }).click();
+      await question.waitFor({ state: 'detached' });
+    };
+    // She thinks better of it once, then tries again without a connection.
+    await deleteAccount(en.no);
+    expect(await signedIn()).toBe(uid);
+    await phone.setOffline(true);
+    await deleteAccount();
+    await page.getByRole('status').filter({ hasText: en.noConnection }).waitFor();
+    expect(await signedIn()).toBe(uid);
+
+    await phone.setOffline(false);
+    await deleteAccount();
+    await page.getByRole('status').filter({ hasText: en.accountDeleted }).waitFor();
+    expect(await signedIn()).toBeUndefined();
+    const reader = await remotePlayer(world.url, 'Reader');
+    const open = await reader.store.loadChallenges(false, reader.uid);
+    expect(open.filter((c) => c.player1.id === uid)).toEqual([]);
+  }, 90_000);
 });
 
 describe('a daily game across local midnight', () => {
