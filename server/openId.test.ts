@@ -1,0 +1,217 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WireSession } from '../src/common/wire.js';
+import { startTestBackend, type TestBackend } from './testSupport.js';
+
+const CLIENT_ID = 'quellarin-test-client';
+const NONCE = 'a-nonce-of-this-sign-in-0123456789';
+const KID = 'key-1';
+
+/** An issuer on this machine: its discovery document and key set, nothing more. */
+interface Issuer {
+  readonly url: string;
+  readonly key: CryptoKey;
+  close(): Promise<void>;
+}
+
+async function startIssuer(port = 0): Promise<Issuer> {
+  const { publicKey, privateKey } = await generateKeyPair('RS256');
+  const jwk = { ...(await exportJWK(publicKey)), kid: KID, alg: 'RS256', use: 'sig' };
+  let url = '';
+  const server: Server = createServer((request, response) => {
+    const body =
+      request.url === '/.well-known/openid-configuration'
+        ? { issuer: url, authorization_endpoint: `${url}/auth`, jwks_uri: `${url}/jwks` }
+        : request.url === '/jwks'
+          ? { keys: [jwk] }
+          : undefined;
+    response.writeHead(body ? 200 : 404, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(body ?? {}));
+  });
+  await new Promise<void>((ready) => server.listen(port, '127.0.0.1', ready));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    key: privateKey,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+let issuer: Issuer;
+let backend: TestBackend;
+beforeAll(async () => {
+  issuer = await startIssuer();
+  backend = await startTestBackend({
+    openId: [{ provider: 'google', clientId: CLIENT_ID, issuer: issuer.url }],
+  });
+});
+afterAll(async () => {
+  await backend.close();
+  await issuer.close();
+});
+
+const now = () => Math.floor(Date.now() / 1000);
+
+/** An ID token as the issuer would sign it, with the claims changed as a case needs. */
+function idToken(
+  claims: JWTPayload = {},
+  { key = issuer.key, kid = KID }: { key?: CryptoKey; kid?: string } = {},
+): Promise<string> {
+  return new SignJWT({
+    iss: issuer.url,
+    aud: CLIENT_ID,
+    sub: 'person-1',
+    iat: now(),
+    exp: now() + 600,
+    nonce: NONCE,
+    name: 'Ann Example',
+    ...claims,
+  })
+    .setProtectedHeader({ alg: 'RS256', kid })
+    .sign(key);
+}
+
+const signIn = async (token: string, nonce = NONCE) =>
+  backend.call('POST', '/api/auth/openid', {
+    body: { provider: 'google', idToken: token, nonce },
+  });
+
+describe('sign-in with an OpenID provider', () => {
+  it('tells the browser where to ask, for the configured providers only', async () => {
+    const answer = await backend.call('GET', '/api/auth/providers');
+    expect(answer.body).toEqual({
+      providers: [
+        {
+          provider: 'google',
+          clientId: CLIENT_ID,
+          authorizationEndpoint: `${issuer.url}/auth`,
+          scope: 'openid profile',
+          responseType: 'id_token',
+        },
+      ],
+    });
+  });
+
+  it('maps one person to one account on every device, each device with a key of its own', async () => {
+    const subject = { sub: 'person-two-devices' };
+    const first = await signIn(await idToken(subject));
+    expect(first.status).toBe(201);
+    const phone = first.body as unknown as WireSession;
+    expect(phone).toMatchObject({ provider: 'google', displayName: 'Ann Example' });
+
+    const second = await signIn(await idToken(subject));
+    expect(second.status).toBe(200);
+    const tablet = second.body as unknown as WireSession;
+    expect(tablet.uid).toBe(phone.uid);
+    expect(tablet.accountKey).not.toBe(phone.accountKey);
+
+    for (const device of [phone, tablet]) {
+      const again = await backend.call('POST', '/api/auth/sign-in', {
+        body: { uid: device.uid, accountKey: device.accountKey },
+      });
+      expect(again.status).toBe(200);
+      expect(again.body.uid).toBe(phone.uid);
+    }
+    const other = await signIn(await idToken({ sub: 'someone-else' }));
+    expect(other.body.uid).not.toBe(phone.uid);
+  });
+
+  it('keeps only http(s) pictures from the token', async () => {
+    const answer = await signIn(
+      await idToken({ sub: 'person-with-picture', picture: 'javascript:alert(1)' }),
+    );
+    expect(answer.body.photoUrl).toBe('');
+  });
+
+  it.each<[string, (sub: string) => Promise<string>]>([
+    ['a token signed by another key', async (sub) => idToken({ sub }, { key: await otherKey() })],
+    [
+      'a token naming a key the issuer does not publish',
+      async (sub) => idToken({ sub }, { key: await otherKey(), kid: 'unknown' }),
+    ],
+    ['an expired token', (sub) => idToken({ sub, iat: now() - 7200, exp: now() - 3600 })],
+    ['a token for another app', (sub) => idToken({ sub, aud: 'someone-elses-app' })],
+    [
+      'a token for several apps, not issued to this one',
+      (sub) => idToken({ sub, aud: [CLIENT_ID, 'another'], azp: 'another' }),
+    ],
+    ['a token of another issuer', (sub) => idToken({ sub, iss: 'https://issuer.example' })],
+    ['a token of another sign-in', (sub) => idToken({ sub, nonce: 'another-sign-in-nonce-000' })],
+    ['a token without a nonce', (sub) => idToken({ sub, nonce: undefined })],
+    ['a token that is not signed', (sub) => Promise.resolve(unsigned(sub))],
+  ])('refuses %s and makes no account', async (name, token) => {
+    const sub = `refused: ${name}`;
+    const answer = await signIn(await token(sub));
+    expect(answer.status).toBe(401);
+    expect(answer.body.error).toBe('unauthenticated');
+    expect((await signIn(await idToken({ sub }))).status).toBe(201);
+  });
+
+  it('refuses a token without a subject', async () => {
+    expect((await signIn(await idToken({ sub: undefined }))).status).toBe(401);
+  });
+
+  it('refuses a token sent with another nonce than it carries', async () => {
+    const answer = await signIn(await idToken(), 'the-nonce-of-another-sign-in');
+    expect(answer.status).toBe(401);
+  });
+
+  it('makes no local accounts of a provider that signs in for real', async () => {
+    const answer = await backend.call('POST', '/api/auth/accounts', {
+      body: { provider: 'google', displayName: 'Fake Ann' },
+    });
+    expect(answer.status).toBe(403);
+    const apple = await backend.call('POST', '/api/auth/accounts', {
+      body: { provider: 'apple', displayName: 'Local Ann' },
+    });
+    expect(apple.status).toBe(201);
+  });
+
+  it('refuses a provider that is not configured', async () => {
+    const answer = await backend.call('POST', '/api/auth/openid', {
+      body: { provider: 'apple', idToken: await idToken(), nonce: NONCE },
+    });
+    expect(answer.status).toBe(409);
+  });
+});
+
+describe('an unreachable provider', () => {
+  it('answers 503 and is asked again on the next sign-in', async () => {
+    const gone = await startIssuer();
+    const { url } = gone;
+    await gone.close();
+    const server = await startTestBackend({
+      openId: [{ provider: 'google', clientId: CLIENT_ID, issuer: url }],
+    });
+    try {
+      const answer = await server.call('GET', '/api/auth/providers');
+      expect(answer.status).toBe(503);
+      expect(answer.body.error).toBe('unavailable');
+      const refused = await server.call('POST', '/api/auth/openid', {
+        body: { provider: 'google', idToken: await idToken(), nonce: NONCE },
+      });
+      expect(refused.status).toBe(503);
+
+      const back = await startIssuer(Number(new URL(url).port));
+      try {
+        expect((await server.call('GET', '/api/auth/providers')).status).toBe(200);
+      } finally {
+        await back.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+async function otherKey(): Promise<CryptoKey> {
+  return (await generateKeyPair('RS256')).privateKey;
+}
+
+function unsigned(sub: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = { iss: issuer.url, aud: CLIENT_ID, sub, exp: now() + 600 };
+  return `${part({ alg: 'none' })}.${part({ ...claims, iat: now(), nonce: NONCE })}.`;
+}
