@@ -1,48 +1,20 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { generateKeyPair, type CryptoKey, type JWTPayload } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WireSession } from '../src/common/wire.js';
+import {
+  secondsNow as now,
+  startTestIssuer,
+  TEST_CLIENT_ID as CLIENT_ID,
+  type TestIssuer,
+} from './testIssuer.js';
 import { startTestBackend, type TestBackend } from './testSupport.js';
 
-const CLIENT_ID = 'quellarin-test-client';
 const NONCE = 'a-nonce-of-this-sign-in-0123456789';
-const KID = 'key-1';
 
-/** An issuer on this machine: its discovery document and key set, nothing more. */
-interface Issuer {
-  readonly url: string;
-  readonly key: CryptoKey;
-  close(): Promise<void>;
-}
-
-async function startIssuer(port = 0): Promise<Issuer> {
-  const { publicKey, privateKey } = await generateKeyPair('RS256');
-  const jwk = { ...(await exportJWK(publicKey)), kid: KID, alg: 'RS256', use: 'sig' };
-  let url = '';
-  const server: Server = createServer((request, response) => {
-    const body =
-      request.url === '/.well-known/openid-configuration'
-        ? { issuer: url, authorization_endpoint: `${url}/auth`, jwks_uri: `${url}/jwks` }
-        : request.url === '/jwks'
-          ? { keys: [jwk] }
-          : undefined;
-    response.writeHead(body ? 200 : 404, { 'content-type': 'application/json' });
-    response.end(JSON.stringify(body ?? {}));
-  });
-  await new Promise<void>((ready) => server.listen(port, '127.0.0.1', ready));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    url,
-    key: privateKey,
-    close: () => new Promise((done) => server.close(() => done())),
-  };
-}
-
-let issuer: Issuer;
+let issuer: TestIssuer;
 let backend: TestBackend;
 beforeAll(async () => {
-  issuer = await startIssuer();
+  issuer = await startTestIssuer();
   backend = await startTestBackend({
     openId: [{ provider: 'google', clientId: CLIENT_ID, issuer: issuer.url }],
   });
@@ -52,26 +24,8 @@ afterAll(async () => {
   await issuer.close();
 });
 
-const now = () => Math.floor(Date.now() / 1000);
-
-/** An ID token as the issuer would sign it, with the claims changed as a case needs. */
-function idToken(
-  claims: JWTPayload = {},
-  { key = issuer.key, kid = KID }: { key?: CryptoKey; kid?: string } = {},
-): Promise<string> {
-  return new SignJWT({
-    iss: issuer.url,
-    aud: CLIENT_ID,
-    sub: 'person-1',
-    iat: now(),
-    exp: now() + 600,
-    nonce: NONCE,
-    name: 'Ann Example',
-    ...claims,
-  })
-    .setProtectedHeader({ alg: 'RS256', kid })
-    .sign(key);
-}
+const idToken = (claims: JWTPayload = {}, signing?: { key?: CryptoKey; kid?: string }) =>
+  issuer.idToken({ nonce: NONCE, ...claims }, signing);
 
 const signIn = async (token: string, nonce = NONCE) =>
   backend.call('POST', '/api/auth/openid', {
@@ -179,7 +133,7 @@ describe('sign-in with an OpenID provider', () => {
 
 describe('an unreachable provider', () => {
   it('answers 503 and is asked again on the next sign-in', async () => {
-    const gone = await startIssuer();
+    const gone = await startTestIssuer();
     const { url } = gone;
     await gone.close();
     const server = await startTestBackend({
@@ -194,7 +148,7 @@ describe('an unreachable provider', () => {
       });
       expect(refused.status).toBe(503);
 
-      const back = await startIssuer(Number(new URL(url).port));
+      const back = await startTestIssuer(Number(new URL(url).port));
       try {
         expect((await server.call('GET', '/api/auth/providers')).status).toBe(200);
       } finally {

@@ -13,6 +13,7 @@ import { BrowserInAppReview } from '../platform/browserInAppReview.js';
 import { BrowserLauncher } from '../platform/browserLauncher.js';
 import { BrowserSharer } from '../platform/browserSharer.js';
 import { BrowserVibrator } from '../platform/browserVibrator.js';
+import { PopupOpenIdWindow } from '../platform/openIdWindow.js';
 import { systemClock } from '../platform/clock.js';
 import type { PresentFullScreenAd } from '../platform/adsClient.js';
 import { DemoAdsClient } from '../platform/demoAdsClient.js';
@@ -85,15 +86,16 @@ function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
 }
 
 function backendOnline(backend: string, hooks: BrowserHooks): Online {
-  const auth = new BackendAuthClient(backend, localStorage, hooks.accountPicker, systemClock);
+  const auth = new BackendAuthClient(backend, localStorage, hooks.accountPicker, systemClock, {
+    openIdWindow: new PopupOpenIdWindow(),
+  });
   const token: TokenSource = (renew) => auth.idToken(renew);
   const gamesPlayer = new BackendAuthClient(
     backend,
     localStorage,
     hooks.accountPicker,
     systemClock,
-    undefined,
-    GAME_SERVICES_ACCOUNTS_KEY,
+    { storageKey: GAME_SERVICES_ACCOUNTS_KEY },
   );
   return {
     auth,

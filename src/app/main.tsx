@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { leaderboardName } from '../online/playerNameHolder.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
+import { relayOpenIdAnswer } from '../platform/openIdWindow.js';
 import { registerServiceWorker } from '../platform/serviceWorker.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
@@ -106,7 +107,8 @@ async function start(): Promise<void> {
 const root = document.getElementById('root') ?? document.body;
 if (!siteStorageAvailable()) {
   void showStartFailure(root, 'storageBlocked');
-} else {
+} else if (!relayOpenIdAnswer()) {
+  // The sign-in window's answer page only hands the provider's answer over, then closes.
   start().catch((error: unknown) => {
     console.error(error);
     void showStartFailure(root, 'startFailed');
