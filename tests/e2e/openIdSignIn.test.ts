@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
+import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { startWorld, type TestWorld } from './harness.js';
 import { beatOpenChallenge, publishChallenge, solveToRanking } from './onlineBoard.js';
 import {
@@ -107,5 +108,29 @@ describe('a player on two phones, signed in through an OpenID provider', () => {
     await challengesButton(page).click();
     await page.getByText(en.welcome('CLEO')).waitFor();
     expect(asked).toBe(false);
+  }, 60_000);
+});
+
+describe('a provider the server does not sign in with', () => {
+  it('offers local names, and the next start comes back to the one picked', async () => {
+    const context = await world.phone();
+    await context.addInitScript(
+      ([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value),
+      [`${CURRENT_STORE_PREFIX}signingMode`, JSON.stringify({ t: 'int', v: 1 })] as const,
+    );
+    const page = await newPhonePage(world, context);
+    await openHome(page);
+    await challengesButton(page).click();
+    const picker = page.getByRole('dialog', { name: en.localNamesTitle('Apple') });
+    await picker.getByText(en.localNamesNote('Apple')).waitFor();
+    await picker.getByLabel(en.accountName).fill('Dora');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await page.getByText(en.welcome('Dora')).waitFor();
+
+    await page.reload();
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    await challengesButton(page).click();
+    await page.getByText(en.welcome('Dora')).waitFor();
+    await expect(picker.count()).resolves.toBe(0);
   }, 60_000);
 });
