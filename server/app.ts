@@ -199,7 +199,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
-  await app.register(authRoutes(accounts, tokens, openId), { prefix: '/api/auth' });
+  await app.register(authRoutes(accounts, tokens, openId, clock), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
   await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });

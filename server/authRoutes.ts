@@ -3,6 +3,7 @@ import type { Account, Accounts } from './accounts.js';
 import type { OpenIdProvider, WireOpenIdProviders, WireSession } from '../src/common/wire.js';
 import { ApiError } from './errors.js';
 import type { OpenIdVerifier } from './openId.js';
+import { SignInNonces } from './signInNonces.js';
 import type { Tokens } from './tokens.js';
 
 const noBody = { type: 'object', additionalProperties: false, properties: {} } as const;
@@ -16,7 +17,9 @@ export function authRoutes(
   accounts: Accounts,
   tokens: Tokens,
   openId: ReadonlyMap<OpenIdProvider, OpenIdVerifier>,
+  clock: () => number,
 ) {
+  const nonces = new SignInNonces(clock);
   const session = async (account: Account, accountKey: string): Promise<WireSession> => ({
     ...account,
     ...(await tokens.issue({ uid: account.uid, provider: account.provider })),
@@ -66,18 +69,21 @@ export function authRoutes(
       providers: await Promise.all([...openId.values()].map((verifier) => verifier.describe())),
     }));
 
-    app.post<{ Body: { provider: OpenIdProvider; idToken: string; nonce: string } }>(
+    app.post('/openid/nonce', { schema: { body: { ...noBody } } }, async (_req, reply) =>
+      reply.code(201).send({ nonce: nonces.issue() }),
+    );
+
+    app.post<{ Body: { provider: OpenIdProvider; idToken: string } }>(
       '/openid',
       {
         schema: {
           body: {
             type: 'object',
-            required: ['provider', 'idToken', 'nonce'],
+            required: ['provider', 'idToken'],
             additionalProperties: false,
             properties: {
               provider: { enum: ['google', 'apple'] },
               idToken: { type: 'string', minLength: 1, maxLength: 16_384 },
-              nonce: { type: 'string', minLength: 16, maxLength: 128 },
             },
           },
         },
@@ -87,7 +93,7 @@ export function authRoutes(
         if (!verifier) {
           throw new ApiError('failed-precondition', `no ${req.body.provider} sign-in here`);
         }
-        const identity = await verifier.verify(req.body.idToken, req.body.nonce);
+        const identity = await verifier.verify(req.body.idToken, (nonce) => nonces.take(nonce));
         const { account, accountKey, created } = accounts.signInWithIdentity(identity);
         return reply.code(created ? 201 : 200).send(await session(account, accountKey));
       },

@@ -9,8 +9,6 @@ import {
 } from './testIssuer.js';
 import { startTestBackend, type TestBackend } from './testSupport.js';
 
-const NONCE = 'a-nonce-of-this-sign-in-0123456789';
-
 let issuer: TestIssuer;
 let backend: TestBackend;
 beforeAll(async () => {
@@ -24,13 +22,15 @@ afterAll(async () => {
   await issuer.close();
 });
 
-const idToken = (claims: JWTPayload = {}, signing?: { key?: CryptoKey; kid?: string }) =>
-  issuer.idToken({ nonce: NONCE, ...claims }, signing);
+const newNonce = async (): Promise<string> =>
+  (await backend.call('POST', '/api/auth/openid/nonce', { body: {} })).body.nonce as string;
 
-const signIn = async (token: string, nonce = NONCE) =>
-  backend.call('POST', '/api/auth/openid', {
-    body: { provider: 'google', idToken: token, nonce },
-  });
+/** A token for a sign-in the server began, unless the claims name another nonce. */
+const idToken = async (claims: JWTPayload = {}, signing?: { key?: CryptoKey; kid?: string }) =>
+  issuer.idToken({ nonce: await newNonce(), ...claims }, signing);
+
+const signIn = async (token: string) =>
+  backend.call('POST', '/api/auth/openid', { body: { provider: 'google', idToken: token } });
 
 describe('sign-in with an OpenID provider', () => {
   it('tells the browser where to ask, for the configured providers only', async () => {
@@ -92,9 +92,9 @@ describe('sign-in with an OpenID provider', () => {
       (sub) => idToken({ sub, aud: [CLIENT_ID, 'another'], azp: 'another' }),
     ],
     ['a token of another issuer', (sub) => idToken({ sub, iss: 'https://issuer.example' })],
-    ['a token of another sign-in', (sub) => idToken({ sub, nonce: 'another-sign-in-nonce-000' })],
+    ['a token of a sign-in the server did not begin', (sub) => idToken({ sub, nonce: 'made-up' })],
     ['a token without a nonce', (sub) => idToken({ sub, nonce: undefined })],
-    ['a token that is not signed', (sub) => Promise.resolve(unsigned(sub))],
+    ['a token that is not signed', async (sub) => unsigned(sub, await newNonce())],
   ])('refuses %s and makes no account', async (name, token) => {
     const sub = `refused: ${name}`;
     const answer = await signIn(await token(sub));
@@ -107,9 +107,10 @@ describe('sign-in with an OpenID provider', () => {
     expect((await signIn(await idToken({ sub: undefined }))).status).toBe(401);
   });
 
-  it('refuses a token sent with another nonce than it carries', async () => {
-    const answer = await signIn(await idToken(), 'the-nonce-of-another-sign-in');
-    expect(answer.status).toBe(401);
+  it('refuses a token that already signed in once', async () => {
+    const token = await idToken({ sub: 'person-replayed' });
+    expect((await signIn(token)).status).toBe(201);
+    expect((await signIn(token)).status).toBe(401);
   });
 
   it('makes no local accounts of a provider that signs in for real', async () => {
@@ -125,7 +126,7 @@ describe('sign-in with an OpenID provider', () => {
 
   it('refuses a provider that is not configured', async () => {
     const answer = await backend.call('POST', '/api/auth/openid', {
-      body: { provider: 'apple', idToken: await idToken(), nonce: NONCE },
+      body: { provider: 'apple', idToken: await idToken() },
     });
     expect(answer.status).toBe(409);
   });
@@ -144,7 +145,7 @@ describe('an unreachable provider', () => {
       expect(answer.status).toBe(503);
       expect(answer.body.error).toBe('unavailable');
       const refused = await server.call('POST', '/api/auth/openid', {
-        body: { provider: 'google', idToken: await idToken(), nonce: NONCE },
+        body: { provider: 'google', idToken: await idToken() },
       });
       expect(refused.status).toBe(503);
 
@@ -164,8 +165,8 @@ async function otherKey(): Promise<CryptoKey> {
   return (await generateKeyPair('RS256')).privateKey;
 }
 
-function unsigned(sub: string): string {
+function unsigned(sub: string, nonce: string): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const claims = { iss: issuer.url, aud: CLIENT_ID, sub, exp: now() + 600 };
-  return `${part({ alg: 'none' })}.${part({ ...claims, iat: now(), nonce: NONCE })}.`;
+  return `${part({ alg: 'none' })}.${part({ ...claims, iat: now(), nonce })}.`;
 }

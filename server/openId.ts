@@ -74,8 +74,11 @@ export class OpenIdVerifier {
     };
   }
 
-  /** The identity of a valid token issued for this app and this sign-in; 401 otherwise. */
-  async verify(idToken: string, nonce: string): Promise<OpenIdIdentity> {
+  /**
+   * The identity of a valid token issued for this app and for a sign-in the server began (its
+   * nonce is one `isOurs` takes); 401 otherwise.
+   */
+  async verify(idToken: string, isOurs: (nonce: string) => boolean): Promise<OpenIdIdentity> {
     const { keys } = await this.discover();
     const { issuer, clientId, provider } = this.settings;
     let payload;
@@ -98,7 +101,7 @@ export class OpenIdVerifier {
     if (Array.isArray(payload.aud) && payload.aud.length > 1 && payload.azp !== clientId) {
       throw new ApiError('unauthenticated', 'the ID token is refused: issued to another party');
     }
-    if (payload.nonce !== nonce) {
+    if (typeof payload.nonce !== 'string' || !isOurs(payload.nonce)) {
       throw new ApiError('unauthenticated', 'the ID token is refused: not issued for this sign-in');
     }
     return {

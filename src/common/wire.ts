@@ -130,6 +130,11 @@ export interface WireOpenIdProvider {
   readonly responseType: string;
 }
 
+/** A nonce the server handed out for one OpenID sign-in; the ID token must carry it. */
+export interface WireSignInNonce {
+  readonly nonce: string;
+}
+
 /** What `/api/auth/providers` answers: the providers that sign in for real; the rest are local. */
 export interface WireOpenIdProviders {
   readonly providers: readonly WireOpenIdProvider[];

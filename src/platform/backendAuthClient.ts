@@ -8,7 +8,7 @@ import type {
 } from './authClient.js';
 import { BackendError, callBackend, type Fetch } from './backendHttp.js';
 import type { OpenIdWindow } from './openIdWindow.js';
-import type { WireOpenIdProvider, WireOpenIdProviders } from '../common/wire.js';
+import type { WireOpenIdProvider, WireOpenIdProviders, WireSignInNonce } from '../common/wire.js';
 
 /** Where the device keeps its accounts: localStorage in the browser. */
 export type AccountStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -99,10 +99,14 @@ export class BackendAuthClient implements AuthClient {
   private async signInWithOpenId(provider: WireOpenIdProvider): Promise<AuthUser | undefined> {
     const { openIdWindow } = this.options;
     if (!openIdWindow) throw new Error(`no window to sign in with ${provider.provider} in`);
-    const nonce = crypto.randomUUID().replace(/-/g, '');
+    const { nonce } = await callBackend<WireSignInNonce>(this.fetchImpl, this.baseUrl, {
+      method: 'POST',
+      path: '/api/auth/openid/nonce',
+      body: {},
+    });
     const idToken = await openIdWindow.idToken(provider, nonce);
     if (idToken === undefined) return undefined;
-    return userOf(await this.create('/openid', { provider: provider.provider, idToken, nonce }));
+    return userOf(await this.create('/openid', { provider: provider.provider, idToken }));
   }
 
   private async signInLocally(provider: SignInProvider): Promise<AuthUser | undefined> {
