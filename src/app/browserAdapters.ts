@@ -1,4 +1,4 @@
-import type { AccountPicker } from '../platform/authClient.js';
+import type { AccountPicker, SignInProvider } from '../platform/authClient.js';
 import type { TokenSource } from '../platform/backendHttp.js';
 import { BackendAnalyticsSink } from '../platform/backendAnalyticsSink.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
@@ -109,6 +109,20 @@ function backendOnline(backend: string, hooks: BrowserHooks): Online {
     analyticsSink: new BackendAnalyticsSink(backend, token),
     crashSink: new BackendCrashSink(backend, token),
   };
+}
+
+/**
+ * Takes the ID token of a sign-in that went to the provider in the app's own tab, before the
+ * app starts again; a failure leaves the player signed out, to try again from the app.
+ */
+export async function finishSignInHere(
+  provider: SignInProvider,
+  idToken: string | undefined,
+): Promise<void> {
+  if (idToken === undefined) return;
+  const noPicker = { pick: () => Promise.resolve(undefined) };
+  const auth = new BackendAuthClient(window.location.origin, localStorage, noPicker, systemClock);
+  await auth.signInWithIdToken(provider, idToken).catch((error: unknown) => console.error(error));
 }
 
 /**

@@ -105,8 +105,12 @@ export class BackendAuthClient implements AuthClient {
       body: {},
     });
     const idToken = await openIdWindow.idToken(provider, nonce);
-    if (idToken === undefined) return undefined;
-    return userOf(await this.create('/openid', { provider: provider.provider, idToken }));
+    return idToken === undefined ? undefined : this.signInWithIdToken(provider.provider, idToken);
+  }
+
+  /** Signs in with an ID token the provider answered, making the account the current one. */
+  async signInWithIdToken(provider: SignInProvider, idToken: string): Promise<AuthUser> {
+    return userOf(await this.create('/openid', { provider, idToken }));
   }
 
   private async signInLocally(provider: SignInProvider): Promise<AuthUser | undefined> {

@@ -15,6 +15,7 @@ function fakeHost({ opens = true } = {}) {
   const channel = new EventTarget();
   let returned: (() => void) | undefined;
   const opened: URL[] = [];
+  const redirected: { url: URL; pending: object }[] = [];
   let closed = false;
   const host: OpenIdWindowHost = {
     origin: 'https://app.example',
@@ -22,6 +23,7 @@ function fakeHost({ opens = true } = {}) {
       opened.push(new URL(url));
       return opens;
     },
+    redirect: (url, pending) => redirected.push({ url: new URL(url), pending }),
     channel: () => ({
       postMessage: () => undefined,
       close: () => void (closed = true),
@@ -36,6 +38,7 @@ function fakeHost({ opens = true } = {}) {
   return {
     host,
     opened,
+    redirected,
     isClosed: () => closed,
     answer: (data: Record<string, string | null>) =>
       channel.dispatchEvent(
@@ -98,13 +101,19 @@ describe('the provider window', () => {
     await expect(token).resolves.toBe('the-token');
   });
 
-  it.each([
-    ['the provider answers an error', { opens: true }, 'server_error'],
-    ['the browser blocks the window', { opens: false }, undefined],
-  ])('fails when %s', async (_, options, error) => {
-    const browser = fakeHost(options);
+  it('fails when the provider answers an error', async () => {
+    const browser = fakeHost();
     const token = new PopupOpenIdWindow(browser.host).idToken(provider, 'nonce-1');
-    if (error) browser.answer({ state: 'state-1', error });
-    await expect(token).rejects.toThrow();
+    browser.answer({ state: 'state-1', error: 'server_error' });
+    await expect(token).rejects.toThrow(/server_error/);
+  });
+
+  it('goes to the provider in the app’s own tab when the browser opens no window', () => {
+    const browser = fakeHost({ opens: false });
+    void new PopupOpenIdWindow(browser.host).idToken(provider, 'nonce-1');
+    expect(browser.redirected).toEqual([
+      { url: browser.opened[0], pending: { state: 'state-1', provider: 'google' } },
+    ]);
+    expect(browser.isClosed()).toBe(true);
   });
 });

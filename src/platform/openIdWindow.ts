@@ -1,4 +1,4 @@
-import type { WireOpenIdProvider } from '../common/wire.js';
+import type { OpenIdProvider, WireOpenIdProvider } from '../common/wire.js';
 
 /** Asks an OpenID provider, in a window of its own, for an ID token for this app. */
 export interface OpenIdWindow {
@@ -9,6 +9,8 @@ export interface OpenIdWindow {
 /** The app's page the provider sends its answer to: the address to register with a provider. */
 export const SIGNED_IN_PATH = '/signed-in';
 const CHANNEL = 'quellarin-sign-in';
+/** The sign-in this tab left for the provider's page, when no window of its own could open. */
+const PENDING_KEY = 'quellarin.openIdRedirect';
 /** How long after the player came back to the app an answer may still be on its way. */
 const ANSWER_GRACE_MS = 1500;
 
@@ -18,10 +20,18 @@ interface Answer {
   readonly error: string | null;
 }
 
+/** A sign-in that went to the provider in the app's own tab. */
+interface PendingRedirect {
+  readonly state: string;
+  readonly provider: OpenIdProvider;
+}
+
 /** What the provider's window needs of the browser; a test hands in its own. */
 export interface OpenIdWindowHost {
   readonly origin: string;
   open(url: string): boolean;
+  /** Leaves the app for the provider's page in the same tab, remembering the sign-in. */
+  redirect(url: string, pending: PendingRedirect): void;
   channel(): Pick<BroadcastChannel, 'postMessage' | 'close' | 'addEventListener'>;
   /** Calls back when the app's window gets the focus back, after losing it. */
   onReturn(listener: () => void): () => void;
@@ -35,7 +45,9 @@ export interface OpenIdWindowHost {
  * window's tie to its opener, so a message to the opener would not arrive. The ID token comes
  * in the address's fragment (the implicit flow with a nonce): providers hand out their tokens
  * to a browser this way without a client secret, which a code exchange at Google or Apple needs
- * and no page may hold; the server checks every token itself.
+ * and no page may hold; the server checks every token itself. Where the browser opens no window
+ * (a popup blocker), the app's own tab goes to the provider and the answer page finishes the
+ * sign-in; the player then taps again, and the device is signed in.
  */
 export class PopupOpenIdWindow implements OpenIdWindow {
   constructor(private readonly host: OpenIdWindowHost = browserHost()) {}
@@ -77,18 +89,28 @@ export class PopupOpenIdWindow implements OpenIdWindow {
         grace = setTimeout(() => finish(() => resolve(undefined)), ANSWER_GRACE_MS);
       });
       if (!this.host.open(url.href)) {
-        finish(() => reject(new Error('the browser did not open the sign-in window')));
+        stopWatching();
+        channel.close();
+        // The page leaves; this sign-in ends on the answer page.
+        this.host.redirect(url.href, { state, provider: provider.provider });
       }
     });
   }
 }
 
 /**
- * On the answer page, passes the provider's answer to the app's window that asked and closes;
- * true when this page is that page, and the app should not start in it.
+ * What the page is: the app (`none`); the answer page of a sign-in window, which passed the
+ * answer on to the app's tab and closes (`relayed`); or the answer page of a sign-in that went
+ * to the provider in this very tab, whose ID token (none when turned down) is to be taken here.
  */
-export function relayOpenIdAnswer(): boolean {
-  if (location.pathname !== SIGNED_IN_PATH) return false;
+export type AnswerPage =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'relayed' }
+  | { readonly kind: 'here'; readonly provider: OpenIdProvider; readonly idToken?: string };
+
+/** Reads the provider's answer when this page is the answer page, and passes it on. */
+export function takeOpenIdAnswer(): AnswerPage {
+  if (location.pathname !== SIGNED_IN_PATH) return { kind: 'none' };
   const params = new URLSearchParams(location.hash.slice(1));
   // The token leaves the address at once, before anything could read or keep it.
   history.replaceState(null, '', SIGNED_IN_PATH);
@@ -97,19 +119,41 @@ export function relayOpenIdAnswer(): boolean {
     idToken: params.get('id_token'),
     error: params.get('error') ?? (params.has('id_token') ? null : 'no_answer'),
   };
+  const pending = takePending();
+  if (pending !== undefined && pending.state === answer.state) {
+    return { kind: 'here', provider: pending.provider, idToken: answer.idToken ?? undefined };
+  }
   const channel = new BroadcastChannel(CHANNEL);
   channel.postMessage(answer);
   channel.close();
   window.close();
   // A page opened as a tab of its own cannot close itself: it goes on to the app.
   setTimeout(() => location.replace('/'), 1000);
-  return true;
+  return { kind: 'relayed' };
+}
+
+function takePending(): PendingRedirect | undefined {
+  const text = sessionStorage.getItem(PENDING_KEY);
+  sessionStorage.removeItem(PENDING_KEY);
+  try {
+    const pending = JSON.parse(text ?? 'null') as Partial<PendingRedirect> | null;
+    return typeof pending?.state === 'string' &&
+      (pending.provider === 'google' || pending.provider === 'apple')
+      ? { state: pending.state, provider: pending.provider }
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function browserHost(): OpenIdWindowHost {
   return {
     origin: location.origin,
     open: (url) => window.open(url, 'quellarin-sign-in', 'popup,width=480,height=680') !== null,
+    redirect: (url, pending) => {
+      sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
+      location.assign(url);
+    },
     channel: () => new BroadcastChannel(CHANNEL),
     onReturn: (listener) => {
       let away = false;

@@ -111,6 +111,29 @@ describe('a player on two phones, signed in through an OpenID provider', () => {
   }, 60_000);
 });
 
+describe('a browser that opens no sign-in window', () => {
+  it('signs in at the provider in the app’s own tab, and is signed in back in the app', async () => {
+    const context = await world.phone();
+    await context.addInitScript(() => {
+      window.open = () => null;
+    });
+    const page = await newPhonePage(world, context);
+    await openHome(page);
+    await challengesButton(page).click();
+    await page.waitForURL((url) => url.href.startsWith(provider.issuer));
+    await signInAtProvider(page, 'dan');
+    await page.waitForURL(`${world.url}/`);
+    await page.getByRole('heading', { level: 1 }).waitFor();
+
+    let asked = false;
+    context.on('page', () => (asked = true));
+    await challengesButton(page).click();
+    await page.getByText(en.welcome('DAN')).waitFor();
+    await topScreen(page, '/challenges').waitFor();
+    expect([asked, page.url().startsWith(world.url)]).toEqual([false, true]);
+  }, 60_000);
+});
+
 describe('a provider the server does not sign in with', () => {
   it('offers local names, and the next start comes back to the one picked', async () => {
     const context = await world.phone();
