@@ -17,13 +17,13 @@ export const DEFAULT_ISSUERS: Record<OpenIdProvider, string> = {
 };
 
 /**
- * What the browser asks for. Google answers the ID token in the fragment for the "profile" scope;
- * Apple sends it in the fragment only when no scope beyond openid is asked for, and wants a code
- * requested beside it.
+ * What the browser asks for. Google answers the ID token in the fragment, with the name for the
+ * "profile" scope. Apple sends it in the fragment only when no scope is asked for (its scopes,
+ * name and email, need a form post to the server), and wants a code requested beside it.
  */
 const REQUEST: Record<OpenIdProvider, { scope: string; responseType: string }> = {
   google: { scope: 'openid profile', responseType: 'id_token' },
-  apple: { scope: 'openid', responseType: 'code id_token' },
+  apple: { scope: '', responseType: 'code id_token' },
 };
 
 /** Google's tokens name their issuer with or without the scheme. */

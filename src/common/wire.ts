@@ -126,6 +126,7 @@ export interface WireOpenIdProvider {
   readonly provider: OpenIdProvider;
   readonly clientId: string;
   readonly authorizationEndpoint: string;
+  /** Empty: none asked for. */
   readonly scope: string;
   readonly responseType: string;
 }

@@ -73,6 +73,19 @@ describe('the provider window', () => {
     expect(browser.isClosed()).toBe(true);
   });
 
+  it('leaves out a scope the provider is not to be asked', () => {
+    const browser = fakeHost();
+    const apple = {
+      ...provider,
+      provider: 'apple' as const,
+      scope: '',
+      responseType: 'code id_token',
+    };
+    void new PopupOpenIdWindow(browser.host).idToken(apple, 'nonce-1');
+    const params = browser.opened[0]?.searchParams;
+    expect([params?.has('scope'), params?.get('response_type')]).toEqual([false, 'code id_token']);
+  });
+
   it.each([
     [
       'turned down at the provider',

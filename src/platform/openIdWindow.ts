@@ -55,6 +55,7 @@ export class PopupOpenIdWindow implements OpenIdWindow {
   idToken(provider: WireOpenIdProvider, nonce: string): Promise<string | undefined> {
     const state = this.host.random(16);
     const url = new URL(provider.authorizationEndpoint);
+    // An empty value (Apple's scope) is left out rather than sent empty.
     const params = {
       client_id: provider.clientId,
       redirect_uri: `${this.host.origin}${SIGNED_IN_PATH}`,
@@ -64,7 +65,9 @@ export class PopupOpenIdWindow implements OpenIdWindow {
       nonce,
       state,
     };
-    for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
+    for (const [key, value] of Object.entries(params)) {
+      if (value !== '') url.searchParams.set(key, value);
+    }
 
     const channel = this.host.channel();
     return new Promise<string | undefined>((resolve, reject) => {
