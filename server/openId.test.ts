@@ -6,8 +6,8 @@ import {
   startTestIssuer,
   TEST_CLIENT_ID as CLIENT_ID,
   type TestIssuer,
-} from './testIssuer.js';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+} from './testIssuer.testkit.js';
+import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let issuer: TestIssuer;
 let backend: TestBackend;

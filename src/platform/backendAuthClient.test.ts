@@ -2,11 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
-import { startTestIssuer, TEST_CLIENT_ID, type TestIssuer } from '../../server/testIssuer.js';
-import { startTestBackend, type TestBackend } from '../../server/testSupport.js';
+import {
+  startTestIssuer,
+  TEST_CLIENT_ID,
+  type TestIssuer,
+} from '../../server/testIssuer.testkit.js';
+import { startTestBackend, type TestBackend } from '../../server/testServer.testkit.js';
 import type { WireOpenIdProvider } from '../common/wire.js';
 import type { OpenIdWindow } from './openIdWindow.js';
-import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
+import { memoryStorage, startTestServer, type TestServer } from './backendServer.testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {
