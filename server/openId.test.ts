@@ -103,8 +103,9 @@ describe('sign-in with an OpenID provider', () => {
     expect((await signIn(await idToken({ sub }))).status).toBe(201);
   });
 
-  it('refuses a token without a subject', async () => {
-    expect((await signIn(await idToken({ sub: undefined }))).status).toBe(401);
+  it.each([undefined, 42, ''])('refuses a token whose subject is %j', async (sub) => {
+    const answer = await signIn(await idToken({ sub: sub as string }));
+    expect(answer.status).toBe(401);
   });
 
   it('refuses a token that already signed in once', async () => {
@@ -149,7 +150,7 @@ describe('an unreachable provider', () => {
       });
       expect(refused.status).toBe(503);
 
-      const back = await startTestIssuer(Number(new URL(url).port));
+      const back = await startTestIssuer({ port: Number(new URL(url).port) });
       try {
         expect((await server.call('GET', '/api/auth/providers')).status).toBe(200);
       } finally {
@@ -157,6 +158,27 @@ describe('an unreachable provider', () => {
       }
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('a provider whose keys cannot be read', () => {
+  it('answers 503, not a refusal of the token', async () => {
+    const gone = await startTestIssuer();
+    await gone.close();
+    const keyless = await startTestIssuer({ keysAt: `${gone.url}/jwks` });
+    const server = await startTestBackend({
+      openId: [{ provider: 'google', clientId: CLIENT_ID, issuer: keyless.url }],
+    });
+    try {
+      const nonce = (await server.call('POST', '/api/auth/openid/nonce', { body: {} })).body.nonce;
+      const answer = await server.call('POST', '/api/auth/openid', {
+        body: { provider: 'google', idToken: await keyless.idToken({ nonce: nonce as string }) },
+      });
+      expect([answer.status, answer.body.error]).toEqual([503, 'unavailable']);
+    } finally {
+      await server.close();
+      await keyless.close();
     }
   });
 });

@@ -92,10 +92,18 @@ export class OpenIdVerifier {
         clockTolerance: 30,
       }));
     } catch (error) {
-      if (error instanceof errors.JOSEError) {
-        throw new ApiError('unauthenticated', `the ID token is refused: ${reason(error)}`);
+      // The key set could not be fetched: the provider's outage, not a bad token.
+      if (
+        !(error instanceof errors.JOSEError) ||
+        error instanceof errors.JWKSTimeout ||
+        error instanceof errors.JWKSInvalid
+      ) {
+        throw new ApiError('unavailable', 'the sign-in provider’s keys cannot be read');
       }
-      throw error;
+      throw new ApiError('unauthenticated', `the ID token is refused: ${reason(error)}`);
+    }
+    if (typeof payload.sub !== 'string' || payload.sub === '') {
+      throw new ApiError('unauthenticated', 'the ID token is refused: it names nobody');
     }
     // An ID token with several audiences must have been issued to this app.
     if (Array.isArray(payload.aud) && payload.aud.length > 1 && payload.azp !== clientId) {
@@ -107,7 +115,7 @@ export class OpenIdVerifier {
     return {
       provider,
       issuer,
-      subject: payload.sub ?? '',
+      subject: payload.sub,
       name: typeof payload.name === 'string' ? payload.name.trim().slice(0, 100) : '',
       picture:
         typeof payload.picture === 'string' && /^https?:\/\/./.test(payload.picture)

@@ -21,15 +21,25 @@ export interface TestIssuer {
 
 export const secondsNow = (): number => Math.floor(Date.now() / 1000);
 
-/** Listens on a free loopback port unless given one (to come back where a test stopped it). */
-export async function startTestIssuer(port = 0): Promise<TestIssuer> {
+/**
+ * Listens on a free loopback port unless given one (to come back where a test stopped it), and
+ * names its own key set unless told another address.
+ */
+export async function startTestIssuer({
+  port = 0,
+  keysAt,
+}: { port?: number; keysAt?: string } = {}): Promise<TestIssuer> {
   const { publicKey, privateKey } = await generateKeyPair('RS256');
   const jwk = { ...(await exportJWK(publicKey)), kid: KID, alg: 'RS256', use: 'sig' };
   let url = '';
   const server: Server = createServer((request, response) => {
     const body =
       request.url === '/.well-known/openid-configuration'
-        ? { issuer: url, authorization_endpoint: `${url}/auth`, jwks_uri: `${url}/jwks` }
+        ? {
+            issuer: url,
+            authorization_endpoint: `${url}/auth`,
+            jwks_uri: keysAt ?? `${url}/jwks`,
+          }
         : request.url === '/jwks'
           ? { keys: [jwk] }
           : undefined;
