@@ -29,6 +29,7 @@ interface PendingRedirect {
 /** What the provider's window needs of the browser; a test hands in its own. */
 export interface OpenIdWindowHost {
   readonly origin: string;
+  /** Opens the provider's page in a window of its own; false when none opened. */
   open(url: string): boolean;
   /** Leaves the app for the provider's page in the same tab, remembering the sign-in. */
   redirect(url: string, pending: PendingRedirect): void;
@@ -47,7 +48,8 @@ export interface OpenIdWindowHost {
  * to a browser this way without a client secret, which a code exchange at Google or Apple needs
  * and no page may hold; the server checks every token itself. Where the browser opens no window
  * (a popup blocker), the app's own tab goes to the provider and the answer page finishes the
- * sign-in; the player then taps again, and the device is signed in.
+ * sign-in; the player then taps again, and the device is signed in. An installed app always signs
+ * in so.
  */
 export class PopupOpenIdWindow implements OpenIdWindow {
   constructor(private readonly host: OpenIdWindowHost = browserHost()) {}
@@ -152,7 +154,11 @@ function takePending(): PendingRedirect | undefined {
 function browserHost(): OpenIdWindowHost {
   return {
     origin: location.origin,
-    open: (url) => window.open(url, 'quellarin-sign-in', 'popup,width=480,height=680') !== null,
+    // An installed app's new windows may open in the system browser, whose pages cannot reach
+    // the app's by broadcast: it signs in in its own window instead.
+    open: (url) =>
+      !matchMedia('(display-mode: standalone)').matches &&
+      window.open(url, 'quellarin-sign-in', 'popup,width=480,height=680') !== null,
     redirect: (url, pending) => {
       sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
       location.assign(url);
