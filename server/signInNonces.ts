@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 /** How long a player may take at the provider's sign-in. */
 const LIFETIME_MS = 15 * 60 * 1000;
 /** Sign-ins under way at once; past it, the oldest is forgotten. */
-const HELD = 10_000;
+const HELD = 100_000;
 
 /**
  * The nonces of OpenID sign-ins under way. Each ID token must carry one the server handed out
