@@ -15,10 +15,14 @@ export class SignInNonces {
   constructor(private readonly clock: () => number) {}
 
   issue(): string {
+    const now = this.clock();
+    // Issued in order of expiry: the stale ones lead.
+    for (const [stale, expiresAt] of this.issued) {
+      if (expiresAt > now && this.issued.size < HELD) break;
+      this.issued.delete(stale);
+    }
     const nonce = randomBytes(24).toString('base64url');
-    const oldest = this.issued.keys().next();
-    if (this.issued.size >= HELD && !oldest.done) this.issued.delete(oldest.value);
-    this.issued.set(nonce, this.clock() + LIFETIME_MS);
+    this.issued.set(nonce, now + LIFETIME_MS);
     return nonce;
   }
 
