@@ -35,7 +35,11 @@ export class Accounts {
   private readonly hasKey: Statement<[Buffer, string], { uid: string }>;
   private readonly insertIdentity: Statement<[string, string, string, number]>;
   private readonly byIdentity: Statement<[string, string], AccountRow>;
-  private readonly withIdentity: (identity: OpenIdIdentity) => {
+  /**
+   * The account of the person an OpenID provider vouched for, made on their first sign-in, with
+   * a new key for the device that signed in.
+   */
+  readonly signInWithIdentity: (identity: OpenIdIdentity) => {
     account: Account;
     accountKey: string;
     created: boolean;
@@ -82,7 +86,7 @@ export class Accounts {
       `SELECT accounts.* FROM identities JOIN accounts USING (uid)
        WHERE identities.issuer = ? AND identities.subject = ?`,
     );
-    this.withIdentity = db.transaction((identity: OpenIdIdentity) => {
+    this.signInWithIdentity = db.transaction((identity: OpenIdIdentity) => {
       const row = this.byIdentity.get(identity.issuer, identity.subject);
       if (!row) {
         const made = this.create(identity.provider, identity.name, identity.picture);
@@ -107,18 +111,6 @@ export class Accounts {
     const accountKey = newKey();
     this.insert.run(account.uid, provider, displayName, photoUrl, hashOf(accountKey), this.clock());
     return { account, accountKey };
-  }
-
-  /**
-   * The account of the person an OpenID provider vouched for, made on their first sign-in, with
-   * a new key for the device that signed in.
-   */
-  signInWithIdentity(identity: OpenIdIdentity): {
-    account: Account;
-    accountKey: string;
-    created: boolean;
-  } {
-    return this.withIdentity(identity);
   }
 
   /** The account when the key is its own; 401 for an unknown account or a wrong key alike. */
