@@ -68,6 +68,11 @@ async function publishChallengeAs(page: Page, name: string): Promise<void> {
   await publishChallenge(page, en.challengeCreated);
 }
 
+/** The account kept signed in on the phone comes back without asking: its welcome shows. */
+async function welcomed(page: Page, name: string): Promise<void> {
+  await page.getByText(en.welcome(name)).waitFor();
+}
+
 /** Any rank: the shared world holds other players' results of the day. */
 const rank: unknown = expect.stringMatching(/^\d+$/);
 
@@ -102,8 +107,9 @@ describe('a daily game taken up after a reload', () => {
       await enterOneNumber(page);
 
       await page.reload();
-      // The kept game opens again once the player is signed in, as a fresh daily does.
-      await signInAs(page, name);
+      // The kept game opens again once the player is signed in (the account kept signed in
+      // comes back without asking), as a fresh daily does.
+      await welcomed(page, name);
       // It comes back paused; the time button goes on with it.
       await timeButton(page).click();
       let shown = en.notSolved;
@@ -200,7 +206,7 @@ describe('two tabs of one phone', () => {
 
     await tabA.bringToFront();
     await dailyCard(tabA).click();
-    await signInAs(tabA, 'Dora');
+    await welcomed(tabA, 'Dora');
     // The server cannot be reached from the last number of the daily on.
     const down = (route: Route) => route.abort('connectionrefused');
     await play(tabA, {
@@ -233,10 +239,11 @@ describe('two tabs of one phone', () => {
     const [tabA, tabB] = [await newPhonePage(world, phone), await newPhonePage(world, phone)];
     await openHome(tabA);
     await openHome(tabB);
-    for (const tab of [tabA, tabB]) {
+    for (const [i, tab] of [tabA, tabB].entries()) {
       await tab.bringToFront();
       await dailyCard(tab).click();
-      await signInAs(tab, 'Emil');
+      // The second tab comes back to the account the first signed in to.
+      await (i === 0 ? signInAs(tab, 'Emil') : welcomed(tab, 'Emil'));
       await tab.locator('[data-route="/game"]').getByRole('grid').waitFor();
     }
     await tabA.bringToFront();

@@ -70,7 +70,7 @@ describe('a player on two phones, signed in through an OpenID provider', () => {
     await signInThrough(phone, () => dailyCard(phone).click(), 'ann');
     await expect(phone.getByRole('dialog', { name: /Google/ }).count()).resolves.toBe(0);
     const time = await solveToRanking(phone);
-    const annRow = ['A', '🇺🇸', 'ANN', time];
+    const annRow = ['1', 'A', '🇺🇸', 'ANN', time];
     await expect.poll(() => rowsOf(ranking(phone))).toEqual([annRow]);
 
     // Ann challenges from the phone; Ben beats it.
