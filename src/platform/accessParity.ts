@@ -20,6 +20,7 @@ import {
   type ConformancePlayer,
 } from './documentDatabaseConformance.js';
 import type { TrustedDaily } from './trustedDaily.js';
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { seededRandom } from '../engine/random.js';
 
@@ -382,6 +383,64 @@ const rows: readonly Row[] = [
       f.world.bob.db.add('challenges', challengeOf(f.world.bob.uid, change(f.world.bob.uid))),
   })),
   {
+    name: 'a challenge created with a time of 0 s',
+    expect: 'refused',
+    run: (f) =>
+      f.world.bob.db.add(
+        'challenges',
+        challengeOf(f.world.bob.uid, { player1: resultOf(f.world.bob.uid, 0) }),
+      ),
+  },
+  {
+    name: 'twenty open challenges of one player',
+    expect: 'done',
+    run: async (f) => {
+      for (let k = 0; k < MAX_OPEN_CHALLENGES; k++) {
+        await f.world.dave.db.add('challenges', challengeOf(f.world.dave.uid));
+      }
+    },
+  },
+  {
+    name: 'a 21st open challenge of one player',
+    expect: 'refused',
+    run: (f) => f.world.dave.db.add('challenges', challengeOf(f.world.dave.uid)),
+  },
+  {
+    name: 'a player counts their own open challenges',
+    expect: 'done',
+    run: async (f) => {
+      const hits = await f.world.dave.db.query('challenges', {
+        where: [
+          { field: 'isCompleted', op: '==', value: false },
+          { field: 'player1.id', op: '==', value: f.world.dave.uid },
+        ],
+        limit: MAX_OPEN_CHALLENGES,
+      });
+      expect(hits).toHaveLength(MAX_OPEN_CHALLENGES);
+    },
+  },
+  {
+    name: 'a list of challenges without a limit',
+    expect: 'refused',
+    // The server refuses the query as malformed; Firestore's rules refuse it.
+    codes: CONTENTS,
+    run: (f) =>
+      f.world.bob.db.query('challenges', {
+        where: [{ field: 'isCompleted', op: '==', value: true }],
+        anyOf: [
+          { field: 'player1.id', value: f.world.bob.uid },
+          { field: 'player2.id', value: f.world.bob.uid },
+        ],
+        orderByDescending: 'created',
+      }),
+  },
+  {
+    name: "a day's results listed without a limit",
+    expect: 'refused',
+    codes: CONTENTS,
+    run: (f) => f.world.guest.query(results(f.day), { orderByAscending: 'seconds' }),
+  },
+  {
     name: 'a challenge with the server time inside a list',
     expect: 'refused',
     codes: ['invalid-argument'],
@@ -419,6 +478,15 @@ const rows: readonly Row[] = [
     name: 'the creator’s time changed',
     expect: 'refused',
     run: (f) => f.world.carol.db.update('challenges', f.open[0]!, { 'player1.seconds': 1 }),
+  },
+  {
+    name: 'a challenge completed in 0 s',
+    expect: 'refused',
+    run: (f) =>
+      f.world.carol.db.updateIf('challenges', f.open[0]!, open, {
+        isCompleted: true,
+        player2: resultOf(f.world.carol.uid, 0),
+      }),
   },
   {
     name: 'a challenge completed, still open',
