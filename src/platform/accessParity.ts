@@ -21,6 +21,7 @@ import {
 } from './documentDatabaseConformance.js';
 import type { TrustedDaily } from './trustedDaily.js';
 import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
+import { LONGEST_DAILY_STREAK_BOARD_ID, solvedBoardId } from '../common/wire.js';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { seededRandom } from '../engine/random.js';
 
@@ -34,6 +35,11 @@ export interface ParityWorld {
   readonly guest: DocumentDatabase;
   /** The trusted side, reached with nobody signed in. */
   readonly guestDaily: TrustedDaily;
+  /** The leaderboards, as the player's game services post to them and anyone reads them. */
+  readonly scores: {
+    submit(player: ConformancePlayer, board: string, score: number): Promise<void>;
+    stored(board: string, uid: string): Promise<number | undefined>;
+  };
 }
 
 interface Fixture {
@@ -357,6 +363,44 @@ const rows: readonly Row[] = [
       expect(stored.map((h) => h.id).sort()).toEqual(
         [f.world.alice.uid, f.world.bob.uid, f.world.carol.uid, f.world.dave.uid].sort(),
       );
+    },
+  },
+
+  // Leaderboards: a score rises by what one game adds, a streak by one day a day.
+  {
+    name: 'a first score of one game, then one more',
+    expect: 'done',
+    run: async (f) => {
+      await f.world.scores.submit(f.world.erin, solvedBoardId(1, 5), 1);
+      await f.world.scores.submit(f.world.erin, solvedBoardId(1, 5), 2);
+      expect(await f.world.scores.stored(solvedBoardId(1, 5), f.world.erin.uid)).toBe(2);
+    },
+  },
+  ...(
+    [
+      ['a score jump to the largest integer', solvedBoardId(1, 5), 2147483647, 3],
+      ['a first score that jumps', solvedBoardId(2, 7), 500, 1],
+      ['a streak of 40 days at once', LONGEST_DAILY_STREAK_BOARD_ID, 40, 1],
+    ] as const
+  ).map(([what, board, score, most]): Row => ({
+    name: `${what} does not reach the board`,
+    expect: 'done',
+    run: async (f) => {
+      // Refused outright or cut to one game more: either way the board cannot jump.
+      await f.world.scores.submit(f.world.erin, board, score).catch(() => undefined);
+      expect(await f.world.scores.stored(board, f.world.erin.uid)).toBeLessThanOrEqual(most);
+    },
+  })),
+  {
+    name: 'a streak that rises twice in one day does not reach the board',
+    expect: 'done',
+    run: async (f) => {
+      await f.world.scores
+        .submit(f.world.erin, LONGEST_DAILY_STREAK_BOARD_ID, 2)
+        .catch(() => undefined);
+      expect(
+        await f.world.scores.stored(LONGEST_DAILY_STREAK_BOARD_ID, f.world.erin.uid),
+      ).toBeLessThanOrEqual(1);
     },
   },
 

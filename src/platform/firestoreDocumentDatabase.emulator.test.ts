@@ -25,11 +25,14 @@ async function app() {
   );
 }
 
+const accounts = new Map<string, FirebaseAuthClient>();
+
 async function player(): Promise<ConformancePlayer> {
   const firebase = await app();
   const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
   const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
   const { uid } = await auth.signInAnonymously();
+  accounts.set(uid, auth);
   // The device plays the trusted side until the deployment's functions take it over.
   const daily = new LocalTrustedDaily(db, {
     clock: Date.now,
@@ -66,6 +69,16 @@ describe('Firestore emulator with the deployed rules', () => {
       caller: () => undefined,
       makePuzzle: () => Promise.resolve(makeDailyPuzzle()),
     }),
+    scores: {
+      submit: async (p, board, score) =>
+        new FirestoreGameServices([board], accounts.get(p.uid)!, p.db, () => 'Erin', {
+          show: () => Promise.resolve(),
+        }).submitScore(board, score),
+      stored: async (board, uid) => {
+        const entry = await (await guest()).read(scoresOf(board), uid);
+        return typeof entry?.score === 'number' ? entry.score : undefined;
+      },
+    },
   }));
 });
 
