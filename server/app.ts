@@ -11,7 +11,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
 import { serveClient } from './clientFiles.js';
-import { DATABASE_FILE, openDatabase } from './databaseFile.js';
+import { DATABASE_FILE, openDatabase, takeIncrementalVacuum } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -119,6 +119,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const file = join(dataDir, DATABASE_FILE);
   const db = openDatabase(file);
+  if (takeIncrementalVacuum(db)) {
+    (options.notice ?? console.log)(
+      'Rewrote the database once, so that it gives back the room of the rows it deletes',
+    );
+  }
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
   // fsync per commit, which only a power loss could take back.
