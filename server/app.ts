@@ -144,8 +144,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     );
   }
   const writes = new WriteBatch(db);
-  const documents = new Documents(storage, writes, clock);
   const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
+  const documents = new Documents(storage, writes, clock, avatarHosts);
   const days = new TrustedDays(storage, writes, {
     clock,
     avatarHosts,
@@ -197,7 +197,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
-  await securityHeaders(app);
+  await securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
   await serveClient(app, staticDir, (reply, path) =>
@@ -214,7 +214,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
   await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
   await app.register(
-    authRoutes(accounts, tokens, options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR),
+    authRoutes(accounts, tokens, options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR, avatarHosts),
     { prefix: '/api/auth' },
   );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
