@@ -3,7 +3,8 @@ import { solveLogically, type Step, type StepChain } from '../engine/logic/solve
 import type { Grade } from '../engine/logic/gradePuzzle.js';
 import { LANGUAGES } from '../l10n/languages.js';
 import { messagesFor } from '../l10n/testCatalogues.js';
-import { chainParts, gradeLine, hintSentence } from './hintSentence.js';
+import { chainParts } from './hintChain.js';
+import { gradeLine, hintSentence } from './hintSentence.js';
 import { layout } from './testGrid.js';
 
 const en = messagesFor('en');
@@ -86,28 +87,26 @@ describe('hintSentence', () => {
     expect(hintSentence(en, asHint(s))).toBe(sentence);
   });
 
-  it("tells a step's chains cell by cell, then the digit they leave", () => {
-    const hint = asHint(step({ technique: 'contradiction', chains: [CHAIN, LINE_CHAIN] }));
-    expect(chainParts(hint.step)).toBe(4);
-    expect(hintSentence(en, hint)).toBe(
-      'If R1C1 were 2, then R1C3 would be 1, R2C3 would be 3 or 4, and R2C4 ' +
-        'would have no digit left. So R1C1 is not 2. If R4C2 were 4, then column 3 would ' +
-        'have no place left for 3. So R4C2 is not 4. That leaves 3 here.',
-    );
-  });
-
   it.each([
     [0, 'If R1C1 were 2 …'],
     [1, 'If R1C1 were 2, R1C3 would be 1 …'],
     [
       3,
-      'If R1C1 were 2, then R1C3 would be 1, R2C3 would be 3 or 4, and R2C4 would have no digit left. So R1C1 is not 2.',
+      'If R1C1 were 2, then R1C3 would be 1, R2C3 would be 3 or 4, and R2C4 would have no ' +
+        'digit left. So R1C1 is not 2.',
+    ],
+    [
+      4,
+      'If R4C2 were 4, then column 3 would have no place left for 3. So R4C2 is not 4. ' +
+        'That leaves 3 here.',
     ],
   ])(
-    'shows the first %i parts of a long chain, and no conclusion before its end',
+    'tells a chain part by part, %i parts in, and the digit left once all are told',
     (shown, sentence) => {
       const hint = asHint(step({ technique: 'contradiction', chains: [CHAIN, LINE_CHAIN] }));
+      expect(chainParts(hint.step)).toBe(4);
       expect(hintSentence(en, hint, shown)).toBe(sentence);
+      if (shown === 4) expect(hintSentence(en, hint)).toBe(sentence);
     },
   );
 

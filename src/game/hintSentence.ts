@@ -3,11 +3,6 @@ import type { Step, StepChain, StepChainEnd, StepLink } from '../engine/logic/so
 import type { Messages } from '../l10n/messages.js';
 import type { TeachingHint } from './teachingHint.js';
 
-/** Parts of a step's chains, one per cell they force and one per break: what a tap reveals. */
-export function chainParts(step: Step): number {
-  return step.chains.reduce((sum, c) => sum + c.links.length + 1, 0);
-}
-
 // Players count rows and columns from 1.
 const cellOf = (m: Messages, p: { row: number; column: number }): string =>
   m.chainCell(p.row + 1, p.column + 1);
@@ -35,22 +30,22 @@ function chainText(m: Messages, chain: StepChain, parts: number): string {
   return `${m.chainSentence(assumption, links, endText(m, chain.end))} ${so}`;
 }
 
-/** The sentences of a step's chains, the first `shown` parts of them, then the digit placed. */
+/** The chain being told after `shown` parts, as far as it is told; whole, the digit it leaves. */
 function chainsText(m: Messages, step: Step, shown: number): string {
-  const out: string[] = [];
   let left = shown;
   for (const chain of step.chains) {
-    out.push(chainText(m, chain, left));
-    left -= chain.links.length + 1;
-    if (left <= 0) break;
+    const parts = chain.links.length + 1;
+    if (left < parts) return chainText(m, chain, left);
+    left -= parts;
+    if (left === 0 && chain !== step.chains.at(-1)) return chainText(m, chain, parts);
   }
-  if (shown >= chainParts(step)) out.push(m.hintChainPlace(step.value));
-  return out.join(' ');
+  const last = step.chains.at(-1)!;
+  return `${chainText(m, last, last.links.length + 1)} ${m.hintChainPlace(step.value)}`;
 }
 
 /**
- * The sentence that says why a teaching hint shows what it shows; of a step with chains, the
- * first `shown` parts (all by default).
+ * The sentence that says why a teaching hint shows what it shows; of a step with chains, the one
+ * being told after `shown` parts (by default the last, whole, with the digit it leaves).
  */
 export function hintSentence(m: Messages, hint: TeachingHint, shown = Infinity): string {
   switch (hint.kind) {

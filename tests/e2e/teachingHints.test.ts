@@ -80,11 +80,11 @@ describe('teaching hints', () => {
     await expect(sentence(page).count()).resolves.toBe(0);
   });
 
-  it('the victory dialog names what the puzzle takes', async () => {
+  it("the victory dialog names the puzzle's grade in plain words", async () => {
     const page = await home(false);
     await startNewGame(page, en.easy, 4);
     await solveOnScreen(page);
     const dialog = page.getByRole('dialog', { name: en.solved });
-    await dialog.getByText(/^Solved with: /).waitFor();
+    await dialog.getByText(/^Grade: /).waitFor();
   });
 });

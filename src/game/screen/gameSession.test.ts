@@ -295,7 +295,7 @@ describe('GameSession victory', () => {
       seconds: 185,
       awarded: true,
       buttons: ['close', 'newGame', 'createChallenge', 'menu'],
-      grade: { hardest: 'nakedSingle', steps: 2 },
+      grade: { hardest: 'nakedSingle', steps: 2, longestChain: 0, level: 'gentle' },
     });
     expect(w.hints.count).toBe(6);
     w.session.tapNumber(1);
@@ -565,6 +565,31 @@ describe('GameSession hints', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(w.session.teachingHint).toBeUndefined();
       expect(w.hints.count).toBe(4);
+    });
+
+    it('tell a long chain a part per tap on the sentence, then put it away', async () => {
+      // Its third step rests on two chains of three parts each.
+      const rows = ['       ', '  >   >', ' <     ', '       ', '    3  ', '       ', ' <     '];
+      const BLANK = ' '.repeat(7);
+      const solution = layout('2 3 1 4', BLANK, '1 2 4 3', BLANK, '4 1 3 2', BLANK, '3 4 2 1');
+      const chained = new PuzzleInfo(2, 4, layout(...rows), solution);
+      const w = await world(new GameStart(chained), { teachingHints: true, hints: 10 });
+      for (let k = 0; k < 3; k++) {
+        w.session.hint();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      const shown = w.session.teachingHint;
+      expect(shown?.kind === 'step' && shown.step.chains.length).toBe(2);
+      expect(w.session.teachingHintParts).toBe(1);
+      for (let part = 2; part <= 6; part++) {
+        // Each tap keeps it in view for the full while again.
+        await vi.advanceTimersByTimeAsync(TEACHING_HINT_SHOWN_MS - 1);
+        w.session.tapHintSentence();
+        expect(w.session.teachingHintParts).toBe(part);
+      }
+      expect(w.session.teachingHint).toBe(shown);
+      w.session.tapHintSentence();
+      expect(w.session.teachingHint).toBeUndefined();
     });
 
     it('end with a new game', async () => {
