@@ -51,7 +51,7 @@ export function HintSentence({
           {shown === undefined ? '' : hintSentence(messages, shown, parts)}
         </Typography>
         {more && (
-          <Button size="small" sx={{ mt: 0.5, p: 0, minWidth: 0 }}>
+          <Button size="small" sx={{ mt: 0.5, p: 0, minWidth: 0, textTransform: 'none' }}>
             {messages.chainTapOn}
           </Button>
         )}

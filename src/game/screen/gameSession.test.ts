@@ -111,8 +111,8 @@ async function world(
       victory: () => haptics.push('victory'),
     },
     gameEnd: {
-      victory: (s, seconds) => {
-        events.push(`victory ${seconds} daily=${s.isDaily}`);
+      victory: (s, seconds, grade) => {
+        events.push(`victory ${seconds} daily=${s.isDaily} ${grade}`);
         return Promise.resolve();
       },
       leftUnsolved: (s) => {
@@ -287,7 +287,7 @@ describe('GameSession victory', () => {
   it('reports once, awards, shows the dialog and answers "Menu" with the victory time', async () => {
     const w = await world(ordinary(), { award: true });
     await solveAfter(w, 185);
-    expect(w.events).toEqual(['victory 185 daily=false']);
+    expect(w.events).toEqual(['victory 185 daily=false gentle']);
     expect(w.sounds.at(-1)).toBe('victory');
     expect(w.haptics).toEqual(['victory']);
     expect(w.session.victoryDialog).toEqual({
@@ -333,7 +333,7 @@ describe('GameSession victory', () => {
     await vi.advanceTimersByTimeAsync(5000);
     w.session.back();
     expect(w.closed).toEqual([42]);
-    expect(w.events).toEqual(['victory 42 daily=false']);
+    expect(w.events).toEqual(['victory 42 daily=false gentle']);
   });
 
   it('the back gesture closes the dialog as "Close" does', async () => {
@@ -357,7 +357,7 @@ describe('GameSession victory', () => {
     expect(w.session.canStartOver).toBe(true);
     w.session.leave();
     expect(w.closed).toEqual([UNFINISHED_TIME]);
-    expect(w.events).toEqual(['victory 30 daily=false', 'unsolved daily=false']);
+    expect(w.events).toEqual(['victory 30 daily=false gentle', 'unsolved daily=false']);
   });
 
   it('"Create a challenge" publishes the solved puzzle, shows the notice and closes with the time', async () => {
@@ -365,7 +365,11 @@ describe('GameSession victory', () => {
     await solveAfter(w, 61);
     void w.session.choose('createChallenge');
     await vi.advanceTimersByTimeAsync(500);
-    expect(w.events).toEqual(['victory 61 daily=false', 'challenge true 61', 'challenge notice']);
+    expect(w.events).toEqual([
+      'victory 61 daily=false gentle',
+      'challenge true 61',
+      'challenge notice',
+    ]);
     expect(w.closed).toEqual([61]);
   });
 
@@ -376,7 +380,11 @@ describe('GameSession victory', () => {
     void w.session.choose('createChallenge');
     void w.session.choose('newGame');
     await vi.advanceTimersByTimeAsync(500);
-    expect(w.events).toEqual(['victory 61 daily=false', 'challenge true 61', 'challenge notice']);
+    expect(w.events).toEqual([
+      'victory 61 daily=false gentle',
+      'challenge true 61',
+      'challenge notice',
+    ]);
     expect(w.closed).toEqual([61]);
   });
 
@@ -420,7 +428,7 @@ describe('GameSession victory', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(w.session.model.isSolved).toBe(true);
     expect(w.hints.count).toBe(4);
-    expect(w.events).toEqual(['victory 0 daily=false']);
+    expect(w.events).toEqual(['victory 0 daily=false gentle']);
     expect(w.sounds).toEqual(['correctNumber', 'hint', 'victory']);
   });
 });
@@ -445,7 +453,7 @@ describe('GameSession leaving', () => {
     w.session.leave();
     await vi.advanceTimersByTimeAsync(0);
     expect(w.closed).toEqual([20]);
-    expect(w.events).toEqual(['victory 20 daily=false']);
+    expect(w.events).toEqual(['victory 20 daily=false gentle']);
     expect(w.session.victoryDialog).toBeUndefined();
   });
 });
@@ -672,6 +680,6 @@ describe('the unfinished game is kept', () => {
     w.session.undo();
     expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
     await solveAfter(w, 0);
-    expect(w.events).toEqual(['victory 15 daily=false']);
+    expect(w.events).toEqual(['victory 15 daily=false gentle']);
   });
 });

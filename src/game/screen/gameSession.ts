@@ -1,7 +1,7 @@
 import type { ChallengeCreation } from '../challengeCreation.js';
 import { ChangeNotifier } from '../../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import { gradePuzzle, type Grade } from '../../engine/logic/gradePuzzle.js';
+import { gradePuzzle, type Grade, type GradeLevel } from '../../engine/logic/gradePuzzle.js';
 import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { pressHintButton } from '../../local/hintButton.js';
 import type { HintsModel } from '../../local/hintsModel.js';
@@ -344,7 +344,7 @@ export class GameSession extends ChangeNotifier {
     const { model } = this;
     const { gameEnd, start, recordError } = this.deps;
     if (model.isSolved) {
-      if (!this.victoryReported) this.reportVictory();
+      if (!this.victoryReported) this.reportVictory(this.solvedGrade().level);
       this.closeWith(this.timer.seconds.value);
       return;
     }
@@ -428,7 +428,8 @@ export class GameSession extends ChangeNotifier {
   private runVictory(): void {
     const { start, hints, sounds } = this.deps;
     if (this.victoryReported || !this.isShown() || !this.model.isSolved) return;
-    const seconds = this.reportVictory();
+    const grade = this.solvedGrade();
+    const seconds = this.reportVictory(grade.level);
     const awarded = hints.maybeAwardHint(start.puzzle.level, start.puzzle.size) === 1;
     // A lost challenge gets neither the fanfare nor the buzz.
     if (playsVictorySound(start, seconds)) {
@@ -440,11 +441,15 @@ export class GameSession extends ChangeNotifier {
       seconds,
       awarded,
       buttons: victoryButtons(start),
-      grade: gradePuzzle(this.model.puzzle.puzzle, this.model.size),
+      grade,
     });
   }
 
-  private reportVictory(): number {
+  private solvedGrade(): Grade {
+    return gradePuzzle(this.model.puzzle.puzzle, this.model.size);
+  }
+
+  private reportVictory(grade: GradeLevel): number {
     const { gameEnd, start, recordError } = this.deps;
     this.timer.stop();
     const seconds = this.timer.seconds.value;
@@ -452,7 +457,7 @@ export class GameSession extends ChangeNotifier {
     this.victorySeconds = seconds;
     this.solvedPuzzle = this.model.puzzle;
     this.deps.saver?.clear();
-    gameEnd.victory(start, seconds).catch(recordError);
+    gameEnd.victory(start, seconds, grade).catch(recordError);
     return seconds;
   }
 
