@@ -4,7 +4,7 @@ import { bit, LogicGrid } from './logicGrid.js';
 import { solveLogically } from './solveLogically.js';
 import { hiddenSingles, nakedSingles } from './singles.js';
 import { signNeighbour } from './signNeighbour.js';
-import { blankBelow, gridText, logicGrid } from './testGrids.js';
+import { blankBelow, gridText, logicGrid } from './grids.testkit.js';
 
 // 4 x 4 puzzles whose singles and sign bounds stall, and their solutions.
 const STALLS = gridText(

@@ -4,7 +4,7 @@ import { useNotified } from '../../ui/useNotified.js';
 import { chainView, type ChainMark } from '../hintChain.js';
 import type { LayoutPosition, TeachingHint } from '../teachingHint.js';
 import { layoutBox, type BoardLayout } from './boardLayout.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 import { GAME_COLORS } from './gameColors.js';
 
 interface Outlined {

@@ -7,7 +7,7 @@ import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { chainParts } from '../hintChain.js';
 import { hintSentence } from '../hintSentence.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 /**
  * While a teaching hint is on view: why it shows what it shows. Laid over the foot of the play
