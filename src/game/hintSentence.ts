@@ -27,7 +27,7 @@ function chainText(m: Messages, chain: StepChain, parts: number): string {
   const links = chain.links.slice(0, parts).map((l) => linkText(m, l));
   if (parts <= chain.links.length) return m.chainSentence(assumption, links);
   const so = m.chainSo(cellOf(m, chain.assumed), chain.assumed.value);
-  return `${m.chainSentence(assumption, links, endText(m, chain.end))} ${so}`;
+  return m.joinSentences([m.chainSentence(assumption, links, endText(m, chain.end)), so]);
 }
 
 /** The chain being told after `shown` parts, as far as it is told; whole, the digit it leaves. */
@@ -40,7 +40,7 @@ function chainsText(m: Messages, step: Step, shown: number): string {
     if (left === 0 && chain !== step.chains.at(-1)) return chainText(m, chain, parts);
   }
   const last = step.chains.at(-1)!;
-  return `${chainText(m, last, last.links.length + 1)} ${m.hintChainPlace(step.value)}`;
+  return m.joinSentences([chainText(m, last, last.links.length + 1), m.hintChainPlace(step.value)]);
 }
 
 /**

@@ -177,6 +177,7 @@ export const de: Messages = {
       : `${a}, dann ${new Intl.ListFormat('de', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Also ist ${cell} keine ${v}.`,
   hintChainPlace: (v) => `Damit bleibt hier nur die ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Tippe, um weiterzugehen.',
   gradeLine: (g, steps) => `Schwierigkeit: ${g} · ${steps} Schritte`,
   gradeChain: (k) => `Ketten bis ${k} Felder`,

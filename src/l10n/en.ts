@@ -170,6 +170,7 @@ export const en: Messages = {
       : `${a}, then ${new Intl.ListFormat('en', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `So ${cell} is not ${v}.`,
   hintChainPlace: (v) => `That leaves ${v} here.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Tap to go on.',
   gradeLine: (g, steps) => `Grade: ${g} · ${steps} steps`,
   gradeChain: (k) => `chains of up to ${k} cells`,

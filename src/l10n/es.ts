@@ -172,6 +172,7 @@ export const es: Messages = {
       : `${a}, entonces ${new Intl.ListFormat('es', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Así que ${cell} no es ${v}.`,
   hintChainPlace: (v) => `Aquí solo queda el ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Toca para continuar.',
   gradeLine: (g, steps) => `Grado: ${g} · ${steps} pasos`,
   gradeChain: (k) => `cadenas de hasta ${k} casillas`,

@@ -174,6 +174,7 @@ export const fr: Messages = {
       : `${a}, alors ${new Intl.ListFormat('fr', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Donc ${cell} ne vaut pas ${v}.`,
   hintChainPlace: (v) => `Il ne reste ici que le ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Touchez pour continuer.',
   gradeLine: (g, steps) => `Catégorie : ${g} · ${steps} étapes`,
   gradeChain: (k) => `chaînes jusqu’à ${k} cases`,

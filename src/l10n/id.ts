@@ -171,6 +171,7 @@ export const id: Messages = {
       : `${a}, maka ${new Intl.ListFormat('id', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Jadi ${cell} bukan ${v}.`,
   hintChainPlace: (v) => `Hanya ${v} yang tersisa di sini.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Ketuk untuk melanjutkan.',
   gradeLine: (g, steps) => `Tingkat: ${g} · ${steps} langkah`,
   gradeChain: (k) => `rantai hingga ${k} sel`,

@@ -167,6 +167,7 @@ export const ja: Messages = {
     end === undefined ? `${[a, ...links].join('、')}…` : `${[a, ...links, end].join('、')}。`,
   chainSo: (cell, v) => `したがって${cell}は${v}ではありません。`,
   hintChainPlace: (v) => `ここに残るのは${v}だけです。`,
+  joinSentences: (sentences) => sentences.join(''),
   chainTapOn: 'タップして続きへ。',
   gradeLine: (g, steps) => `グレード：${g}・${steps}手`,
   gradeChain: (k) => `最長${k}マスの連鎖`,

@@ -169,6 +169,7 @@ export const ko: Messages = {
     end === undefined ? `${[a, ...links].join(', ')} …` : `${[a, ...links, end].join(', ')}.`,
   chainSo: (cell, v) => `따라서 ${cell}은 ${v}이(가) 아닙니다.`,
   hintChainPlace: (v) => `여기에는 ${v}만 남습니다.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: '눌러서 계속 보기.',
   gradeLine: (g, steps) => `등급: ${g} · ${steps}단계`,
   gradeChain: (k) => `최대 ${k}칸의 사슬`,

@@ -198,6 +198,8 @@ export interface Messages {
   readonly chainSo: (cell: string, value: number) => string;
   /** After the chains: the digit the hint places. */
   readonly hintChainPlace: (value: number) => string;
+  /** Sentences one after another, with a space between where the language puts one. */
+  readonly joinSentences: (sentences: readonly string[]) => string;
   /** Under a chain shown in part: a tap shows its next cell. */
   readonly chainTapOn: string;
   /** The victory dialog's line: the puzzle's grade and how many steps it takes. */

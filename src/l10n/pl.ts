@@ -171,6 +171,7 @@ export const pl: Messages = {
       : `${a}, to ${new Intl.ListFormat('pl', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Zatem w polu ${cell} nie ma ${v}.`,
   hintChainPlace: (v) => `Zostaje tu tylko ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Stuknij, aby przejść dalej.',
   gradeLine: (g, steps) => `Stopień: ${g} · liczba kroków: ${steps}`,
   gradeChain: (k) => `łańcuchy do ${k} pól`,

@@ -170,6 +170,7 @@ export const pt: Messages = {
       : `${a}, então ${new Intl.ListFormat('pt', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Logo ${cell} não é ${v}.`,
   hintChainPlace: (v) => `Aqui só resta o ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Toque para continuar.',
   gradeLine: (g, steps) => `Grau: ${g} · ${steps} passos`,
   gradeChain: (k) => `cadeias de até ${k} células`,

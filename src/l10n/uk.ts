@@ -169,6 +169,7 @@ export const uk: Messages = {
       : `${a}, то ${new Intl.ListFormat('uk', { type: 'conjunction' }).format([...links, end])}.`,
   chainSo: (cell, v) => `Отже, у клітинці ${cell} не ${v}.`,
   hintChainPlace: (v) => `Тут лишається тільки ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
   chainTapOn: 'Торкніться, щоб продовжити.',
   gradeLine: (g, steps) => `Рівень складності: ${g} · кроків: ${steps}`,
   gradeChain: (k) => `ланцюжки до ${k} клітинок`,
