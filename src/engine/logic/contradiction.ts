@@ -200,20 +200,26 @@ class Hypothesis {
       const lost = this.lost[line]!;
       if (lost === 0) continue;
       this.lost[line] = 0;
-      for (let v = 1; v <= n && this.end === undefined; v++) {
-        if ((lost & bit(v)) === 0) continue;
-        let place = -1;
-        let count = 0;
+      let pending = lost;
+      while (pending !== 0 && this.end === undefined) {
+        // Digits seen in one cell of the line, in two or more, and in its placed cells.
+        let once = 0;
+        let twice = 0;
+        let settled = 0;
         for (const x of cells) {
-          if (this.cand[x]! & bit(v)) {
-            place = x;
-            count++;
-          }
+          const c = this.cand[x]!;
+          twice |= once & c;
+          once |= c;
+          if (this.placed[x] !== 0) settled |= c;
         }
-        if (count > 1 || (count === 1 && this.placed[place] !== 0)) continue;
+        const hit = pending & ((~once | (once & ~twice)) & ~settled);
+        if (hit === 0) break;
+        const v = 32 - Math.clz32(hit & -hit);
+        pending &= ~bit(v);
+        const place = once & bit(v) ? cells.find((x) => this.cand[x]! & bit(v))! : -1;
         this.open();
         for (const x of cells) if (x !== place) this.gather(x, v);
-        if (count === 0) {
+        if (place < 0) {
           this.end = { kind: 'noPlace', line, digit: v, signs: [] };
         } else {
           this.place(place, v);
