@@ -26,7 +26,7 @@ export interface Chain {
   readonly end: ChainEnd;
 }
 
-/** Longest chain worth following: past it a person no longer sees the contradiction at a glance. */
+/** The most events an assumption is followed for; chains on generated puzzles stay far below. */
 const MAX_EVENTS = 200;
 const NONE = -1;
 
