@@ -219,6 +219,9 @@ export interface Messages {
   readonly licences: string;
   /** The account picker's field for a new account's name. */
   readonly accountName: string;
+  /** The account picker's title where a provider signs in with names kept on the device. */
+  readonly localNamesTitle: (provider: string) => string;
+  readonly localNamesNote: (provider: string) => string;
   readonly back: string;
   /** The title bar's button that switches the theme. */
   readonly theme: string;
