@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from '../freePort.js';
 import { PHONE_SIZE, type Engine, type NamedKey, type Tab } from './tab.js';
 
 /** WebKitGTK's browser for automation, in the library's folder. */
@@ -14,17 +14,6 @@ const KEY_CODES: Record<NamedKey, string> = {
   ArrowRight: '\uE014',
   ArrowDown: '\uE015',
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 interface WebDriverAnswer {
   value: unknown;
