@@ -22,5 +22,5 @@ export function onboardingPages(messages: Messages): readonly OnboardingPage[] {
 /** The picture's address in the light or the dark variant, as the theme asks. */
 export function pictureUrl(page: OnboardingPage, themeId: string, base = '/'): string {
   const variant = isDarkTheme(themeId) ? 'dark' : 'light';
-  return `${base}assets/onboarding/${page.picture}_${variant}.png`;
+  return `${base}assets/onboarding/${page.picture}_${variant}.webp`;
 }
