@@ -180,6 +180,9 @@ export const de: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Lizenzen',
   accountName: 'Name',
+  localNamesTitle: (provider) => `Lokale Namen (${provider})`,
+  localNamesNote: (provider) =>
+    `Diese Namen gibt es nur auf diesem Gerät, sie sind keine ${provider}-Konten. Wähle einen aus oder lege einen neuen an.`,
   back: 'Zurück',
   theme: 'Design',
   feedback: 'Feedback',

@@ -173,6 +173,9 @@ export const en: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licences',
   accountName: 'Name',
+  localNamesTitle: (provider) => `Local names (${provider})`,
+  localNamesNote: (provider) =>
+    `These names are kept on this device only and are not ${provider} accounts. Pick one or make a new one.`,
   back: 'Back',
   theme: 'Theme',
   feedback: 'Feedback',

@@ -175,6 +175,9 @@ export const es: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licencias',
   accountName: 'Nombre',
+  localNamesTitle: (provider) => `Nombres locales (${provider})`,
+  localNamesNote: (provider) =>
+    `Estos nombres solo se guardan en este dispositivo y no son cuentas de ${provider}. Elige uno o crea uno nuevo.`,
   back: 'Atrás',
   theme: 'Tema',
   feedback: 'Comentarios',

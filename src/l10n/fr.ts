@@ -177,6 +177,9 @@ export const fr: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licences',
   accountName: 'Nom',
+  localNamesTitle: (provider) => `Noms locaux (${provider})`,
+  localNamesNote: (provider) =>
+    `Ces noms restent sur cet appareil et ne sont pas des comptes ${provider}. Choisissez-en un ou créez-en un nouveau.`,
   back: 'Retour',
   theme: 'Thème',
   feedback: 'Commentaires',

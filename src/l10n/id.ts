@@ -174,6 +174,9 @@ export const id: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Lisensi',
   accountName: 'Nama',
+  localNamesTitle: (provider) => `Nama lokal (${provider})`,
+  localNamesNote: (provider) =>
+    `Nama-nama ini hanya disimpan di perangkat ini dan bukan akun ${provider}. Pilih salah satu atau buat yang baru.`,
   back: 'Kembali',
   theme: 'Tema',
   feedback: 'Masukan',

@@ -172,6 +172,9 @@ export const ja: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'ライセンス',
   accountName: '名前',
+  localNamesTitle: (provider) => `ローカル名（${provider}）`,
+  localNamesNote: (provider) =>
+    `これらの名前はこの端末にのみ保存され、${provider}アカウントではありません。選ぶか、新しく作成してください。`,
   back: '戻る',
   theme: 'テーマ',
   feedback: 'フィードバック',

@@ -174,6 +174,9 @@ export const ko: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: '라이선스',
   accountName: '이름',
+  localNamesTitle: (provider) => `로컬 이름 (${provider})`,
+  localNamesNote: (provider) =>
+    `이 이름들은 이 기기에만 저장되며 ${provider} 계정이 아닙니다. 하나를 고르거나 새로 만드세요.`,
   back: '뒤로',
   theme: '테마',
   feedback: '피드백',

@@ -1,6 +1,4 @@
 /**
- * l10n/ imports common/ alone; every layer may import it.
- *
  * Every text the app shows on its own, one accessor per message. Each language file is typed
  * with it, so a missing or extra message fails the type check.
  *
@@ -190,6 +188,9 @@ export interface Messages {
   readonly licences: string;
   /** The account picker's field for a new account's name. */
   readonly accountName: string;
+  /** The account picker's title where a provider signs in with names kept on the device. */
+  readonly localNamesTitle: (provider: string) => string;
+  readonly localNamesNote: (provider: string) => string;
   readonly back: string;
   /** The title bar's button that switches the theme. */
   readonly theme: string;

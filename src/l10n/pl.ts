@@ -174,6 +174,9 @@ export const pl: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licencje',
   accountName: 'Imię',
+  localNamesTitle: (provider) => `Nazwy lokalne (${provider})`,
+  localNamesNote: (provider) =>
+    `Te nazwy są zapisane tylko na tym urządzeniu i nie są kontami ${provider}. Wybierz jedną lub utwórz nową.`,
   back: 'Wstecz',
   theme: 'Motyw',
   feedback: 'Opinia',

@@ -173,6 +173,9 @@ export const pt: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licenças',
   accountName: 'Nome',
+  localNamesTitle: (provider) => `Nomes locais (${provider})`,
+  localNamesNote: (provider) =>
+    `Estes nomes ficam só neste dispositivo e não são contas ${provider}. Escolha um ou crie um novo.`,
   back: 'Voltar',
   theme: 'Tema',
   feedback: 'Comentários',

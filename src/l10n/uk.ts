@@ -172,6 +172,9 @@ export const uk: Messages = {
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Ліцензії',
   accountName: 'Ім’я',
+  localNamesTitle: (provider) => `Локальні імена (${provider})`,
+  localNamesNote: (provider) =>
+    `Ці імена зберігаються лише на цьому пристрої й не є обліковими записами ${provider}. Виберіть одне або створіть нове.`,
   back: 'Назад',
   theme: 'Тема',
   feedback: 'Відгук',
