@@ -203,7 +203,13 @@ async function lighthouseScores(url: string, port: number): Promise<Scores> {
     onlyCategories: ['performance', 'accessibility'],
   });
   const categories = result?.lhr.categories;
-  const score = (id: string): number => Math.round((categories?.[id]?.score ?? 0) * 100);
+  // A run that failed has no score: told as such, never as a score of 0.
+  const failure = result?.lhr.runtimeError?.code ?? 'no result';
+  const score = (id: string): number => {
+    const value = categories?.[id]?.score;
+    if (value === null || value === undefined) throw new Error(`Lighthouse failed: ${failure}`);
+    return Math.round(value * 100);
+  };
   return { performance: score('performance'), accessibility: score('accessibility') };
 }
 
@@ -229,9 +235,17 @@ export async function runStartBench(): Promise<void> {
   try {
     const url = `${server.url}/`;
     const scores: Scores[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      scores.push(await lighthouseScores(url, debugPort));
-      console.log(`  Lighthouse run ${run + 1}: ${JSON.stringify(scores.at(-1))}`);
+    const failures: string[] = [];
+    // A failed run is told and run again, up to as many failures as runs.
+    while (scores.length < RUNS) {
+      try {
+        scores.push(await lighthouseScores(url, debugPort));
+        console.log(`  Lighthouse run ${scores.length}: ${JSON.stringify(scores.at(-1))}`);
+      } catch (error) {
+        failures.push(String(error));
+        console.log(`  Lighthouse run failed, run again: ${String(error)}`);
+        if (failures.length >= RUNS) throw error;
+      }
     }
     const starts: Start[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -266,6 +280,7 @@ export async function runStartBench(): Promise<void> {
       row('first visit in all (KiB)', of('kiBInAll'), GOALS.firstVisitKiB),
       row('"New game" painted, second start (ms)', of('second'), GOALS.secondMs),
     ]);
+    if (failures.length > 0) console.log(`  (Lighthouse runs that failed: ${failures.length})`);
     console.log(
       `  (cold, "New game" was painted at ${Math.round(of('shown'))} ms; the driver's tap came ` +
         `${Math.round(of('tapLag'))} ms after the app took taps, on the slowed CPU too)`,
