@@ -113,6 +113,33 @@ function chunkOf(): (id: string, ctx: Rolldown.ChunkingContext) => string | null
   };
 }
 
+/**
+ * Asks for the first taps' chunk with the page, at low priority: it then comes right after the
+ * start's own script rather than once the app has started, and is there for the first tap.
+ */
+function preloadFirstTaps(): Plugin {
+  return {
+    name: 'preload-first-taps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const taps = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.name === 'taps',
+        );
+        if (taps === undefined) throw new Error('The build has no chunk of the first taps');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${taps.fileName}`, fetchpriority: 'low' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|css|html|svg|json|webmanifest|txt)$/;
 const COMPRESS_FROM_BYTES = 1024;
 
@@ -203,6 +230,7 @@ export default defineConfig({
         ],
       },
     }),
+    preloadFirstTaps(),
     prerenderHome(),
     precompress(),
   ],
