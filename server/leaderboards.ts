@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { allowedScore } from '../src/common/fairPlay.js';
 import { ApiError } from './errors.js';
 import { LEADERBOARD_IDS, type WireLeaderboardEntry } from '../src/common/wire.js';
 import type { Tokens } from './tokens.js';
@@ -16,6 +17,7 @@ export class Leaderboards {
   private readonly rename: Statement<[string, string]>;
   private readonly submitted: (board: string, uid: string, name: string, score: number) => void;
   private readonly top: Statement<[string, number], WireLeaderboardEntry>;
+  private readonly entry: Statement<[string, string], { score: number; achieved: number }>;
 
   constructor(
     db: Database,
@@ -36,9 +38,14 @@ export class Leaderboards {
         name = excluded.name,
         achieved = CASE WHEN excluded.score > score THEN excluded.achieved ELSE achieved END,
         score = max(score, excluded.score)`);
+    this.entry = db.prepare(
+      'SELECT score, achieved FROM leaderboard_scores WHERE board = ? AND uid = ?',
+    );
     this.rename = db.prepare(`UPDATE leaderboard_scores SET name = ? WHERE uid = ?`);
     this.submitted = db.transaction((board: string, uid: string, name: string, score: number) => {
-      this.upsert.run(board, uid, name, score, this.clock());
+      const now = this.clock();
+      const stored = this.entry.get(board, uid);
+      this.upsert.run(board, uid, name, allowedScore(board, stored, score, now), now);
       this.rename.run(name, uid);
     });
     this.top = db.prepare(`SELECT rank() OVER (ORDER BY score DESC) AS rank,
@@ -47,6 +54,11 @@ export class Leaderboards {
       ORDER BY score DESC, achieved ASC, uid ASC LIMIT ?`);
   }
 
+  /**
+   * Keeps the better of the stored and the sent score, the sent one cut to what one game can add
+   * (a streak to one day a day): a player cannot jump the board, and an honest device that
+   * played games offline climbs one game per submission instead of being refused for good.
+   */
   submit(board: string, uid: string, name: string, score: number): void {
     this.submitted(knownBoard(board), uid, name, score);
   }

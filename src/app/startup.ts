@@ -149,6 +149,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     signIn,
     connectivity: adapters.connectivity,
     outbox,
+    store,
     results,
     rating,
   });

@@ -2,6 +2,7 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { MAX_OPEN_CHALLENGES } from '../../common/fairPlay.js';
 import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
@@ -65,6 +66,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
           showChallengeKept: () =>
             scope.notices.show(latestMessages.get().challengeKept, { icon: <WifiOffIcon /> }),
+          showTooManyChallenges: () =>
+            scope.notices.show(latestMessages.get().tooManyOpenChallenges(MAX_OPEN_CHALLENGES)),
           showNoConnection: () =>
             scope.notices.show(latestMessages.get().noConnection, { icon: <WifiOffIcon /> }),
         },
@@ -118,8 +121,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
     <PageFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} readStreak={readStreak} />
-        <HintSentence session={session} messages={messages} />
-        <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
+        <Box ref={area} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <Box sx={{ height: 8 }} />
           <Divider />
           <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto' }}>
@@ -149,6 +151,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
             width={layout.boardWidth}
             onTap={tapNumber}
           />
+          <HintSentence session={session} messages={messages} />
         </Box>
         {banner !== undefined && <BannerView slot={banner} />}
         <Box sx={{ height: 4, flex: 'none' }} />

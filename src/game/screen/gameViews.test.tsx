@@ -140,6 +140,7 @@ describe('redraws on a 7x7 board', () => {
         openDailyResults: noTap,
         showChallengeCreated: noTap,
         showChallengeKept: noTap,
+        showTooManyChallenges: noTap,
         showNoConnection: noTap,
       },
       sounds: { play: noTap, preload: () => Promise.resolve() },
