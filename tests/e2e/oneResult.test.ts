@@ -68,6 +68,12 @@ async function publishChallengeAs(page: Page, name: string): Promise<void> {
   await publishChallenge(page, en.challengeCreated);
 }
 
+/** The server's document and daily calls, which a server outage fails. */
+const SERVER_CALLS = /\/api\/(db|daily)\//;
+
+/** The server refuses a time faster than a person can solve; a player takes that long at least. */
+const humanPace = (page: Page): Promise<void> => page.waitForTimeout(9000);
+
 /** The account kept signed in on the phone comes back without asking: its welcome shows. */
 async function welcomed(page: Page, name: string): Promise<void> {
   await page.getByText(en.welcome(name)).waitFor();
@@ -153,7 +159,8 @@ describe('a result waiting while another account signs in', () => {
     const down = (route: Route) => route.abort('connectionrefused');
     await play(page, {
       beforeLast: async () => {
-        await phone.route('**/api/db/**', down);
+        await humanPace(page);
+        await phone.route(SERVER_CALLS, down);
       },
     });
     const time = await victoryTime(page);
@@ -169,7 +176,7 @@ describe('a result waiting while another account signs in', () => {
     expect(await lines(dailyCard(page).innerText())).toContain(en.waitingToSend);
 
     // The server is back and the phone online again; Cleo signs in on it before Ann is.
-    await phone.unroute('**/api/db/**', down);
+    await phone.unroute(SERVER_CALLS, down);
     await phone.setOffline(true);
     await phone.setOffline(false);
     await challengesButton(page).click();
@@ -211,7 +218,8 @@ describe('two tabs of one phone', () => {
     const down = (route: Route) => route.abort('connectionrefused');
     await play(tabA, {
       beforeLast: async () => {
-        await phone.route('**/api/db/**', down);
+        await humanPace(tabA);
+        await phone.route(SERVER_CALLS, down);
       },
     });
     const dailyTime = await victoryTime(tabA);
@@ -222,8 +230,8 @@ describe('two tabs of one phone', () => {
     // The other tab follows the day, and keeps its own write beside the daily one.
     await tabB.bringToFront();
     await expect.poll(() => lines(dailyCard(tabB).innerText())).toContain(en.waitingToSend);
-    await publishChallenge(tabB, en.challengeKept);
-    await phone.unroute('**/api/db/**', down);
+    await publishChallenge(tabB, en.challengeKept, () => humanPace(tabB));
+    await phone.unroute(SERVER_CALLS, down);
     await phone.setOffline(true);
     await phone.setOffline(false);
     await expect.poll(() => lines(dailyCard(tabB).innerText())).not.toContain(en.waitingToSend);
