@@ -1,6 +1,7 @@
 /**
- * server/: the embedded backend. Of src/ it imports common/ alone (the vocabulary and the wire
- * types it shares with the client); nothing in src/ imports it.
+ * server/: the embedded backend. Of src/ it imports common/ (the vocabulary, the wire types and
+ * the fair-play rules it shares with the client) and engine/ (it makes the daily puzzles);
+ * nothing in src/ imports it.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -25,6 +26,9 @@ import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
 import { Tokens } from './tokens.js';
+import { TrustedDays, dailyRoutes } from './trustedDaily.js';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
+import type { PuzzleInfo } from '../src/engine/puzzleInfo.js';
 import { WriteBatch } from './writeBatch.js';
 
 export interface RateLimit {
@@ -54,6 +58,10 @@ export interface ServerOptions {
   notice?: (message: string) => void;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
+  /** The hosts players' pictures may come from; the sign-in providers' unless given. */
+  avatarHosts?: readonly string[];
+  /** Makes a day's puzzle; the shared engine's daily draw unless a test fixes the puzzles. */
+  makeDailyPuzzle?: (day: string) => PuzzleInfo;
 }
 
 export interface RunningServer {
@@ -127,7 +135,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
     );
   }
-  const documents = new Documents(storage, new WriteBatch(db), clock);
+  const writes = new WriteBatch(db);
+  const documents = new Documents(storage, writes, clock);
+  const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
+  const days = new TrustedDays(storage, writes, {
+    clock,
+    avatarHosts,
+    ...(options.makeDailyPuzzle ? { makePuzzle: options.makeDailyPuzzle } : {}),
+  });
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
@@ -189,6 +204,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
+  await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
   await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });

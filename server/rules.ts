@@ -18,8 +18,6 @@ export interface WriteAttempt {
   readonly after: JsonMap | undefined;
   /** The server's time of this request, which a server time stamp in the write became. */
   readonly now: WireTimestamp;
-  /** Whether another document exists, for rules that depend on one. */
-  readonly exists: (collection: string, id: string) => boolean;
 }
 
 const MAX_NAME = 100;
@@ -34,35 +32,21 @@ export function mayRead(collection: string, uid: string | undefined): boolean {
   return collection === 'challenges' && uid !== undefined;
 }
 
+/**
+ * Why a client may not write the collection at all, or undefined when the rules below decide:
+ * the days and their results are the server's own, so no player decides everyone's puzzle.
+ */
+export function collectionRefusal(collection: string): string | undefined {
+  if (collection === 'challenges') return undefined;
+  if (collection === 'daily' || RESULTS.test(collection)) {
+    return 'the days and their results are written by the server alone, through /api/daily';
+  }
+  return `the collection "${collection}" is not open for writing`;
+}
+
 /** Why the write is refused, or undefined when it is allowed. */
 export function refusal(attempt: WriteAttempt): string | undefined {
-  if (attempt.collection === 'daily') return dailyRefusal(attempt);
-  if (attempt.collection === 'challenges') return challengeRefusal(attempt);
-  const day = RESULTS.exec(attempt.collection)?.[1];
-  if (day !== undefined) return resultRefusal(attempt, day);
-  return `the collection "${attempt.collection}" is not open for writing`;
-}
-
-function dailyRefusal({ before, after }: WriteAttempt): string | undefined {
-  if (after === undefined) return 'daily documents are never deleted';
-  if (before === undefined) {
-    return isDailyDocument(after)
-      ? undefined
-      : 'a daily document holds a well-formed "puzzle" and an integer "created"';
-  }
-  return 'a daily document is never changed once created';
-}
-
-function resultRefusal(
-  { id, uid, before, after, exists }: WriteAttempt,
-  day: string,
-): string | undefined {
-  if (before !== undefined || after === undefined) {
-    return 'a daily result is never changed: the first one counts';
-  }
-  return id === uid && isDailyEntry(after, uid) && exists('daily', day)
-    ? undefined
-    : "a daily result is the caller's own, stored under their id, for an existing day";
+  return collectionRefusal(attempt.collection) ?? challengeRefusal(attempt);
 }
 
 function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | undefined {
@@ -104,24 +88,12 @@ function hasExactKeys(map: JsonMap, keys: readonly string[]): boolean {
   return own.length === keys.length && [...keys].sort().every((k, i) => own[i] === k);
 }
 
-function hasOnlyKeys(map: JsonMap, keys: readonly string[]): boolean {
-  return Object.keys(map).every((k) => keys.includes(k));
-}
-
 function isInteger(value: JsonValue | undefined, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
 function isText(value: JsonValue | undefined, max: number): value is string {
   return typeof value === 'string' && value.length <= max;
-}
-
-function isDailyDocument(doc: JsonMap): boolean {
-  return (
-    hasOnlyKeys(doc, ['puzzle', 'created']) &&
-    isPuzzleMap(doc.puzzle) &&
-    (doc.created === undefined || isInteger(doc.created, 0, Number.MAX_SAFE_INTEGER))
-  );
 }
 
 /** The four keys of a puzzle, and a puzzle the game can play. */
@@ -165,7 +137,7 @@ function isResult(value: JsonValue | undefined, uid: string): boolean {
 }
 
 /** A player's result as the app stores it, with the "locale" a daily result adds. */
-function isDailyEntry(value: JsonValue, uid: string): boolean {
+export function isDailyEntry(value: JsonValue, uid: string): boolean {
   return (
     isPlainMap(value) &&
     hasExactKeys(value, [...RESULT_KEYS, 'locale']) &&

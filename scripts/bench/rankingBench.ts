@@ -7,6 +7,7 @@ import { DocumentStorage } from '../../server/storage.js';
 import { DocumentStore, dailyResults } from '../../src/online/documentStore.js';
 import { LocaleName } from '../../src/online/localeName.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
+import { BackendTrustedDaily } from '../../src/platform/backendTrustedDaily.js';
 
 const BIG = 100_000;
 const SMALL = 10;
@@ -90,6 +91,8 @@ export async function runRankingBench(): Promise<void> {
     try {
       const store = new DocumentStore({
         database: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
+        // The days are there: opening them reads them, with nobody signed in.
+        daily: new BackendTrustedDaily(server.url, () => Promise.resolve(undefined)),
         recordError: (error) => {
           throw error;
         },
@@ -107,8 +110,8 @@ export async function runRankingBench(): Promise<void> {
         rankingMiddle: await median(() =>
           store.loadDailyRanking(MIDDLE_DAY, `player${MIDDLE - 2}`),
         ),
-        startBig: await median(() => store.getOrCreateDailyPuzzle(undefined, BIG_DAY)),
-        startSmall: await median(() => store.getOrCreateDailyPuzzle(undefined, SMALL_DAY)),
+        startBig: await median(() => store.getOrCreateDailyPuzzle(BIG_DAY)),
+        startSmall: await median(() => store.getOrCreateDailyPuzzle(SMALL_DAY)),
       };
       const ratio = (a: number, b: number): string => (a / b).toFixed(2);
       const verdict = (a: number, b: number): string => (a <= 2 * b ? 'met' : 'NOT met');

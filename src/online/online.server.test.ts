@@ -9,6 +9,7 @@ import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import type { AccountPicker } from '../platform/authClient.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
+import { BackendTrustedDaily } from '../platform/backendTrustedDaily.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { ChallengeTakenError } from './documentStore.js';
@@ -40,6 +41,7 @@ async function phone(name: string, seed: number): Promise<Phone> {
   const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
   return Phone.start({
     database: new BackendDocumentDatabase(server.url, () => auth.idToken()),
+    daily: new BackendTrustedDaily(server.url, () => auth.idToken()),
     auth,
     clock: Date.now,
     preferences: { [SIGNING_MODE_KEY]: 2, name },

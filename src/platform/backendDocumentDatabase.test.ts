@@ -5,6 +5,7 @@ import { memoryStorage, startTestServer, type TestServer } from './backendTestSe
 import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { DocumentDatabaseError } from './documentDatabase.js';
 import { describeAccessParity } from './accessParity.js';
+import { BackendTrustedDaily } from './backendTrustedDaily.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,7 +18,12 @@ const noPicker = { pick: () => Promise.reject(new Error('no picker in these test
 async function player(): Promise<ConformancePlayer> {
   const auth = new BackendAuthClient(server.url, memoryStorage(), noPicker, Date.now);
   const { uid } = await auth.signInAnonymously();
-  return { uid, db: new BackendDocumentDatabase(server.url, () => auth.idToken()) };
+  const token = () => auth.idToken();
+  return {
+    uid,
+    db: new BackendDocumentDatabase(server.url, token),
+    daily: new BackendTrustedDaily(server.url, token),
+  };
 }
 
 describeDocumentDatabase('local backend', async () => ({
@@ -59,5 +65,8 @@ describeAccessParity('local backend', async () => ({
   alice: await player(),
   bob: await player(),
   carol: await player(),
+  dave: await player(),
+  erin: await player(),
   guest: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
+  guestDaily: new BackendTrustedDaily(server.url, () => Promise.resolve(undefined)),
 }));

@@ -9,6 +9,8 @@ import { describeAccessParity } from './accessParity.js';
 import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
 import { FirebaseAuthClient } from './firebaseAuthClient.js';
+import { LocalTrustedDaily } from './localTrustedDaily.js';
+import { makeDailyPuzzle } from '../engine/dailyPuzzle.js';
 
 const firestoreEmulator = process.env.FIRESTORE_EMULATOR_HOST;
 const authEmulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -27,7 +29,14 @@ async function player(): Promise<ConformancePlayer> {
   const firebase = await app();
   const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
   const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
-  return { uid: (await auth.signInAnonymously()).uid, db };
+  const { uid } = await auth.signInAnonymously();
+  // The device plays the trusted side until the deployment's functions take it over.
+  const daily = new LocalTrustedDaily(db, {
+    clock: Date.now,
+    caller: () => uid,
+    makePuzzle: () => Promise.resolve(makeDailyPuzzle()),
+  });
+  return { uid, db, daily };
 }
 
 async function guest(): Promise<FirestoreDocumentDatabase> {
@@ -49,7 +58,14 @@ describe('Firestore emulator with the deployed rules', () => {
     alice: await player(),
     bob: await player(),
     carol: await player(),
+    dave: await player(),
+    erin: await player(),
     guest: await guest(),
+    guestDaily: new LocalTrustedDaily(await guest(), {
+      clock: Date.now,
+      caller: () => undefined,
+      makePuzzle: () => Promise.resolve(makeDailyPuzzle()),
+    }),
   }));
 });
 

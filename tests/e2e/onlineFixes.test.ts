@@ -19,12 +19,12 @@ import {
   openHome,
   pickDay,
   ranking,
-  remotePlayer,
   rowsOf,
   signInAs,
   tapDrawerEntry,
   topScreen,
   yesterday,
+  seedDay,
 } from './onlinePlayers.js';
 
 const world = worldForFile();
@@ -84,9 +84,8 @@ describe('online play that keeps names and results', () => {
 
   it('labels a past day’s ranking, opened from the victory dialog, with that day’s level', async () => {
     const day = yesterday();
-    const keeper = await remotePlayer(world.url, 'Keeper');
-    await keeper.store.getOrCreateDailyPuzzle(samplePuzzle(1, 5, 21), day);
-    await keeper.store.getOrCreateDailyPuzzle(samplePuzzle(2, 7, 22), undefined);
+    seedDay(world, day, samplePuzzle(1, 5, 21));
+    seedDay(world, undefined, samplePuzzle(2, 7, 22));
 
     const page = await newPhonePage(world);
     await openHome(page);

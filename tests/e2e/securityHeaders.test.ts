@@ -20,6 +20,7 @@ import {
   remotePlayer,
   tapDrawerEntry,
   topScreen,
+  seedDay,
 } from './onlinePlayers.js';
 
 const world = worldForFile();
@@ -56,7 +57,7 @@ async function shown(picture: Locator): Promise<void> {
 it('plays a game and opens every screen without a single policy violation', async () => {
   const pia = await remotePlayer(world.url, 'Pia');
   const withPicture = new PlayerResult(pia.uid, pia.name, pictureUrl, 80, 'PL');
-  await pia.store.getOrCreateDailyPuzzle(samplePuzzle(1, 5, 11), undefined);
+  seedDay(world, undefined, samplePuzzle(1, 5, 11));
   await pia.store.submitDailyResult(withPicture, undefined);
   await pia.store.createChallenge(samplePuzzle(1, 5, 12), withPicture);
 
