@@ -43,11 +43,6 @@ class RecordingDatabase extends MemoryDocumentDatabase {
     this.seen.push({ collection, query });
     return super.query(collection, query);
   }
-
-  override count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    this.seen.push({ collection, query });
-    return super.count(collection, query);
-  }
 }
 
 /** An OR runs as one query per alternative, each needing its own index. */
@@ -132,6 +127,7 @@ async function everyQueryTheAppMakes(): Promise<RecordingDatabase> {
     database,
     () => 'P',
     view,
+    Date.now,
   ).showLeaderboards();
   return database;
 }

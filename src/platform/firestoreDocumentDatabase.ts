@@ -10,7 +10,6 @@ import {
   type Condition,
   type DocumentData,
   type DocumentDatabase,
-  type DocumentDatabaseErrorCode,
   type DocumentValue,
   type Query,
   type QueryHit,
@@ -19,6 +18,8 @@ import {
   type WriteData,
   type WriteValue,
 } from './documentDatabase.js';
+import { asDatabaseError } from './firebaseErrors.js';
+import { TALLIED_FIELD, TALLY_SHARDS, countFaster, tallyOf } from '../common/dailyTally.js';
 
 type Sdk = typeof FirestoreModule;
 
@@ -26,17 +27,6 @@ interface Connection {
   readonly sdk: Sdk;
   readonly db: FirestoreModule.Firestore;
 }
-
-const passed: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
-  'invalid-argument',
-  'unauthenticated',
-  'permission-denied',
-  'not-found',
-  'already-exists',
-  'failed-precondition',
-  'resource-exhausted',
-  'unavailable',
-]);
 
 /**
  * Cloud Firestore through the firebase SDK, loaded on first use so that builds without
@@ -100,16 +90,24 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
     });
   }
 
-  count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    return this.run(async ({ sdk, db }) => {
-      const filters = (query.where ?? []).map((c) => sdk.where(c.field, c.op, c.value));
-      const q = sdk.query(sdk.collection(db, collection), ...filters);
-      return (await sdk.getCountFromServer(q)).data().count;
-    });
-  }
-
+  /**
+   * The rank of a result beyond the first ones comes from the tally the trusted writer keeps of
+   * a day's times: a read of each shard, however far down the result stands. Firestore's rules
+   * refuse a count (it lists the collection without a limit), so without a tally the result is
+   * left unplaced.
+   */
   rank(collection: string, query: RankQuery): Promise<Ranking> {
-    return rankByParts(this, collection, query);
+    const tally = query.field === TALLIED_FIELD ? tallyOf(collection) : undefined;
+    return rankByParts(this, collection, query, async (value) => {
+      if (tally === undefined) return undefined;
+      const shards = await this.query(tally, { limit: TALLY_SHARDS });
+      return shards.length === 0
+        ? undefined
+        : countFaster(
+            shards.map((s) => s.data),
+            value,
+          );
+    });
   }
 
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
@@ -164,19 +162,6 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
     })();
     return this.connection;
   }
-}
-
-function asDatabaseError(error: unknown): DocumentDatabaseError {
-  if (error instanceof DocumentDatabaseError) return error;
-  const code = (error as { code?: unknown }).code;
-  const message = error instanceof Error ? error.message : String(error);
-  if (typeof code === 'string' && passed.has(code)) {
-    return new DocumentDatabaseError(code as DocumentDatabaseErrorCode, message, { cause: error });
-  }
-  const unavailable = code === 'deadline-exceeded' || code === 'aborted' || code === 'cancelled';
-  return new DocumentDatabaseError(unavailable ? 'unavailable' : 'internal', message, {
-    cause: error,
-  });
 }
 
 function toSdk(sdk: Sdk, value: WriteValue): unknown {
