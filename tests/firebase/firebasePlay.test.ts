@@ -92,12 +92,8 @@ async function phone(preferences: Record<string, number | string> = {}): Promise
     if (url.host === process.env.FUNCTIONS_EMULATOR_HOST) functionCalls.push(url.pathname);
     // The SDK sends writes down its Write channel or as a commit; the days are the functions' own.
     const writing = /\/Write\/channel|:commit$|:batchWrite$/.test(url.pathname);
-    if (writing && (request.postData() ?? '').includes('documents%2Fdaily')) {
-      dailyWrites.push(request.postData()!);
-    }
-    if (writing && (request.postData() ?? '').includes('documents/daily')) {
-      dailyWrites.push(request.postData()!);
-    }
+    const body = decodeURIComponent(request.postData() ?? '');
+    if (writing && body.includes('/documents/daily/')) dailyWrites.push(body);
   });
   await page.goto('/');
   await page.getByRole('heading', { level: 1 }).waitFor();
