@@ -597,6 +597,38 @@ describe('allowed requests', () => {
 });
 
 describe('rate limit', () => {
+  it('caps the new accounts of one client address per hour, both ways of making one', async () => {
+    const capped = await startTestBackend({ accountsPerHour: 3, trustProxy: true });
+    try {
+      const from = (address: string) => ({ 'x-forwarded-for': address });
+      const anonymous = (address: string) =>
+        fetch(`${capped.url}/api/auth/anonymous`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...from(address) },
+          body: '{}',
+        });
+      const named = (address: string) =>
+        fetch(`${capped.url}/api/auth/accounts`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...from(address) },
+          body: JSON.stringify({ provider: 'google', displayName: 'Gina' }),
+        });
+      const statuses = [];
+      for (const make of [anonymous, anonymous, named, anonymous, named]) {
+        statuses.push((await make('203.0.113.7')).status);
+      }
+      expect(statuses).toEqual([201, 201, 201, 429, 429]);
+      const refused = (await (await anonymous('203.0.113.7')).json()) as Record<string, unknown>;
+      expect(refused.error).toBe('resource-exhausted');
+      expect(refused.message).toMatch(/too many new accounts/);
+      expect((await anonymous('198.51.100.2')).status).toBe(201);
+      // Signing in to an account made before is not a new account.
+      expect((await capped.call('GET', '/api/leaderboards')).status).toBe(200);
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('answers 429 once a client passes its limit', async () => {
     const limited = await startTestBackend({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
     try {

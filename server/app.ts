@@ -58,6 +58,8 @@ export interface ServerOptions {
   notice?: (message: string) => void;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
+  /** New accounts one client address may make per hour; 0 for no cap. */
+  accountsPerHour?: number;
   /** The hosts players' pictures may come from; the sign-in providers' unless given. */
   avatarHosts?: readonly string[];
   /** Makes a day's puzzle; the shared engine's daily draw unless a test fixes the puzzles. */
@@ -70,6 +72,7 @@ export interface RunningServer {
 }
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
+export const DEFAULT_ACCOUNTS_PER_HOUR = 20;
 const BODY_LIMIT = 64 * 1024;
 /** Well inside the ten seconds a supervisor commonly waits after SIGTERM before it kills. */
 const SHUTDOWN_GRACE_MS = 5000;
@@ -205,7 +208,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
   await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
-  await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
+  await app.register(
+    authRoutes(accounts, tokens, options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR),
+    { prefix: '/api/auth' },
+  );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
   await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });

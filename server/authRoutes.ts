@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Account, Accounts } from './accounts.js';
 import type { AccountProvider, WireSession } from '../src/common/wire.js';
+import { ApiError } from './errors.js';
 import type { Tokens } from './tokens.js';
 
 const noBody = { type: 'object', additionalProperties: false, properties: {} } as const;
@@ -9,7 +10,7 @@ const noBody = { type: 'object', additionalProperties: false, properties: {} } a
  * Sign-up and sign-in. Anonymous accounts come from one call; the google and apple modes use
  * local accounts the client's picker creates with a name and an optional picture address.
  */
-export function authRoutes(accounts: Accounts, tokens: Tokens) {
+export function authRoutes(accounts: Accounts, tokens: Tokens, accountsPerHour: number) {
   const session = async (account: Account, accountKey: string): Promise<WireSession> => ({
     ...account,
     ...(await tokens.issue({ uid: account.uid, provider: account.provider })),
@@ -17,14 +18,35 @@ export function authRoutes(accounts: Accounts, tokens: Tokens) {
   });
 
   return (app: FastifyInstance): void => {
-    app.post('/anonymous', { schema: { body: { ...noBody } } }, async (_req, reply) => {
-      const { account, accountKey } = accounts.create('anonymous', '', '');
-      return reply.code(201).send(await session(account, accountKey));
-    });
+    // Both ways of making an account share one budget per client address: a flood of fresh
+    // accounts would otherwise fill a day's ranking with one person's entries.
+    const newAccounts =
+      accountsPerHour === 0
+        ? {}
+        : {
+            onRequest: app.rateLimit({
+              max: accountsPerHour,
+              timeWindow: 3_600_000,
+              errorResponseBuilder: (_req, context) =>
+                new ApiError(
+                  'resource-exhausted',
+                  `too many new accounts from this address; try again in ${context.after}`,
+                ),
+            }),
+          };
+    app.post(
+      '/anonymous',
+      { schema: { body: { ...noBody } }, ...newAccounts },
+      async (_req, reply) => {
+        const { account, accountKey } = accounts.create('anonymous', '', '');
+        return reply.code(201).send(await session(account, accountKey));
+      },
+    );
 
     app.post<{ Body: { provider: AccountProvider; displayName: string; photoUrl?: string } }>(
       '/accounts',
       {
+        ...newAccounts,
         schema: {
           body: {
             type: 'object',

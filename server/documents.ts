@@ -176,8 +176,17 @@ export class Documents {
     }
   }
 
-  private allow(attempt: WriteAttempt): void {
-    const reason = refusal(attempt);
+  private allow(attempt: Omit<WriteAttempt, 'openChallenges'>): void {
+    const reason = refusal({
+      ...attempt,
+      openChallenges: () =>
+        this.storage.count('challenges', {
+          where: [
+            { field: 'isCompleted', op: '==', value: false },
+            { field: 'player1.id', op: '==', value: attempt.uid },
+          ],
+        }),
+    });
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 

@@ -3,6 +3,7 @@
  * document the write would leave, the way Firestore judges a request; `firestore.rules` says the
  * same for the Firestore deployment.
  */
+import { MAX_OPEN_CHALLENGES, solveTimeProblem } from '../src/common/fairPlay.js';
 import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
 import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
@@ -18,6 +19,8 @@ export interface WriteAttempt {
   readonly after: JsonMap | undefined;
   /** The server's time of this request, which a server time stamp in the write became. */
   readonly now: WireTimestamp;
+  /** How many open challenges the caller has created, counted when a rule needs it. */
+  readonly openChallenges: () => number;
 }
 
 const MAX_NAME = 100;
@@ -49,7 +52,13 @@ export function refusal(attempt: WriteAttempt): string | undefined {
   return collectionRefusal(attempt.collection) ?? challengeRefusal(attempt);
 }
 
-function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | undefined {
+function challengeRefusal({
+  uid,
+  before,
+  after,
+  now,
+  openChallenges,
+}: WriteAttempt): string | undefined {
   if (after === undefined) {
     const allowed =
       before === undefined ||
@@ -58,9 +67,13 @@ function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | u
     return allowed ? undefined : 'only its two players delete a challenge';
   }
   if (before === undefined) {
-    return isNewChallenge(after, uid, now)
-      ? undefined
-      : 'a new challenge holds the server time, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
+    if (!isNewChallenge(after, uid, now)) {
+      return 'a new challenge holds the server time, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
+    }
+    if (openChallenges() >= MAX_OPEN_CHALLENGES) {
+      return `a player has at most ${MAX_OPEN_CHALLENGES} open challenges at a time`;
+    }
+    return timeRefusal(after.player1, after.puzzle);
   }
   const allowed =
     changedKeys(before, after).every((k) => k === 'isCompleted' || k === 'player2') &&
@@ -69,8 +82,19 @@ function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | u
     isResult(after.player2, uid) &&
     valueAt(before, ['player1', 'id']) !== uid;
   return allowed
-    ? undefined
+    ? timeRefusal(after.player2, before.puzzle)
     : 'an open challenge of another player is completed with the caller as "player2"';
+}
+
+/** A checked result's time against the floor of a checked puzzle. */
+function timeRefusal(
+  result: JsonValue | undefined,
+  puzzle: JsonValue | undefined,
+): string | undefined {
+  if (!isPlainMap(result) || !isPlainMap(puzzle)) return 'a challenge holds its puzzle and times';
+  const { size, puzzle: text } = puzzle;
+  if (typeof size !== 'number' || typeof text !== 'string') return 'a challenge holds its puzzle';
+  return solveTimeProblem(result.seconds as number, { size, puzzle: text });
 }
 
 /** The top-level fields that differ between the two documents (added, removed or changed). */

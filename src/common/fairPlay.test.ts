@@ -28,10 +28,10 @@ describe('minimumSolveSeconds', () => {
   it.each([
     // size, givens, empty cells, floor
     [4, 16, 0, 0],
-    [4, 0, 16, 4],
-    [5, 3, 22, 6],
-    [7, 0, 49, 14],
-    [7, 10, 39, 11],
+    [4, 0, 16, 3],
+    [5, 3, 22, 4],
+    [7, 0, 49, 9],
+    [7, 10, 39, 7],
   ])('size %i with %i givens: %i empty cells, %i s', (size, givens, empty, floor) => {
     const puzzle = { size, puzzle: layout(size, givens) };
     expect(emptyCells(puzzle)).toBe(empty);
@@ -46,12 +46,12 @@ describe('minimumSolveSeconds', () => {
 });
 
 describe('solveTimeProblem', () => {
-  // 22 empty cells: at least 6 s.
+  // 22 empty cells: at least 4 s.
   const puzzle = { size: 5, puzzle: layout(5, 3) };
   it.each([
     [0, true],
-    [5, true],
-    [6, false],
+    [3, true],
+    [4, false],
     [400, false],
     [UNFINISHED_TIME, false],
   ])('%i s is refused: %s', (seconds, refused) => {

@@ -10,11 +10,12 @@ import { UNFINISHED_TIME } from './vocabulary.js';
 import { LONGEST_DAILY_STREAK_BOARD_ID } from './wire.js';
 
 /**
- * Each empty cell takes at least two taps, the cell and its number, and no thumb taps faster than
- * about six times a second: 0.3 s per empty cell, rounded down so that no real time falls below.
- * Hints fill a cell with one tap, but there are too few of them to beat the rounding by much.
+ * The floor of a finished time: a fifth of a second per empty cell, rounded down. Taps alone do
+ * not bound it (a hint fills a cell with one tap, a candidate fill and the tidying after each
+ * placement can settle several cells at once), but no one reads a grid and finds its solution
+ * faster than that: it refuses the 0 and 1 s results of a script and never an honest game.
  */
-export const SECONDS_PER_EMPTY_CELL = 0.3;
+export const SECONDS_PER_EMPTY_CELL = 0.2;
 
 /** The empty cells of a puzzle text: digit positions that hold no given. */
 export function emptyCells(puzzle: Pick<PuzzleTexts, 'size' | 'puzzle'>): number {

@@ -5,6 +5,7 @@
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
@@ -148,6 +149,18 @@ export class DocumentStore {
       player1: { ...creator.toMap() },
       isCompleted: false,
     });
+  }
+
+  /** How many open challenges the player has created, counted up to the most there may be. */
+  async countOpenChallenges(playerId: string): Promise<number> {
+    const found = await this.db.query(CHALLENGES, {
+      where: [
+        { field: 'isCompleted', op: '==', value: false },
+        { field: 'player1.id', op: '==', value: playerId },
+      ],
+      limit: MAX_OPEN_CHALLENGES,
+    });
+    return found.length;
   }
 
   /** Open challenges of others, or the player's finished ones; newest first, at most 20. */

@@ -112,4 +112,27 @@ describe('online play over the real server', () => {
     expect(await bo.store.loadChallenges(true, bo.signIn.player!.id)).toEqual([]);
     expect(ann.errors).toEqual([]);
   });
+
+  it('refuses a 21st open challenge of one player, and the flow tells the cap', async () => {
+    const dee = await phone('Dee', 6);
+    const puzzle = await dee.model.generatePuzzle(1, 5);
+    for (let i = 0; i < 20; i++) {
+      expect(await dee.challenges.createChallenge(puzzle, 100 + i)).toBe('created');
+    }
+    expect(await dee.challenges.createChallenge(puzzle, 200)).toBe('too-many');
+    expect(await dee.store.countOpenChallenges(dee.signIn.player!.id)).toBe(20);
+    expect(dee.outbox.pending).toEqual([]);
+  });
+
+  it('refuses an impossible time, keeps the local record and does not send it again', async () => {
+    const eve = await phone('Eve', 7);
+    const screen = new FakeScreen();
+    eve.playsGames(screen, 0);
+    await eve.daily.startDailyPuzzle(screen, TEXTS, noAds);
+    expect(eve.model.time).toBe(0);
+    expect(eve.outbox.pending).toEqual([]);
+    expect(eve.errors).toEqual([expect.objectContaining({ code: 'invalid-argument' })]);
+    const listed = await eve.store.loadDailyResults(undefined);
+    expect(listed.some((r) => r.name === 'Eve')).toBe(false);
+  });
 });

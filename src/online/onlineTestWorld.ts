@@ -261,6 +261,7 @@ export class Phone {
       signIn: this.signIn,
       connectivity: this.connectivity,
       outbox: this.outbox,
+      store: this.store,
       results: this.results,
       rating: this.rating,
     });

@@ -20,6 +20,8 @@ import {
   type ConformancePlayer,
 } from './documentDatabaseConformance.js';
 import type { TrustedDaily } from './trustedDaily.js';
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
+import { LONGEST_DAILY_STREAK_BOARD_ID, solvedBoardId } from '../common/wire.js';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { seededRandom } from '../engine/random.js';
 
@@ -33,6 +35,11 @@ export interface ParityWorld {
   readonly guest: DocumentDatabase;
   /** The trusted side, reached with nobody signed in. */
   readonly guestDaily: TrustedDaily;
+  /** The leaderboards, as the player's game services post to them and anyone reads them. */
+  readonly scores: {
+    submit(player: ConformancePlayer, board: string, score: number): Promise<void>;
+    stored(board: string, uid: string): Promise<number | undefined>;
+  };
 }
 
 interface Fixture {
@@ -387,6 +394,44 @@ const rows: readonly Row[] = [
     },
   },
 
+  // Leaderboards: a score rises by what one game adds, a streak by one day a day.
+  {
+    name: 'a first score of one game, then one more',
+    expect: 'done',
+    run: async (f) => {
+      await f.world.scores.submit(f.world.erin, solvedBoardId(1, 5), 1);
+      await f.world.scores.submit(f.world.erin, solvedBoardId(1, 5), 2);
+      expect(await f.world.scores.stored(solvedBoardId(1, 5), f.world.erin.uid)).toBe(2);
+    },
+  },
+  ...(
+    [
+      ['a score jump to the largest integer', solvedBoardId(1, 5), 2147483647, 3],
+      ['a first score that jumps', solvedBoardId(2, 7), 500, 1],
+      ['a streak of 40 days at once', LONGEST_DAILY_STREAK_BOARD_ID, 40, 1],
+    ] as const
+  ).map(([what, board, score, most]): Row => ({
+    name: `${what} does not reach the board`,
+    expect: 'done',
+    run: async (f) => {
+      // Refused outright or cut to one game more: either way the board cannot jump.
+      await f.world.scores.submit(f.world.erin, board, score).catch(() => undefined);
+      expect(await f.world.scores.stored(board, f.world.erin.uid)).toBeLessThanOrEqual(most);
+    },
+  })),
+  {
+    name: 'a streak that rises twice in one day does not reach the board',
+    expect: 'done',
+    run: async (f) => {
+      await f.world.scores
+        .submit(f.world.erin, LONGEST_DAILY_STREAK_BOARD_ID, 2)
+        .catch(() => undefined);
+      expect(
+        await f.world.scores.stored(LONGEST_DAILY_STREAK_BOARD_ID, f.world.erin.uid),
+      ).toBeLessThanOrEqual(1);
+    },
+  },
+
   // Challenges.
   {
     name: 'a challenge created for another player',
@@ -409,6 +454,64 @@ const rows: readonly Row[] = [
     run: (f) =>
       f.world.bob.db.add('challenges', challengeOf(f.world.bob.uid, change(f.world.bob.uid))),
   })),
+  {
+    name: 'a challenge created with a time of 0 s',
+    expect: 'refused',
+    run: (f) =>
+      f.world.bob.db.add(
+        'challenges',
+        challengeOf(f.world.bob.uid, { player1: resultOf(f.world.bob.uid, 0) }),
+      ),
+  },
+  {
+    name: 'twenty open challenges of one player',
+    expect: 'done',
+    run: async (f) => {
+      for (let k = 0; k < MAX_OPEN_CHALLENGES; k++) {
+        await f.world.dave.db.add('challenges', challengeOf(f.world.dave.uid));
+      }
+    },
+  },
+  {
+    name: 'a 21st open challenge of one player',
+    expect: 'refused',
+    run: (f) => f.world.dave.db.add('challenges', challengeOf(f.world.dave.uid)),
+  },
+  {
+    name: 'a player counts their own open challenges',
+    expect: 'done',
+    run: async (f) => {
+      const hits = await f.world.dave.db.query('challenges', {
+        where: [
+          { field: 'isCompleted', op: '==', value: false },
+          { field: 'player1.id', op: '==', value: f.world.dave.uid },
+        ],
+        limit: MAX_OPEN_CHALLENGES,
+      });
+      expect(hits).toHaveLength(MAX_OPEN_CHALLENGES);
+    },
+  },
+  {
+    name: 'a list of challenges without a limit',
+    expect: 'refused',
+    // The server refuses the query as malformed; Firestore's rules refuse it.
+    codes: CONTENTS,
+    run: (f) =>
+      f.world.bob.db.query('challenges', {
+        where: [{ field: 'isCompleted', op: '==', value: true }],
+        anyOf: [
+          { field: 'player1.id', value: f.world.bob.uid },
+          { field: 'player2.id', value: f.world.bob.uid },
+        ],
+        orderByDescending: 'created',
+      }),
+  },
+  {
+    name: "a day's results listed without a limit",
+    expect: 'refused',
+    codes: CONTENTS,
+    run: (f) => f.world.guest.query(results(f.day), { orderByAscending: 'seconds' }),
+  },
   {
     name: 'a challenge with the server time inside a list',
     expect: 'refused',
@@ -447,6 +550,15 @@ const rows: readonly Row[] = [
     name: 'the creator’s time changed',
     expect: 'refused',
     run: (f) => f.world.carol.db.update('challenges', f.open[0]!, { 'player1.seconds': 1 }),
+  },
+  {
+    name: 'a challenge completed in 0 s',
+    expect: 'refused',
+    run: (f) =>
+      f.world.carol.db.updateIf('challenges', f.open[0]!, open, {
+        isCompleted: true,
+        player2: resultOf(f.world.carol.uid, 0),
+      }),
   },
   {
     name: 'a challenge completed, still open',

@@ -6,6 +6,8 @@ import { describeDocumentDatabase, type ConformancePlayer } from './documentData
 import { DocumentDatabaseError } from './documentDatabase.js';
 import { describeAccessParity } from './accessParity.js';
 import { BackendTrustedDaily } from './backendTrustedDaily.js';
+import { BackendGameServices } from './backendGameServices.js';
+import type { LeaderboardEntry } from './gameServices.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -15,9 +17,12 @@ afterAll(() => server.stop());
 
 const noPicker = { pick: () => Promise.reject(new Error('no picker in these tests')) };
 
+const accounts = new Map<string, BackendAuthClient>();
+
 async function player(): Promise<ConformancePlayer> {
   const auth = new BackendAuthClient(server.url, memoryStorage(), noPicker, Date.now);
   const { uid } = await auth.signInAnonymously();
+  accounts.set(uid, auth);
   const token = () => auth.idToken();
   return {
     uid,
@@ -69,4 +74,15 @@ describeAccessParity('local backend', async () => ({
   erin: await player(),
   guest: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
   guestDaily: new BackendTrustedDaily(server.url, () => Promise.resolve(undefined)),
+  scores: {
+    submit: (p, board, score) =>
+      new BackendGameServices(server.url, accounts.get(p.uid)!, () => 'Erin', {
+        show: () => Promise.resolve(),
+      }).submitScore(board, score),
+    stored: async (board, uid) => {
+      const answer = await fetch(`${server.url}/api/leaderboards/${board}`);
+      const { entries } = (await answer.json()) as { entries: LeaderboardEntry[] };
+      return entries.find((e) => e.playerId === uid)?.score;
+    },
+  },
 }));

@@ -25,11 +25,14 @@ async function app() {
   );
 }
 
+const accounts = new Map<string, FirebaseAuthClient>();
+
 async function player(): Promise<ConformancePlayer> {
   const firebase = await app();
   const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
   const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
   const { uid } = await auth.signInAnonymously();
+  accounts.set(uid, auth);
   return {
     uid,
     db,
@@ -65,6 +68,21 @@ describe('Firestore emulator with the deployed rules', () => {
     guest: await guest(),
     // An app of its own that nobody signs in on.
     guestDaily: new FirebaseTrustedDaily(app, functionsEmulator),
+    scores: {
+      submit: async (p, board, score) =>
+        new FirestoreGameServices(
+          [board],
+          accounts.get(p.uid)!,
+          p.db,
+          () => 'Erin',
+          { show: () => Promise.resolve() },
+          Date.now,
+        ).submitScore(board, score),
+      stored: async (board, uid) => {
+        const entry = await (await guest()).read(scoresOf(board), uid);
+        return typeof entry?.score === 'number' ? entry.score : undefined;
+      },
+    },
   }));
 });
 

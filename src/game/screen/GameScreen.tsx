@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactN
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { LEVEL_COLORS } from '../../common/levelColors.js';
+import { MAX_OPEN_CHALLENGES } from '../../common/fairPlay.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
@@ -63,6 +64,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
               seconds,
             }),
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
+          showTooManyChallenges: () =>
+            scope.notices.show(latestMessages.get().tooManyOpenChallenges(MAX_OPEN_CHALLENGES)),
           showNoConnection: () =>
             scope.notices.show(latestMessages.get().noConnection, { icon: <WifiOffIcon /> }),
         },
