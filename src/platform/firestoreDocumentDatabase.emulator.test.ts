@@ -6,7 +6,14 @@ import { Timestamp, serverTimestamp, type WriteData } from './documentDatabase.j
 import { CRASH_REPORTS, FirestoreCrashSink, MAX_MESSAGE } from './firestoreCrashSink.js';
 import { FirestoreGameServices, scoresOf } from './firestoreGameServices.js';
 import { describeAccessParity } from './accessParity.js';
-import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
+import {
+  describeDocumentDatabase,
+  freshDay,
+  puzzleMap,
+  resultOf,
+  type ConformancePlayer,
+} from './documentDatabaseConformance.js';
+import { OPEN_COUNTS } from './firestoreOpenChallenges.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
 import { FirebaseAuthClient } from './firebaseAuthClient.js';
 import { FirebaseTrustedDaily } from './firebaseTrustedDaily.js';
@@ -110,6 +117,68 @@ describe('google sign-in on the authentication emulator', () => {
     expect(await auth.signInWithProvider('google')).toEqual(first);
     expect(offered).toEqual([[], ['Gina']]);
     expect(await auth.signInWithProvider('google')).toBeUndefined();
+  });
+});
+
+describe("a flood of impossible times on a day's ranking", () => {
+  it("120 fresh accounts posting 0 s leave the day's top 100 to the honest players", async () => {
+    const honest = [await player(), await player(), await player()];
+    const day = freshDay();
+    await honest[0]!.daily.openDay(day);
+    const entry = (uid: string, seconds: number) => ({
+      ...resultOf(uid, seconds),
+      locale: 'en_US',
+    });
+    const flood = await Promise.all(Array.from({ length: 120 }, () => player()));
+    const outcomes = await Promise.allSettled(
+      flood.map((p) => p.daily.submitDailyResult(day, entry(p.uid, 0))),
+    );
+    expect(
+      outcomes.map((o) => o.status === 'rejected' && (o.reason as { code?: string }).code),
+    ).toEqual(flood.map(() => 'invalid-argument'));
+    for (const [i, p] of honest.entries()) {
+      expect(await p.daily.submitDailyResult(day, entry(p.uid, 300 + i))).toBe('stored');
+    }
+    const top = await honest[0]!.db.query(`daily/${day}/results`, {
+      orderByAscending: 'seconds',
+      limit: 100,
+    });
+    expect(top.map((h) => h.id)).toEqual(honest.map((p) => p.uid));
+  }, 60_000);
+});
+
+describe('the count of open challenges on Firestore', () => {
+  it('moves only with a challenge that opens or closes, so the cap cannot be reset', async () => {
+    const ann = await player();
+    const bo = await player();
+    const challenge = {
+      created: serverTimestamp(),
+      puzzle: puzzleMap(7),
+      player1: resultOf(ann.uid, 90),
+      isCompleted: false,
+    };
+    const [first, second] = [
+      await ann.db.add('challenges', challenge),
+      await ann.db.add('challenges', challenge),
+    ];
+    const count = async () => (await bo.db.read(OPEN_COUNTS, ann.uid))?.open;
+    expect(await count()).toBe(2);
+    for (const [who, change] of [
+      [ann, { open: 0, changed: first }],
+      [ann, { open: 0, changed: 'no-such-challenge' }],
+      [bo, { open: 1, changed: first }],
+    ] as const) {
+      await expect(who.db.write(OPEN_COUNTS, ann.uid, change)).rejects.toHaveProperty(
+        'code',
+        'permission-denied',
+      );
+    }
+    await bo.db.updateIf('challenges', first, [{ field: 'isCompleted', op: '==', value: false }], {
+      isCompleted: true,
+      player2: resultOf(bo.uid, 95),
+    });
+    await ann.db.delete('challenges', second);
+    expect(await count()).toBe(0);
   });
 });
 
