@@ -176,7 +176,7 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
           ] as const) {
             if (player === undefined || was === will) continue;
             const countRef = sdk.doc(db, OPEN_COUNTS, player);
-            const open = (await tx.get(countRef)).data()?.open;
+            const open: unknown = (await tx.get(countRef)).data()?.open;
             counts.push([countRef, Math.max(0, (typeof open === 'number' ? open : 0) + step)]);
           }
         }
