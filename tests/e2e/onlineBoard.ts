@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { SECONDS_PER_EMPTY_CELL } from '../../src/common/fairPlay.js';
 import { en } from '../../src/l10n/en.js';
 import { closeAdIfShown, readBoard, solve, startNewGame } from './gamePlayer.js';
 import {
@@ -16,19 +17,26 @@ export const board = (page: Page): Locator =>
   topScreen(page, '/game').getByRole('grid', { name: 'Board' });
 
 /**
- * Enters the solution into the open cells as a player taps them; the last `keepOpen` cells are
- * left empty. `beforeLast` runs before the last number goes in.
+ * Enters the solution into the open cells as a player taps them, no faster than a person can
+ * (the backends refuse a quicker finish); the last `keepOpen` cells are left empty.
+ * `beforeLast` runs before the last number goes in.
  */
 export async function play(
   page: Page,
   { keepOpen = 0, beforeLast }: { keepOpen?: number; beforeLast?: () => Promise<void> } = {},
 ): Promise<void> {
   await board(page).waitFor();
+  const started = Date.now();
   const reading = await readBoard(page);
   const open = [...solve(reading)].filter(([pos]) => !reading.givens.has(pos));
   const entered = open.slice(0, open.length - keepOpen);
+  // A second more than the floor, for the timer that starts as the board shows.
+  const humanMs = (open.length * SECONDS_PER_EMPTY_CELL + 1) * 1000;
   for (const [i, [pos, v]] of entered.entries()) {
-    if (i === entered.length - 1) await beforeLast?.();
+    if (i === entered.length - 1) {
+      if (keepOpen === 0) await page.waitForTimeout(Math.max(0, started + humanMs - Date.now()));
+      await beforeLast?.();
+    }
     await board(page).locator(`[role="gridcell"][data-pos="${pos}"]`).click();
     await topScreen(page, '/game')
       .getByRole('button', { name: String(v), exact: true })
