@@ -11,7 +11,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
 import { serveClient } from './clientFiles.js';
-import { DATABASE_FILE, openDatabase } from './databaseFile.js';
+import { DATABASE_FILE, openDatabase, takeIncrementalVacuum } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -119,6 +119,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const file = join(dataDir, DATABASE_FILE);
   const db = openDatabase(file);
+  if (takeIncrementalVacuum(db)) {
+    (options.notice ?? console.log)(
+      'Rewrote the database once, so that it gives back the room of the rows it deletes',
+    );
+  }
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
   // fsync per commit, which only a power loss could take back.
@@ -139,8 +144,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     );
   }
   const writes = new WriteBatch(db);
-  const documents = new Documents(storage, writes, clock);
   const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
+  const documents = new Documents(storage, writes, clock, avatarHosts);
   const days = new TrustedDays(storage, writes, {
     clock,
     avatarHosts,
@@ -209,7 +214,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
   await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
   await app.register(
-    authRoutes(accounts, tokens, options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR),
+    authRoutes(accounts, tokens, options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR, avatarHosts),
     { prefix: '/api/auth' },
   );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Account, Accounts } from './accounts.js';
 import type { AccountProvider, WireSession } from '../src/common/wire.js';
+import { isAllowedAvatarUrl } from '../src/common/fairPlay.js';
 import { ApiError } from './errors.js';
 import type { Tokens } from './tokens.js';
 
@@ -10,9 +11,16 @@ const noBody = { type: 'object', additionalProperties: false, properties: {} } a
  * Sign-up and sign-in. Anonymous accounts come from one call; the google and apple modes use
  * local accounts the client's picker creates with a name and an optional picture address.
  */
-export function authRoutes(accounts: Accounts, tokens: Tokens, accountsPerHour: number) {
+export function authRoutes(
+  accounts: Accounts,
+  tokens: Tokens,
+  accountsPerHour: number,
+  avatarHosts: readonly string[],
+) {
   const session = async (account: Account, accountKey: string): Promise<WireSession> => ({
     ...account,
+    // An account made before the hosts were limited keeps its results: its picture goes.
+    photoUrl: isAllowedAvatarUrl(account.photoUrl, avatarHosts) ? account.photoUrl : '',
     ...(await tokens.issue({ uid: account.uid, provider: account.provider })),
     accountKey,
   });
@@ -66,6 +74,12 @@ export function authRoutes(accounts: Accounts, tokens: Tokens, accountsPerHour: 
       },
       async (req, reply) => {
         const { provider, displayName, photoUrl = '' } = req.body;
+        if (!isAllowedAvatarUrl(photoUrl, avatarHosts)) {
+          throw new ApiError(
+            'invalid-argument',
+            `a picture is empty or an https address on ${avatarHosts.join(', ') || 'no host'}`,
+          );
+        }
         const { account, accountKey } = accounts.create(provider, displayName.trim(), photoUrl);
         return reply.code(201).send(await session(account, accountKey));
       },

@@ -34,6 +34,7 @@ export class Documents {
     private readonly storage: DocumentStorage,
     private readonly writes: WriteBatch,
     private readonly clock: () => number,
+    private readonly avatarHosts: readonly string[],
   ) {}
 
   /** The read route's answer `{ "data": document }`, as JSON ready to send. */
@@ -176,9 +177,10 @@ export class Documents {
     }
   }
 
-  private allow(attempt: Omit<WriteAttempt, 'openChallenges'>): void {
+  private allow(attempt: Omit<WriteAttempt, 'openChallenges' | 'avatarHosts'>): void {
     const reason = refusal({
       ...attempt,
+      avatarHosts: this.avatarHosts,
       openChallenges: () =>
         this.storage.count('challenges', {
           where: [

@@ -3,7 +3,11 @@
  * document the write would leave, the way Firestore judges a request; `firestore.rules` says the
  * same for the Firestore deployment.
  */
-import { MAX_OPEN_CHALLENGES, solveTimeProblem } from '../src/common/fairPlay.js';
+import {
+  MAX_OPEN_CHALLENGES,
+  isAllowedAvatarUrl,
+  solveTimeProblem,
+} from '../src/common/fairPlay.js';
 import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
 import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
@@ -21,6 +25,8 @@ export interface WriteAttempt {
   readonly now: WireTimestamp;
   /** How many open challenges the caller has created, counted when a rule needs it. */
   readonly openChallenges: () => number;
+  /** The hosts players' pictures may come from. */
+  readonly avatarHosts: readonly string[];
 }
 
 const MAX_NAME = 100;
@@ -58,6 +64,7 @@ function challengeRefusal({
   after,
   now,
   openChallenges,
+  avatarHosts,
 }: WriteAttempt): string | undefined {
   if (after === undefined) {
     const allowed =
@@ -73,7 +80,7 @@ function challengeRefusal({
     if (openChallenges() >= MAX_OPEN_CHALLENGES) {
       return `a player has at most ${MAX_OPEN_CHALLENGES} open challenges at a time`;
     }
-    return timeRefusal(after.player1, after.puzzle);
+    return pictureRefusal(after.player1, avatarHosts) ?? timeRefusal(after.player1, after.puzzle);
   }
   const allowed =
     changedKeys(before, after).every((k) => k === 'isCompleted' || k === 'player2') &&
@@ -82,8 +89,19 @@ function challengeRefusal({
     isResult(after.player2, uid) &&
     valueAt(before, ['player1', 'id']) !== uid;
   return allowed
-    ? timeRefusal(after.player2, before.puzzle)
+    ? (pictureRefusal(after.player2, avatarHosts) ?? timeRefusal(after.player2, before.puzzle))
     : 'an open challenge of another player is completed with the caller as "player2"';
+}
+
+/** A checked result's picture against the hosts pictures may come from. */
+export function pictureRefusal(
+  result: JsonValue | undefined,
+  hosts: readonly string[],
+): string | undefined {
+  const url = isPlainMap(result) ? result.avatarUrl : undefined;
+  return typeof url === 'string' && isAllowedAvatarUrl(url, hosts)
+    ? undefined
+    : `a picture is empty or an https address on ${hosts.join(', ') || 'no host'}`;
 }
 
 /** A checked result's time against the floor of a checked puzzle. */

@@ -3,16 +3,17 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * What the page may load: everything from its own origin, plus players' pictures from the hosts
- * their sign-in providers keep them on. Styles allow inline ones, which the toolkit's runtime
- * styling and style attributes need; scripts never do.
+ * their sign-in providers keep them on (the same list the stored results are checked against).
+ * Styles allow inline ones, which the toolkit's runtime styling and style attributes need;
+ * scripts never do.
  */
-const pagePolicy = (avatarHosts: readonly string[]) => ({
+const pagePolicy = (pictures: readonly string[]) => ({
   defaultSrc: ["'self'"],
   scriptSrc: ["'self'"],
   scriptSrcAttr: ["'none'"],
   styleSrc: ["'self'", "'unsafe-inline'"],
   // data: and blob: for the feedback screenshot, which renders the page through an image.
-  imgSrc: ["'self'", 'data:', 'blob:', ...avatarHosts.map((host) => `https://${host}`)],
+  imgSrc: ["'self'", 'data:', 'blob:', ...pictures],
   fontSrc: ["'self'", 'data:'],
   mediaSrc: ["'self'"],
   connectSrc: ["'self'"],
@@ -31,12 +32,17 @@ const pagePolicy = (avatarHosts: readonly string[]) => ({
 /** The service worker fetches players' pictures into its cache, so it may connect to them. */
 const WORKER_SCRIPT = '/sw.js';
 
-/** Content-Security-Policy, nosniff, referrer, framing and the other headers on every answer. */
+/**
+ * Content-Security-Policy, nosniff, referrer, framing and the other headers on every answer;
+ * `avatarHosts` are the hosts players' pictures may come from.
+ */
 export async function securityHeaders(
   app: FastifyInstance,
   avatarHosts: readonly string[],
 ): Promise<void> {
-  const page = pagePolicy(avatarHosts);
+  const pictures = avatarHosts.map((host) => `https://${host}`);
+  const page = pagePolicy(pictures);
+  // The page's own img-src keeps pictures of other hosts from ever reaching the worker.
   const worker = { ...page, connectSrc: ["'self'", 'https:', 'http:'] };
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: page },

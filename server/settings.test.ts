@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
 import { settingsFrom } from './settings.js';
 
 describe('settings from the environment', () => {
@@ -25,6 +26,17 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [undefined, DEFAULT_AVATAR_HOSTS],
+    ['', []],
+    [' pics.example.org , localhost:8443 ', ['pics.example.org', 'localhost:8443']],
+  ])('AVATAR_HOSTS=%j allows pictures from %j', (text, hosts) => {
+    expect(settingsFrom(text === undefined ? {} : { AVATAR_HOSTS: text }).avatarHosts).toEqual(
+      hosts,
+    );
+  });
+
+  it.each([
+    [{ AVATAR_HOSTS: 'https://pics.example.org' }, /AVATAR_HOSTS must name hosts/],
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of/],
     [{ PORT: '80.5' }, /PORT must be a whole number/],
     [{ RATE_LIMIT_MAX: '-1' }, /RATE_LIMIT_MAX must be a whole number/],

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
 import { DEFAULT_ACCOUNTS_PER_HOUR, DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -27,6 +28,21 @@ function trustProxyFrom(env: NodeJS.ProcessEnv): boolean | string {
   return text === 'true' ? true : text;
 }
 
+/** Host names (with a port where one is needed), by commas; unset means the providers' own. */
+function avatarHostsFrom(env: NodeJS.ProcessEnv): readonly string[] {
+  const text = env.AVATAR_HOSTS;
+  if (text === undefined) return DEFAULT_AVATAR_HOSTS;
+  const hosts = text
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
+  const bad = hosts.find((host) => !/^[a-z0-9.-]+(:[0-9]{1,5})?$/.test(host));
+  if (bad !== undefined) {
+    throw new Error(`AVATAR_HOSTS must name hosts in lower case, by commas; got "${bad}"`);
+  }
+  return hosts;
+}
+
 /**
  * The server's settings from the environment. The built client is dist/ beside this module's
  * folder, which is server/ under tsx and dist-server/ once built.
@@ -40,6 +56,7 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     logLevel: logLevelFrom(env),
     trustProxy: trustProxyFrom(env),
+    avatarHosts: avatarHostsFrom(env),
     accountsPerHour: numberFrom(env, 'ACCOUNTS_PER_HOUR', DEFAULT_ACCOUNTS_PER_HOUR),
     rateLimit: {
       max: numberFrom(env, 'RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),

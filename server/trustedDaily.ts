@@ -5,12 +5,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { dayIdProblem } from '../src/common/dateKey.js';
-import { isAllowedAvatarUrl, solveTimeProblem } from '../src/common/fairPlay.js';
+import { solveTimeProblem } from '../src/common/fairPlay.js';
 import type { JsonMap } from '../src/common/wire.js';
 import { makeDailyPuzzle } from '../src/engine/dailyPuzzle.js';
 import type { PuzzleInfo } from '../src/engine/puzzleInfo.js';
 import { ApiError, invalid } from './errors.js';
-import { isDailyEntry } from './rules.js';
+import { isDailyEntry, pictureRefusal } from './rules.js';
 import type { DocumentStorage } from './storage.js';
 import type { Tokens } from './tokens.js';
 import { checkWriteValue, isPlainMap } from './values.js';
@@ -68,10 +68,8 @@ export class TrustedDays {
         ),
       );
     }
-    const avatarUrl = result.avatarUrl as string;
-    if (!isAllowedAvatarUrl(avatarUrl, this.options.avatarHosts)) {
-      return Promise.reject(invalid(`pictures come from ${this.options.avatarHosts.join(', ')}`));
-    }
+    const picture = pictureRefusal(result, this.options.avatarHosts);
+    if (picture !== undefined) return Promise.reject(invalid(picture));
     return this.writes.run(() => {
       const puzzle = this.storage.read(DAILY, day)?.puzzle;
       if (

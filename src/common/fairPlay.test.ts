@@ -136,5 +136,7 @@ describe('isAllowedAvatarUrl', () => {
   it('follows the hosts it is given', () => {
     expect(isAllowedAvatarUrl('https://pics.example.org/me', ['pics.example.org'])).toBe(true);
     expect(isAllowedAvatarUrl('https://lh3.googleusercontent.com/a', [])).toBe(false);
+    expect(isAllowedAvatarUrl('https://localhost:8443/p.png', ['localhost:8443'])).toBe(true);
+    expect(isAllowedAvatarUrl('https://localhost:9443/p.png', ['localhost:8443'])).toBe(false);
   });
 });

@@ -100,10 +100,13 @@ export const DEFAULT_AVATAR_HOSTS: readonly string[] = [
   'lh6.googleusercontent.com',
 ];
 
-/** An https address on one of the hosts, without port or credentials: printable, no spaces. */
-const AVATAR_URL = /^https:\/\/([a-z0-9.-]+)(\/[!-~]*)?$/;
+/** An https address without credentials, printable, no spaces; a port only if a host names it. */
+const AVATAR_URL = /^https:\/\/([a-z0-9.-]+(?::[0-9]{1,5})?)(\/[!-~]*)?$/;
 
-/** Whether a picture address may be stored and shown: empty, or https on one of the hosts. */
+/**
+ * Whether a picture address may be stored and shown: empty, or https on one of the hosts (a host
+ * is a name, or a name and a port such as "pictures.example:8443").
+ */
 export function isAllowedAvatarUrl(url: string, hosts: readonly string[]): boolean {
   if (url === '') return true;
   const host = AVATAR_URL.exec(url)?.[1];

@@ -446,6 +446,12 @@ const rows: readonly Row[] = [
       ['with a malformed puzzle', () => ({ puzzle: { ...puzzleMap(1), size: 9 } })],
       ['with a creator missing a field', (uid: string) => ({ player1: { id: uid, name: 'Bo' } })],
       ['with an extra field', () => ({ note: 'hi' })],
+      [
+        'with a picture from another host',
+        (uid: string) => ({
+          player1: { ...resultOf(uid, 90), avatarUrl: 'https://tracker.example/p.png' },
+        }),
+      ],
     ] as const
   ).map(([what, change]): Row => ({
     name: `a challenge created ${what}`,

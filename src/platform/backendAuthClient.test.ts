@@ -47,12 +47,12 @@ describe('BackendAuthClient', () => {
   it('lists the accounts of a provider this device made, and signs in to the picked one', async () => {
     const storage = memoryStorage();
     const picker = scriptedPicker(
-      { kind: 'new', displayName: 'Ann', photoUrl: 'https://example.org/ann.png' },
+      { kind: 'new', displayName: 'Ann', photoUrl: 'https://lh3.googleusercontent.com/a/ann' },
       undefined,
     );
     const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
     const ann = await auth.signInWithProvider('google');
-    expect(ann).toMatchObject({ displayName: 'Ann', photoUrl: 'https://example.org/ann.png' });
+    expect(ann).toMatchObject({ displayName: 'Ann', photoUrl: 'https://lh3.googleusercontent.com/a/ann' });
     expect(await auth.signInWithProvider('google')).toBeUndefined();
     expect(picker.shown[1]).toEqual([{ ...ann, provider: 'google' }]);
 
