@@ -113,15 +113,15 @@ class BilledReads extends FirestoreDocumentDatabase {
   }
 }
 
-/** The player whose result stands at this rank (1 is the fastest) of the day. */
-function rankedAt(rank: number): { id: string; rank: number } {
+/** The player whose result stands at this place (1 is the fastest) of the day, and its rank. */
+function rankedAt(place: number): { id: string; place: number; rank: number } {
   const order = Array.from({ length: RESULTS }, (_, i) => i).sort(
     (a, b) => secondsOf(a) - secondsOf(b) || a - b,
   );
-  const i = order[rank - 1]!;
+  const i = order[place - 1]!;
   // Equal times share the rank of the first of them.
   const ahead = order.findIndex((j) => secondsOf(j) === secondsOf(i));
-  return { id: `player${i}`, rank: ahead + 1 };
+  return { id: `player${i}`, place, rank: ahead + 1 };
 }
 
 export async function runFirestoreRankingBench(): Promise<void> {
@@ -136,7 +136,7 @@ export async function runFirestoreRankingBench(): Promise<void> {
     const filling = performance.now();
     await fill(emulators.firestoreHost, emulators.projectId);
     const filled = performance.now() - filling;
-    const { initializeApp } = await import('firebase/app');
+    const { deleteApp, initializeApp } = await import('firebase/app');
     const app = initializeApp({ projectId: emulators.projectId, apiKey: 'demo-key' }, 'bench');
     const database = new BilledReads(() => Promise.resolve(app), emulators.firestoreHost);
     const store = new DocumentStore({
@@ -153,7 +153,7 @@ export async function runFirestoreRankingBench(): Promise<void> {
       clock: Date.now,
       locale: new LocaleName(() => 'de-DE'),
     });
-    const open = async (player: { id: string; rank: number }) => {
+    const open = async (player: { id: string; place: number; rank: number }) => {
       const before = database.reads;
       const start = performance.now();
       const ranking = await store.loadDailyRanking(DAY, player.id);
@@ -168,17 +168,22 @@ export async function runFirestoreRankingBench(): Promise<void> {
     const [top, middle] = [rankedAt(50), rankedAt(RESULTS / 2)];
     const near = await open(top);
     const far = await open(middle);
+    await deleteApp(app);
     const ratio = far.reads / near.reads;
     console.log(
       `\nOpening a day's ranking on the Firestore emulator (${RESULTS.toLocaleString('en')} results, filled in ${(filled / 1000).toFixed(1)} s)`,
     );
-    console.log('player ranked      billed reads   time');
-    console.log(
-      `${String(top.rank).padStart(9)}       ${String(near.reads).padStart(8)}   ${near.ms.toFixed(0).padStart(5)} ms`,
-    );
-    console.log(
-      `${String(middle.rank).padStart(9)}       ${String(far.reads).padStart(8)}   ${far.ms.toFixed(0).padStart(5)} ms`,
-    );
+    console.log('player at place   rank (ties share one)   billed reads   time');
+    for (const [player, figures] of [
+      [top, near],
+      [middle, far],
+    ] as const) {
+      const place = player.place.toLocaleString('en').padStart(15);
+      const rank = player.rank.toLocaleString('en').padStart(21);
+      console.log(
+        `${place}   ${rank}   ${String(figures.reads).padStart(12)}   ${figures.ms.toFixed(0).padStart(5)} ms`,
+      );
+    }
     console.log(`ratio ${ratio.toFixed(2)}, goal ≤ 2×: ${ratio <= 2 ? 'met' : 'NOT met'}`);
   } finally {
     await emulators.stop();
