@@ -1,8 +1,3 @@
-/**
- * server/: the embedded backend. Of src/ it imports common/ (the vocabulary, the wire types and
- * the fair-play rules it shares with the client) and engine/ (it makes the daily puzzles);
- * nothing in src/ imports it.
- */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';

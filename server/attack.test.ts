@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WireSession } from '../src/common/wire.js';
 import { DEFAULT_ACCOUNTS_PER_HOUR } from './app.js';
-import { entry, startTestBackend } from './testSupport.js';
+import { entry, startTestBackend } from './testServer.testkit.js';
 
 describe('one person against the daily ranking', () => {
   it('120 accounts from one address posting 0 s leave the top 100 to the honest players', async () => {

@@ -11,7 +11,7 @@ import {
   REPORTS_PER_HOUR,
   type ErrorReport,
 } from './intake.js';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
 let client: string;

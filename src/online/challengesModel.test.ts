@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
@@ -6,7 +6,7 @@ import { Challenge } from './challenge.js';
 import { ChallengesModel } from './challengesModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
-import { trustingDaily } from './onlineTestWorld.js';
+import { trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 describe('ChallengesModel', () => {

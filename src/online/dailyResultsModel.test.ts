@@ -1,11 +1,11 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyResultsModel } from './dailyResultsModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import type { OwnDailyResult } from './outbox.js';
-import { seedDay, trustingDaily } from './onlineTestWorld.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);

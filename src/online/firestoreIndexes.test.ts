@@ -4,13 +4,13 @@
  */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import type { Query, QueryHit } from '../platform/documentDatabase.js';
 import { FirestoreGameServices } from '../platform/firestoreGameServices.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
-import { seedDay, trustingDaily } from './onlineTestWorld.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 interface IndexField {

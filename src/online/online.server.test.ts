@@ -13,7 +13,7 @@ import { BackendTrustedDaily } from '../platform/backendTrustedDaily.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { ChallengeTakenError } from './documentStore.js';
-import { FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { FakeScreen, Phone, TEXTS } from './onlineWorld.testkit.js';
 
 let server: RunningServer;
 let dataDir: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { OUTBOX_KEY } from '../local/preferenceKeys.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { DocumentDatabaseError, type DocumentDatabase } from '../platform/documentDatabase.js';
@@ -10,7 +10,7 @@ import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import { Outbox, RETRY_DELAYS_MS } from './outbox.js';
 import { dayId } from './dayId.js';
-import { seedDay, trustingDaily } from './onlineTestWorld.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const puzzle = samplePuzzle(1, 5);

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
-import { startTestBackend, type TestBackend } from '../../server/testSupport.js';
-import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
+import { startTestBackend, type TestBackend } from '../../server/testServer.testkit.js';
+import { memoryStorage, startTestServer, type TestServer } from './backendServer.testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -52,7 +52,10 @@ describe('BackendAuthClient', () => {
     );
     const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
     const ann = await auth.signInWithProvider('google');
-    expect(ann).toMatchObject({ displayName: 'Ann', photoUrl: 'https://lh3.googleusercontent.com/a/ann' });
+    expect(ann).toMatchObject({
+      displayName: 'Ann',
+      photoUrl: 'https://lh3.googleusercontent.com/a/ann',
+    });
     expect(await auth.signInWithProvider('google')).toBeUndefined();
     expect(picker.shown[1]).toEqual([{ ...ann, provider: 'google' }]);
 

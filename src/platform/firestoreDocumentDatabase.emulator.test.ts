@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountChoice } from './authClient.js';
-import { memoryStorage } from './backendTestServer.js';
+import { memoryStorage } from './backendServer.testkit.js';
 import type { LeaderboardEntry } from './gameServices.js';
 import { Timestamp, serverTimestamp, type WriteData } from './documentDatabase.js';
 import { CRASH_REPORTS, FirestoreCrashSink, MAX_MESSAGE } from './firestoreCrashSink.js';
 import { FirestoreGameServices, scoresOf } from './firestoreGameServices.js';
-import { describeAccessParity } from './accessParity.js';
+import { describeAccessParity } from './accessParity.testkit.js';
 import {
   describeDocumentDatabase,
   freshDay,
   puzzleMap,
   resultOf,
   type ConformancePlayer,
-} from './documentDatabaseConformance.js';
+} from './documentDatabaseConformance.testkit.js';
 import { OPEN_COUNTS } from './firestoreOpenChallenges.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
 import { FirebaseAuthClient } from './firebaseAuthClient.js';

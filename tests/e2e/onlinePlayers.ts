@@ -11,7 +11,7 @@ import { PlayerResult } from '../../src/online/playerResult.js';
 import { ACCOUNTS_STORAGE_KEY, BackendAuthClient } from '../../src/platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
 import { BackendTrustedDaily } from '../../src/platform/backendTrustedDaily.js';
-import { memoryStorage } from '../../src/platform/backendTestServer.js';
+import { memoryStorage } from '../../src/platform/backendServer.testkit.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import type { TestWorld } from './harness.js';
 

@@ -18,7 +18,7 @@ import {
   puzzleMap,
   resultOf,
   type ConformancePlayer,
-} from './documentDatabaseConformance.js';
+} from './documentDatabaseConformance.testkit.js';
 import type { TrustedDaily } from './trustedDaily.js';
 import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { LONGEST_DAILY_STREAK_BOARD_ID, solvedBoardId } from '../common/wire.js';
