@@ -1,9 +1,10 @@
-// Before the tests: the browser tests need Debian's chromium and the CJK fonts. As root on
+// Before the tests: the browser tests need Debian's chromium, the CJK fonts and openssl (for a
+// picture host's certificate). As root on
 // Debian they are installed here; anywhere else the run stops at once with the line to run.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const PACKAGES = ['chromium', 'fonts-noto-cjk'];
+const PACKAGES = ['chromium', 'fonts-noto-cjk', 'openssl'];
 const INSTALL = `apt-get install -y ${PACKAGES.join(' ')}`;
 
 function succeeds(command, args) {
@@ -24,7 +25,7 @@ function hasCjkFonts() {
   }
 }
 
-const missing = () => !hasChromium() || !hasCjkFonts();
+const missing = () => !hasChromium() || !hasCjkFonts() || !succeeds('which', ['openssl']);
 
 if (missing()) {
   const asRoot = process.getuid?.() === 0;
@@ -41,7 +42,7 @@ if (missing()) {
   }
   if (missing()) {
     console.error(
-      `The browser tests need chromium and the CJK fonts: run \`sudo ${INSTALL}\` (or set CHROMIUM_PATH).`,
+      `The browser tests need chromium, the CJK fonts and openssl: run \`sudo ${INSTALL}\` (or set CHROMIUM_PATH).`,
     );
     process.exit(1);
   }

@@ -29,7 +29,12 @@ export function emptyCells(puzzle: Pick<PuzzleTexts, 'size' | 'puzzle'>): number
 
 /** The least number of seconds a finished game of this puzzle can take. */
 export function minimumSolveSeconds(puzzle: Pick<PuzzleTexts, 'size' | 'puzzle'>): number {
-  return Math.floor(emptyCells(puzzle) * SECONDS_PER_EMPTY_CELL);
+  return minimumSecondsFor(emptyCells(puzzle));
+}
+
+/** The floor of a puzzle with this many empty cells. */
+export function minimumSecondsFor(emptyCells: number): number {
+  return Math.floor(emptyCells * SECONDS_PER_EMPTY_CELL);
 }
 
 /**

@@ -43,6 +43,10 @@ export function chromiumPath(): string {
 export interface WorldOptions {
   /** The built client to serve; `dist/` unless told. A test that deploys passes its own copy. */
   readonly staticDir?: string;
+  /** The hosts players' pictures may come from, asked for when the world starts. */
+  readonly avatarHosts?: () => readonly string[];
+  /** Chromium's own switches, for a test that needs one. */
+  readonly browserArgs?: readonly string[];
 }
 
 /** A phone whose service worker runs, for the tests of offline starts and updates. */
@@ -69,10 +73,20 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const first = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir });
+  const avatarHosts = options.avatarHosts?.();
+  const settings = {
+    host: '127.0.0.1',
+    dataDir,
+    staticDir,
+    ...(avatarHosts ? { avatarHosts } : {}),
+  };
+  const first = await startServer({ ...settings, port: 0 });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...(options.browserArgs ?? [])],
+  });
   const contexts: BrowserContext[] = [];
   return {
     url: first.url,
@@ -95,7 +109,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
       server = undefined;
     },
     async restartServer() {
-      server ??= await startServer({ host: '127.0.0.1', port, dataDir, staticDir });
+      server ??= await startServer({ ...settings, port });
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { expect } from 'vitest';
-import { SECONDS_PER_EMPTY_CELL } from '../../src/common/fairPlay.js';
 import { en } from '../../src/l10n/en.js';
 import { closeAdIfShown, readBoard, solve, startNewGame } from './gamePlayer.js';
 import {
@@ -17,9 +17,8 @@ export const board = (page: Page): Locator =>
   topScreen(page, '/game').getByRole('grid', { name: 'Board' });
 
 /**
- * Enters the solution into the open cells as a player taps them, no faster than a person can
- * (the backends refuse a quicker finish); the last `keepOpen` cells are left empty.
- * `beforeLast` runs before the last number goes in.
+ * Enters the solution into the open cells as a player taps them; the last `keepOpen` cells are
+ * left empty. `beforeLast` runs before the last number goes in.
  */
 export async function play(
   page: Page,
@@ -30,12 +29,12 @@ export async function play(
   const reading = await readBoard(page);
   const open = [...solve(reading)].filter(([pos]) => !reading.givens.has(pos));
   const entered = open.slice(0, open.length - keepOpen);
-  // A second more than the floor, for the timer that starts as the board shows.
-  const humanMs = (open.length * SECONDS_PER_EMPTY_CELL + 1) * 1000;
+  // No faster than a person could be: the backends refuse a quicker finished time.
+  const floorMs = minimumSecondsFor(open.length) * 1000 + 100;
   for (const [i, [pos, v]] of entered.entries()) {
     if (i === entered.length - 1) {
-      if (keepOpen === 0) await page.waitForTimeout(Math.max(0, started + humanMs - Date.now()));
       await beforeLast?.();
+      await page.waitForTimeout(Math.max(0, started + floorMs - Date.now()));
     }
     await board(page).locator(`[role="gridcell"][data-pos="${pos}"]`).click();
     await topScreen(page, '/game')

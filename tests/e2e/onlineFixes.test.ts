@@ -67,10 +67,9 @@ describe('online play that keeps names and results', () => {
     // A slow connection: the result takes seconds to arrive.
     let release = (): void => undefined;
     const arrived = new Promise<void>((resolve) => (release = resolve));
-    const isDailyWrite = (url: URL): boolean =>
-      url.pathname.startsWith('/api/db/daily') && !/\/(query|count)$/.test(url.pathname);
-    await page.route(isDailyWrite, async (route) => {
-      if (route.request().method() === 'GET') return route.fallback();
+    const isDailyResult = (url: URL): boolean =>
+      /^\/api\/daily\/[^/]+\/results$/.test(url.pathname);
+    await page.route(isDailyResult, async (route) => {
       await arrived;
       return route.fallback();
     });

@@ -60,15 +60,17 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
   };
 }
 
-/** Stores a day's document straight into the server's database file, past every check. */
+/**
+ * Stores a day's document straight into the server's database file, past every check, in place
+ * of one an earlier test of the file made.
+ */
 export function plantDay(world: Pick<TestWorld, 'dataDir'>, id: string, doc: object): void {
   const db = new Database(join(world.dataDir, 'quellarin.sqlite'));
   try {
-    db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
-      'daily',
-      id,
-      JSON.stringify(doc),
-    );
+    db.prepare(
+      `INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data`,
+    ).run('daily', id, JSON.stringify(doc));
   } finally {
     db.close();
   }
