@@ -17,6 +17,7 @@ import { JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
 import { logOptions } from './serverLog.js';
+import { OpenIdVerifier, type OpenIdSettings } from './openId.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
@@ -59,6 +60,8 @@ export interface ServerOptions {
   avatarHosts?: readonly string[];
   /** Makes a day's puzzle; the shared engine's daily draw unless a test fixes the puzzles. */
   makeDailyPuzzle?: (day: string) => PuzzleInfo;
+  /** The OpenID providers whose sign-in the google and apple modes use; local accounts without. */
+  openId?: readonly OpenIdSettings[];
 }
 
 export interface RunningServer {
@@ -192,6 +195,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
+  const openId = new Map(
+    (options.openId ?? []).map((settings) => [
+      settings.provider,
+      new OpenIdVerifier(settings, clock),
+    ]),
+  );
+
   await securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
@@ -209,7 +219,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
   await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
   await app.register(
-    authRoutes(accounts, tokens, options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR, avatarHosts),
+    authRoutes(
+      accounts,
+      tokens,
+      openId,
+      clock,
+      options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR,
+      avatarHosts,
+    ),
     { prefix: '/api/auth' },
   );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });

@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { startServer } from '../../server/app.js';
+import { DATABASE_FILE, openDatabase } from '../../server/databaseFile.js';
 import { DocumentStorage } from '../../server/storage.js';
 import { DocumentStore, dailyResults } from '../../src/online/documentStore.js';
 import { LocaleName } from '../../src/online/localeName.js';
@@ -73,7 +73,8 @@ function median(work: () => Promise<unknown>): Promise<number> {
 export async function runRankingBench(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-ranking-'));
   try {
-    const db = new Database(join(dataDir, 'quellarin.sqlite'));
+    // Made as the server makes its file, so that its start finds nothing to rewrite.
+    const db = openDatabase(join(dataDir, DATABASE_FILE));
     db.pragma('journal_mode = WAL');
     const filling = performance.now();
     const storage = new DocumentStorage(db);

@@ -9,6 +9,7 @@ import {
   type BrowserContextOptions,
 } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.js';
+import type { OpenIdSettings } from '../../server/openId.js';
 
 /** The phone every browser test runs on. */
 const PHONE = { width: 390, height: 844 } as const;
@@ -47,6 +48,10 @@ export interface WorldOptions {
   readonly avatarHosts?: () => readonly string[];
   /** Chromium's own switches, for a test that needs one. */
   readonly browserArgs?: readonly string[];
+  /** A port known ahead (an OpenID provider must know the app's address); a free one else. */
+  readonly port?: number;
+  /** The server's OpenID sign-in providers; none (local names) unless told. */
+  readonly openId?: readonly OpenIdSettings[];
 }
 
 /** A phone whose service worker runs, for the tests of offline starts and updates. */
@@ -74,13 +79,14 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
   const avatarHosts = options.avatarHosts?.();
-  const settings = {
+  const serverOptions = {
     host: '127.0.0.1',
     dataDir,
     staticDir,
+    openId: options.openId,
     ...(avatarHosts ? { avatarHosts } : {}),
   };
-  const first = await startServer({ ...settings, port: 0 });
+  const first = await startServer({ ...serverOptions, port: options.port ?? 0 });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
   const browser = await chromium.launch({
@@ -109,7 +115,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
       server = undefined;
     },
     async restartServer() {
-      server ??= await startServer({ ...settings, port });
+      server ??= await startServer({ ...serverOptions, port });
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

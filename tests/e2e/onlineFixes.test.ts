@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_OPEN_CHALLENGES } from '../../src/common/fairPlay.js';
 import type { Page } from 'playwright-core';
 import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { en } from '../../src/l10n/en.js';
@@ -19,6 +20,7 @@ import {
   openHome,
   pickDay,
   ranking,
+  remotePlayer,
   rowsOf,
   signInAs,
   tapDrawerEntry,
@@ -167,5 +169,22 @@ describe('online play that keeps names and results', () => {
     const card = history.getByRole('region', { name: formatMonthDay(new Date(), 'en') });
     await card.getByRole('button', { name: en.viewResults }).click();
     await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['K', '🇺🇸', 'Kim', en.notSolved]);
+  }, 60_000);
+
+  it('tells a player with 20 open challenges why a 21st is not published', async () => {
+    const dee = await remotePlayer(world.url, 'Dee');
+    for (let i = 0; i < MAX_OPEN_CHALLENGES; i++) {
+      await dee.store.createChallenge(samplePuzzle(0, 4, 40 + i), dee.result(100));
+    }
+    const phone = await world.phone();
+    await dee.lendAccountTo(phone);
+    const page = await newPhonePage(world, phone);
+    await signInThroughChallenges(page, dee.name);
+    await startNewGame(page, en.easy, 4);
+    await play(page);
+    await (await victoryDialog(page)).getByRole('button', { name: en.createChallenge }).click();
+    await page.getByText(en.tooManyOpenChallenges(MAX_OPEN_CHALLENGES)).waitFor();
+    await topScreen(page, '/').waitFor();
+    expect(await dee.store.countOpenChallenges(dee.uid)).toBe(MAX_OPEN_CHALLENGES);
   }, 60_000);
 });
