@@ -31,7 +31,7 @@ describe('DailyResultsModel', () => {
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
     const model = new DailyResultsModel(store, day, 'ann');
     expect(model.value).toEqual({ kind: 'loading' });
-    await model.loaded;
+    await model.load();
     const { value } = model;
     expect(value.kind === 'loaded' && value.results.map((r) => r.id)).toEqual(['ann', 'bo']);
   });
@@ -42,7 +42,7 @@ describe('DailyResultsModel', () => {
     const model = new DailyResultsModel(storeOver(database), undefined, undefined);
     let notified = 0;
     model.subscribe(() => notified++);
-    await model.loaded;
+    await model.load();
     expect([model.value, notified]).toEqual([{ kind: 'error', message: 'error' }, 1]);
   });
 
@@ -50,7 +50,7 @@ describe('DailyResultsModel', () => {
     const database = new MemoryDocumentDatabase();
     database.rank = () => Promise.reject(new DocumentDatabaseError('unavailable', 'no network'));
     const model = new DailyResultsModel(storeOver(database), undefined, undefined);
-    await model.loaded;
+    await model.load();
     expect(model.value).toEqual({ kind: 'offline' });
   });
 
@@ -69,7 +69,7 @@ describe('DailyResultsModel', () => {
         undefined,
         'bo',
       );
-      await model.loaded;
+      await model.load();
       const { value } = model;
       if (value.kind !== 'loaded') throw new Error(value.kind);
       return value.results.map((r, i) => `${value.ranks[i]} ${r.id}`);
@@ -113,7 +113,7 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
-    await model.loaded;
+    await model.load();
     expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], ranks: [1, 2], waiting });
   });
 
@@ -126,9 +126,10 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
+    const read = model.load();
     expect([model.value, model.ownWaiting]).toEqual([{ kind: 'loading' }, [ann]]);
     fail(new Error('offline'));
-    await model.loaded;
+    await read;
     expect([model.value.kind, model.ownWaiting]).toEqual(['error', [ann]]);
     outbox.change({ result: ann, waiting: false });
     expect(model.ownWaiting).toEqual([]);
@@ -142,7 +143,7 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
-    await model.loaded;
+    await model.load();
     expect(model.value).toMatchObject({ results: [ann, bo], waiting: [ann] });
     outbox.change({ result: ann, waiting: false });
     expect(model.value).toMatchObject({ results: [ann, bo], waiting: [] });
