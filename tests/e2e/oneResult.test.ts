@@ -26,6 +26,7 @@ import {
   ranking,
   remotePlayer,
   rowsOf,
+  type RemotePlayer,
   signInAs,
   tapDrawerEntry,
   topScreen,
@@ -52,10 +53,13 @@ async function enterOneNumber(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Another device that reads the server: one account for the file, as new accounts are limited. */
+let reader: Promise<RemotePlayer> | undefined;
+const readerDevice = (): Promise<RemotePlayer> => (reader ??= remotePlayer(world.url, 'Reader'));
+
 /** The times of a day the server holds under that name, as another device reads them. */
 async function serverTimes(day: Date, name: string): Promise<number[]> {
-  const reader = await remotePlayer(world.url, 'Reader');
-  const results = await reader.store.loadDailyResults(day);
+  const results = await (await readerDevice()).store.loadDailyResults(day);
   return results.filter((r) => r.name === name).map((r) => r.seconds);
 }
 
@@ -237,8 +241,8 @@ describe('two tabs of one phone', () => {
     await expect.poll(() => lines(dailyCard(tabB).innerText())).not.toContain(en.waitingToSend);
 
     expect(await serverTimes(new Date(), 'Dora')).toEqual([toSeconds(dailyTime)]);
-    const reader = await remotePlayer(world.url, 'Reader');
-    const open = await reader.store.loadChallenges(false, reader.uid);
+    const other = await readerDevice();
+    const open = await other.store.loadChallenges(false, other.uid);
     expect(open.map((c) => c.player1.name)).toEqual(['Dora']);
   }, 120_000);
 
@@ -340,8 +344,8 @@ describe('deleting the account', () => {
     await deleteAccount();
     await page.getByRole('status').filter({ hasText: en.accountDeleted }).waitFor();
     expect(await signedIn()).toBeUndefined();
-    const reader = await remotePlayer(world.url, 'Reader');
-    const open = await reader.store.loadChallenges(false, reader.uid);
+    const other = await readerDevice();
+    const open = await other.store.loadChallenges(false, other.uid);
     expect(open.filter((c) => c.player1.id === uid)).toEqual([]);
   }, 90_000);
 });
