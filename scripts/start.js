@@ -35,4 +35,6 @@ if (built === 0 || SOURCES.some((path) => newestChange(path) > built)) {
   }
 }
 
+// The server runs in this very process, which the `start` script execs in place of its shell,
+// so that SIGTERM and SIGINT sent to `npm start` reach it.
 await import(`../${SERVER}`);

@@ -63,8 +63,11 @@ export interface RunningServer {
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
 const BODY_LIMIT = 64 * 1024;
-/** Well inside the ten seconds a supervisor commonly waits after SIGTERM before it kills. */
-const SHUTDOWN_GRACE_MS = 5000;
+/**
+ * Answers under way get this long after SIGTERM; the second left of the five promised closes the
+ * database, well inside the ten seconds a supervisor commonly waits before it kills.
+ */
+const SHUTDOWN_GRACE_MS = 4000;
 
 const statusCodes: Partial<Record<number, ErrorCode>> = {
   401: 'unauthenticated',
