@@ -17,7 +17,7 @@ import { ApiError } from './errors.js';
 import { healthRoutes } from './health.js';
 import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
-import { JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
+import { type Checkpointer, JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
 import { logOptions } from './serverLog.js';
@@ -50,8 +50,6 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
-  /** Where start-up notes go (a data migration); the console unless given. */
-  notice?: (message: string) => void;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
 }
@@ -109,39 +107,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = loadAuthSecret(dataDir, options.authSecret);
 
-  const file = join(dataDir, DATABASE_FILE);
-  const db = openDatabase(file);
-  db.pragma('journal_mode = WAL');
-  // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
-  // fsync per commit, which only a power loss could take back.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('wal_autocheckpoint = 0');
-  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
-  // Reports come from the worker after start-up, once the server's logger exists.
-  const checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
-
-  const tokens = new Tokens(secret, clock);
-  const storage = new DocumentStorage(db);
-  const migration = migrateDailyResults(db, storage);
-  if (migration.days > 0) {
-    (options.notice ?? console.log)(
-      `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
-        `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
-    );
-  }
-  const documents = new Documents(storage, new WriteBatch(db), clock);
-  const accounts = new Accounts(db, clock);
-  const leaderboards = new Leaderboards(db, clock);
-  const intake = new Intake(db, clock);
-  // Table statistics let the planner use the challenge indexes for the either-player queries;
-  // on a full disk they wait for the next start rather than keep the server from starting.
-  try {
-    db.pragma('optimize = 0x10002');
-  } catch (error) {
-    if (!storageFailure(error)) throw error;
-  }
-
+  // The logger comes first, so that every start-up note is one of its JSON lines.
   const app = Fastify({
     logger: logOptions(options.logLevel ?? 'warn', options.logStream),
     trustProxy: options.trustProxy ?? false,
@@ -157,6 +123,48 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
     },
   });
+
+  const file = join(dataDir, DATABASE_FILE);
+  const { db, alone } = openDatabase(file);
+  db.pragma('journal_mode = WAL');
+  // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
+  // fsync per commit, which only a power loss could take back.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+  let checkpointer: Checkpointer;
+  if (alone) {
+    // No other connection gets in, the worker's neither: this one empties the log itself.
+    app.log.warn(
+      `the disk is full: ${file} is open to this process alone, with reads served and writes ` +
+        'answered 507 until there is room; restart once there is, for backups to work again',
+    );
+    checkpointer = { stop: () => Promise.resolve() };
+  } else {
+    db.pragma('wal_autocheckpoint = 0');
+    checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
+  }
+
+  const tokens = new Tokens(secret, clock);
+  const storage = new DocumentStorage(db);
+  const migration = migrateDailyResults(db, storage);
+  if (migration.days > 0) {
+    app.log.warn(
+      `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
+        `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
+    );
+  }
+  const documents = new Documents(storage, new WriteBatch(db), clock);
+  const accounts = new Accounts(db, clock);
+  const leaderboards = new Leaderboards(db, clock);
+  const intake = new Intake(db, clock);
+  // Table statistics let the planner use the challenge indexes for the either-player queries;
+  // on a full disk they wait for the next start rather than keep the server from starting.
+  try {
+    db.pragma('optimize = 0x10002');
+  } catch (error) {
+    if (!storageFailure(error)) throw error;
+  }
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -195,7 +203,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
-  await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });
+  await app.register(
+    healthRoutes({
+      file,
+      dataDir,
+      ...(alone ? { readOwn: () => db.prepare('SELECT 1 FROM documents LIMIT 1').get() } : {}),
+    }),
+    { prefix: '/api/health' },
+  );
 
   try {
     await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });

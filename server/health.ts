@@ -22,6 +22,8 @@ export interface HealthReport {
 export interface HealthSources {
   /** The database file, opened afresh for each check, as a restart would. */
   readonly file: string;
+  /** Reads through the server's own connection, when it holds the database alone. */
+  readonly readOwn?: () => void;
   readonly dataDir: string;
   /** Bytes free to this process in the folder. */
   readonly freeSpace?: (dir: string) => number;
@@ -34,8 +36,12 @@ function freeSpace(dir: string): number {
   return stats.bavail * stats.bsize;
 }
 
-function checkDatabase(file: string): HealthReport['database'] {
+function checkDatabase(file: string, readOwn?: () => void): HealthReport['database'] {
   try {
+    if (readOwn) {
+      readOwn();
+      return { ok: true };
+    }
     // Pages still in the write-ahead log would hide a damaged file until the next start.
     if (!startsLikeSqlite(file)) return { ok: false, error: 'the database file is not a database' };
     const db = new Database(file, { readonly: true, fileMustExist: true });
@@ -60,7 +66,7 @@ function checkDisk(dir: string, free: (dir: string) => number): HealthReport['di
 }
 
 export function checkHealth(sources: HealthSources): HealthReport {
-  const database = checkDatabase(sources.file);
+  const database = checkDatabase(sources.file, sources.readOwn);
   const disk = checkDisk(sources.dataDir, sources.freeSpace ?? freeSpace);
   return { healthy: database.ok && disk.ok, version: VERSION, database, disk };
 }
