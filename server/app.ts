@@ -10,7 +10,12 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
 import { serveClient } from './clientFiles.js';
-import { DATABASE_FILE, openDatabase } from './databaseFile.js';
+import {
+  DATABASE_FILE,
+  type OpenedDatabase,
+  openDatabase,
+  refusalOfDamaged,
+} from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -50,6 +55,8 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
+  /** The token that gets the health route's whole report; none gets it without one. */
+  healthToken?: string;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
 }
@@ -100,6 +107,44 @@ function storageFailure(
   return undefined;
 }
 
+/**
+ * Opens the database and brings its tables up to date. A damaged file is refused with the way
+ * to restore it; nothing is left open.
+ */
+function openStore(file: string, clock: () => number) {
+  let opened: OpenedDatabase | undefined;
+  try {
+    opened = openDatabase(file);
+    const { db } = opened;
+    db.pragma('journal_mode = WAL');
+    // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
+    // fsync per commit, which only a power loss could take back.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('busy_timeout = 5000');
+    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+    const storage = new DocumentStorage(db);
+    const migration = migrateDailyResults(db, storage);
+    const services = {
+      documents: new Documents(storage, new WriteBatch(db), clock),
+      accounts: new Accounts(db, clock),
+      leaderboards: new Leaderboards(db, clock),
+      intake: new Intake(db, clock),
+    };
+    // Table statistics let the planner use the challenge indexes for the either-player
+    // queries; on a full disk they wait for the next start rather than keep the server from
+    // starting.
+    try {
+      db.pragma('optimize = 0x10002');
+    } catch (error) {
+      if (!storageFailure(error)) throw error;
+    }
+    return { ...opened, ...services, migration };
+  } catch (error) {
+    opened?.db.close();
+    throw refusalOfDamaged(file, error);
+  }
+}
+
 /** Opens the data folder and starts the API (and the built client, when given) on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
@@ -125,13 +170,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   const file = join(dataDir, DATABASE_FILE);
-  const { db, alone } = openDatabase(file);
-  db.pragma('journal_mode = WAL');
-  // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
-  // fsync per commit, which only a power loss could take back.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+  const { db, alone, migration, documents, accounts, leaderboards, intake } = openStore(
+    file,
+    clock,
+  );
   let checkpointer: Checkpointer;
   if (alone) {
     // No other connection gets in, the worker's neither: this one empties the log itself.
@@ -144,27 +186,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     db.pragma('wal_autocheckpoint = 0');
     checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
   }
-
-  const tokens = new Tokens(secret, clock);
-  const storage = new DocumentStorage(db);
-  const migration = migrateDailyResults(db, storage);
   if (migration.days > 0) {
     app.log.warn(
       `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
         `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
     );
   }
-  const documents = new Documents(storage, new WriteBatch(db), clock);
-  const accounts = new Accounts(db, clock);
-  const leaderboards = new Leaderboards(db, clock);
-  const intake = new Intake(db, clock);
-  // Table statistics let the planner use the challenge indexes for the either-player queries;
-  // on a full disk they wait for the next start rather than keep the server from starting.
-  try {
-    db.pragma('optimize = 0x10002');
-  } catch (error) {
-    if (!storageFailure(error)) throw error;
-  }
+  const tokens = new Tokens(secret, clock);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -204,11 +232,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
   await app.register(
-    healthRoutes({
-      file,
-      dataDir,
-      ...(alone ? { readOwn: () => db.prepare('SELECT 1 FROM documents LIMIT 1').get() } : {}),
-    }),
+    healthRoutes(
+      {
+        file,
+        dataDir,
+        ...(alone ? { readOwn: () => db.prepare('SELECT 1 FROM documents LIMIT 1').get() } : {}),
+      },
+      options.healthToken,
+    ),
     { prefix: '/api/health' },
   );
 

@@ -31,10 +31,29 @@ function markAsOwn(db: Database.Database): void {
   }
 }
 
-function refuse(file: string, reason: string): never {
-  throw new Error(
-    `${file} ${reason}. Restore it from a backup, or move it away to start with an empty database.`,
+/** How to get back to a working database, in the refusal itself, for the operator at hand. */
+function restoreSteps(file: string): string {
+  return (
+    `To restore a backup: stop the server, move ${file} and any ${file}-wal and ${file}-shm ` +
+    `beside it out of ${dirname(file)}, copy the backup in with ` +
+    `\`install -m 600 <backup> ${file}\` and start again. Moving them away without a backup ` +
+    'starts with an empty database.'
   );
+}
+
+function refusal(file: string, reason: string): Error {
+  return new Error(`${file} ${reason}. ${restoreSteps(file)}`);
+}
+
+function refuse(file: string, reason: string): never {
+  throw refusal(file, reason);
+}
+
+/** A damaged database file found at start-up, as a refusal with its name and the way back. */
+export function refusalOfDamaged(file: string, error: unknown): unknown {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string' || !/^SQLITE_(CORRUPT|NOTADB)/.test(code)) return error;
+  return refusal(file, `is damaged (${(error as Error).message})`);
 }
 
 /** Below this much room in the data folder, a failure to open counts as the disk being full. */

@@ -1,3 +1,4 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync, statfsSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -71,12 +72,31 @@ export function checkHealth(sources: HealthSources): HealthReport {
   return { healthy: database.ok && disk.ok, version: VERSION, database, disk };
 }
 
-/** `GET /api/health`: 200 when the database reads and the disk has room, 503 otherwise. */
-export function healthRoutes(sources: HealthSources) {
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+/** Whether the request carries the operator's token (compared in constant time). */
+function isOperator(authorization: string | undefined, token: string | undefined): boolean {
+  if (token === undefined || authorization === undefined) return false;
+  return timingSafeEqual(digest(authorization), digest(`Bearer ${token}`));
+}
+
+/**
+ * `GET /api/health`: 200 `{ status: "ok" }` when the database reads and the disk has room, 503
+ * `{ status: "unhealthy" }` otherwise. The report (version, free bytes, the database's error)
+ * tells an attacker too much, so only a request with the operator's token gets it.
+ */
+export function healthRoutes(sources: HealthSources, operatorToken: string | undefined) {
   return (app: FastifyInstance): void => {
-    app.get('/', (_request, reply) => {
+    app.get('/', (request, reply) => {
       const report = checkHealth(sources);
-      return reply.code(report.healthy ? 200 : 503).send(report);
+      const status = report.healthy ? 'ok' : 'unhealthy';
+      return reply
+        .code(report.healthy ? 200 : 503)
+        .send(
+          isOperator(request.headers.authorization, operatorToken)
+            ? { status, ...report }
+            : { status },
+        );
     });
   };
 }

@@ -40,6 +40,7 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     logLevel: logLevelFrom(env),
     trustProxy: trustProxyFrom(env),
+    healthToken: env.HEALTH_TOKEN || undefined,
     rateLimit: {
       max: numberFrom(env, 'RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),
       timeWindowMs: numberFrom(env, 'RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMIT.timeWindowMs),
