@@ -25,6 +25,7 @@ import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { type Checkpointer, JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
+import { DEFAULT_SHEDDING, shedLoad, type Shedding } from './loadShedding.js';
 import { logOptions } from './serverLog.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
@@ -55,6 +56,8 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
+  /** When requests are turned away with 503 because the event loop lags. */
+  shedding?: Shedding;
   /** The token that gets the health route's whole report; none gets it without one. */
   healthToken?: string;
   /** How long `close` lets answers under way finish before it cuts their connections. */
@@ -213,6 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
+  await shedLoad(app, options.shedding ?? DEFAULT_SHEDDING);
   await securityHeaders(app);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
