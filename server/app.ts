@@ -56,8 +56,8 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
-  /** When requests are turned away with 503 because the event loop lags. */
-  shedding?: Shedding;
+  /** When requests are turned away at once: too many from one address, or a lagging loop. */
+  shedding?: Partial<Shedding>;
   /** The token that gets the health route's whole report; none gets it without one. */
   healthToken?: string;
   /** How long `close` lets answers under way finish before it cuts their connections. */
@@ -216,7 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
-  await shedLoad(app, options.shedding ?? DEFAULT_SHEDDING);
+  await shedLoad(app, { ...DEFAULT_SHEDDING, ...options.shedding });
   await securityHeaders(app);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;

@@ -49,6 +49,31 @@ describe('leaderboards', () => {
     expect((body.entries as { rank: number }[]).map((e) => e.rank)).toEqual([1, 1, 3]);
   });
 
+  it('shows a new score at once, and tells a player below the top their own place', async () => {
+    const players = await Promise.all(Array.from({ length: 24 }, () => backend.signUp()));
+    // Scores 30, 29, …, with players 20 and 21 tied at 10, below the top 20.
+    for (const [i, p] of players.entries())
+      await submit(p.token, 'solved_2_5', i === 21 ? 10 : 30 - i);
+    const read = async (token?: string) =>
+      (await backend.call('GET', '/api/leaderboards/solved_2_5', { token })).body as {
+        entries: { playerId: string; score: number }[];
+        own?: { rank: number; playerId: string; score: number };
+      };
+    expect((await read()).own).toBeUndefined();
+    expect((await read(players[0]!.token)).own).toBeUndefined();
+    expect((await read(players[21]!.token)).own).toMatchObject({ rank: 21, score: 10 });
+    expect((await read(players[23]!.token)).own).toMatchObject({ rank: 24, score: 7 });
+    expect((await read((await backend.signUp()).token)).own).toBeUndefined();
+
+    await submit(players[23]!.token, 'solved_2_5', 100);
+    const after = await read(players[21]!.token);
+    expect(after.entries[0]).toMatchObject({ playerId: players[23]!.uid, score: 100 });
+    expect(after.own).toMatchObject({ rank: 22, score: 10 });
+    expect(
+      (await backend.call('GET', '/api/leaderboards/solved_2_5', { token: 'forged' })).status,
+    ).toBe(401);
+  });
+
   it.each([
     ['an unknown board', 'solved_3_4', 5, 404],
     ['a negative score', 'solved_0_4', -1, 400],

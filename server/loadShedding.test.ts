@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_IN_PROGRESS_PER_ADDRESS } from './loadShedding.js';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+import { servedOnceCalm, startTestBackend, type TestBackend } from './testSupport.js';
 
 let backend: TestBackend | undefined;
 const sockets: Socket[] = [];
@@ -20,15 +20,15 @@ function block(ms: number): void {
 describe('an event loop that lags', () => {
   it('gets new requests answered 503 with Retry-After at once, and served again once it keeps up', async () => {
     backend = await startTestBackend({
-      shedding: { maxEventLoopDelayMs: 5, sampleIntervalMs: 100 },
+      shedding: { maxEventLoopDelayMs: 30, sampleIntervalMs: 100 },
     });
     const url = `${backend.url}/api/leaderboards`;
-    expect((await fetch(url)).status).toBe(200);
+    expect(await servedOnceCalm(url)).toBe(200);
 
     // The lag shows in the sample after it; a request must land before the next one.
     let shed: Response | undefined;
     for (let attempt = 0; attempt < 5 && shed === undefined; attempt++) {
-      block(300);
+      block(600);
       const answer = await fetch(url);
       if (answer.status === 503) shed = answer;
     }
@@ -38,8 +38,7 @@ describe('an event loop that lags', () => {
       message: 'the server is busy; try again in a moment',
     });
 
-    await new Promise((calm) => setTimeout(calm, 300));
-    expect((await fetch(url)).status).toBe(200);
+    expect(await servedOnceCalm(url)).toBe(200);
   });
 });
 

@@ -3,25 +3,31 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorBody } from '../src/common/wire.js';
 
 export interface Shedding {
-  /** Mean lag of the event loop over one sample past which new requests are turned away. */
+  /** Requests one client address may have in progress at once. */
+  readonly inProgressPerAddress: number;
+  /** Mean lag of the event loop over one sample past which new requests are turned away; 0: never. */
   readonly maxEventLoopDelayMs: number;
   readonly sampleIntervalMs: number;
 }
 
 /**
- * Short enough that a burst is noticed within a quarter second; the lag allowed leaves room
- * for the answers still queued to come in well under the 200 ms a player waits without noticing.
- */
-export const DEFAULT_SHEDDING: Shedding = { maxEventLoopDelayMs: 40, sampleIntervalMs: 250 };
-
-/** Seconds a turned-away client is asked to wait; the app's outbox tries again after two. */
-const RETRY_AFTER_S = 2;
-
-/**
  * Requests one client address may have in progress at once. The app has a few at most; more are
  * a flood, or uploads dripping in to hold the server's connections.
  */
-export const MAX_IN_PROGRESS_PER_ADDRESS = 16;
+export const MAX_IN_PROGRESS_PER_ADDRESS = 32;
+
+/**
+ * Short enough that a burst is noticed within a quarter second; the lag allowed leaves room
+ * for the answers still queued to come in well under the 200 ms a player waits without noticing.
+ */
+export const DEFAULT_SHEDDING: Shedding = {
+  inProgressPerAddress: MAX_IN_PROGRESS_PER_ADDRESS,
+  maxEventLoopDelayMs: 40,
+  sampleIntervalMs: 250,
+};
+
+/** Seconds a turned-away client is asked to wait; the app's outbox tries again after two. */
+const RETRY_AFTER_S = 2;
 
 const refusal = (error: ErrorBody['error'], message: string): ErrorBody => ({ error, message });
 
@@ -53,7 +59,7 @@ export async function shedLoad(app: FastifyInstance, shedding: Shedding): Promis
   };
   app.addHook('onRequest', async (request, reply) => {
     const current = inProgress.get(request.ip) ?? 0;
-    if (current >= MAX_IN_PROGRESS_PER_ADDRESS) {
+    if (current >= shedding.inProgressPerAddress) {
       return reply
         .code(429)
         .header('retry-after', '1')

@@ -295,18 +295,24 @@ export class DocumentStorage {
     return this.statement<{ n: number }>(sql).get(collection, ...params)!.n;
   }
 
-  /** A ranking as the app's adapters build it from a query, a read and a count, in one snapshot. */
-  rank(collection: string, { field, limit, id }: WireRankQuery): WireRanking {
+  /**
+   * The player's own result and how many are ahead of it, for a ranking whose top (`topIds`, in
+   * order) leaves the player out; read in one snapshot.
+   */
+  placed(
+    collection: string,
+    { field, limit, id }: WireRankQuery,
+    topIds: readonly string[],
+  ): WireRanking['placed'] {
+    if (id === undefined || topIds.length < limit || topIds.includes(id)) return undefined;
     // A read transaction: one snapshot, without holding up the writers.
     return this.atomically.deferred(() => {
-      const hits = this.query(collection, { orderByAscending: field, limit });
-      if (id === undefined || hits.length < limit || hits.some((h) => h.id === id)) return { hits };
       const own = this.read(collection, id);
       const value = own === undefined ? undefined : valueAt(own, field.split('.'));
-      if (own === undefined || typeof value !== 'number') return { hits };
+      if (own === undefined || typeof value !== 'number') return undefined;
       const ahead = this.count(collection, { where: [{ field, op: '<', value }] });
-      return { hits, placed: { hit: { id, data: own }, ahead } };
-    }) as WireRanking;
+      return { hit: { id, data: own }, ahead };
+    }) as WireRanking['placed'];
   }
 
   private statement<T>(sql: string): Statement<unknown[], T> {

@@ -30,7 +30,15 @@ export interface TestBackend {
 
 export async function startTestBackend(options: Partial<ServerOptions> = {}): Promise<TestBackend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quellarin-server-'));
-  const server = await startServer({ port: 0, authSecret: TEST_SECRET, ...options, dataDir });
+  // The tests' own work runs on the server's event loop and would count as its lag: only the
+  // tests of shedding turn it on.
+  const server = await startServer({
+    port: 0,
+    authSecret: TEST_SECRET,
+    ...options,
+    shedding: { maxEventLoopDelayMs: 0, ...options.shedding },
+    dataDir,
+  });
   const call =
     (url: string) =>
     async (
@@ -75,6 +83,16 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The status of the first answer that is not 503, asking again for up to three seconds. */
+export async function servedOnceCalm(url: string): Promise<number> {
+  let status = 503;
+  for (const end = Date.now() + 3000; status === 503 && Date.now() < end;) {
+    status = (await fetch(url)).status;
+    if (status === 503) await new Promise((calm) => setTimeout(calm, 100));
+  }
+  return status;
 }
 
 const SIZE = 5;

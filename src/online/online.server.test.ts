@@ -19,7 +19,13 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'quellarin-online-'));
-  server = await startServer({ host: '127.0.0.1', port: 0, dataDir });
+  // The phones' work runs on the server's event loop here and would count as its lag.
+  server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    shedding: { maxEventLoopDelayMs: 0 },
+  });
 });
 
 afterAll(async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
+import { servedOnceCalm } from '../../server/testSupport.js';
 import { samplePuzzle } from '../engine/testFixtures.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
@@ -23,7 +24,7 @@ beforeAll(async () => {
   server = await startServer({
     port: 0,
     dataDir,
-    shedding: { maxEventLoopDelayMs: 5, sampleIntervalMs: 100 },
+    shedding: { maxEventLoopDelayMs: 30, sampleIntervalMs: 100 },
   });
 });
 
@@ -39,6 +40,8 @@ function block(ms: number): void {
 }
 
 it('keeps a daily result the server turned away as busy, and sends it on the retry', async () => {
+  // A busy test machine makes the server's loop lag too: start once it is calm.
+  expect(await servedOnceCalm(`${server.url}/api/leaderboards`)).toBe(200);
   const entries = new Map<string, string>();
   const storage = {
     getItem: (key: string) => entries.get(key) ?? null,
@@ -69,13 +72,13 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
   // The lag shows in the sample after it; the write must land before the next one.
   let outcome = 'sent';
   for (let attempt = 0; attempt < 5 && outcome !== 'kept'; attempt++) {
-    block(300);
+    block(600);
     outcome = await outbox.submitDailyResult(result, today);
   }
   expect(outcome).toBe('kept');
   expect(outbox.pending).toHaveLength(1);
 
-  await new Promise((calm) => setTimeout(calm, 300));
+  expect(await servedOnceCalm(`${server.url}/api/leaderboards`)).toBe(200);
   await outbox.flush();
   outbox.stop();
   expect(outbox.pending).toEqual([]);

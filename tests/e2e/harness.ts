@@ -69,7 +69,15 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const first = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir });
+  // The browser's work on a busy test machine would count as the server's lag: no shedding.
+  const noShedding = { maxEventLoopDelayMs: 0 };
+  const first = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    staticDir,
+    shedding: noShedding,
+  });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -95,7 +103,13 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
       server = undefined;
     },
     async restartServer() {
-      server ??= await startServer({ host: '127.0.0.1', port, dataDir, staticDir });
+      server ??= await startServer({
+        host: '127.0.0.1',
+        port,
+        dataDir,
+        staticDir,
+        shedding: noShedding,
+      });
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
