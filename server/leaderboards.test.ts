@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEADERBOARD_IDS } from '../src/common/wire.js';
 import { startTestBackend, type TestBackend } from './testSupport.js';
@@ -89,5 +93,37 @@ describe('leaderboards', () => {
     expect((await submit(undefined, 'solved_0_4', 5)).status).toBe(401);
     const { body } = await backend.call('GET', '/api/leaderboards/solved_0_4');
     expect(body.entries).toEqual([]);
+  });
+});
+
+describe('a database from before the counts per score', () => {
+  it("gets them from the scores it holds, for a player's own place", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-counts-'));
+    const first = await startTestBackend({ dataDir });
+    const players = await Promise.all(Array.from({ length: 23 }, () => first.signUp()));
+    for (const [i, p] of players.entries()) {
+      await first.call('POST', '/api/leaderboards/daily_solved/scores', {
+        token: p.token,
+        body: { score: 100 - i, name: 'Ann' },
+      });
+    }
+    await first.close();
+    const db = new Database(join(dataDir, 'quellarin.sqlite'));
+    db.exec(`DROP TABLE leaderboard_score_counts;
+      DROP TRIGGER leaderboard_counts_insert;
+      DROP TRIGGER leaderboard_counts_update;
+      DROP TRIGGER leaderboard_counts_delete`);
+    db.close();
+
+    const again = await startTestBackend({ dataDir });
+    try {
+      const { body } = await again.call('GET', '/api/leaderboards/daily_solved', {
+        token: players[22]!.token,
+      });
+      expect(body.own).toMatchObject({ rank: 23, score: 78 });
+    } finally {
+      await again.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
