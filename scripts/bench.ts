@@ -1,4 +1,6 @@
 import { runEngineBench } from './bench/engineBench.js';
+import { runLeaderboardBench } from './bench/leaderboardBench.js';
+import { runMixedLoadBench } from './bench/mixedLoadBench.js';
 import { runRankingBench } from './bench/rankingBench.js';
 import { runServerBench } from './bench/serverBench.js';
 import { runServerStartBench } from './bench/serverStartBench.js';
@@ -6,6 +8,8 @@ import { runStartBench } from './bench/startBench.js';
 
 await runEngineBench();
 await runServerBench();
+await runMixedLoadBench();
+await runLeaderboardBench();
 await runServerStartBench();
 await runRankingBench();
 await runStartBench();
