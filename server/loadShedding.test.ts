@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_IN_PROGRESS_PER_ADDRESS } from './loadShedding.js';
-import { servedOnceCalm, startTestBackend, type TestBackend } from './testSupport.js';
+import { servedOnceCalm, startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend | undefined;
 const sockets: Socket[] = [];
@@ -20,7 +20,7 @@ function block(ms: number): void {
 describe('an event loop that lags', () => {
   it('gets new requests answered 503 with Retry-After at once, and served again once it keeps up', async () => {
     backend = await startTestBackend({
-      shedding: { maxEventLoopDelayMs: 30, sampleIntervalMs: 100 },
+      shedding: { maxEventLoopDelayMs: 50, sampleIntervalMs: 100 },
     });
     const url = `${backend.url}/api/leaderboards`;
     expect(await servedOnceCalm(url)).toBe(200);
@@ -28,7 +28,7 @@ describe('an event loop that lags', () => {
     // The lag shows in the sample after it; a request must land before the next one.
     let shed: Response | undefined;
     for (let attempt = 0; attempt < 5 && shed === undefined; attempt++) {
-      block(600);
+      block(1000);
       const answer = await fetch(url);
       if (answer.status === 503) shed = answer;
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QueryAnswers } from './queryAnswers.js';
-import { entry, puzzle, startTestBackend, type TestBackend } from './testSupport.js';
+import { entry, puzzle, startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 describe('kept query answers', () => {
   const answer = (text: string) => ({ text, ids: [] });

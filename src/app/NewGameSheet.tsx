@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../common/levelColors.js';
+import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../ui/levelColors.js';
 import { SIZES } from '../common/vocabulary.js';
 import { levelNames } from '../l10n/levelNames.js';
 import { useMessages } from '../ui/appScope.js';

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
-import { servedOnceCalm } from '../../server/testSupport.js';
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { servedOnceCalm } from '../../server/testServer.testkit.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   server = await startServer({
     port: 0,
     dataDir,
-    shedding: { maxEventLoopDelayMs: 30, sampleIntervalMs: 100 },
+    shedding: { maxEventLoopDelayMs: 50, sampleIntervalMs: 100 },
   });
 });
 
@@ -72,7 +72,7 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
   // The lag shows in the sample after it; the write must land before the next one.
   let outcome = 'sent';
   for (let attempt = 0; attempt < 5 && outcome !== 'kept'; attempt++) {
-    block(600);
+    block(1000);
     outcome = await outbox.submitDailyResult(result, today);
   }
   expect(outcome).toBe('kept');

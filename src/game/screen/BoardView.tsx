@@ -1,10 +1,10 @@
-import { memo, useId, useMemo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Messages } from '../../l10n/messages.js';
 import type { GameModel } from '../gameModel.js';
+import { samePosition } from '../position.js';
 import type { BoardLayout } from './boardLayout.js';
 import { DigitCellView } from './DigitCellView.js';
-import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 
 interface Props {
@@ -95,11 +95,7 @@ interface FrameProps {
  * are announced while the focus stays on the board.
  */
 function GridFrame({ model, id, label, width, onFocus, children }: FrameProps): ReactNode {
-  const source = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribeSelection(listener) }),
-    [model],
-  );
-  const selected = useNotified(source, () => model.selected);
+  const selected = useNotified(model, (m) => m.selected, samePosition);
   return (
     <Box
       role="grid"

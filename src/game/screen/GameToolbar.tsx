@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,10 +14,9 @@ import {
 import type { Messages } from '../../l10n/messages.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import { FaIcon } from '../../ui/icons.js';
-import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { GAME_COLORS } from './gameColors.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 const ICON_SIZE = 20;
 
@@ -53,13 +52,7 @@ interface ButtonProps {
 
 function RestartButton({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
-  const solved = useNotified(
-    useMemo(
-      () => ({ subscribe: (listener: Listener) => model.subscribeSolved(listener) }),
-      [model],
-    ),
-    () => model.isSolved,
-  );
+  const solved = useNotified(model, (m) => m.isSolved);
   return (
     <ToolButton
       icon={faRotate}
@@ -72,13 +65,7 @@ function RestartButton({ session, messages }: ButtonProps): ReactNode {
 
 function UndoButton({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
-  const canUndo = useNotified(
-    useMemo(
-      () => ({ subscribe: (listener: Listener) => model.subscribeHistory(listener) }),
-      [model],
-    ),
-    () => model.canUndo,
-  );
+  const canUndo = useNotified(model, (m) => m.canUndo);
   return (
     <ToolButton
       icon={faRotateLeft}
@@ -95,13 +82,7 @@ function HintButton({
   messages,
 }: ButtonProps & { readonly hints: HintsModel }): ReactNode {
   const { model } = session;
-  const solved = useNotified(
-    useMemo(
-      () => ({ subscribe: (listener: Listener) => model.subscribeSolved(listener) }),
-      [model],
-    ),
-    () => model.isSolved,
-  );
+  const solved = useNotified(model, (m) => m.isSolved);
   const count = useNotified(hints, (h) => h.count);
   return (
     <ToolButton

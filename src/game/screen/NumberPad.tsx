@@ -1,7 +1,6 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { sameKeyShown, type GameModel } from '../gameModel.js';
 import { GAME_COLORS, GAME_TEXT_COLORS } from './gameColors.js';
@@ -44,11 +43,7 @@ export const NumberPadKey = memo(function NumberPadKey({
   cellSize,
   onTap,
 }: KeyProps): ReactNode {
-  const source = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribeKey(value, listener) }),
-    [model, value],
-  );
-  const [complete, contained] = useNotified(source, () => model.keyShown(value), sameKeyShown);
+  const [complete, contained] = useNotified(model, (m) => m.keyShown(value), sameKeyShown);
   return (
     <ButtonBase
       // The ripple's animation made a tap paint twice as slowly as a cell's; a plain pressed
