@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
+import { DEFAULT_SHEDDING } from './loadShedding.js';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -41,6 +42,9 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
     logLevel: logLevelFrom(env),
     trustProxy: trustProxyFrom(env),
     healthToken: env.HEALTH_TOKEN || undefined,
+    shedding: {
+      maxEventLoopDelayMs: numberFrom(env, 'SHED_LAG_MS', DEFAULT_SHEDDING.maxEventLoopDelayMs),
+    },
     rateLimit: {
       max: numberFrom(env, 'RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),
       timeWindowMs: numberFrom(env, 'RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMIT.timeWindowMs),

@@ -142,7 +142,14 @@ export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
   const root = resolve(import.meta.dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, AUTH_SECRET: TEST_SECRET },
+    // A busy test machine would make it turn requests away as lagging.
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      AUTH_SECRET: TEST_SECRET,
+      SHED_LAG_MS: '0',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
