@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MAX_IN_PROGRESS_PER_ADDRESS } from './loadShedding.js';
+import { MAX_IN_PROGRESS_PER_ADDRESS, REFUSAL_DELAY_MS } from './loadShedding.js';
 import { servedOnceCalm, startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend | undefined;
@@ -71,14 +71,17 @@ describe('requests in progress from one address', () => {
     return Number(/^HTTP\/1\.1 (\d+)/.exec(answer)?.[1]);
   }
 
-  it('are capped: one more is refused 429 while other addresses are served', async () => {
+  it('are capped: one more is refused 429, late, while other addresses are served', async () => {
     backend = await startTestBackend();
     const uploads = [];
     for (let i = 0; i < MAX_IN_PROGRESS_PER_ADDRESS; i++) {
       uploads.push(await slowUpload(backend.url, '127.0.0.2'));
     }
     await new Promise((seen) => setTimeout(seen, 200));
+    // The refusal comes late, so that asking again at once gains the flood nothing.
+    const asked = Date.now();
     expect(await statusFrom(backend.url, '127.0.0.2')).toBe(429);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(REFUSAL_DELAY_MS - 50);
     expect(await statusFrom(backend.url, '127.0.0.3')).toBe(200);
 
     // Uploads that end, cut by their client, free their places.

@@ -29,6 +29,13 @@ export const DEFAULT_SHEDDING: Shedding = {
 /** Seconds a turned-away client is asked to wait; the app's outbox tries again after two. */
 const RETRY_AFTER_S = 2;
 
+/**
+ * A client over its limits gets its refusal this late: asking again at once then cannot make
+ * the server spend its time refusing it, and the refusals waiting count against its requests
+ * in progress.
+ */
+export const REFUSAL_DELAY_MS = 1000;
+
 const refusal = (error: ErrorBody['error'], message: string): ErrorBody => ({ error, message });
 
 /**
@@ -67,6 +74,10 @@ export async function shedLoad(app: FastifyInstance, shedding: Shedding): Promis
     }
     inProgress.set(request.ip, current + 1);
     counted.add(request);
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode === 429) await new Promise((late) => setTimeout(late, REFUSAL_DELAY_MS));
+    return payload;
   });
   app.addHook('onResponse', (request, _reply, done) => {
     release(request);
