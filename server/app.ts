@@ -65,7 +65,11 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
+/**
+ * Enough for a player's busiest moments (the app asks a handful of things on opening a screen)
+ * with room to spare; a short window keeps what many addresses flooding at once get in small.
+ */
+export const DEFAULT_RATE_LIMIT: RateLimit = { max: 60, timeWindowMs: 10_000 };
 const BODY_LIMIT = 64 * 1024;
 /**
  * Answers under way get this long after SIGTERM; the second left of the five promised closes the

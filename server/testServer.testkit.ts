@@ -7,6 +7,9 @@ import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from './app.js';
 import type { WireSession } from '../src/common/wire.js';
 
+/** For servers whose many test players all come from one address. */
+export const TESTS_RATE_LIMIT = { max: 1_000_000, timeWindowMs: 60_000 };
+
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
 
 export interface Answer {
@@ -37,6 +40,8 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
     authSecret: TEST_SECRET,
     ...options,
     shedding: { maxEventLoopDelayMs: 0, ...options.shedding },
+    // The tests' players share one address.
+    rateLimit: options.rateLimit ?? TESTS_RATE_LIMIT,
     dataDir,
   });
   const call =
@@ -149,6 +154,7 @@ export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
       DATA_DIR: dataDir,
       AUTH_SECRET: TEST_SECRET,
       SHED_LAG_MS: '0',
+      RATE_LIMIT_MAX: String(TESTS_RATE_LIMIT.max),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -52,7 +52,13 @@ export async function runLeaderboardBench(): Promise<void> {
     })();
     db.close();
 
-    server = await startServer({ port: 0, dataDir, logLevel: 'silent' });
+    // One client asking far more often than a player would.
+    server = await startServer({
+      port: 0,
+      dataDir,
+      logLevel: 'silent',
+      rateLimit: { max: 1e9, timeWindowMs: 60_000 },
+    });
     const headers = { authorization: `Bearer ${session.token}` };
     const fresh = async (board: string, withToken: boolean): Promise<number> => {
       await fetch(`${server.url}/api/leaderboards/${board}/scores`, {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
+import { TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { seededRandom } from '../engine/random.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
@@ -25,6 +26,7 @@ beforeAll(async () => {
     port: 0,
     dataDir,
     shedding: { maxEventLoopDelayMs: 0 },
+    rateLimit: TESTS_RATE_LIMIT,
   });
 });
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
-import { servedOnceCalm } from '../../server/testServer.testkit.js';
+import { servedOnceCalm, TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
 import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
@@ -25,6 +25,7 @@ beforeAll(async () => {
     port: 0,
     dataDir,
     shedding: { maxEventLoopDelayMs: 50, sampleIntervalMs: 100 },
+    rateLimit: TESTS_RATE_LIMIT,
   });
 });
 

@@ -15,8 +15,16 @@ export function startTestServer(): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-test-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
-    // A busy test machine would make it turn requests away as lagging.
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, SHED_LAG_MS: '0' },
+    // A busy test machine would make it turn requests away as lagging; its many test players
+    // share one address.
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      SHED_LAG_MS: '0',
+      RATE_LIMIT_MAX: '1000000',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));

@@ -9,6 +9,7 @@ import {
   type BrowserContextOptions,
 } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.js';
+import { TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
 
 /** The phone every browser test runs on. */
 const PHONE = { width: 390, height: 844 } as const;
@@ -77,6 +78,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     dataDir,
     staticDir,
     shedding: noShedding,
+    rateLimit: TESTS_RATE_LIMIT,
   });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
@@ -109,6 +111,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
         dataDir,
         staticDir,
         shedding: noShedding,
+        rateLimit: TESTS_RATE_LIMIT,
       });
     },
     async close() {
