@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.js';
 import { TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
+import type { OpenIdSettings } from '../../server/openId.js';
 
 /** The phone every browser test runs on. */
 const PHONE = { width: 390, height: 844 } as const;
@@ -44,6 +45,10 @@ export function chromiumPath(): string {
 export interface WorldOptions {
   /** The built client to serve; `dist/` unless told. A test that deploys passes its own copy. */
   readonly staticDir?: string;
+  /** A port known ahead (an OpenID provider must know the app's address); a free one else. */
+  readonly port?: number;
+  /** The server's OpenID sign-in providers; none (local names) unless told. */
+  readonly openId?: readonly OpenIdSettings[];
 }
 
 /** A phone whose service worker runs, for the tests of offline starts and updates. */
@@ -70,16 +75,17 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  // The browser's work on a busy test machine would count as the server's lag: no shedding.
-  const noShedding = { maxEventLoopDelayMs: 0 };
-  const first = await startServer({
+  // The browser's work on a busy test machine would count as the server's lag: no shedding;
+  // and every phone of a test comes from one address.
+  const serverOptions = {
     host: '127.0.0.1',
-    port: 0,
     dataDir,
     staticDir,
-    shedding: noShedding,
+    openId: options.openId,
+    shedding: { maxEventLoopDelayMs: 0 },
     rateLimit: TESTS_RATE_LIMIT,
-  });
+  };
+  const first = await startServer({ ...serverOptions, port: options.port ?? 0 });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -105,14 +111,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
       server = undefined;
     },
     async restartServer() {
-      server ??= await startServer({
-        host: '127.0.0.1',
-        port,
-        dataDir,
-        staticDir,
-        shedding: noShedding,
-        rateLimit: TESTS_RATE_LIMIT,
-      });
+      server ??= await startServer({ ...serverOptions, port });
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

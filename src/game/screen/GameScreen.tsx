@@ -113,8 +113,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
     <PageFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} readStreak={readStreak} />
-        <HintSentence session={session} messages={messages} />
-        <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
+        <Box ref={area} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <Box sx={{ height: 8 }} />
           <Divider />
           <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto' }}>
@@ -144,6 +143,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
             width={layout.boardWidth}
             onTap={tapNumber}
           />
+          <HintSentence session={session} messages={messages} />
         </Box>
         {banner !== undefined && <BannerView slot={banner} />}
         <Box sx={{ height: 4, flex: 'none' }} />
