@@ -72,7 +72,7 @@ describe('requests in progress from one address', () => {
   }
 
   it('are capped: one more is refused 429, late, while other addresses are served', async () => {
-    backend = await startTestBackend();
+    backend = await startTestBackend({ shedding: { refusalDelayMs: REFUSAL_DELAY_MS } });
     const uploads = [];
     for (let i = 0; i < MAX_IN_PROGRESS_PER_ADDRESS; i++) {
       uploads.push(await slowUpload(backend.url, '127.0.0.2'));
@@ -88,5 +88,18 @@ describe('requests in progress from one address', () => {
     for (const upload of uploads) upload.destroy();
     await new Promise((freed) => setTimeout(freed, 200));
     expect(await statusFrom(backend.url, '127.0.0.2')).toBe(200);
+  });
+});
+
+describe('a refused request', () => {
+  it.each([
+    ['a junk body', 400, '/api/intake/events', { raw: '{"events":[[[' }],
+    ['a forged token', 401, '/api/db/challenges', { body: { data: {} }, token: 'forged' }],
+  ] as const)('with %s is answered %i, late', async (_what, status, path, request) => {
+    backend = await startTestBackend({ shedding: { refusalDelayMs: REFUSAL_DELAY_MS } });
+    const asked = Date.now();
+    const answer = await backend.call('POST', path, request);
+    expect(answer.status).toBe(status);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(REFUSAL_DELAY_MS - 50);
   });
 });

@@ -8,6 +8,8 @@ export interface Shedding {
   /** Mean lag of the event loop over one sample past which new requests are turned away; 0: never. */
   readonly maxEventLoopDelayMs: number;
   readonly sampleIntervalMs: number;
+  /** How late a refusal (400, 401, 403, 413, 429) is sent. */
+  readonly refusalDelayMs: number;
 }
 
 /**
@@ -17,6 +19,15 @@ export interface Shedding {
 export const MAX_IN_PROGRESS_PER_ADDRESS = 32;
 
 /**
+ * A refused request (over the limits, a junk body, a forged token) is answered this late:
+ * asking again at once then cannot make the server spend its time refusing, and the refusals
+ * waiting count against the client's requests in progress. An app meets them rarely (a token
+ * run out, renewed once).
+ */
+export const REFUSAL_DELAY_MS = 1000;
+const REFUSALS = new Set([400, 401, 403, 413, 429]);
+
+/**
  * Short enough that a burst is noticed within a quarter second; the lag allowed leaves room
  * for the answers still queued to come in well under the 200 ms a player waits without noticing.
  */
@@ -24,17 +35,11 @@ export const DEFAULT_SHEDDING: Shedding = {
   inProgressPerAddress: MAX_IN_PROGRESS_PER_ADDRESS,
   maxEventLoopDelayMs: 40,
   sampleIntervalMs: 250,
+  refusalDelayMs: REFUSAL_DELAY_MS,
 };
 
 /** Seconds a turned-away client is asked to wait; the app's outbox tries again after two. */
 const RETRY_AFTER_S = 2;
-
-/**
- * A client over its limits gets its refusal this late: asking again at once then cannot make
- * the server spend its time refusing it, and the refusals waiting count against its requests
- * in progress.
- */
-export const REFUSAL_DELAY_MS = 1000;
 
 const refusal = (error: ErrorBody['error'], message: string): ErrorBody => ({ error, message });
 
@@ -76,7 +81,9 @@ export async function shedLoad(app: FastifyInstance, shedding: Shedding): Promis
     counted.add(request);
   });
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (reply.statusCode === 429) await new Promise((late) => setTimeout(late, REFUSAL_DELAY_MS));
+    if (REFUSALS.has(reply.statusCode) && shedding.refusalDelayMs > 0) {
+      await new Promise((late) => setTimeout(late, shedding.refusalDelayMs));
+    }
     return payload;
   });
   app.addHook('onResponse', (request, _reply, done) => {

@@ -39,7 +39,7 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
     port: 0,
     authSecret: TEST_SECRET,
     ...options,
-    shedding: { maxEventLoopDelayMs: 0, ...options.shedding },
+    shedding: { maxEventLoopDelayMs: 0, refusalDelayMs: 0, ...options.shedding },
     // The tests' players share one address.
     rateLimit: options.rateLimit ?? TESTS_RATE_LIMIT,
     dataDir,

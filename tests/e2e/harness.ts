@@ -82,7 +82,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     dataDir,
     staticDir,
     openId: options.openId,
-    shedding: { maxEventLoopDelayMs: 0 },
+    shedding: { maxEventLoopDelayMs: 0, refusalDelayMs: 0 },
     rateLimit: TESTS_RATE_LIMIT,
   };
   const first = await startServer({ ...serverOptions, port: options.port ?? 0 });
