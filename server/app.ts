@@ -11,6 +11,7 @@ import {
   type OpenedDatabase,
   openDatabase,
   refusalOfDamaged,
+  takeIncrementalVacuum,
 } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
@@ -28,6 +29,9 @@ import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
 import { Tokens } from './tokens.js';
+import { TrustedDays, dailyRoutes } from './trustedDaily.js';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
+import type { PuzzleInfo } from '../src/engine/puzzleInfo.js';
 import { WriteBatch } from './writeBatch.js';
 
 export interface RateLimit {
@@ -59,6 +63,12 @@ export interface ServerOptions {
   healthToken?: string;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
+  /** New accounts one client address may make per hour; 0 for no cap. */
+  accountsPerHour?: number;
+  /** The hosts players' pictures may come from; the sign-in providers' unless given. */
+  avatarHosts?: readonly string[];
+  /** Makes a day's puzzle; the shared engine's daily draw unless a test fixes the puzzles. */
+  makeDailyPuzzle?: (day: string) => PuzzleInfo;
   /** The OpenID providers whose sign-in the google and apple modes use; local accounts without. */
   openId?: readonly OpenIdSettings[];
 }
@@ -73,6 +83,7 @@ export interface RunningServer {
  * with room to spare; a short window keeps what many addresses flooding at once get in small.
  */
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 60, timeWindowMs: 10_000 };
+export const DEFAULT_ACCOUNTS_PER_HOUR = 20;
 const BODY_LIMIT = 64 * 1024;
 /**
  * Answers under way get this long after SIGTERM; the second left of the five promised closes the
@@ -117,11 +128,16 @@ function storageFailure(
  * Opens the database and brings its tables up to date. A damaged file is refused with the way
  * to restore it; nothing is left open.
  */
-function openStore(file: string, clock: () => number) {
+function openStore(
+  file: string,
+  clock: () => number,
+  options: Pick<ServerOptions, 'avatarHosts' | 'makeDailyPuzzle'>,
+) {
   let opened: OpenedDatabase | undefined;
   try {
     opened = openDatabase(file);
     const { db } = opened;
+    const vacuumed = takeIncrementalVacuum(db);
     db.pragma('journal_mode = WAL');
     // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
     // fsync per commit, which only a power loss could take back.
@@ -130,8 +146,16 @@ function openStore(file: string, clock: () => number) {
     db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
     const storage = new DocumentStorage(db);
     const migration = migrateDailyResults(db, storage);
+    const writes = new WriteBatch(db);
+    const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
     const services = {
-      documents: new Documents(storage, new WriteBatch(db), clock),
+      avatarHosts,
+      documents: new Documents(storage, writes, clock, avatarHosts),
+      days: new TrustedDays(storage, writes, {
+        clock,
+        avatarHosts,
+        ...(options.makeDailyPuzzle ? { makePuzzle: options.makeDailyPuzzle } : {}),
+      }),
       accounts: new Accounts(db, clock),
       leaderboards: new Leaderboards(db, clock),
       intake: new Intake(db, clock),
@@ -144,7 +168,7 @@ function openStore(file: string, clock: () => number) {
     } catch (error) {
       if (!storageFailure(error)) throw error;
     }
-    return { ...opened, ...services, migration };
+    return { ...opened, ...services, migration, vacuumed };
   } catch (error) {
     opened?.db.close();
     throw refusalOfDamaged(file, error);
@@ -176,10 +200,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   const file = join(dataDir, DATABASE_FILE);
-  const { db, alone, migration, documents, accounts, leaderboards, intake } = openStore(
-    file,
-    clock,
-  );
+  const {
+    db,
+    alone,
+    migration,
+    vacuumed,
+    avatarHosts,
+    documents,
+    days,
+    accounts,
+    leaderboards,
+    intake,
+  } = openStore(file, clock, options);
+  if (vacuumed) {
+    app.log.warn(
+      'Rewrote the database once, so that it gives back the room of the rows it deletes',
+    );
+  }
   let checkpointer: Checkpointer;
   if (alone) {
     // No other connection gets in, the worker's neither: this one empties the log itself.
@@ -227,7 +264,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
 
   await shedLoad(app, { ...DEFAULT_SHEDDING, ...options.shedding });
-  await securityHeaders(app);
+  await securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
   await serveClient(app, staticDir, (reply, path) =>
@@ -242,7 +279,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
-  await app.register(authRoutes(accounts, tokens, openId, clock), { prefix: '/api/auth' });
+  await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
+  await app.register(
+    authRoutes(
+      accounts,
+      tokens,
+      openId,
+      clock,
+      options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR,
+      avatarHosts,
+    ),
+    { prefix: '/api/auth' },
+  );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
   await app.register(

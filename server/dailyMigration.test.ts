@@ -34,7 +34,7 @@ describe('moving the daily result lists of an earlier release', () => {
     const notices = () =>
       lines
         .map((line) => JSON.parse(line) as { msg: string })
-        .filter((entry) => entry.msg.startsWith('Moved'));
+        .filter((entry) => /^(Moved|Rewrote)/.test(entry.msg));
     const backend = await startTestBackend({ dataDir, logStream });
     try {
       const day = await backend.call('GET', '/api/db/daily/20261216');
@@ -50,8 +50,11 @@ describe('moving the daily result lists of an earlier release', () => {
         { id: 'ann', data: entry('ann', 90) },
         { id: 'bo', data: entry('bo', 1000000) },
       ]);
-      expect(notices()).toHaveLength(1);
-      expect(notices()[0]!.msg).toMatch(/Moved 2 daily results of 1 days.*2 of them only there/);
+      // The file of the earlier release is also rewritten once to give back room.
+      expect(notices().map((n) => n.msg)).toEqual([
+        expect.stringMatching(/^Rewrote the database once/),
+        expect.stringMatching(/Moved 2 daily results of 1 days.*2 of them only there/),
+      ]);
     } finally {
       await backend.close();
     }
@@ -64,6 +67,6 @@ describe('moving the daily result lists of an earlier release', () => {
 
     const again = await startTestBackend({ dataDir, logStream });
     await again.close();
-    expect(notices()).toHaveLength(1);
+    expect(notices()).toHaveLength(2);
   });
 });

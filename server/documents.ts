@@ -4,7 +4,7 @@ import { newId } from './ids.js';
 import { countProblem, queryProblem } from './queries.js';
 import { QueryAnswers, type QueryAnswer } from './queryAnswers.js';
 import { ReadCache } from './readCache.js';
-import { mayRead, refusal, type WriteAttempt } from './rules.js';
+import { collectionRefusal, mayRead, refusal, type WriteAttempt } from './rules.js';
 import type {
   JsonMap,
   WireCondition,
@@ -34,7 +34,10 @@ export class Documents {
     private readonly storage: DocumentStorage,
     private readonly writes: WriteBatch,
     private readonly clock: () => number,
-  ) {}
+    private readonly avatarHosts: readonly string[],
+  ) {
+    storage.onChange = (collection, id) => this.changed(collection, id);
+  }
 
   /** The read route's answer `{ "data": document }`, as JSON ready to send. */
   readAnswer(uid: string | undefined, collection: string, id: string): Buffer {
@@ -78,18 +81,19 @@ export class Documents {
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    this.checkContents(collection, id, data);
+    this.allowWriting(collection);
+    this.checkContents(collection, data);
     return this.writes.run(() => {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
       this.allow({ collection, id, uid, before: this.storage.read(collection, id), after, now });
-      this.changed(collection, id);
       this.storage.write(collection, id, after);
     });
   }
 
   add(uid: string, collection: string, data: JsonMap): Promise<string> {
-    this.checkContents(collection, undefined, data);
+    this.allowWriting(collection);
+    this.checkContents(collection, data);
     return this.writes.run(() => {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
@@ -97,7 +101,6 @@ export class Documents {
         const id = newId();
         this.allow({ collection, id, uid, before: undefined, after, now });
         if (this.storage.createIfAbsent(collection, id, after)) {
-          this.changed(collection, id);
           return id;
         }
       }
@@ -105,7 +108,8 @@ export class Documents {
   }
 
   createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    this.checkContents(collection, id, data);
+    this.allowWriting(collection);
+    this.checkContents(collection, data);
     return this.writes.run(() => {
       if (this.storage.exists(collection, id)) {
         this.allowRead(collection, uid);
@@ -114,7 +118,6 @@ export class Documents {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
       this.allow({ collection, id, uid, before: undefined, after, now });
-      this.changed(collection, id);
       this.storage.createIfAbsent(collection, id, after);
     });
   }
@@ -131,6 +134,7 @@ export class Documents {
     conditions: readonly WireCondition[],
     fields: JsonMap,
   ): Promise<void> {
+    this.allowWriting(collection);
     checkFields(fields);
     splitUpdatePaths(fields);
     return this.writes.run(() => {
@@ -150,16 +154,15 @@ export class Documents {
       const before = this.storage.read(collection, id);
       const after = before && applyUpdate(before, fields, now);
       this.allow({ collection, id, uid, before, after, now });
-      this.changed(collection, id);
       this.storage.update(collection, id, fields, now);
     });
   }
 
   delete(uid: string, collection: string, id: string): Promise<void> {
+    this.allowWriting(collection);
     return this.writes.run(() => {
       const before = this.storage.read(collection, id);
       this.allow({ collection, id, uid, before, after: undefined, now: this.now() });
-      this.changed(collection, id);
       this.storage.delete(collection, id);
     });
   }
@@ -178,9 +181,9 @@ export class Documents {
     this.queryAnswers.drop(collection);
   }
 
-  private checkContents(collection: string, id: string | undefined, data: JsonMap): void {
+  private checkContents(collection: string, data: JsonMap): void {
     checkFields(data);
-    const error = contentError(collection, id, data, this.clock());
+    const error = contentError(collection, data);
     if (error) throw error;
   }
 
@@ -194,8 +197,24 @@ export class Documents {
     }
   }
 
-  private allow(attempt: Omit<WriteAttempt, 'exists'>): void {
-    const reason = refusal({ ...attempt, exists: (c, i) => this.storage.exists(c, i) });
+  private allow(attempt: Omit<WriteAttempt, 'openChallenges' | 'avatarHosts'>): void {
+    const reason = refusal({
+      ...attempt,
+      avatarHosts: this.avatarHosts,
+      openChallenges: () =>
+        this.storage.count('challenges', {
+          where: [
+            { field: 'isCompleted', op: '==', value: false },
+            { field: 'player1.id', op: '==', value: attempt.uid },
+          ],
+        }),
+    });
+    if (reason !== undefined) throw new ApiError('permission-denied', reason);
+  }
+
+  /** Before any look at the document: a collection closed to clients tells them nothing. */
+  private allowWriting(collection: string): void {
+    const reason = collectionRefusal(collection);
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 }

@@ -25,9 +25,13 @@ describe('leaderboards', () => {
 
   it('keeps the higher score per player and ranks the top 20 with names', async () => {
     const players = await Promise.all(Array.from({ length: 22 }, () => backend.signUp()));
-    for (const [i, p] of players.entries())
-      expect((await submit(p.token, 'solved_1_6', i, `P${i}`)).status).toBe(200);
-    await submit(players[0]!.token, 'solved_1_6', 50, 'First');
+    // Each player climbs game by game to a score of its place in the list.
+    for (const [i, p] of players.entries()) {
+      for (let score = 0; score <= i; score++) {
+        expect((await submit(p.token, 'solved_1_6', score, `P${i}`)).status).toBe(200);
+      }
+    }
+    for (let score = 1; score <= 50; score++) await submit(players[0]!.token, 'solved_1_6', score);
     await submit(players[0]!.token, 'solved_1_6', 3, 'Renamed');
     const { body } = await backend.call('GET', '/api/leaderboards/solved_1_6');
     const entries = body.entries as {
@@ -46,18 +50,20 @@ describe('leaderboards', () => {
 
   it('gives equal scores the same rank', async () => {
     const [a, b, c] = await Promise.all([backend.signUp(), backend.signUp(), backend.signUp()]);
-    await submit(a.token, 'daily_played', 7);
-    await submit(b.token, 'daily_played', 7);
-    await submit(c.token, 'daily_played', 5);
+    await submit(a.token, 'daily_played', 1);
+    await submit(b.token, 'daily_played', 1);
+    await submit(c.token, 'daily_played', 0);
     const { body } = await backend.call('GET', '/api/leaderboards/daily_played');
     expect((body.entries as { rank: number }[]).map((e) => e.rank)).toEqual([1, 1, 3]);
   });
 
   it('shows a new score at once, and tells a player below the top their own place', async () => {
     const players = await Promise.all(Array.from({ length: 24 }, () => backend.signUp()));
-    // Scores 30, 29, …, with players 20 and 21 tied at 10, below the top 20.
-    for (const [i, p] of players.entries())
-      await submit(p.token, 'solved_2_5', i === 21 ? 10 : 30 - i);
+    // Scores 30, 29, …, with players 20 and 21 tied at 10, below the top 20; one game a
+    // submission.
+    for (const [i, p] of players.entries()) {
+      for (let n = 0; n < (i === 21 ? 10 : 30 - i); n++) await submit(p.token, 'solved_2_5', 1000);
+    }
     const read = async (token?: string) =>
       (await backend.call('GET', '/api/leaderboards/solved_2_5', { token })).body as {
         entries: { playerId: string; score: number }[];
@@ -69,13 +75,47 @@ describe('leaderboards', () => {
     expect((await read(players[23]!.token)).own).toMatchObject({ rank: 24, score: 7 });
     expect((await read((await backend.signUp()).token)).own).toBeUndefined();
 
-    await submit(players[23]!.token, 'solved_2_5', 100);
-    const after = await read(players[21]!.token);
-    expect(after.entries[0]).toMatchObject({ playerId: players[23]!.uid, score: 100 });
-    expect(after.own).toMatchObject({ rank: 22, score: 10 });
+    await submit(players[0]!.token, 'solved_2_5', 1000);
+    await submit(players[23]!.token, 'solved_2_5', 1000);
+    const after = await read(players[23]!.token);
+    expect(after.entries[0]).toMatchObject({ playerId: players[0]!.uid, score: 31 });
+    expect(after.own).toMatchObject({ rank: 23, score: 8 });
     expect(
       (await backend.call('GET', '/api/leaderboards/solved_2_5', { token: 'forged' })).status,
     ).toBe(401);
+  });
+
+  it('lets a score rise by one game per submission, and a streak by one day a day', async () => {
+    let now = Date.UTC(2027, 0, 2, 23, 50);
+    const timed = await startTestBackend({ clock: () => now });
+    try {
+      const { token } = await timed.signUp();
+      const send = (board: string, score: number) =>
+        timed.call('POST', `/api/leaderboards/${board}/scores`, {
+          token,
+          body: { score, name: 'Max' },
+        });
+      const scoreOn = async (board: string) =>
+        (
+          (await timed.call('GET', `/api/leaderboards/${board}`)).body.entries as {
+            score: number;
+          }[]
+        )[0]?.score;
+      expect((await send('solved_2_7', 2147483647)).status).toBe(200);
+      expect(await scoreOn('solved_2_7')).toBe(1);
+      await send('solved_2_7', 2147483647);
+      expect(await scoreOn('solved_2_7')).toBe(2);
+
+      await send('daily_longest_streak', 40);
+      await send('daily_longest_streak', 40);
+      expect(await scoreOn('daily_longest_streak')).toBe(1);
+      now += 20 * 60_000; // past midnight, within the token's life
+      await send('daily_longest_streak', 40);
+      await send('daily_longest_streak', 40);
+      expect(await scoreOn('daily_longest_streak')).toBe(2);
+    } finally {
+      await timed.close();
+    }
   });
 
   it.each([
@@ -101,14 +141,12 @@ describe('a database from before the counts per score', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-counts-'));
     const first = await startTestBackend({ dataDir });
     const players = await Promise.all(Array.from({ length: 23 }, () => first.signUp()));
-    for (const [i, p] of players.entries()) {
-      await first.call('POST', '/api/leaderboards/daily_solved/scores', {
-        token: p.token,
-        body: { score: 100 - i, name: 'Ann' },
-      });
-    }
     await first.close();
     const db = new Database(join(dataDir, 'quellarin.sqlite'));
+    const insert = db.prepare(
+      "INSERT INTO leaderboard_scores VALUES ('daily_solved', ?, 'Ann', ?, 1)",
+    );
+    for (const [i, p] of players.entries()) insert.run(p.uid, 100 - i);
     db.exec(`DROP TABLE leaderboard_score_counts;
       DROP TRIGGER leaderboard_counts_insert;
       DROP TRIGGER leaderboard_counts_update;

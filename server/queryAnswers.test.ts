@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QueryAnswers } from './queryAnswers.js';
-import { entry, puzzle, startTestBackend, type TestBackend } from './testServer.testkit.js';
+import { entry, startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 describe('kept query answers', () => {
   const answer = (text: string) => ({ text, ids: [] });
@@ -32,19 +32,16 @@ describe("a day's ranking", () => {
   });
   afterAll(() => backend.close());
 
-  const day = '20260401';
+  const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
   const results = `/api/db/${encodeURIComponent(`daily/${day}/results`)}`;
 
   it('is read again after every new result, by the query and by the ranking', async () => {
     const [ann, bo, cy] = [await backend.signUp(), await backend.signUp(), await backend.signUp()];
-    await backend.call('POST', `/api/db/daily/${day}/create`, {
-      token: ann.token,
-      body: { data: { puzzle: puzzle(), created: 1 } },
-    });
+    await backend.call('POST', `/api/daily/${day}/open`, { token: ann.token });
     const add = (who: { uid: string; token: string }, seconds: number) =>
-      backend.call('POST', `${results}/${who.uid}/create`, {
+      backend.call('POST', `/api/daily/${day}/results`, {
         token: who.token,
-        body: { data: entry(who.uid, seconds) },
+        body: { result: entry(who.uid, seconds) },
       });
     const query = async () =>
       (

@@ -198,8 +198,15 @@ export class DocumentStorage {
     return this.readRow.get(collection, id) !== undefined;
   }
 
+  /**
+   * Called with every document written, before the transaction ends: whatever is kept of the
+   * document or of answers about its collection must go, whichever route wrote.
+   */
+  onChange: (collection: string, id: string) => void = () => undefined;
+
   /** Creates or entirely replaces the document. */
   write(collection: string, id: string, doc: JsonMap): void {
+    this.onChange(collection, id);
     this.deleteLists.run(collection, id);
     this.upsertRow.run(collection, id, JSON.stringify(this.storeLists(collection, id, doc)));
   }
@@ -208,6 +215,7 @@ export class DocumentStorage {
   createIfAbsent(collection: string, id: string, doc: JsonMap): boolean {
     return this.transaction(() => {
       if (this.readRow.get(collection, id)) return false;
+      this.onChange(collection, id);
       this.deleteLists.run(collection, id);
       const stored = this.storeLists(collection, id, doc);
       this.insertRow.run(collection, id, JSON.stringify(stored));
@@ -223,6 +231,7 @@ export class DocumentStorage {
     return this.transaction(() => {
       const row = this.readRow.get(collection, id);
       if (!row) return false;
+      this.onChange(collection, id);
       let data = JSON.parse(row.data) as JsonMap;
       let touched = false;
       for (const path of splitUpdatePaths(fields)) {
@@ -264,6 +273,7 @@ export class DocumentStorage {
 
   delete(collection: string, id: string): void {
     this.transaction(() => {
+      this.onChange(collection, id);
       this.deleteLists.run(collection, id);
       this.deleteRow.run(collection, id);
     });

@@ -34,13 +34,14 @@ export interface TestBackend {
 export async function startTestBackend(options: Partial<ServerOptions> = {}): Promise<TestBackend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quellarin-server-'));
   // The tests' own work runs on the server's event loop and would count as its lag: only the
-  // tests of shedding turn it on.
+  // tests of shedding turn it on. Tests sign up many players from one address: no cap on new
+  // accounts and no rate limit to speak of unless a test sets them.
   const server = await startServer({
     port: 0,
     authSecret: TEST_SECRET,
+    accountsPerHour: 0,
     ...options,
     shedding: { maxEventLoopDelayMs: 0, refusalDelayMs: 0, ...options.shedding },
-    // The tests' players share one address.
     rateLimit: options.rateLimit ?? TESTS_RATE_LIMIT,
     dataDir,
   });
@@ -155,6 +156,7 @@ export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
       AUTH_SECRET: TEST_SECRET,
       SHED_LAG_MS: '0',
       RATE_LIMIT_MAX: String(TESTS_RATE_LIMIT.max),
+      ACCOUNTS_PER_HOUR: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

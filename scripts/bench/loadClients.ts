@@ -31,7 +31,7 @@ export interface ClientFigures {
   failures: number;
   /** Results acknowledged, by player id. */
   readonly results: string[];
-  /** Challenges acknowledged: id, creator and the write's number. */
+  /** Challenges acknowledged: id, creator and the write's number (its time). */
   readonly challenges: { id: string; uid: string; seq: number }[];
 }
 
@@ -143,8 +143,8 @@ async function honestPlayer(
         countyCode: 'DE',
         locale: 'de_DE',
       };
-      const answer = await write(`${resultsPath(day)}/${uid}/create`, { data: entry }, token);
-      if (answer?.status === 201 || answer?.status === 409) figures.results.push(uid);
+      const answer = await write(`/api/daily/${day}/results`, { result: entry }, token);
+      if (answer?.status === 201 || answer?.status === 200) figures.results.push(uid);
     } else if (roll < 0.3) {
       await measured('GET', `/api/db/daily/${day}`, { token });
     } else if (roll < 0.55) {
@@ -157,7 +157,8 @@ async function honestPlayer(
       await write(`/api/leaderboards/${pick(BOARDS)}/scores`, body, token);
     } else if (roll < 0.9) {
       const id = newId();
-      seq++;
+      // Above the puzzle's floor, and telling each of the player's challenges apart.
+      seq = seq === 0 ? 100 : seq + 1;
       const challenge = {
         created: { $type: 'serverTimestamp' },
         puzzle: PUZZLE,

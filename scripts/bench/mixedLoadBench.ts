@@ -4,7 +4,7 @@ import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { addressOf, call, PUZZLE, type ClientFigures } from './loadClients.js';
+import { addressOf, call, type ClientFigures } from './loadClients.js';
 
 const LOAD_S = 60;
 const HONEST_PLAYERS = 2400;
@@ -141,11 +141,8 @@ export async function runMixedLoadBench(): Promise<void> {
     const setup = new Agent({ keepAlive: true, localAddress: addressOf(4, 0) });
     const session = await call(setup, server.url, 'POST', '/api/auth/anonymous', { body: '{}' });
     const { token } = JSON.parse(session.body) as { token: string };
-    const created = await call(setup, server.url, 'POST', `/api/db/daily/${day}/create`, {
-      token,
-      body: JSON.stringify({ data: { puzzle: PUZZLE, created: Date.now() * 1000 } }),
-    });
-    if (created.status !== 201) throw new Error(`the day was not created: ${created.body}`);
+    const opened = await call(setup, server.url, 'POST', `/api/daily/${day}/open`, { token });
+    if (opened.status !== 200) throw new Error(`the day did not open: ${opened.body}`);
     setup.destroy();
 
     const perProcess = Math.ceil(HONEST_PLAYERS / HONEST_PROCESSES);

@@ -5,6 +5,7 @@ import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendCrashSink } from '../platform/backendCrashSink.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import { BackendGameServices } from '../platform/backendGameServices.js';
+import { BackendTrustedDaily } from '../platform/backendTrustedDaily.js';
 import type { LeaderboardView } from '../platform/gameServices.js';
 import { BrowserConnectivity } from '../platform/browserConnectivity.js';
 import { BrowserDevice } from '../platform/browserDevice.js';
@@ -21,6 +22,7 @@ import { firebaseAppLoader } from '../platform/firebaseApp.js';
 import { FirebaseAuthClient } from '../platform/firebaseAuthClient.js';
 import { FirestoreDocumentDatabase } from '../platform/firestoreDocumentDatabase.js';
 import { FirestoreCrashSink } from '../platform/firestoreCrashSink.js';
+import { FirebaseTrustedDaily } from '../platform/firebaseTrustedDaily.js';
 import { FirestoreGameServices } from '../platform/firestoreGameServices.js';
 import { FirebaseAnalyticsSink } from '../platform/firebaseAnalyticsSink.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
@@ -48,7 +50,10 @@ export interface BrowserHooks {
 }
 
 /** What goes online: sign-in and documents, leaderboards, analytics and crash reports. */
-type Online = Pick<Adapters, 'auth' | 'database' | 'gameServices' | 'analyticsSink' | 'crashSink'>;
+type Online = Pick<
+  Adapters,
+  'auth' | 'database' | 'trustedDaily' | 'gameServices' | 'analyticsSink' | 'crashSink'
+>;
 
 const BOARD_IDS = [
   ...Object.values(DEFAULT_LEADERBOARD_IDS.solved).filter((id) => id !== undefined),
@@ -59,29 +64,33 @@ const BOARD_IDS = [
 
 /** Everything on Firebase: a deployment of it needs no server of ours. */
 function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
-  const { options, authEmulator, firestoreEmulator } = firebase;
+  const { options, authEmulator, firestoreEmulator, functionsEmulator } = firebase;
   const app = firebaseAppLoader(options);
   const gamesApp = firebaseAppLoader(options, 'game-services');
   const database = new FirestoreDocumentDatabase(app, firestoreEmulator);
+  const auth = new FirebaseAuthClient(app, authEmulator, {
+    picker: hooks.accountPicker,
+    storage: localStorage,
+  });
   return {
-    auth: new FirebaseAuthClient(app, authEmulator, {
-      picker: hooks.accountPicker,
-      storage: localStorage,
-    }),
+    auth,
     database,
+    // The deployment's Cloud Functions make each day and store its results.
+    trustedDaily: new FirebaseTrustedDaily(app, functionsEmulator),
     gameServices: new FirestoreGameServices(
       BOARD_IDS,
       new FirebaseAuthClient(gamesApp, authEmulator),
       new FirestoreDocumentDatabase(gamesApp, firestoreEmulator),
       hooks.playerName,
       hooks.leaderboardView,
+      systemClock,
     ),
     // Without a measurement id there is nowhere to send events; they are dropped.
     analyticsSink:
       options.measurementId === undefined
         ? { logEvent: () => Promise.resolve() }
         : new FirebaseAnalyticsSink(app),
-    crashSink: new FirestoreCrashSink(database),
+    crashSink: new FirestoreCrashSink(database, systemClock),
   };
 }
 
@@ -100,6 +109,7 @@ function backendOnline(backend: string, hooks: BrowserHooks): Online {
   return {
     auth,
     database: new BackendDocumentDatabase(backend, token),
+    trustedDaily: new BackendTrustedDaily(backend, token),
     gameServices: new BackendGameServices(
       backend,
       gamesPlayer,
@@ -162,5 +172,6 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     sharer: new BrowserSharer(new URL(import.meta.env.BASE_URL, location.href).href),
     auth: online.auth,
     database: online.database,
+    trustedDaily: online.trustedDaily,
   };
 }

@@ -100,6 +100,7 @@ async function world(
           `results ${date?.toISOString() ?? 'today'} ${puzzle.level}/${puzzle.size} ${seconds}`,
         ),
       showChallengeCreated: () => events.push('challenge notice'),
+      showTooManyChallenges: () => events.push('too many challenges notice'),
       showNoConnection: () => events.push('no connection notice'),
     },
     sounds: {
@@ -392,6 +393,7 @@ describe('GameSession victory', () => {
   it.each([
     ['a failed challenge shows no notice', 'failed' as const, []],
     ['a challenge kept offline tells so', 'offline' as const, ['no connection notice']],
+    ['a challenge over the open cap tells so', 'too-many' as const, ['too many challenges notice']],
   ])('%s and still closes with the time', async (_, outcome, notices) => {
     const w = await world(ordinary(), { challenge: Promise.resolve(outcome) });
     await solveAfter(w, 8);

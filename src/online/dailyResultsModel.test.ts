@@ -5,6 +5,7 @@ import { DailyResultsModel } from './dailyResultsModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import type { OwnDailyResult } from './outbox.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
@@ -12,6 +13,7 @@ const day = new Date(2026, 11, 16, 8);
 function storeOver(database: MemoryDocumentDatabase) {
   return new DocumentStore({
     database,
+    daily: trustingDaily(database, () => day.getTime()),
     recordError: () => undefined,
     analytics: { logEvent: () => undefined },
     clock: () => day.getTime(),
@@ -23,12 +25,12 @@ describe('DailyResultsModel', () => {
   it('starts loading and then holds the day’s ranking', async () => {
     const database = new MemoryDocumentDatabase();
     const store = storeOver(database);
-    await store.getOrCreateDailyPuzzle(samplePuzzle(1, 5), day);
+    await seedDay(database, '20261216', samplePuzzle(1, 5));
     await store.submitDailyResult(new PlayerResult('bo', 'Bo', '', 200, ''), day);
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
     const model = new DailyResultsModel(store, day, 'ann');
     expect(model.value).toEqual({ kind: 'loading' });
-    await model.loaded;
+    await model.load();
     const { value } = model;
     expect(value.kind === 'loaded' && value.results.map((r) => r.id)).toEqual(['ann', 'bo']);
   });
@@ -39,7 +41,7 @@ describe('DailyResultsModel', () => {
     const model = new DailyResultsModel(storeOver(database), undefined, undefined);
     let notified = 0;
     model.subscribe(() => notified++);
-    await model.loaded;
+    await model.load();
     expect([model.value, notified]).toEqual([{ kind: 'error', message: 'error' }, 1]);
   });
 });
@@ -77,7 +79,7 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
-    await model.loaded;
+    await model.load();
     expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], waiting });
   });
 
@@ -90,9 +92,10 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
+    const read = model.load();
     expect([model.value, model.ownWaiting]).toEqual([{ kind: 'loading' }, [ann]]);
     fail(new Error('offline'));
-    await model.loaded;
+    await read;
     expect([model.value.kind, model.ownWaiting]).toEqual(['error', [ann]]);
     outbox.change({ result: ann, waiting: false });
     expect(model.ownWaiting).toEqual([]);
@@ -106,7 +109,7 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
-    await model.loaded;
+    await model.load();
     expect(model.value).toMatchObject({ results: [ann, bo], waiting: [ann] });
     outbox.change({ result: ann, waiting: false });
     expect(model.value).toMatchObject({ results: [ann, bo], waiting: [] });

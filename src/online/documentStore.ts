@@ -1,6 +1,7 @@
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
@@ -8,6 +9,7 @@ import {
   type DocumentDatabase,
   type Equality,
 } from '../platform/documentDatabase.js';
+import type { TrustedDaily } from '../platform/trustedDaily.js';
 import { Challenge } from './challenge.js';
 import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
@@ -38,6 +40,8 @@ export interface DailyRanking {
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;
+  /** Makes the days and stores their results: no device decides the shared puzzle. */
+  daily: TrustedDaily;
   recordError: ErrorRecorder;
   analytics: Pick<AnalyticsLogger, 'logEvent'>;
   clock: Clock;
@@ -79,23 +83,15 @@ export class DocumentStore {
   }
 
   /**
-   * The day's stored puzzle; failing that, the candidate stored as the day's puzzle. The day's
-   * document is only created while absent, so a device that loses the race to create it gets the
-   * winner's puzzle. A stored puzzle the game cannot play is an `UnplayablePuzzle`: nobody may
-   * write over a day's puzzle, so the day stays closed. Read and write failures reach the caller.
+   * The day's shared puzzle. A day nobody opened yet is made by the trusted side, which every
+   * later opener then shares. A stored puzzle the game cannot play is an `UnplayablePuzzle`:
+   * nobody may write over a day's puzzle, so the day stays closed. Failures reach the caller.
    */
-  async getOrCreateDailyPuzzle(
-    candidate: PuzzleInfo | undefined,
-    date: Date | undefined,
-  ): Promise<PuzzleInfo | undefined> {
+  async getOrCreateDailyPuzzle(date: Date | undefined): Promise<PuzzleInfo> {
     const id = dayId(date ?? this.today());
-    const stored = await this.db.read(DAILY, id);
-    if (stored) return storedPuzzle(stored, `${DAILY}/${id}`);
-    if (!candidate) return undefined;
-    const fields = { puzzle: { ...candidate.toMap() }, created: this.deps.clock() * 1000 };
-    if (await this.db.createIfAbsent(DAILY, id, fields)) return candidate;
-    const winner = await this.db.read(DAILY, id);
-    return winner && storedPuzzle(winner, `${DAILY}/${id}`);
+    // The stored day is public and read without a call to the trusted side.
+    const stored = (await this.db.read(DAILY, id)) ?? (await this.deps.daily.openDay(id));
+    return storedPuzzle(stored, `${DAILY}/${id}`);
   }
 
   /**
@@ -105,7 +101,7 @@ export class DocumentStore {
    */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
     const entry = { ...result.toMap(), locale: this.deps.locale.current };
-    await this.db.createIfAbsent(dailyResults(dayId(date ?? this.today())), result.id, entry);
+    await this.deps.daily.submitDailyResult(dayId(date ?? this.today()), entry);
   }
 
   /** The day's results, fastest first (see `loadDailyRanking`). */
@@ -159,7 +155,24 @@ export class DocumentStore {
     });
   }
 
-  /** Open challenges of others, or the player's finished ones; newest first, at most 20. */
+  /** How many open challenges the player has created, counted up to the most there may be. */
+  async countOpenChallenges(playerId: string): Promise<number> {
+    const found = await this.db.query(CHALLENGES, {
+      where: [
+        { field: 'isCompleted', op: '==', value: false },
+        { field: 'player1.id', op: '==', value: playerId },
+      ],
+      limit: MAX_OPEN_CHALLENGES,
+    });
+    return found.length;
+  }
+
+  /**
+   * Open challenges of others, or the player's finished ones; newest first, at most 20. The open
+   * ones are read without a "not the player's" filter, whose index Firestore orders by that field
+   * first: the newest open ones, enough of them that the player's own (at most
+   * MAX_OPEN_CHALLENGES) leave 20 of others, are read and the player's own left out here.
+   */
   async loadChallenges(finished: boolean, playerId: string): Promise<Challenge[]> {
     try {
       const found = await this.db.query(
@@ -172,16 +185,13 @@ export class DocumentStore {
               limit: CHALLENGE_LIST_LIMIT,
             }
           : {
-              where: [
-                { field: 'isCompleted', op: '==', value: false },
-                { field: 'player1.id', op: '!=', value: playerId },
-              ],
+              where: [{ field: 'isCompleted', op: '==', value: false }],
               orderByDescending: 'created',
-              limit: CHALLENGE_LIST_LIMIT,
+              limit: CHALLENGE_LIST_LIMIT + MAX_OPEN_CHALLENGES,
             },
       );
       // One challenge that cannot be read must not empty everybody's list.
-      return found.flatMap((doc) => {
+      const challenges = found.flatMap((doc) => {
         try {
           return [Challenge.fromDocument(doc.id, doc.data)];
         } catch (error) {
@@ -189,6 +199,11 @@ export class DocumentStore {
           return [];
         }
       });
+      return finished
+        ? challenges
+        : challenges
+            .filter((challenge) => challenge.player1.id !== playerId)
+            .slice(0, CHALLENGE_LIST_LIMIT);
     } catch (error) {
       this.recordError(error);
       return [];

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
 import { servedOnceCalm, TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
-import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
+import { BackendTrustedDaily } from '../platform/backendTrustedDaily.js';
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { DocumentStore } from './documentStore.js';
@@ -54,13 +54,14 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
   const errors: unknown[] = [];
   const store = new DocumentStore({
     database: new BackendDocumentDatabase(server.url, () => auth.idToken()),
+    daily: new BackendTrustedDaily(server.url, () => auth.idToken()),
     recordError: (error) => void errors.push(error),
     analytics: { logEvent: () => undefined },
     clock: Date.now,
     locale: new LocaleName(() => 'en-US'),
   });
   const today = new Date();
-  await store.getOrCreateDailyPuzzle(samplePuzzle(1, 5), today);
+  await store.getOrCreateDailyPuzzle(today);
   const outbox = new Outbox({
     preferences: await PreferencesStore.create(new MemoryKeyValueStore()),
     sender: store,

@@ -32,6 +32,16 @@ const codes: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
   'internal',
 ]);
 
+/** A failed call of the backend as the database ports report it. */
+export function databaseError(error: BackendError): DocumentDatabaseError {
+  const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';
+  return new DocumentDatabaseError(
+    error.code === 'payload-too-large' ? 'invalid-argument' : code,
+    error.message,
+    { cause: error },
+  );
+}
+
 const hitOf = (hit: WireQueryHit): QueryHit => ({
   id: hit.id,
   data: decode(hit.data) as DocumentData,
@@ -82,16 +92,6 @@ export class BackendDocumentDatabase implements DocumentDatabase {
       true,
     );
     return hits.map(hitOf);
-  }
-
-  async count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    const { count } = await this.call<{ count: number }>(
-      'POST',
-      `/${enc(collection)}/count`,
-      query,
-      true,
-    );
-    return count;
   }
 
   async rank(collection: string, query: RankQuery): Promise<Ranking> {
@@ -159,13 +159,7 @@ export class BackendDocumentDatabase implements DocumentDatabase {
         signedIn,
       );
     } catch (error) {
-      if (!(error instanceof BackendError)) throw error;
-      const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';
-      throw new DocumentDatabaseError(
-        error.code === 'payload-too-large' ? 'invalid-argument' : code,
-        error.message,
-        { cause: error },
-      );
+      throw error instanceof BackendError ? databaseError(error) : error;
     }
   }
 }

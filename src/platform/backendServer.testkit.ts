@@ -15,8 +15,8 @@ export function startTestServer(): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-test-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
-    // A busy test machine would make it turn requests away as lagging; its many test players
-    // share one address.
+    // A busy test machine would make it turn requests away as lagging; tests sign up many
+    // players from one address.
     env: {
       ...process.env,
       HOST: '127.0.0.1',
@@ -24,6 +24,7 @@ export function startTestServer(): Promise<TestServer> {
       DATA_DIR: dataDir,
       SHED_LAG_MS: '0',
       RATE_LIMIT_MAX: '1000000',
+      ACCOUNTS_PER_HOUR: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -25,9 +25,8 @@ import { useOverlayBack } from './useOverlayBack.js';
 const FrameMenu = downloadedView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
 const FrameDrawer = downloadedView(() => import('./FrameDrawer.js').then((m) => m.FrameDrawer));
 
-export function preloadFrameParts(): void {
-  FrameMenu.preload();
-  FrameDrawer.preload();
+export function preloadFrameParts(): Promise<unknown> {
+  return Promise.all([FrameMenu.preload(), FrameDrawer.preload()]);
 }
 
 const SOUND_ON_COLOR = '#4CAF50';

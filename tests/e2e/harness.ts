@@ -45,6 +45,10 @@ export function chromiumPath(): string {
 export interface WorldOptions {
   /** The built client to serve; `dist/` unless told. A test that deploys passes its own copy. */
   readonly staticDir?: string;
+  /** The hosts players' pictures may come from, asked for when the world starts. */
+  readonly avatarHosts?: () => readonly string[];
+  /** Chromium's own switches, for a test that needs one. */
+  readonly browserArgs?: readonly string[];
   /** A port known ahead (an OpenID provider must know the app's address); a free one else. */
   readonly port?: number;
   /** The server's OpenID sign-in providers; none (local names) unless told. */
@@ -77,6 +81,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
   // The browser's work on a busy test machine would count as the server's lag: no shedding;
   // and every phone of a test comes from one address.
+  const avatarHosts = options.avatarHosts?.();
   const serverOptions = {
     host: '127.0.0.1',
     dataDir,
@@ -84,11 +89,15 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     openId: options.openId,
     shedding: { maxEventLoopDelayMs: 0, refusalDelayMs: 0 },
     rateLimit: TESTS_RATE_LIMIT,
+    ...(avatarHosts ? { avatarHosts } : {}),
   };
   const first = await startServer({ ...serverOptions, port: options.port ?? 0 });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...(options.browserArgs ?? [])],
+  });
   const contexts: BrowserContext[] = [];
   return {
     url: first.url,

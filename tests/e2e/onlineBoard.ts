@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { expect } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { closeAdIfShown, readBoard, solve, startNewGame } from './gamePlayer.js';
@@ -24,11 +25,17 @@ export async function play(
   { keepOpen = 0, beforeLast }: { keepOpen?: number; beforeLast?: () => Promise<void> } = {},
 ): Promise<void> {
   await board(page).waitFor();
+  const started = Date.now();
   const reading = await readBoard(page);
   const open = [...solve(reading)].filter(([pos]) => !reading.givens.has(pos));
   const entered = open.slice(0, open.length - keepOpen);
+  // No faster than a person could be: the backends refuse a quicker finished time.
+  const floorMs = minimumSecondsFor(open.length) * 1000 + 100;
   for (const [i, [pos, v]] of entered.entries()) {
-    if (i === entered.length - 1) await beforeLast?.();
+    if (i === entered.length - 1) {
+      await beforeLast?.();
+      await page.waitForTimeout(Math.max(0, started + floorMs - Date.now()));
+    }
     await board(page).locator(`[role="gridcell"][data-pos="${pos}"]`).click();
     await topScreen(page, '/game')
       .getByRole('button', { name: String(v), exact: true })
@@ -112,7 +119,10 @@ export async function shareDailyPuzzle(
   await board(ann).waitFor();
   const puzzleSeen = await boardText(ann);
   const annTime = await solveToRanking(ann);
-  await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
+  // The result goes out through the trusted side, whose first call may start a cold function.
+  await expect
+    .poll(() => resultRows(ann), { timeout: 10_000 })
+    .toEqual([['A', '🇺🇸', 'Ann', annTime]]);
 
   await dailyCard(ben).click();
   await signInBen(ben);

@@ -2,6 +2,7 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { MAX_OPEN_CHALLENGES } from '../../common/fairPlay.js';
 import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
@@ -63,6 +64,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
               seconds,
             }),
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
+          showTooManyChallenges: () =>
+            scope.notices.show(latestMessages.get().tooManyOpenChallenges(MAX_OPEN_CHALLENGES)),
           showNoConnection: () =>
             scope.notices.show(latestMessages.get().noConnection, { icon: <WifiOffIcon /> }),
         },
