@@ -89,8 +89,16 @@ export const DigitCellView = memo(function DigitCellView({
     [model, row, column],
   );
   const signs = useNotified(signsSource, () => signsAround(model, row, column));
+  const pausedSource = useMemo(
+    () => ({ subscribe: (listener: Listener) => model.subscribePaused(listener) }),
+    [model],
+  );
+  const paused = useNotified(pausedSource, () => model.isPaused);
   const marked = cell.isDupError || cell.isRuleError;
-  const name = cellName(messages, row, column, cell.nums, cell.isLocked, readSigns(signs));
+  // While paused the board is hidden, givens included: the name says so instead of "empty".
+  const name = paused
+    ? `${messages.cellPosition(row / 2 + 1, column / 2 + 1)}, ${messages.hiddenWhilePaused}`
+    : cellName(messages, row, column, cell.nums, cell.isLocked, readSigns(signs));
   // Inside the 2 px frame: the boxes start at the frame's outer edge.
   const edge = cellSize - 2;
   // Selection, given and error colours stay on top; a given of the same digit gets a ring instead.

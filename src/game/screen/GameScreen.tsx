@@ -15,6 +15,7 @@ import { QuestionSlot } from '../../ui/questionSlot.js';
 import { BannerView } from './BannerView.js';
 import { boardLayout } from './boardLayout.js';
 import { BoardView } from './BoardView.js';
+import { GameAnnouncer } from './GameAnnouncer.js';
 import { GameHeader } from './GameHeader.js';
 import { useGameScope } from './gameScope.js';
 import { GameSession } from './gameSession.js';
@@ -111,6 +112,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
 
   return (
     <PageFrame>
+      <GameAnnouncer session={session} messages={messages} />
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} readStreak={readStreak} />
         <HintSentence session={session} messages={messages} />
@@ -142,6 +144,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
             model={model}
             cellSize={layout.cellSize}
             width={layout.boardWidth}
+            messages={messages}
             onTap={tapNumber}
           />
         </Box>

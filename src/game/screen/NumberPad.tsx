@@ -1,7 +1,9 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useId, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { visuallyHidden } from '@mui/utils';
 import type { Listener } from '../../common/changeNotifier.js';
+import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { sameKeyShown, type GameModel } from '../gameModel.js';
 import { GAME_COLORS, GAME_TEXT_COLORS } from './gameColors.js';
@@ -10,22 +12,38 @@ interface Props {
   readonly model: GameModel;
   readonly cellSize: number;
   readonly width: number;
+  readonly messages: Messages;
   readonly onTap: (v: number) => void;
 }
+
+/** How long after a counted pointer-down a click with no count is taken as its own activation's. */
+const CLICK_AFTER_POINTER_MS = 1000;
 
 /** The keys 1..n, one cell wide each, spread across the board width. */
 export const NumberPad = memo(function NumberPad({
   model,
   cellSize,
   width,
+  messages,
   onTap,
 }: Props): ReactNode {
   const keys = Array.from({ length: model.size }, (_, i) => i + 1);
+  const completeId = useId();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', width, mx: 'auto' }}>
       {keys.map((v) => (
-        <NumberPadKey key={v} model={model} value={v} cellSize={cellSize} onTap={onTap} />
+        <NumberPadKey
+          key={v}
+          model={model}
+          value={v}
+          cellSize={cellSize}
+          completeId={completeId}
+          onTap={onTap}
+        />
       ))}
+      <Box component="span" id={completeId} sx={visuallyHidden}>
+        {messages.placedTimes(model.size)}
+      </Box>
     </Box>
   );
 });
@@ -34,6 +52,8 @@ interface KeyProps {
   readonly model: GameModel;
   readonly value: number;
   readonly cellSize: number;
+  /** The element that says a key's number is placed n times, its description once it is. */
+  readonly completeId: string;
   readonly onTap: (v: number) => void;
 }
 
@@ -42,6 +62,7 @@ export const NumberPadKey = memo(function NumberPadKey({
   model,
   value,
   cellSize,
+  completeId,
   onTap,
 }: KeyProps): ReactNode {
   const source = useMemo(
@@ -49,18 +70,32 @@ export const NumberPadKey = memo(function NumberPadKey({
     [model, value],
   );
   const [complete, contained] = useNotified(source, () => model.keyShown(value), sameKeyShown);
+  const pointerTapAt = useRef<number | undefined>(undefined);
   return (
     <ButtonBase
       // The ripple's animation made a tap paint twice as slowly as a cell's; a plain pressed
       // shade answers at once.
       disableRipple
-      // A touch counts when it lands, without waiting for the click that ends the gesture;
-      // a click with no pointer behind it (keyboard, screen reader) still counts.
+      aria-pressed={contained}
+      aria-describedby={complete ? completeId : undefined}
+      // A touch counts when it lands, without waiting for the click that ends the gesture. The
+      // click that follows is the same activation (a screen reader sends both, some with a
+      // click count), so only a click with no pointer-down just before it counts.
       onPointerDown={(event) => {
-        if (event.isPrimary && event.button === 0) onTap(value);
+        if (!event.isPrimary || event.button !== 0) return;
+        pointerTapAt.current = event.timeStamp;
+        onTap(value);
       }}
+      onPointerCancel={() => (pointerTapAt.current = undefined)}
       onClick={(event) => {
-        if (event.detail === 0) onTap(value);
+        const tappedAt = pointerTapAt.current;
+        pointerTapAt.current = undefined;
+        // A pointer's own click has a count; a stale mark (a touch that ended off the key) does
+        // not swallow a later keyboard click.
+        const sameActivation =
+          tappedAt !== undefined &&
+          (event.detail > 0 || event.timeStamp - tappedAt < CLICK_AFTER_POINTER_MS);
+        if (!sameActivation) onTap(value);
       }}
       sx={{
         width: cellSize,
