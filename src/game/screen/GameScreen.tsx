@@ -2,7 +2,8 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { LEVEL_COLORS } from '../../common/levelColors.js';
+import { useTheme } from '@mui/material/styles';
+import { LEVEL_LINE_COLORS } from '../../common/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
@@ -100,7 +101,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
     () => boardLayout(size.width, size.height, model.size),
     [size.width, size.height, model.size],
   );
-  const levelColor = LEVEL_COLORS[model.level] ?? LEVEL_COLORS[0]!;
+  const lineColors = LEVEL_LINE_COLORS[useTheme().palette.mode];
+  const levelColor = lineColors[model.level] ?? lineColors[0]!;
   const tapCell = useCallback((r: number, c: number) => session.tapCell(r, c), [session]);
   // A Tab into the board with nothing selected selects its first open cell.
   const focusBoard = useCallback(() => session.moveSelection(0, 0), [session]);

@@ -6,7 +6,7 @@ import type { Listener } from '../../common/changeNotifier.js';
 import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { sameKeyShown, type GameModel } from '../gameModel.js';
-import { GAME_COLORS, GAME_TEXT_COLORS } from './gameColors.js';
+import { GAME_PALETTES } from './gameColors.js';
 
 interface Props {
   readonly model: GameModel;
@@ -101,15 +101,24 @@ export const NumberPadKey = memo(function NumberPadKey({
         width: cellSize,
         height: cellSize,
         boxSizing: 'border-box',
-        border: `2px solid ${complete ? GAME_COLORS.keyComplete : GAME_COLORS.keyOpen}`,
+        border: (theme) => {
+          const p = GAME_PALETTES[theme.palette.mode];
+          return `2px solid ${complete ? p.keyComplete : p.keyOpen}`;
+        },
         borderRadius: 1,
-        color: (theme) =>
-          contained
-            ? GAME_TEXT_COLORS.onSelected
-            : complete
-              ? GAME_TEXT_COLORS.keyComplete[theme.palette.mode]
-              : theme.palette.text.primary,
-        bgcolor: contained ? GAME_COLORS.selected : undefined,
+        color: (theme) => {
+          const p = GAME_PALETTES[theme.palette.mode];
+          if (contained) return p.onSelected;
+          return complete ? p.keyCompleteText : theme.palette.text.primary;
+        },
+        bgcolor: (theme) => (contained ? GAME_PALETTES[theme.palette.mode].selected : undefined),
+        // High contrast: the key of the selected cell's digit takes the system highlight, a
+        // complete one a dashed border and the system's grey text.
+        '@media (forced-colors: active)': contained
+          ? { forcedColorAdjust: 'none', bgcolor: 'Highlight', color: 'HighlightText' }
+          : complete
+            ? { borderStyle: 'dashed', color: 'GrayText' }
+            : {},
         fontSize: cellSize * 0.55,
         '&:active': { filter: 'brightness(0.85)' },
         '&.Mui-focusVisible': { outline: (theme) => `2px solid ${theme.palette.primary.main}` },
