@@ -165,7 +165,9 @@ const LEVELS = [
 
 describe('the board in every theme and level colour', () => {
   it.each(
-    (['light', 'dark'] as const).flatMap((scheme) => LEVELS.map(([, name]) => [scheme, name])),
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      LEVELS.map(([, name]) => [scheme, name] as const),
+    ),
   )(
     '%s theme, %s: texts 4.5:1, frames, signs, bars and the selected ring 3:1',
     async (colorScheme, level) => {

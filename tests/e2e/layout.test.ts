@@ -14,6 +14,7 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 768, height: 1024 },
+  { width: 844, height: 390 },
 ] as const;
 
 async function open(
@@ -55,6 +56,41 @@ describe('layout on a tablet', () => {
     await page.getByRole('button', { name: en.leaderboards, exact: true }).click();
     await inside(page.getByRole('dialog', { name: en.leaderboards }));
   });
+});
+
+describe('layout on a screen wider than tall', () => {
+  it.each([
+    [844, 390],
+    [640, 360],
+  ])(
+    'at %i x %i a 7x7 game stands beside its pad and tools, unscrolled, its targets 24 px or more',
+    async (width, height) => {
+      const page = await open({ width, height });
+      await startNewGame(page, en.normal, 7);
+      const game = topScreen(page, '/game');
+      const cells = await game
+        .getByRole('gridcell')
+        .evaluateAll((all) => all.map((c) => c.getBoundingClientRect().width));
+      expect(Math.min(...cells)).toBeGreaterThanOrEqual(24);
+      const board = await box(game.getByRole('grid'));
+      const keys = await game
+        .getByRole('button', { name: /^[1-7]$/ })
+        .evaluateAll((all) => all.map((k) => k.getBoundingClientRect().toJSON() as DOMRect));
+      expect(keys).toHaveLength(7);
+      for (const key of keys) {
+        expect(Math.min(key.width, key.height)).toBeGreaterThanOrEqual(24);
+        expect(key.x).toBeGreaterThanOrEqual(board.x + board.width);
+        expect(key.y + key.height).toBeLessThanOrEqual(height);
+      }
+      const undo = await box(game.getByRole('button', { name: en.undo, exact: true }));
+      expect(undo.x).toBeGreaterThanOrEqual(board.x + board.width);
+      expect(board.y + board.height).toBeLessThanOrEqual(height);
+      const main = game.locator('main');
+      await expect(
+        main.evaluate((m) => m.scrollHeight - m.clientHeight),
+      ).resolves.toBeLessThanOrEqual(0);
+    },
+  );
 });
 
 describe('layout on a small phone', () => {

@@ -118,10 +118,27 @@ export function GameScreen({ start: opened }: Props): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} readStreak={readStreak} />
         <HintSentence session={session} messages={messages} />
-        <Box ref={area} sx={{ flex: 1, minHeight: 0 }}>
-          <Box sx={{ height: 8 }} />
-          <Divider />
-          <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto' }}>
+        <Box
+          ref={area}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            // Wider than tall: the board on the left, the tools and the pad beside it.
+            ...(layout.sideBySide && {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+            }),
+          }}
+        >
+          {!layout.sideBySide && (
+            <>
+              <Box sx={{ height: 8 }} />
+              <Divider />
+            </>
+          )}
+          <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto', flex: 'none' }}>
             <BoardView
               model={model}
               layout={layout}
@@ -133,22 +150,24 @@ export function GameScreen({ start: opened }: Props): ReactNode {
             />
             <HintOutlines session={session} layout={layout} />
           </Box>
-          <Divider />
-          <Box sx={{ height: 8 }} />
-          <GameToolbar
-            session={session}
-            hints={services.hints}
-            messages={messages}
-            width={layout.boardWidth}
-          />
-          <Box sx={{ height: 8 }} />
-          <NumberPad
-            model={model}
-            cellSize={layout.cellSize}
-            width={layout.boardWidth}
-            messages={messages}
-            onTap={tapNumber}
-          />
+          <Box sx={layout.sideBySide ? { flex: 'none', mx: 0 } : undefined}>
+            {!layout.sideBySide && <Divider />}
+            <Box sx={{ height: 8 }} />
+            <GameToolbar
+              session={session}
+              hints={services.hints}
+              messages={messages}
+              width={layout.padWidth}
+            />
+            <Box sx={{ height: 8 }} />
+            <NumberPad
+              model={model}
+              cellSize={layout.keySize}
+              width={layout.padWidth}
+              messages={messages}
+              onTap={tapNumber}
+            />
+          </Box>
         </Box>
         {banner !== undefined && <BannerView slot={banner} />}
         <Box sx={{ height: 4, flex: 'none' }} />
