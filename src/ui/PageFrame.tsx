@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -77,6 +77,15 @@ export function PageFrame({
     () => ({ isOpen: () => drawerOpenNow.get(), close: () => setDrawer(false) }),
     [drawerOpenNow, setDrawer],
   );
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // A screen opened over another takes the focus to its title, where a screen reader starts
+    // reading it; the first screen leaves the focus where the browser puts it.
+    if (page.key === navigator.pages[0]?.key || navigator.top.key !== page.key) return;
+    const title = heading.current;
+    if (title === null || title.closest('[data-route]')?.contains(document.activeElement)) return;
+    title.focus({ preventScroll: true });
+  }, [page.key, navigator]);
   useOverlayBack(drawerOpen, () => setDrawer(false));
   useOverlayBack(menuAnchor !== null, () => setMenuAnchor(null));
 
@@ -108,7 +117,14 @@ export function PageFrame({
               <MenuIcon />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+          <Typography
+            ref={heading}
+            variant="h6"
+            component="h1"
+            noWrap
+            tabIndex={-1}
+            sx={{ flexGrow: 1, outline: 'none' }}
+          >
             {title ?? messages.appTitle}
           </Typography>
           {showSoundButton && <SoundButton />}
@@ -145,8 +161,6 @@ export function PageFrame({
       )}
       <Box
         component="main"
-        // A scrolled screen must scroll from the keyboard too.
-        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

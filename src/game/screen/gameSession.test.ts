@@ -269,7 +269,7 @@ describe('GameSession controls', () => {
     expect(w.session.model.selected).toEqual({ row: 2, column: 0 });
   });
 
-  it('keeps the restart button off once a daily or challenge game is solved, and starts over otherwise', async () => {
+  it('keeps the restart button off once a daily or challenge game is solved, and starts over undoably otherwise', async () => {
     const daily = await world(new GameStart(nearlySolved(), true));
     await solveAfter(daily, 1);
     expect(daily.session.canStartOver).toBe(false);
@@ -281,7 +281,9 @@ describe('GameSession controls', () => {
     w.session.tapNumber(4);
     w.session.restartOrNew();
     expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
-    expect(w.session.model.canUndo).toBe(false);
+    // The reset is one step back.
+    w.session.undo();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([4]);
   });
 });
 

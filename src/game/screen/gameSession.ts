@@ -186,7 +186,7 @@ export class GameSession extends ChangeNotifier {
     this.deps.sounds.play('menu');
     this.setShownHint(undefined);
     if (this.model.isSolved) this.startNewPuzzle();
-    else this.model.newGame({ restart: true });
+    else this.model.resetEntries();
   }
 
   undo(): void {
