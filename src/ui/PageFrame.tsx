@@ -20,6 +20,7 @@ import { OnDemand } from './OnDemand.js';
 import { downloadedView } from './screenDownload.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
+import { useScrolls } from './useScrolls.js';
 
 // Fetched with their first opening; `preloadFrameParts` fetches them once the first screen is up.
 const FrameMenu = downloadedView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
@@ -30,8 +31,11 @@ export function preloadFrameParts(): void {
   FrameDrawer.preload();
 }
 
-const SOUND_ON_COLOR = '#4CAF50';
-const SOUND_OFF_COLOR = '#F44336';
+/** Green and red at 3:1 on the title bar: light on its light-theme blue, deep on the dark one. */
+const SOUND_COLORS = {
+  light: { on: '#B9F6CA', off: '#FFCDD2' },
+  dark: { on: '#1B5E20', off: '#B71C1C' },
+} as const;
 
 /** Lets the drawer's entries see whether it is still open and close it. */
 export interface DrawerControl {
@@ -78,6 +82,7 @@ export function PageFrame({
     [drawerOpenNow, setDrawer],
   );
   const heading = useRef<HTMLHeadingElement>(null);
+  const [mainRef, scrolls] = useScrolls<HTMLElement>();
   useEffect(() => {
     // A screen opened over another takes the focus to its title, where a screen reader starts
     // reading it; the first screen leaves the focus where the browser puts it.
@@ -97,6 +102,7 @@ export function PageFrame({
           {drawer === undefined && page.key !== navigator.pages[0]?.key && (
             <IconButton
               color="inherit"
+              size="large"
               edge="start"
               aria-label={messages.back}
               onClick={() => navigator.back(page.key)}
@@ -107,6 +113,7 @@ export function PageFrame({
           {drawer !== undefined && (
             <IconButton
               color="inherit"
+              size="large"
               edge="start"
               aria-label={messages.menu}
               onClick={() => {
@@ -128,15 +135,26 @@ export function PageFrame({
             {title ?? messages.appTitle}
           </Typography>
           {showSoundButton && <SoundButton />}
-          <IconButton color="inherit" aria-label={messages.theme} onClick={() => themes.next()}>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={messages.theme}
+            onClick={() => themes.next()}
+          >
             <PaletteIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label={messages.feedback} onClick={openFeedback}>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={messages.feedback}
+            onClick={openFeedback}
+          >
             <FeedbackIcon />
           </IconButton>
           {menuItems.length > 0 && (
             <IconButton
               color="inherit"
+              size="large"
               edge="end"
               aria-label={messages.menu}
               aria-haspopup="menu"
@@ -161,6 +179,9 @@ export function PageFrame({
       )}
       <Box
         component="main"
+        ref={mainRef}
+        // A screen that scrolls must scroll from the keyboard too; one that does not is no stop.
+        tabIndex={scrolls ? 0 : undefined}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -185,7 +206,8 @@ function SoundButton(): ReactNode {
       aria-label={messages.sound}
       aria-pressed={enabled}
       onClick={() => soundToggle.setSoundEnabled(!enabled)}
-      sx={{ color: enabled ? SOUND_ON_COLOR : SOUND_OFF_COLOR }}
+      size="large"
+      sx={{ color: (theme) => SOUND_COLORS[theme.palette.mode][enabled ? 'on' : 'off'] }}
     >
       {enabled ? <VolumeUpIcon data-icon="volume-up" /> : <VolumeOffIcon data-icon="volume-off" />}
     </IconButton>

@@ -93,6 +93,30 @@ describe('layout on a screen wider than tall', () => {
   );
 });
 
+describe('less motion', () => {
+  it('when asked for, the sheet, the page push and the ripples end at once', async () => {
+    const page = await (await world.phone({ reducedMotion: 'reduce' })).newPage();
+    await page.goto('/');
+    const longest = () =>
+      page.evaluate(() => {
+        const seconds = (list: string) => Math.max(...list.split(',').map((t) => parseFloat(t)));
+        const transitions = [...document.querySelectorAll('*')].map((e) =>
+          seconds(getComputedStyle(e).transitionDuration),
+        );
+        const animations = document
+          .getAnimations()
+          .map((a) => Number(a.effect?.getComputedTiming().duration ?? 0) / 1000);
+        return Math.max(0, ...transitions, ...animations);
+      });
+    await page.getByRole('button', { name: en.newGame }).click();
+    await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
+    await expect(longest()).resolves.toBeLessThanOrEqual(0.001);
+    await page.getByRole('button', { name: en.play }).click();
+    await page.locator('[data-route="/game"]').waitFor();
+    await expect(longest()).resolves.toBeLessThanOrEqual(0.001);
+  });
+});
+
 describe('layout on a small phone', () => {
   it('shows every line of every rules page at 360 x 640', async () => {
     for (const [locale, messages] of [
