@@ -97,7 +97,8 @@ export function PageFrame({
   return (
     <>
       <AppBar position="static" enableColorOnDark sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
+        {/* Large text puts the buttons on a second row rather than cutting the title. */}
+        <Toolbar sx={{ flexWrap: 'wrap' }}>
           {/* Every screen above home has a way back without a system back gesture. */}
           {drawer === undefined && page.key !== navigator.pages[0]?.key && (
             <IconButton
@@ -130,7 +131,7 @@ export function PageFrame({
             component="h1"
             noWrap
             tabIndex={-1}
-            sx={{ flexGrow: 1, outline: 'none' }}
+            sx={{ flexGrow: 1, minWidth: '4.5em', outline: 'none' }}
           >
             {title ?? messages.appTitle}
           </Typography>

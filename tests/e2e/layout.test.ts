@@ -152,6 +152,23 @@ describe('layout on a small phone', () => {
 });
 
 describe('screenshots to look at', () => {
+  it.each(['light', 'dark'] as const)(
+    'home and a game with text at 200 %% at 320 px, %s',
+    async (colorScheme) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const page = await open({ width: 320, height: 640 }, { colorScheme });
+      await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+      await page.screenshot({ path: `${SHOTS}/home-320-text200-${colorScheme}.png` });
+      await startNewGame(page, en.normal, 7);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: `${SHOTS}/game-320-text200-${colorScheme}.png`,
+        fullPage: true,
+      });
+    },
+  );
+
   it.each(['light', 'dark'] as const)('home and a game in the %s theme', async (colorScheme) => {
     mkdirSync(SHOTS, { recursive: true });
     for (const size of SIZES) {

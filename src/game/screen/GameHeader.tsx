@@ -32,6 +32,9 @@ export const GameHeader = memo(function GameHeader({
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
+        // Large text wraps the three onto more rows; none of them breaks inside.
+        flexWrap: 'wrap',
+        whiteSpace: 'nowrap',
         px: '8px',
         py: 0.5,
         gap: 1,
