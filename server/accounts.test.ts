@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
 import type { WireSession } from '../src/common/wire.js';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
 beforeAll(async () => {

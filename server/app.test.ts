@@ -12,7 +12,7 @@ import {
   TEST_SECRET,
   union,
   type TestBackend,
-} from './testSupport.js';
+} from './testServer.testkit.js';
 
 let backend: TestBackend;
 let alice: WireSession;

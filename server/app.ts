@@ -1,7 +1,3 @@
-/**
- * server/: the embedded backend. Of src/ it imports common/ alone (the vocabulary and the wire
- * types it shares with the client); nothing in src/ imports it.
- */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APPLICATION_ID } from './databaseFile.js';
-import { startTestBackend } from './testSupport.js';
+import { startTestBackend } from './testServer.testkit.js';
 
 const run = promisify(execFile);
 const root = resolve(import.meta.dirname, '..');

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { puzzle, result, startTestBackend, type TestBackend } from './testSupport.js';
+import { puzzle, result, startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DocumentStorage } from './storage.js';
-import { entry, puzzle, startTestBackend } from './testSupport.js';
+import { entry, puzzle, startTestBackend } from './testServer.testkit.js';
 
 const dirs: string[] = [];
 afterEach(() => {

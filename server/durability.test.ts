@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { WireSession } from '../src/common/wire.js';
-import { launchServerProcess, puzzle, result } from './testSupport.js';
+import { launchServerProcess, puzzle, result } from './testServer.testkit.js';
 
 const launch = () => launchServerProcess(dataDir);
 

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { WireSession } from '../src/common/wire.js';
-import { launchServerProcess, puzzle, result, type ServerProcess } from './testSupport.js';
+import { launchServerProcess, puzzle, result, type ServerProcess } from './testServer.testkit.js';
 
 /** A data folder on a 2 MiB file system of its own, where this machine lets us mount one. */
 function smallDisk(): string | undefined {

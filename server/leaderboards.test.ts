@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEADERBOARD_IDS } from '../src/common/wire.js';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
-import { startTestBackend, TEST_SECRET } from './testSupport.js';
+import { startTestBackend, TEST_SECRET } from './testServer.testkit.js';
 
 const folders: string[] = [];
 function freshFolder(): string {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from './testSupport.js';
+import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
 let client: string;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -15,8 +15,8 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   l10n: ['common'],
   platform: ['common', 'engine'],
   ui: BOTTOM,
-  game: BOTTOM,
-  local: [...BOTTOM, 'game'],
+  local: BOTTOM,
+  game: [...BOTTOM, 'local'],
   online: [...BOTTOM, 'game', 'local'],
   'game/screen': [...BOTTOM, 'game', 'local', 'ui'],
   'local/screens': [...BOTTOM, 'game', 'local', 'ui'],
@@ -45,10 +45,22 @@ export function layerFault(from: string, to: string): string | undefined {
 const ROOT = join(import.meta.dirname, '..');
 const IMPORT = /(?:from\s+|import\s*\(\s*|^\s*import\s+)['"](\.{1,2}\/[^'"]+)['"]/gm;
 
-function sources(folder: string): string[] {
+/** Tests, and the helpers only tests use, which are named so. */
+const TEST_FILE = /\.(test|testkit)\.tsx?$/;
+
+function allSources(folder: string): string[] {
   return readdirSync(join(ROOT, folder), { recursive: true, encoding: 'utf8' })
     .map((name) => join(folder, name))
-    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+    .filter((path) => /\.tsx?$/.test(path));
+}
+
+function sources(folder: string): string[] {
+  return allSources(folder).filter((path) => !TEST_FILE.test(path));
+}
+
+function resolved(target: string): string | undefined {
+  const base = target.replace(/\.js$/, '');
+  return [`${base}.ts`, `${base}.tsx`].find((path) => existsSync(join(ROOT, path)));
 }
 
 function imports(path: string): string[] {
@@ -68,6 +80,8 @@ describe('layers', () => {
     ['src/game/screen/GameScreen.tsx', 'src/online/gameEndReport.ts', 'may not import online'],
     ['src/local/screens/x.tsx', 'src/online/screens/y.ts', 'may not import online/screens'],
     ['src/local/historyModel.ts', 'src/online/dailyPuzzleState.ts', 'local may not import online'],
+    ['src/local/hintsModel.ts', 'src/game/gameModel.ts', 'local may not import game'],
+    ['src/game/gameSession.ts', 'src/local/hintButton.ts', undefined],
     ['src/engine/generator.ts', 'src/platform/clock.ts', 'engine may not import platform'],
     ['src/ui/appScope.tsx', 'src/app/appScope.tsx', 'ui may not import app'],
     ['server/app.ts', 'src/online/documentStore.ts', 'server may not import online'],
@@ -84,5 +98,28 @@ describe('layers', () => {
     );
     expect(pairs.length).toBeGreaterThan(500);
     expect(pairs.flatMap(([path, target]) => layerFault(path, target) ?? [])).toEqual([]);
+  });
+
+  it('keeps test helpers out of the product, and names every helper only tests use as one', () => {
+    const files = [...allSources('src'), ...allSources('server')];
+    const users = [...files, ...allSources('scripts'), ...allSources('tests')];
+    const importers = new Map<string, string[]>();
+    for (const path of users) {
+      for (const target of imports(path).flatMap((t) => resolved(t) ?? [])) {
+        importers.set(target, [...(importers.get(target) ?? []), path]);
+      }
+    }
+    const product = files.filter((path) => !TEST_FILE.test(path));
+    const intoTestKits = product.flatMap((path) =>
+      imports(path)
+        .filter((t) => TEST_FILE.test(resolved(t) ?? ''))
+        .map((t) => `${path} -> ${t}`),
+    );
+    const onlyForTests = product.filter((path) => {
+      const by = importers.get(path) ?? [];
+      return by.length > 0 && by.every((user) => TEST_FILE.test(user) || user.startsWith('tests/'));
+    });
+    expect(intoTestKits).toEqual([]);
+    expect(onlyForTests).toEqual([]);
   });
 });

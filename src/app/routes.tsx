@@ -31,7 +31,7 @@ const DailyResultsScreen = later(() =>
   import('../online/screens/DailyResultsScreen.js').then((m) => m.DailyResultsScreen),
 );
 const StatisticsScreen = later(() =>
-  import('../local/screens/statsScreen.js').then((m) => m.StatisticsScreen),
+  import('../local/screens/StatisticsScreen.js').then((m) => m.StatisticsScreen),
 );
 const OnboardingScreen = later(() =>
   import('./onboarding/OnboardingScreen.js').then((m) => m.OnboardingScreen),

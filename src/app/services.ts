@@ -64,7 +64,7 @@ export function registerServices(registry: ServiceRegistry, adapters: Adapters):
   registry.registerWithDependencies(
     Services.sounds,
     [Services.settings],
-    () => new SoundPlayer(registry.get(Services.settings).soundEnabled, adapters.audioPlayers),
+    () => new SoundPlayer(registry.get(Services.settings), adapters.audioPlayers),
   );
   registry.registerWithDependencies(
     Services.playerName,

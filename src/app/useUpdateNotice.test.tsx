@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
-import { messagesFor } from '../l10n/testCatalogues.js';
+import { act, cleanup, render } from '@testing-library/react';
+import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
 import { Navigator, type HistoryPort } from '../ui/navigator.js';
 import { NoticeModel } from '../ui/notice.js';

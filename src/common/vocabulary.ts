@@ -1,6 +1,4 @@
 /**
- * common/ imports nothing; every layer and the server may import it.
- *
  * The words client and server share about a puzzle: its levels, its sizes and the time that
  * stands for a game left unsolved. Adding a level or a size starts (and mostly ends) here.
  */

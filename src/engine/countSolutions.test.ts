@@ -5,7 +5,7 @@ import { generateWithCounter } from './generator.js';
 import { copyGrid, type LayoutGrid } from './gridText.js';
 import { seededRandom } from './random.js';
 import { referenceCountSolutions } from './referenceSearch.js';
-import { layoutFromBoard, withAllSigns } from './testFixtures.js';
+import { layoutFromBoard, withAllSigns } from './puzzleFixtures.testkit.js';
 
 /** A Latin square whose top-left 2 x 2 block reads x, y / y, x. */
 const SQUARE = [

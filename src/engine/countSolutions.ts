@@ -1,7 +1,3 @@
-/**
- * engine/: pure puzzle logic with no state of the app; it imports common/ alone and is
- * imported by every layer above it.
- */
 import { compare } from './compare.js';
 import type { LayoutGrid } from './gridText.js';
 

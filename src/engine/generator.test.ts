@@ -6,7 +6,7 @@ import { generatePuzzleTexts, generateWithCounter } from './generator.js';
 import { copyGrid, type LayoutGrid } from './gridText.js';
 import { seededRandom } from './random.js';
 import { referenceCountSolutions } from './referenceSearch.js';
-import { layoutFromText } from './testFixtures.js';
+import { layoutFromText } from './puzzleFixtures.testkit.js';
 
 const SEEDS = [11, 22, 33] as const;
 /** Items returned to the Hard puzzle, by size, for Easy and Normal. */

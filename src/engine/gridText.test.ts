@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Cell } from './cell.js';
 import { canPlace } from './referenceSearch.js';
 import { parseGridText, toGridText } from './gridText.js';
-import { layoutFromBoard, withAllSigns } from './testFixtures.js';
+import { layoutFromBoard, withAllSigns } from './puzzleFixtures.testkit.js';
 
 const SQUARE_5 = [
   [1, 2, 3, 4, 5],

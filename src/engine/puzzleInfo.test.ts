@@ -17,11 +17,11 @@ describe('PuzzleInfo', () => {
   });
 
   it.each([
-    [{ level: undefined }, /"level" must be a number, got nothing/],
-    [{ size: '5' }, /"size" must be a number, got string/],
-    [{ size: Number.NaN }, /"size" must be a number/],
-    [{ puzzle: null }, /"puzzle" must be a string, got null/],
-    [{ solution: 7 }, /"solution" must be a string, got number/],
+    [{ level: undefined }, /"level": nothing is not a number/],
+    [{ size: '5' }, /"size": the text "5" is not a number/],
+    [{ size: Number.NaN }, /"size": NaN is not a number/],
+    [{ puzzle: null }, /"puzzle": null is not a text/],
+    [{ solution: 7 }, /"solution": 7 is not a text/],
   ])('refuses a map with %o, naming the key', (change, message) => {
     expect(() => PuzzleInfo.fromMap({ ...info.toMap(), ...change })).toThrow(message);
   });

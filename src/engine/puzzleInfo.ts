@@ -1,3 +1,5 @@
+import { decodeOrThrow, fields, finiteNumber, map, text, type Decoder } from '../common/decode.js';
+
 /** A puzzle as it travels: level, size and the two grid texts. Immutable, compared by value. */
 export class PuzzleInfo {
   constructor(
@@ -24,13 +26,14 @@ export class PuzzleInfo {
 
   /** Reads the four keys and ignores any other; throws naming the first key that does not fit. */
   static fromMap(map: Readonly<Record<string, unknown>>): PuzzleInfo {
-    return new PuzzleInfo(
-      Math.trunc(numberAt(map, 'level')),
-      Math.trunc(numberAt(map, 'size')),
-      stringAt(map, 'puzzle'),
-      stringAt(map, 'solution'),
-    );
+    return decodeOrThrow(PuzzleInfo.decoder, map, 'PuzzleInfo map');
   }
+
+  /** A map of a level and a size (fractions cut off) and the two grid texts. */
+  static readonly decoder: Decoder<PuzzleInfo> = map(
+    fields({ level: finiteNumber, size: finiteNumber, puzzle: text(), solution: text() }),
+    (m) => new PuzzleInfo(Math.trunc(m.level), Math.trunc(m.size), m.puzzle, m.solution),
+  );
 
   toString(): string {
     return `PuzzleInfo(level: ${this.level}, size: ${this.size}, puzzle: ${this.puzzle}, solution: ${this.solution})`;
@@ -44,23 +47,3 @@ export type PuzzleMap = {
   puzzle: string;
   solution: string;
 };
-
-function numberAt(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`PuzzleInfo map: "${key}" must be a number, got ${describe(value)}`);
-  }
-  return value;
-}
-
-function stringAt(map: Readonly<Record<string, unknown>>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`PuzzleInfo map: "${key}" must be a string, got ${describe(value)}`);
-  }
-  return value;
-}
-
-function describe(value: unknown): string {
-  return value === undefined ? 'nothing' : value === null ? 'null' : typeof value;
-}

@@ -4,7 +4,8 @@ import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { parseGridText } from '../engine/gridText.js';
 import { seededRandom } from '../engine/random.js';
 import { Board } from './board.js';
-import { EMPTY_4, SOLUTION_4, layout, puzzle4 } from './testGrid.js';
+import { gridText } from '../engine/logic/grids.testkit.js';
+import { EMPTY_4, SOLUTION_4, puzzle4 } from './puzzles.testkit.js';
 
 /** What the game model does for an entry: replace the numbers, then run both markings. */
 function enter(board: Board, row: number, column: number, nums: number[]): void {
@@ -16,7 +17,7 @@ function enter(board: Board, row: number, column: number, nums: number[]): void 
 type Entry = [row: number, column: number, nums: number[]];
 type Marks = [row: number, column: number, isDupError: boolean, isRuleError: boolean];
 
-const ROW_SIGNS = layout(
+const ROW_SIGNS = gridText(
   ' > >   ',
   '<      ',
   '       ',
@@ -25,7 +26,15 @@ const ROW_SIGNS = layout(
   '       ',
   '       ',
 );
-const GIVEN_3 = layout('3      ', '       ', '       ', '       ', '       ', '       ', '       ');
+const GIVEN_3 = gridText(
+  '3      ',
+  '       ',
+  '       ',
+  '       ',
+  '       ',
+  '       ',
+  '       ',
+);
 
 describe('Board marking', () => {
   it.each<[name: string, puzzle: string, entries: Entry[], marks: Marks[]]>([
@@ -219,7 +228,7 @@ describe('Board counts and solved state', () => {
   }
 
   // The board's solution text is another Latin square: solved must come from the marks alone.
-  const otherSolution = layout(
+  const otherSolution = gridText(
     '4 3 2 1',
     '       ',
     '1 2 3 4',
@@ -230,7 +239,7 @@ describe('Board counts and solved state', () => {
   );
 
   it('a full Latin square honouring the signs is solved without reading the solution', () => {
-    const signs = layout(
+    const signs = gridText(
       ' < <   ',
       '<      ',
       '       ',
@@ -264,7 +273,7 @@ describe('Board counts and solved state', () => {
 
 describe('Board life', () => {
   it('restart gives back exactly the parsed puzzle', () => {
-    const puzzle = layout(
+    const puzzle = gridText(
       '3>     ',
       '      <',
       '    2  ',

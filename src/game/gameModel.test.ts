@@ -4,12 +4,14 @@ import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { parseGridText } from '../engine/gridText.js';
 import { seededRandom } from '../engine/random.js';
-import { GameModel } from './gameModel.js';
-import { EMPTY_4, SOLUTION_4, layout, puzzle4 } from './testGrid.js';
+import { GameModel, sameCellShown, sameHighlight, sameKeyShown } from './gameModel.js';
+import { samePosition } from './position.js';
+import { gridText } from '../engine/logic/grids.testkit.js';
+import { EMPTY_4, SOLUTION_4, puzzle4 } from './puzzles.testkit.js';
 
 // Givens 2 at (0,2) and (2,6), 4 at (4,4) and (6,0); signs that the solution honours.
 const PUZZLE = puzzle4(
-  layout(
+  gridText(
     '  2  < ', //
     '<      ',
     '      2',
@@ -402,22 +404,36 @@ describe('GameModel new game', () => {
   });
 });
 
-describe('GameModel fine-grained subscriptions', () => {
-  /** One listener per view of the game screen; returns the views notified since the last call. */
+describe('GameModel: what each view draws changes only where an action reaches', () => {
+  /**
+   * Every view of the game screen with the value it draws and the equality it redraws by;
+   * returns the views whose value changed since the last call.
+   */
   function followViews(model: GameModel): () => string[] {
-    const heard: string[] = [];
+    type View = readonly [name: string, read: () => unknown, same: (a: never, b: never) => boolean];
+    const views: View[] = [
+      ['undo', () => model.canUndo, Object.is],
+      ['solved', () => model.isSolved, Object.is],
+      ['paused', () => model.isPaused, Object.is],
+      ['selection', () => model.selected, samePosition],
+    ];
     for (let r = 0; r < model.side; r++) {
       for (let c = 0; c < model.side; c++) {
-        model.subscribeCell(r, c, () => heard.push(`cell ${r},${c}`));
+        views.push([`cell ${r},${c}`, () => model.cellShown(r, c), sameCellShown]);
       }
     }
-    for (let v = 1; v <= model.size; v++) model.subscribeKey(v, () => heard.push(`key ${v}`));
-    model.subscribeHistory(() => heard.push('undo'));
-    model.subscribeSolved(() => heard.push('solved'));
-    model.subscribePaused(() => heard.push('paused'));
-    model.subscribeSelection(() => heard.push('selection'));
-    model.subscribeCounts(() => heard.push('counts'));
-    return () => heard.splice(0).sort();
+    for (let v = 1; v <= model.size; v++) {
+      views.push([`key ${v}`, () => model.keyShown(v), sameKeyShown]);
+    }
+    let last = views.map(([, read]) => read());
+    return () => {
+      const now = views.map(([, read]) => read());
+      const changed = views
+        .filter(([, , same], i) => !(same as (a: unknown, b: unknown) => boolean)(last[i], now[i]))
+        .map(([name]) => name);
+      last = now;
+      return changed.sort();
+    };
   }
 
   /** Candidates [1, 3] at (2,2), a single 3 at (0,0), the empty (0,4) selected, no history. */
@@ -441,14 +457,14 @@ describe('GameModel fine-grained subscriptions', () => {
       (m) => m.selectCell(2, 2),
       ['cell 0,4', 'cell 2,2', 'key 1', 'key 3', 'selection'],
     ],
-    ['a first number', (m) => m.toggleNumber(1), ['cell 0,4', 'counts', 'key 1', 'undo']],
+    ['a first number', (m) => m.toggleNumber(1), ['cell 0,4', 'key 1', 'undo']],
     [
       'a number that duplicates a given',
       (m) => m.toggleNumber(2),
-      ['cell 0,2', 'cell 0,4', 'counts', 'key 2', 'undo'],
+      ['cell 0,2', 'cell 0,4', 'key 2', 'undo'],
     ],
     ['erasing an empty cell', (m) => m.eraseCell(), []],
-  ])('%s notifies only the views it concerns', (_name, act, views) => {
+  ])('%s changes only the views it concerns', (_name, act, views) => {
     const model = modelInPlay();
     const heard = followViews(model);
     act(model);
@@ -461,7 +477,7 @@ describe('GameModel fine-grained subscriptions', () => {
       2,
       0,
       1,
-      ['cell 0,0', 'cell 2,0', 'counts', 'key 1', 'undo'],
+      ['cell 0,0', 'cell 2,0', 'key 1', 'undo'],
     ],
     ['a candidate added to candidates', 2, 2, 4, ['cell 2,2', 'key 4', 'undo']],
   ])('%s, and nothing else', (_name, row, column, v, views) => {
@@ -472,7 +488,7 @@ describe('GameModel fine-grained subscriptions', () => {
     expect(heard()).toEqual([...views].sort());
   });
 
-  it('the number placed the n-th time notifies its key once', () => {
+  it('the number placed the n-th time changes its key', () => {
     const model = modelInPlay();
     enter(model, 0, 6, 4);
     model.selectCell(2, 2);
@@ -480,10 +496,10 @@ describe('GameModel fine-grained subscriptions', () => {
     const heard = followViews(model);
     model.toggleNumber(4);
     expect(model.isNumberComplete(4)).toBe(true);
-    expect(heard()).toEqual(['cell 2,2', 'counts', 'key 4']);
+    expect(heard()).toEqual(['cell 2,2', 'key 4']);
   });
 
-  it('pausing notifies every view that shows something, and the pause button', () => {
+  it('pausing changes every view that shows something, and the pause button', () => {
     const model = new GameModel(PUZZLE);
     const heard = followViews(model);
     model.togglePause();
@@ -491,16 +507,6 @@ describe('GameModel fine-grained subscriptions', () => {
       .flatMap((row, r) => row.map((cell, c) => (cell.nums.length > 0 ? `cell ${r},${c}` : '')))
       .filter(Boolean);
     expect(heard()).toEqual([...shown, 'paused'].sort());
-  });
-
-  it('stops notifying a view once it unsubscribes', () => {
-    const model = new GameModel(PUZZLE);
-    const listener = vi.fn();
-    const unsubscribe = model.subscribeCell(0, 0, listener);
-    model.selectCell(0, 0);
-    unsubscribe();
-    model.toggleNumber(1);
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -622,17 +628,19 @@ describe('GameModel highlight', () => {
     expect(model.highlightAt(row, column)).toEqual({ tint, boldCandidate: bold });
   });
 
-  it('tells only the cells whose highlight changes when the selection moves', () => {
+  it('changes the highlight of those cells only whose look changes when the selection moves', () => {
     const model = new GameModel(PUZZLE);
     enter(model, 0, 0, 4);
     model.selectCell(2, 2);
-    const heard: string[] = [];
-    for (let r = 0; r < model.side; r += 2) {
-      for (let c = 0; c < model.side; c += 2) {
-        model.subscribeHighlight(r, c, () => heard.push(`${r},${c}`));
-      }
-    }
+    const cells = Array.from(
+      { length: 16 },
+      (_, k) => [2 * Math.floor(k / 4), 2 * (k % 4)] as const,
+    );
+    const before = cells.map(([r, c]) => model.highlightAt(r, c));
     model.selectCell(2, 4); // same row: row 2 keeps its line tint
-    expect(heard.sort()).toEqual(['0,2', '0,4', '2,2', '2,4', '4,2', '4,4', '6,2', '6,4'].sort());
+    const changed = cells
+      .filter(([r, c], k) => !sameHighlight(before[k]!, model.highlightAt(r, c)))
+      .map(([r, c]) => `${r},${c}`);
+    expect(changed.sort()).toEqual(['0,2', '0,4', '2,2', '2,4', '4,2', '4,4', '6,2', '6,4'].sort());
   });
 });

@@ -1,8 +1,4 @@
-/**
- * game/: the board and the game as played, without UI. Imports go down only, to engine/,
- * platform/, l10n/ and common/; game/screen/ is a screen layer of its own above it.
- */
-import { ChangeNotifier, type Listener } from '../common/changeNotifier.js';
+import { ChangeNotifier } from '../common/changeNotifier.js';
 import { Cell } from '../engine/cell.js';
 import { drawBelow, type Random } from '../engine/random.js';
 import { type PuzzleInfo } from '../engine/puzzleInfo.js';
@@ -11,9 +7,8 @@ import type { GameSnapshot } from './gameSnapshot.js';
 import { findWrongDigit, nextLogicalStep, type TeachingHint } from './teachingHint.js';
 import type { Position } from './position.js';
 import { UndoEntry } from './undoEntry.js';
-import { watchValue } from './watchValue.js';
 
-/** A layout position (row, column). */
+/** What a cell view draws: the cell, and whether it is the selected one. */
 export type CellShown = readonly [cell: Cell, selected: boolean];
 export type KeyShown = readonly [complete: boolean, contained: boolean];
 
@@ -228,7 +223,7 @@ export class GameModel extends ChangeNotifier {
       for (let c = 0; c < this.side; c += 2) {
         const cell = this.board.cellAt(r, c);
         if (cell.isLocked || cell.nums.length === 0) continue;
-        this.undoHistory.push(new UndoEntry(c, r, cell.nums, !first));
+        this.undoHistory.push(new UndoEntry({ row: r, column: c }, cell.nums, !first));
         first = false;
         this.writeCell(r, c, cell, []);
       }
@@ -359,60 +354,16 @@ export class GameModel extends ChangeNotifier {
     return this.paused;
   }
 
-  // Fine-grained subscriptions: each view hears only of changes to the values it shows.
-
-  /** Calls `listener` only when the value `read` derives from the model changes. */
-  watch<T>(read: () => T, listener: Listener, equals?: (a: T, b: T) => boolean): () => void {
-    return watchValue(this, read, listener, equals);
-  }
+  // What views draw, each compared with its own equality so a view redraws only on a change.
 
   /** A digit cell or sign box as drawn: its cell as read and whether it is the selected one. */
   cellShown(row: number, column: number): CellShown {
     return [this.cellAt(row, column), this.isSelected(row, column)];
   }
 
-  subscribeCell(row: number, column: number, listener: Listener): () => void {
-    return this.watch(() => this.cellShown(row, column), listener, sameCellShown);
-  }
-
   /** A number-pad key as drawn: whether v is complete and whether the selected cell holds it. */
   keyShown(v: number): KeyShown {
     return [this.isNumberComplete(v), this.selectionContains(v)];
-  }
-
-  /** A digit cell's highlight; heard only by the cells whose tint or bold candidate changes. */
-  subscribeHighlight(row: number, column: number, listener: Listener): () => void {
-    return this.watch(() => this.highlightAt(row, column), listener, sameHighlight);
-  }
-
-  subscribeKey(v: number, listener: Listener): () => void {
-    this.checkNumber(v);
-    return this.watch(() => this.keyShown(v), listener, sameKeyShown);
-  }
-
-  subscribeSelection(listener: Listener): () => void {
-    return this.watch(
-      () => this.selection,
-      listener,
-      (a, b) => a?.row === b?.row && a?.column === b?.column,
-    );
-  }
-
-  subscribeCounts(listener: Listener): () => void {
-    return this.watch(() => this.numberCounts, listener);
-  }
-
-  /** Heard when undo or redo becomes possible or impossible. */
-  subscribeHistory(listener: Listener): () => void {
-    return this.watch(() => Number(this.canUndo) + 2 * Number(this.canRedo), listener);
-  }
-
-  subscribePaused(listener: Listener): () => void {
-    return this.watch(() => this.paused, listener);
-  }
-
-  subscribeSolved(listener: Listener): () => void {
-    return this.watch(() => this.isSolved, listener);
   }
 
   // Internals
@@ -490,7 +441,7 @@ export class GameModel extends ChangeNotifier {
     const position = this.selection;
     if (!position) return;
     if (record) {
-      this.undoHistory.push(new UndoEntry(position.column, position.row, cell.nums));
+      this.undoHistory.push(new UndoEntry(position, cell.nums));
       this.redoSteps.length = 0;
     }
     this.writeCell(position.row, position.column, cell, nums);
@@ -519,7 +470,7 @@ export class GameModel extends ChangeNotifier {
         if (r === position.row && c === position.column) continue;
         const cell = this.board.cellAt(r, c);
         if (cell.isLocked || cell.nums.length < 2 || !cell.nums.includes(digit)) continue;
-        this.undoHistory.push(new UndoEntry(c, r, cell.nums, true));
+        this.undoHistory.push(new UndoEntry({ row: r, column: c }, cell.nums, true));
         this.writeCell(
           r,
           c,
@@ -561,7 +512,7 @@ export class GameModel extends ChangeNotifier {
     for (let i = step.length - 1; i >= 0; i--) {
       const entry = step[i]!;
       const cell = this.board.cellAt(entry.row, entry.column);
-      reverse.unshift(new UndoEntry(entry.column, entry.row, cell.nums, entry.joined));
+      reverse.unshift(new UndoEntry(entry, cell.nums, entry.joined));
       this.writeCell(entry.row, entry.column, cell, entry.nums);
     }
     const first = step[0]!;

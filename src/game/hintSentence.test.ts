@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
 import { LANGUAGES } from '../l10n/languages.js';
-import { messagesFor } from '../l10n/testCatalogues.js';
+import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { gradeLine, hintSentence } from './hintSentence.js';
-import { layout } from './testGrid.js';
+import { gridText } from '../engine/logic/grids.testkit.js';
 
 const en = messagesFor('en');
 
@@ -82,7 +82,7 @@ describe('hintSentence', () => {
   });
 
   it('has a sentence for the first step of a real solve', () => {
-    const puzzle = layout(
+    const puzzle = gridText(
       '1 2 3  ',
       '       ',
       '       ',

@@ -3,3 +3,6 @@ export interface Position {
   readonly row: number;
   readonly column: number;
 }
+
+export const samePosition = (a: Position | undefined, b: Position | undefined): boolean =>
+  a?.row === b?.row && a?.column === b?.column;

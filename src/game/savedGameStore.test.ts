@@ -3,7 +3,8 @@ import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { GameModel } from './gameModel.js';
 import { GameStart } from './gameStart.js';
 import { SavedGame } from './savedGame.js';
-import { SOLUTION_4, layout } from './testGrid.js';
+import { gridText } from '../engine/logic/grids.testkit.js';
+import { SOLUTION_4 } from './puzzles.testkit.js';
 import {
   decodeSavedGame,
   encodeSavedGame,
@@ -15,7 +16,7 @@ import {
 const PUZZLE = new PuzzleInfo(
   1,
   4,
-  layout(' <  3 4', '       ', '3 4 1 2', '       ', '2 1 4 3', '       ', '4 3 2 1'),
+  gridText(' <  3 4', '       ', '3 4 1 2', '       ', '2 1 4 3', '       ', '4 3 2 1'),
   SOLUTION_4,
 );
 const TODAY = new Date(2026, 11, 20, 15);

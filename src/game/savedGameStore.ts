@@ -120,7 +120,7 @@ export function decodeSavedGame(text: string, today: Date): SavedGame {
         throw new TypeError('Saved game: a history entry is joined by 1 or not at all');
       }
       const at = position([row, column]);
-      return new UndoEntry(at.column, at.row, numbers(nums), joined === 1);
+      return new UndoEntry(at, numbers(nums), joined === 1);
     }),
   };
   // Checks the board against the puzzle before anything opens it.

@@ -1,6 +1,4 @@
 /**
- * l10n/ imports common/ alone; every layer may import it.
- *
  * Every text the app shows on its own, one accessor per message. Each language file is typed
  * with it, so a missing or extra message fails the type check.
  *

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../common/changeNotifier.js';
 import { NO_LANGUAGE_INDEX } from '../l10n/languages.js';
 import {
   HAPTICS_KEY,
@@ -19,10 +20,11 @@ import {
 } from './signingMode.js';
 
 /**
- * The player's stored settings. A setter changes the field at once and starts the write
- * without waiting; a failed write is reported by the store and the field keeps its new value.
+ * The player's stored settings. A setter changes the field at once, notifies and starts the
+ * write without waiting; a failed write is reported by the store and the field keeps its new
+ * value.
  */
-export class AppSettings {
+export class AppSettings extends ChangeNotifier {
   private sound: boolean;
   private countryFlag: boolean;
   private postToLeaderboards: boolean;
@@ -34,6 +36,7 @@ export class AppSettings {
   private teaching: boolean;
 
   constructor(private readonly prefs: PreferencesStore) {
+    super();
     this.sound = prefs.getBool(SOUND_ENABLED_KEY) ?? false;
     this.countryFlag = prefs.getBool(SHOW_COUNTRY_FLAG_KEY) ?? true;
     this.postToLeaderboards = prefs.getBool(LEADERBOARDS_KEY) ?? true;
@@ -64,16 +67,19 @@ export class AppSettings {
   setHighlight(value: boolean): void {
     this.highlightOn = value;
     void this.prefs.setBool(HIGHLIGHT_KEY, value);
+    this.notify();
   }
 
   setTidyCandidates(value: boolean): void {
     this.tidyOn = value;
     void this.prefs.setBool(TIDY_CANDIDATES_KEY, value);
+    this.notify();
   }
 
   setHaptics(value: boolean): void {
     this.hapticsOn = value;
     void this.prefs.setBool(HAPTICS_KEY, value);
+    this.notify();
   }
 
   get soundEnabled(): boolean {
@@ -104,31 +110,37 @@ export class AppSettings {
   setTeachingHints(value: boolean): void {
     this.teaching = value;
     void this.prefs.setBool(TEACHING_HINTS_KEY, value);
+    this.notify();
   }
 
   setSoundEnabled(value: boolean): void {
     this.sound = value;
     void this.prefs.setBool(SOUND_ENABLED_KEY, value);
+    this.notify();
   }
 
   setShowCountryFlag(value: boolean): void {
     this.countryFlag = value;
     void this.prefs.setBool(SHOW_COUNTRY_FLAG_KEY, value);
+    this.notify();
   }
 
   setLeaderboards(value: boolean): void {
     this.postToLeaderboards = value;
     void this.prefs.setBool(LEADERBOARDS_KEY, value);
+    this.notify();
   }
 
   /** Throws, changing nothing, for an index that is not an integer. */
   setLanguageIndex(value: number): void {
     void this.prefs.setInt(LOCALE_KEY, value);
     this.language = value;
+    this.notify();
   }
 
   setSigningMode(mode: SigningMode): void {
     this.signing = mode;
     void this.prefs.setInt(SIGNING_MODE_KEY, signingModePosition(mode));
+    this.notify();
   }
 }

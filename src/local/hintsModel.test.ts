@@ -105,10 +105,12 @@ describe('claimDailyReward', () => {
     expect(model.count).toBe(5);
   });
 
-  it('gives nothing while the clock stands before the settled day', async () => {
-    const { model, store } = await makeModel({ lastRunTimestamp: at(2025, 3, 7) });
+  it('gives nothing for a settled day that a wrong clock put ahead, and rewards the next day', async () => {
+    const { model, store, setNow } = await makeModel({ lastRunTimestamp: at(2025, 3, 7) });
     expect(model.claimDailyReward()).toBe(0);
-    expect(store.snapshot()).toEqual({ lastRunTimestamp: at(2025, 3, 7) });
+    expect(store.snapshot()).toEqual({ lastRunTimestamp: at(2025, 3, 5) });
+    setNow(at(2025, 3, 6, 8));
+    expect(model.claimDailyReward()).toBe(2);
   });
 });
 

@@ -62,14 +62,15 @@ export class HintsModel extends ChangeNotifier {
   /**
    * The hints earned today, 0 or 2; the caller adds them after its notice. The first start
    * ever earns nothing. The day is settled by calendar date, so a 23- or 25-hour day around a
-   * clock change neither withholds nor doubles the reward.
+   * clock change neither withholds nor doubles the reward. A settled day later than today was
+   * set by a wrong clock: today takes its place, without a reward, so that tomorrow's comes.
    */
   claimDailyReward(): number {
     const today = startOfDay(this.clock());
     const last = this.preferences.getInt(LAST_RUN_TIMESTAMP_KEY);
-    if (last !== undefined && today <= last) return 0;
+    if (last === today) return 0;
     void this.preferences.setInt(LAST_RUN_TIMESTAMP_KEY, today);
-    return last === undefined ? 0 : DAILY_REWARD;
+    return last === undefined || last > today ? 0 : DAILY_REWARD;
   }
 
   /** After a solved puzzle: 1 when a bonus hint was drawn (and already added), else 0. */

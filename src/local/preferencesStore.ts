@@ -1,8 +1,3 @@
-/**
- * local/: what the device keeps and does on its own (preferences, settings, statistics, hints,
- * sound, ad slots, rating). Imports go down only, to game/ and the bottom layers; a lower
- * layer reaches up through an interface that start-up wires (the leaderboard submitter).
- */
 import {
   checkStoredValue,
   type KeyValueStore,

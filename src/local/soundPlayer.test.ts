@@ -39,7 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SoundPlayer', () => {
   it('is silent while off: no player is even made', async () => {
     const players = recordingPlayers();
-    const sounds = new SoundPlayer(false, players.create);
+    const sounds = new SoundPlayer({ soundEnabled: false }, players.create);
     await sounds.preload(['menu']);
     sounds.play('victory');
     await settle();
@@ -48,7 +48,7 @@ describe('SoundPlayer', () => {
 
   it('prepares a player on the first play, then seeks to the start before every play', async () => {
     const players = recordingPlayers();
-    const sounds = new SoundPlayer(true, players.create);
+    const sounds = new SoundPlayer({ soundEnabled: true }, players.create);
     sounds.play('correctNumber');
     await settle();
     sounds.play('correctNumber');
@@ -65,7 +65,7 @@ describe('SoundPlayer', () => {
 
   it('preloads each event once, in order, and plays preloaded ones at once', async () => {
     const players = recordingPlayers();
-    const sounds = new SoundPlayer(true, players.create);
+    const sounds = new SoundPlayer({ soundEnabled: true }, players.create);
     await sounds.preload(['correctNumber', 'wrongNumber']);
     await sounds.preload(['wrongNumber']);
     sounds.play('wrongNumber');
@@ -82,7 +82,7 @@ describe('SoundPlayer', () => {
 
   it('keeps a player whose asset is missing and plays it without a sound or an error', async () => {
     const players = recordingPlayers('assets/audio/win.mp3');
-    const sounds = new SoundPlayer(true, players.create);
+    const sounds = new SoundPlayer({ soundEnabled: true }, players.create);
     await sounds.preload(['victory']);
     sounds.play('victory');
     await settle();
@@ -92,8 +92,9 @@ describe('SoundPlayer', () => {
 
   it('turned on after a silent start makes players only as events play', async () => {
     const players = recordingPlayers();
-    const sounds = new SoundPlayer(false, players.create);
-    sounds.setEnabled(true);
+    const setting = { soundEnabled: false };
+    const sounds = new SoundPlayer(setting, players.create);
+    setting.soundEnabled = true;
     expect(players.made()).toBe(0);
     sounds.play('erase');
     await settle();

@@ -9,28 +9,20 @@ export class SoundPlayer {
   /** Players being prepared or ready; kept as promises so two quick plays share one player. */
   private readonly players = new Map<SoundEvent, Promise<AudioPlayer>>();
 
+  /** Sound on or off is read from the settings at every play. */
   constructor(
-    private enabled: boolean,
+    private readonly settings: { readonly soundEnabled: boolean },
     private readonly createPlayer: AudioPlayerFactory,
   ) {}
 
-  get isEnabled(): boolean {
-    return this.enabled;
-  }
-
-  /** Only the sound toggle calls this. */
-  setEnabled(value: boolean): void {
-    this.enabled = value;
-  }
-
   /** Fire and forget; a new play of a sounding effect restarts it. */
   play(event: SoundEvent): void {
-    if (!this.enabled) return;
+    if (!this.settings.soundEnabled) return;
     void this.start(event);
   }
 
   async preload(events: readonly SoundEvent[]): Promise<void> {
-    if (!this.enabled) return;
+    if (!this.settings.soundEnabled) return;
     for (const event of events) await this.playerFor(event);
   }
 

@@ -19,7 +19,7 @@ async function setUp(soundEnabled?: boolean) {
       return Promise.resolve();
     },
   };
-  const sounds = new SoundPlayer(settings.soundEnabled, () => player);
+  const sounds = new SoundPlayer(settings, () => player);
   const toggle = new SoundToggleModel(settings, sounds);
   return { store, settings, sounds, toggle, plays: () => plays };
 }
@@ -40,17 +40,13 @@ describe('SoundToggleModel', () => {
     ['on', false, true, 0],
   ])('switching %s: the click sounds under the old setting', async (...row) => {
     const [, before, after, clicks] = row;
-    const { toggle, sounds, settings, store, plays } = await setUp(before);
+    const { toggle, settings, store, plays } = await setUp(before);
     let notified = 0;
     toggle.subscribe(() => notified++);
     toggle.setSoundEnabled(after);
     await settle();
     expect(plays()).toBe(clicks);
-    expect([toggle.soundEnabled, sounds.isEnabled, settings.soundEnabled]).toEqual([
-      after,
-      after,
-      after,
-    ]);
+    expect([toggle.soundEnabled, settings.soundEnabled]).toEqual([after, after]);
     expect(store.snapshot()).toEqual({ soundEnabled: after });
     expect(notified).toBe(1);
   });

@@ -1,29 +1,28 @@
-import { ChangeNotifier } from '../common/changeNotifier.js';
+import type { Listener } from '../common/changeNotifier.js';
 import type { AppSettings } from './appSettings.js';
 import type { SoundPlayer } from './soundPlayer.js';
 
-/** The one way sound is switched on or off; the sound button and the settings switch observe it. */
-export class SoundToggleModel extends ChangeNotifier {
-  private enabled: boolean;
-
+/**
+ * The one way sound is switched on or off, with its click; the setting itself is held by the
+ * settings alone, which the sound button and the settings switch follow through here.
+ */
+export class SoundToggleModel {
   constructor(
     private readonly settings: AppSettings,
     private readonly sounds: SoundPlayer,
-  ) {
-    super();
-    this.enabled = settings.soundEnabled;
-  }
+  ) {}
 
   get soundEnabled(): boolean {
-    return this.enabled;
+    return this.settings.soundEnabled;
+  }
+
+  subscribe(listener: Listener): () => void {
+    return this.settings.subscribe(listener);
   }
 
   /** The click plays under the old setting: heard when switching off, not when switching on. */
   setSoundEnabled(value: boolean): void {
     this.sounds.play('menu');
-    this.sounds.setEnabled(value);
     this.settings.setSoundEnabled(value);
-    this.enabled = value;
-    this.notify();
   }
 }

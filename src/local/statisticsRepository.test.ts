@@ -162,6 +162,22 @@ describe('StatisticsRepository reads', () => {
   });
 });
 
+describe('StatisticsRepository over tampered figures', () => {
+  it.each([-80, -1])('reads %d as absent, and a new game replaces it', async (bad) => {
+    const { stats, kv } = await setUp({ time_2_5: bad, count_2_5: bad, longestStrike_2_5: bad });
+    expect(stats.allRows()[9]).toEqual({
+      bestTime: undefined,
+      level: 2,
+      size: 5,
+      solvedCount: 0,
+      longestStreak: 0,
+    });
+    stats.recordGame(false, true, 2, 5, 90);
+    await Promise.resolve();
+    expect(kv.snapshot()).toMatchObject({ time_2_5: 90, count_2_5: 1, longestStrike_2_5: 1 });
+  });
+});
+
 describe('StatisticsRepository.reportGame', () => {
   it('posts the totals as just updated', async () => {
     const { stats, reports } = await setUp({ count_1_6: 4, lb_playedDaily: 9, lb_solvedDaily: 7 });

@@ -39,7 +39,7 @@ export class StatisticsRepository {
     }
     if (isDaily) this.increment(PLAYED_DAILY_KEY);
     if (solved) {
-      const best = this.prefs.getInt(timeKey(level, size));
+      const best = this.figure(timeKey(level, size));
       if (best === undefined || seconds < best)
         void this.prefs.setInt(timeKey(level, size), seconds);
       this.increment(countKey(level, size));
@@ -106,7 +106,7 @@ export class StatisticsRepository {
   allRows(): StatisticsRow[] {
     return LEVELS.flatMap((level) =>
       SIZES.map((size) => ({
-        bestTime: this.prefs.getInt(timeKey(level, size)),
+        bestTime: this.figure(timeKey(level, size)),
         level,
         size,
         solvedCount: this.solvedCount(level, size),
@@ -116,7 +116,13 @@ export class StatisticsRepository {
   }
 
   private read(key: string): number {
-    return this.prefs.getInt(key) ?? 0;
+    return this.figure(key) ?? 0;
+  }
+
+  /** Counts, times and streaks are never negative: a negative one was tampered with. */
+  private figure(key: string): number | undefined {
+    const value = this.prefs.getInt(key);
+    return value !== undefined && value >= 0 ? value : undefined;
   }
 
   private increment(key: string): void {

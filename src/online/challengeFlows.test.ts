@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
@@ -8,7 +8,7 @@ import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { GameModel } from '../game/gameModel.js';
 import { GameStart } from '../game/gameStart.js';
-import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { challengeCreators, FakeAuth, FakeScreen, Phone, TEXTS } from './onlineWorld.testkit.js';
 import { SavedGame } from '../game/savedGame.js';
 
 const puzzle = samplePuzzle(1, 6);

@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';

@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
@@ -9,7 +9,7 @@ import { SAVED_GAME_KEY } from '../local/preferenceKeys.js';
 import { DailyPuzzleState } from './dailyPuzzleState.js';
 import { GameStart } from '../game/gameStart.js';
 import { SavedGame } from '../game/savedGame.js';
-import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineWorld.testkit.js';
 
 const today = new Date(2026, 11, 16, 12);
 const clock = () => today.getTime();

@@ -10,12 +10,18 @@ describe('DailyPuzzleState', () => {
     expect(String(state)).toBe('DailyPuzzleState(level: 2, size: 7, time: 1000000)');
   });
 
-  it.each(['', 'not json', '[1,2,3]', '{"level":1,"size":6}', '{"level":"1","size":6,"time":3}'])(
-    'refuses %j',
-    (text) => {
-      expect(() => DailyPuzzleState.fromJson(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    'not json',
+    '[1,2,3]',
+    '{"level":1,"size":6}',
+    '{"level":"1","size":6,"time":3}',
+    '{"level":2,"size":2,"time":3}',
+    '{"level":3,"size":5,"time":3}',
+    '{"level":1,"size":5,"time":-80}',
+  ])('refuses %j', (text) => {
+    expect(() => DailyPuzzleState.fromJson(text)).toThrow();
+  });
 });
 
 describe('dayId', () => {

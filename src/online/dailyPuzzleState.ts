@@ -1,3 +1,17 @@
+import {
+  decoded,
+  decodeOrThrow,
+  failed,
+  fields,
+  finiteNumber,
+  json,
+  map,
+  oneOf,
+  type Decoded,
+  type Decoder,
+} from '../common/decode.js';
+import { LEVELS, SIZES, UNFINISHED_TIME } from '../common/vocabulary.js';
+
 /** This device's record of one day's daily puzzle: its level and size and the time achieved. */
 export class DailyPuzzleState {
   constructor(
@@ -12,25 +26,28 @@ export class DailyPuzzleState {
     return JSON.stringify({ level: this.level, size: this.size, time: this.time });
   }
 
-  /** Throws on text that is not JSON of a map with three numbers "level", "size" and "time". */
+  /** Throws a `DecodeError` on text that `decoder` refuses. */
   static fromJson(text: string): DailyPuzzleState {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('DailyPuzzleState: not a map');
-    }
-    const map = value as Readonly<Record<string, unknown>>;
-    return new DailyPuzzleState(intAt(map, 'level'), intAt(map, 'size'), intAt(map, 'time'));
+    return decodeOrThrow(DailyPuzzleState.decoder, text, 'DailyPuzzleState');
   }
+
+  /** JSON of a map of a level, a size and a time from 0 to the unfinished time. */
+  static readonly decoder: Decoder<DailyPuzzleState> = json(
+    map(
+      fields({ level: oneOf(LEVELS), size: oneOf(SIZES), time: seconds }),
+      ({ level, size, time }) => new DailyPuzzleState(level, size, time),
+    ),
+  );
 
   toString(): string {
     return `DailyPuzzleState(level: ${this.level}, size: ${this.size}, time: ${this.time})`;
   }
 }
 
-function intAt(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`DailyPuzzleState: "${key}" must be a number`);
-  }
-  return Math.trunc(value);
+// Earlier releases may have kept a fraction; it is cut off as they did.
+function seconds(input: unknown): Decoded<number> {
+  const result = finiteNumber(input);
+  if (!result.ok) return result;
+  const time = Math.trunc(result.value);
+  return time >= 0 && time <= UNFINISHED_TIME ? decoded(time) : failed(`${time} s is no time`);
 }

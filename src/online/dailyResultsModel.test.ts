@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DailyResultsModel } from './dailyResultsModel.js';

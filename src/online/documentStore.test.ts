@@ -1,4 +1,4 @@
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
@@ -6,7 +6,7 @@ import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { ChallengeTakenError, DocumentStore } from './documentStore.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
 import { LocaleName } from './localeName.js';
-import { challengeCreators } from './onlineTestWorld.js';
+import { challengeCreators } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);

@@ -1,7 +1,3 @@
-/**
- * online/: the daily puzzle, challenges, identity and leaderboards over the ports. Imports go
- * down only, to local/, game/ and the bottom layers; never to ui/ or a screen.
- */
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
@@ -50,10 +46,18 @@ export interface DocumentStoreDeps {
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** A document id as the database generates them: 20 letters and digits. */
+/** Bytes from here up would favour the first letters: 248 is the last multiple of 62 in a byte. */
+const UNBIASED_BYTES = 256 - (256 % ID_LETTERS.length);
+
+/** A document id as the database generates them: 20 letters and digits, each equally likely. */
 export function newDocumentId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
-  return Array.from(bytes, (b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
+  let id = '';
+  while (id.length < 20) {
+    for (const b of crypto.getRandomValues(new Uint8Array(24))) {
+      if (b < UNBIASED_BYTES && id.length < 20) id += ID_LETTERS[b % ID_LETTERS.length];
+    }
+  }
+  return id;
 }
 
 /** The challenge was completed by another player first; that outcome stands. */

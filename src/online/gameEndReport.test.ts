@@ -3,7 +3,7 @@ import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { GameStart } from '../game/gameStart.js';
-import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineWorld.testkit.js';
 
 const today = new Date(2026, 11, 16, 12);
 const puzzle = new PuzzleInfo(1, 6, 'p', 's');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { FakeAuth, FakeScreen, Phone, TEXTS } from './onlineWorld.testkit.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 

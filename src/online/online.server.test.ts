@@ -12,7 +12,7 @@ import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js'
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { ChallengeTakenError } from './documentStore.js';
-import { FakeScreen, Phone, TEXTS } from './onlineTestWorld.js';
+import { FakeScreen, Phone, TEXTS } from './onlineWorld.testkit.js';
 
 let server: RunningServer;
 let dataDir: string;

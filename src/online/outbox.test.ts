@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { samplePuzzle } from '../engine/testFixtures.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { OUTBOX_KEY } from '../local/preferenceKeys.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { DocumentDatabaseError, type DocumentDatabase } from '../platform/documentDatabase.js';

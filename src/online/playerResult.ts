@@ -1,3 +1,12 @@
+import {
+  decodeOrThrow,
+  fields,
+  finiteNumber,
+  map,
+  orElse,
+  text,
+  type Decoder,
+} from '../common/decode.js';
 import type { Player } from './player.js';
 
 /** Stored form of one result; "countyCode" is the key every stored document uses. */
@@ -25,28 +34,22 @@ export class PlayerResult {
     return new PlayerResult(player.id, player.name, player.avatarUrl, seconds, countyCode);
   }
 
-  /** Throws when "id", "name" or "avatarUrl" is not a text or "seconds" is not a number. */
+  /** Throws a `DecodeError` on a value that `decoder` refuses. */
   static fromMap(value: unknown): PlayerResult {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('PlayerResult map: not a map');
-    }
-    const map = value as Readonly<Record<string, unknown>>;
-    const seconds = map['seconds'];
-    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
-      throw new TypeError('PlayerResult map: "seconds" must be a number');
-    }
-    const countyCode = map['countyCode'];
-    if (countyCode !== undefined && countyCode !== null && typeof countyCode !== 'string') {
-      throw new TypeError('PlayerResult map: "countyCode" must be a text');
-    }
-    return new PlayerResult(
-      textAt(map, 'id'),
-      textAt(map, 'name'),
-      textAt(map, 'avatarUrl'),
-      Math.trunc(seconds),
-      countyCode ?? '',
-    );
+    return decodeOrThrow(PlayerResult.decoder, value, 'PlayerResult map');
   }
+
+  /** Texts "id", "name" and "avatarUrl", a number "seconds" (cut to whole), a country code or none. */
+  static readonly decoder: Decoder<PlayerResult> = map(
+    fields({
+      id: text(),
+      name: text(),
+      avatarUrl: text(),
+      seconds: finiteNumber,
+      countyCode: orElse(text(), ''),
+    }),
+    (m) => new PlayerResult(m.id, m.name, m.avatarUrl, Math.trunc(m.seconds), m.countyCode),
+  );
 
   toMap(): PlayerResultMap {
     return {
@@ -61,10 +64,4 @@ export class PlayerResult {
   toString(): string {
     return `PlayerResult(id: ${this.id}, name: ${this.name}, avatarUrl: ${this.avatarUrl}, seconds: ${this.seconds}, countyCode: ${this.countyCode})`;
   }
-}
-
-function textAt(map: Readonly<Record<string, unknown>>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`PlayerResult map: "${key}" must be a text`);
-  return value;
 }

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
-import { startTestBackend, type TestBackend } from '../../server/testSupport.js';
-import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
+import { startTestBackend, type TestBackend } from '../../server/testServer.testkit.js';
+import { memoryStorage, startTestServer, type TestServer } from './backendServer.testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendAnalyticsSink } from './backendAnalyticsSink.js';
 import { BackendCrashSink } from './backendCrashSink.js';
-import { startTestServer, type TestServer } from './backendTestServer.js';
+import { startTestServer, type TestServer } from './backendServer.testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
-import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
-import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
+import { memoryStorage, startTestServer, type TestServer } from './backendServer.testkit.js';
+import {
+  describeDocumentDatabase,
+  type ConformancePlayer,
+} from './documentDatabaseConformance.testkit.js';
 import { DocumentDatabaseError } from './documentDatabase.js';
-import { describeAccessParity } from './accessParity.js';
+import { describeAccessParity } from './accessParity.testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {

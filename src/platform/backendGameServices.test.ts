@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendGameServices } from './backendGameServices.js';
 import type { LeaderboardEntry, LeaderboardView } from './gameServices.js';
-import { memoryStorage, startTestServer, type TestServer } from './backendTestServer.js';
+import { memoryStorage, startTestServer, type TestServer } from './backendServer.testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,7 +1,4 @@
 /**
- * platform/ holds the ports (interfaces such as this one) and their adapters; it imports only
- * common/ and engine/, and only app/ picks an adapter.
- *
  * The document database the online features keep their daily puzzles and challenges in:
  * documents are maps addressed by collection and id. Adapters: memory (tests), the embedded
  * backend over HTTP, and Cloud Firestore.

@@ -8,6 +8,7 @@ import type {
   SignInProvider,
 } from './authClient.js';
 import type { AccountStorage } from './backendAuthClient.js';
+import { decoded, fields, json, listOf, map, oneOf, text, type Decoder } from '../common/decode.js';
 
 type Sdk = typeof AuthModule;
 
@@ -142,17 +143,27 @@ export class FirebaseAuthClient implements AuthClient {
   }
 }
 
+const decodedAny: Decoder<unknown> = decoded;
+
+const emulatorAccount: Decoder<EmulatorAccount> = fields({
+  uid: text(),
+  provider: oneOf<SignInProvider>(['google', 'apple']),
+  sub: text(),
+  displayName: text(),
+  photoUrl: text(),
+});
+
+/** The accounts kept on this device; a malformed entry is left out, malformed text is none. */
+export const emulatorAccounts: Decoder<readonly EmulatorAccount[]> = json(
+  map(listOf(decodedAny), (items) =>
+    items.flatMap((item) => {
+      const account = emulatorAccount(item);
+      return account.ok ? [account.value] : [];
+    }),
+  ),
+);
+
 function loadAccounts(storage: AccountStorage): EmulatorAccount[] {
-  try {
-    const stored: unknown = JSON.parse(storage.getItem(EMULATOR_ACCOUNTS_KEY) ?? '[]');
-    if (!Array.isArray(stored)) return [];
-    return (stored as Partial<EmulatorAccount>[]).filter(
-      (a): a is EmulatorAccount =>
-        typeof a === 'object' &&
-        a !== null &&
-        [a.uid, a.sub, a.displayName, a.photoUrl].every((v) => typeof v === 'string'),
-    );
-  } catch {
-    return [];
-  }
+  const accounts = emulatorAccounts(storage.getItem(EMULATOR_ACCOUNTS_KEY) ?? '[]');
+  return accounts.ok ? [...accounts.value] : [];
 }

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountChoice } from './authClient.js';
-import { memoryStorage } from './backendTestServer.js';
+import { memoryStorage } from './backendServer.testkit.js';
 import type { LeaderboardEntry } from './gameServices.js';
 import { serverTimestamp } from './documentDatabase.js';
 import { CRASH_REPORTS, FirestoreCrashSink, MAX_MESSAGE } from './firestoreCrashSink.js';
 import { FirestoreGameServices, scoresOf } from './firestoreGameServices.js';
-import { describeAccessParity } from './accessParity.js';
-import { describeDocumentDatabase, type ConformancePlayer } from './documentDatabaseConformance.js';
+import { describeAccessParity } from './accessParity.testkit.js';
+import {
+  describeDocumentDatabase,
+  type ConformancePlayer,
+} from './documentDatabaseConformance.testkit.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
 import { FirebaseAuthClient } from './firebaseAuthClient.js';
 

@@ -1,4 +1,16 @@
 import {
+  boolean,
+  either,
+  fields,
+  integer,
+  json,
+  listOf,
+  map,
+  oneOf,
+  text,
+  type Decoder,
+} from '../common/decode.js';
+import {
   checkStoredValue,
   type KeyValueStore,
   type StoreChangeListener,
@@ -50,14 +62,10 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
         const key = name.slice(this.prefix.length);
         const raw = this.storage.getItem(name);
         if (raw === null) continue;
-        try {
-          values.set(key, decode(raw));
-        } catch (error) {
-          this.onCorrupt(
-            new Error(`Stored preference "${key}" is corrupt: ${describe(error)}`),
-            key,
-          );
-        }
+        const entry = storedEntry(raw);
+        if (entry.ok) values.set(key, entry.value);
+        else
+          this.onCorrupt(new Error(`Stored preference "${key}" is corrupt: ${entry.error}`), key);
       }
       return values;
     });
@@ -90,11 +98,9 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
         listener(key, undefined);
         return;
       }
-      try {
-        listener(key, decode(event.newValue));
-      } catch (error) {
-        this.onCorrupt(new Error(`Stored preference "${key}" is corrupt: ${describe(error)}`), key);
-      }
+      const entry = storedEntry(event.newValue);
+      if (entry.ok) listener(key, entry.value);
+      else this.onCorrupt(new Error(`Stored preference "${key}" is corrupt: ${entry.error}`), key);
     };
     this.watchers.add(listener);
     handles.add(this);
@@ -123,28 +129,15 @@ function encode(value: StoredValue): Encoded {
   return { t: 'list', v: [...value] };
 }
 
-function decode(raw: string): StoredValue {
-  const parsed: unknown = JSON.parse(raw);
-  if (typeof parsed !== 'object' || parsed === null) throw new Error('not a typed record');
-  const { t, v } = parsed as { t?: unknown; v?: unknown };
-  switch (t) {
-    case 'int':
-      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-      break;
-    case 'bool':
-      if (typeof v === 'boolean') return v;
-      break;
-    case 'text':
-      if (typeof v === 'string') return v;
-      break;
-    case 'list':
-      if (Array.isArray(v) && v.every((item) => typeof item === 'string')) {
-        return Object.freeze([...v]);
-      }
-      break;
-  }
-  throw new Error(`unexpected record of type ${String(t)}`);
-}
+/** A stored entry: JSON of its type and value. */
+export const storedEntry: Decoder<StoredValue> = json(
+  either<StoredValue>(
+    map(fields({ t: oneOf(['int']), v: integer() }), (e) => e.v),
+    map(fields({ t: oneOf(['bool']), v: boolean }), (e) => e.v),
+    map(fields({ t: oneOf(['text']), v: text() }), (e) => e.v),
+    map(fields({ t: oneOf(['list']), v: listOf(text()) }), (e) => e.v),
+  ),
+);
 
 /** Runs a synchronous storage step as a completion, so that a storage error rejects it. */
 function run<T>(step: () => T): Promise<T> {
@@ -153,8 +146,4 @@ function run<T>(step: () => T): Promise<T> {
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../engine/random.js';
-import { describeDocumentDatabase } from './documentDatabaseConformance.js';
+import { describeDocumentDatabase } from './documentDatabaseConformance.testkit.js';
 import { Timestamp, arrayUnion, serverTimestamp } from './documentDatabase.js';
 import { MemoryDocumentDatabase } from './memoryDocumentDatabase.js';
 

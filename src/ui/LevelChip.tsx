@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Chip from '@mui/material/Chip';
-import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../common/levelColors.js';
+import { LEVEL_COLORS, ON_LEVEL_COLORS } from './levelColors.js';
 import { levelName } from '../l10n/levelNames.js';
 import { type Messages } from '../l10n/messages.js';
 import { useMessages } from './appScope.js';

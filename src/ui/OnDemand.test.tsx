@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { messagesFor } from '../l10n/testCatalogues.js';
+import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { MessagesContext, UiScopeContext, type UiScope } from './appScope.js';
 import { NoticeModel } from './notice.js';
 import { OnDemand } from './OnDemand.js';

@@ -1,19 +1,18 @@
 /**
- * Shared UI: what every screen is drawn with. Imports go down only, to platform/, l10n/ and
- * common/; no feature type (game/, local/, online/) is known here. Each feature's screens
- * declare the rest of what they need in their own scope, and app/ hands them one object.
+ * What every screen is drawn with. Each feature's screens declare the rest of what they need in
+ * their own scope, and app/ hands them one object.
  */
 import { createContext, useContext } from 'react';
-import type { ChangeNotifier } from '../common/changeNotifier.js';
 import type { Messages } from '../l10n/messages.js';
 import type { DialogModel } from './dialogs.js';
 import type { Navigator } from './navigator.js';
 import type { NoticeModel } from './notice.js';
 import type { PlatformScope } from './platformScope.js';
 import type { ThemeSwitcher } from './themeSwitcher.js';
+import type { Subscribable } from './useNotified.js';
 
 /** The sound switch of the page frame's toolbar. */
-export interface SoundSwitch extends ChangeNotifier {
+export interface SoundSwitch extends Subscribable {
   readonly soundEnabled: boolean;
   setSoundEnabled(enabled: boolean): void;
 }

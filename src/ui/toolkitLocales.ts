@@ -1,6 +1,8 @@
 import { deDE, esES, frFR, idID, jaJP, koKR, plPL, ptPT, ukUA } from '@mui/material/locale';
+import type { LanguageCode } from '../l10n/languages.js';
 
-const byLanguage: Readonly<Record<string, object>> = {
+// English is the toolkit's own language.
+const byLanguage: Readonly<Record<Exclude<LanguageCode, 'en'>, object>> = {
   de: deDE,
   es: esES,
   fr: frFR,
@@ -13,7 +15,6 @@ const byLanguage: Readonly<Record<string, object>> = {
 };
 
 /** Theme additions carrying the toolkit's texts; none for English, its own language. */
-export function toolkitLocale(language: string): readonly object[] {
-  const locale = byLanguage[language];
-  return locale === undefined ? [] : [locale];
+export function toolkitLocale(language: LanguageCode): readonly object[] {
+  return language === 'en' ? [] : [byLanguage[language]];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { samplePuzzle } from '../../src/engine/testFixtures.js';
+import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { closeAdIfShown, startNewGame } from './gamePlayer.js';

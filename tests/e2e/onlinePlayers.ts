@@ -6,7 +6,7 @@ import { LocaleName } from '../../src/online/localeName.js';
 import { PlayerResult } from '../../src/online/playerResult.js';
 import { ACCOUNTS_STORAGE_KEY, BackendAuthClient } from '../../src/platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
-import { memoryStorage } from '../../src/platform/backendTestServer.js';
+import { memoryStorage } from '../../src/platform/backendServer.testkit.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import type { TestWorld } from './harness.js';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
-import { samplePuzzle } from '../../src/engine/testFixtures.js';
+import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { format } from 'date-fns';
 import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';

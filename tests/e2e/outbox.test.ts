@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { samplePuzzle } from '../../src/engine/testFixtures.js';
+import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { en } from '../../src/l10n/en.js';
 import { ACCOUNTS_STORAGE_KEY } from '../../src/platform/backendAuthClient.js';
 import { closeAdIfShown } from './gamePlayer.js';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
-import { samplePuzzle } from '../../src/engine/testFixtures.js';
+import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { dayId } from '../../src/online/dayId.js';
 import { PlayerResult } from '../../src/online/playerResult.js';
 import { solveOnScreen, startNewGame } from './gamePlayer.js';

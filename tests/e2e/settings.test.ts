@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Response } from 'playwright-core';
-import { samplePuzzle } from '../../src/engine/testFixtures.js';
+import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { worldForFile } from './fileWorld.js';
 
 const world = worldForFile();

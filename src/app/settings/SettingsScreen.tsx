@@ -58,10 +58,13 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
   const flows = useFlowContext();
   const { locale, playerName: names } = scope;
   const soundEnabled = useNotified(scope.soundToggle, (m) => m.soundEnabled);
-  const [language, setLanguage] = useState(settings.languageIndex);
-  const [mode, setMode] = useState(settings.signingMode);
-  const [countryFlag, setCountryFlag] = useState(settings.showCountryFlag);
-  const [leaderboards, setLeaderboards] = useState(settings.leaderboards);
+  const storedLanguage = useNotified(settings, (s) => s.languageIndex);
+  // The language chosen while its texts download; the stored one once they are in, or failed.
+  const [pendingLanguage, setPendingLanguage] = useState<number>();
+  const language = pendingLanguage ?? storedLanguage;
+  const mode = useNotified(settings, (s) => s.signingMode);
+  const countryFlag = useNotified(settings, (s) => s.showCountryFlag);
+  const leaderboards = useNotified(settings, (s) => s.leaderboards);
   // The name in use: the signed-in player's (an account's own name too), else the typed one.
   const [shownName] = useState(() => scope.identity.signedInName() ?? names.typedName ?? '');
   const [name, setName] = useState(shownName);
@@ -98,19 +101,18 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
 
   const selectLanguage = (value: unknown): void => {
     if (typeof value !== 'number') return;
-    setLanguage(value);
-    changeLanguage(settings, locale, value).catch((error: unknown) => {
-      setLanguage(settings.languageIndex);
-      scope.recordError(error);
-      scope.notices.show(messages.languageDownloadFailed, { seconds: 10 });
-    });
+    setPendingLanguage(value);
+    changeLanguage(settings, locale, value)
+      .catch((error: unknown) => {
+        scope.recordError(error);
+        scope.notices.show(messages.languageDownloadFailed, { seconds: 10 });
+      })
+      .finally(() => setPendingLanguage(undefined));
   };
   const selectMode = (value: unknown): void => {
     const chosen = OFFERED_MODES.find((m) => m === value);
     if (chosen === undefined) return;
-    void scope.identity.changeSigningMode(chosen, flows, messages).then((changed) => {
-      if (changed) setMode(chosen);
-    });
+    void scope.identity.changeSigningMode(chosen, flows, messages);
   };
 
   return (
@@ -182,10 +184,7 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
             <Switch
               edge="end"
               checked={countryFlag}
-              onChange={(_, checked) => {
-                setCountryFlag(checked);
-                settings.setShowCountryFlag(checked);
-              }}
+              onChange={(_, checked) => settings.setShowCountryFlag(checked)}
               slotProps={{ input: { 'aria-label': messages.showMyCountry } }}
             />
           </Row>
@@ -193,10 +192,7 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
             <Switch
               edge="end"
               checked={leaderboards}
-              onChange={(_, checked) => {
-                setLeaderboards(checked);
-                settings.setLeaderboards(checked);
-              }}
+              onChange={(_, checked) => settings.setLeaderboards(checked)}
               slotProps={{ input: { 'aria-label': messages.leaderboards } }}
             />
           </Row>
@@ -224,10 +220,10 @@ function GameSection({
   readonly canVibrate: boolean;
 }): ReactNode {
   const messages = useMessages();
-  const [highlight, setHighlight] = useState(settings.highlight);
-  const [tidy, setTidy] = useState(settings.tidyCandidates);
-  const [haptics, setHaptics] = useState(settings.haptics);
-  const [teaching, setTeaching] = useState(settings.teachingHints);
+  const highlight = useNotified(settings, (s) => s.highlight);
+  const tidy = useNotified(settings, (s) => s.tidyCandidates);
+  const haptics = useNotified(settings, (s) => s.haptics);
+  const teaching = useNotified(settings, (s) => s.teachingHints);
   const rows = [
     <SwitchRow
       key="highlight"
@@ -235,10 +231,7 @@ function GameSection({
       text={messages.highlightSetting}
       description={messages.highlightDescription}
       checked={highlight}
-      onChange={(checked) => {
-        setHighlight(checked);
-        settings.setHighlight(checked);
-      }}
+      onChange={(checked) => settings.setHighlight(checked)}
     />,
     <SwitchRow
       key="tidy"
@@ -246,10 +239,7 @@ function GameSection({
       text={messages.tidyCandidatesSetting}
       description={messages.tidyCandidatesDescription}
       checked={tidy}
-      onChange={(checked) => {
-        setTidy(checked);
-        settings.setTidyCandidates(checked);
-      }}
+      onChange={(checked) => settings.setTidyCandidates(checked)}
     />,
     <SwitchRow
       key="teaching"
@@ -257,10 +247,7 @@ function GameSection({
       text={messages.teachingHints}
       description={messages.teachingHintsDescription}
       checked={teaching}
-      onChange={(checked) => {
-        setTeaching(checked);
-        settings.setTeachingHints(checked);
-      }}
+      onChange={(checked) => settings.setTeachingHints(checked)}
     />,
   ];
   if (canVibrate) {
@@ -270,10 +257,7 @@ function GameSection({
         icon={mdiVibrate}
         text={messages.hapticsSetting}
         checked={haptics}
-        onChange={(checked) => {
-          setHaptics(checked);
-          settings.setHaptics(checked);
-        }}
+        onChange={(checked) => settings.setHaptics(checked)}
       />,
     );
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LogicGrid } from './logicGrid.js';
-import { blankBelow, candidates, gridText, logicGrid } from './testGrids.js';
+import { blankBelow, candidates, gridText, logicGrid } from './grids.testkit.js';
 
 describe('LogicGrid', () => {
   it('places the givens and takes them from their row and column', () => {

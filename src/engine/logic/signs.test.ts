@@ -3,7 +3,7 @@ import { SIGN_CHAIN, SIGN_FORK, SIGN_NEIGHBOUR } from './techniques.js';
 import { signChain } from './signChain.js';
 import { signFork } from './signFork.js';
 import { signNeighbour } from './signNeighbour.js';
-import { blankBelow, candidates, logicGrid } from './testGrids.js';
+import { blankBelow, candidates, logicGrid } from './grids.testkit.js';
 
 const EMPTY = '_______';
 

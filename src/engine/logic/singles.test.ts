@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HIDDEN_SINGLE, NAKED_SINGLE, SIGN_CHAIN } from './techniques.js';
 import { signChain } from './signChain.js';
 import { hiddenSingles, nakedSingles } from './singles.js';
-import { blankBelow, logicGrid } from './testGrids.js';
+import { blankBelow, logicGrid } from './grids.testkit.js';
 
 describe('nakedSingles', () => {
   it('finds the one digit a row leaves and names the cells that hold the others', () => {

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { countSolutions } from '../countSolutions.js';
 import { generatePuzzleTexts } from '../generator.js';
 import { seededRandom } from '../random.js';
-import { layoutFromText } from '../testFixtures.js';
+import { layoutFromText } from '../puzzleFixtures.testkit.js';
 import { toGridText } from '../gridText.js';
 import { gradePuzzle } from './gradePuzzle.js';
 import { solveLogically } from './solveLogically.js';
 import { TECHNIQUES } from './techniques.js';
-import { blankBelow, gridText } from './testGrids.js';
+import { blankBelow, gridText } from './grids.testkit.js';
 
 const SIZES = [4, 5, 6, 7] as const;
 const LEVELS = [0, 1, 2] as const;

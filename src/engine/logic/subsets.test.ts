@@ -3,7 +3,7 @@ import { HIDDEN_PAIR, NAKED_PAIR, NAKED_TRIPLE, X_WING } from './techniques.js';
 import type { LogicGrid } from './logicGrid.js';
 import { signChain } from './signChain.js';
 import { hiddenPair, hiddenTriple, nakedPair, nakedTriple } from './subsets.js';
-import { blankBelow, candidates, logicGrid } from './testGrids.js';
+import { blankBelow, candidates, logicGrid } from './grids.testkit.js';
 import { xWing } from './xWing.js';
 
 const E5 = '_________';

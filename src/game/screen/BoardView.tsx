@@ -1,10 +1,10 @@
-import { memo, useId, useMemo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Messages } from '../../l10n/messages.js';
 import type { GameModel } from '../gameModel.js';
+import { samePosition } from '../position.js';
 import type { BoardLayout } from './boardLayout.js';
 import { DigitCellView } from './DigitCellView.js';
-import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 
 interface Props {
@@ -105,16 +105,8 @@ function GridFrame({
   onFocus,
   children,
 }: FrameProps): ReactNode {
-  const source = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribeSelection(listener) }),
-    [model],
-  );
-  const selected = useNotified(source, () => model.selected);
-  const pausedSource = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribePaused(listener) }),
-    [model],
-  );
-  const paused = useNotified(pausedSource, () => model.isPaused);
+  const selected = useNotified(model, (m) => m.selected, samePosition);
+  const paused = useNotified(model, (m) => m.isPaused);
   return (
     <Box
       role="grid"

@@ -1,7 +1,6 @@
-import { Fragment, memo, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
-import type { Listener } from '../../common/changeNotifier.js';
 import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { sameCellShown, sameHighlight, type GameModel, type Highlight } from '../gameModel.js';
@@ -46,7 +45,6 @@ function readSigns(text: string): CellSigns {
 }
 
 const NO_HIGHLIGHT: Highlight = { tint: 'none', boldCandidate: undefined };
-const noHighlight = { subscribe: () => () => undefined };
 
 /**
  * One digit cell: its number or its candidates, framed in the level colour, with the sign boxes
@@ -64,36 +62,14 @@ export const DigitCellView = memo(function DigitCellView({
   messages,
   onTap,
 }: Props): ReactNode {
-  const source = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribeCell(row, column, listener) }),
-    [model, row, column],
-  );
-  const [cell, selected] = useNotified(source, () => model.cellShown(row, column), sameCellShown);
-  const highlightSource = useMemo(
-    () =>
-      highlight
-        ? { subscribe: (listener: Listener) => model.subscribeHighlight(row, column, listener) }
-        : noHighlight,
-    [model, row, column, highlight],
-  );
+  const [cell, selected] = useNotified(model, (m) => m.cellShown(row, column), sameCellShown);
   const { tint, boldCandidate } = useNotified(
-    highlightSource,
-    () => (highlight ? model.highlightAt(row, column) : NO_HIGHLIGHT),
+    model,
+    (m) => (highlight ? m.highlightAt(row, column) : NO_HIGHLIGHT),
     sameHighlight,
   );
-  const signsSource = useMemo(
-    () => ({
-      subscribe: (listener: Listener) =>
-        model.watch(() => signsAround(model, row, column), listener),
-    }),
-    [model, row, column],
-  );
-  const signs = useNotified(signsSource, () => signsAround(model, row, column));
-  const pausedSource = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribePaused(listener) }),
-    [model],
-  );
-  const paused = useNotified(pausedSource, () => model.isPaused);
+  const signs = useNotified(model, (m) => signsAround(m, row, column));
+  const paused = useNotified(model, (m) => m.isPaused);
   const marked = cell.isDupError || cell.isRuleError;
   // While paused the board is hidden, givens included: the name says so instead of "empty".
   const name = paused

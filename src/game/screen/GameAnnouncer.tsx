@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { visuallyHidden } from '@mui/utils';
 import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
-import { announcementText } from './gameAnnouncement.js';
-import type { GameSession } from './gameSession.js';
+import { announcementText } from '../gameAnnouncement.js';
+import type { GameSession } from '../gameSession.js';
 
 /**
  * The screen's polite live region, unseen: it is there, empty, from the screen's first frame,

@@ -9,7 +9,7 @@ import { levelName } from '../../l10n/levelNames.js';
 import { type Messages } from '../../l10n/messages.js';
 import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 interface Props {
   readonly session: GameSession;
@@ -53,7 +53,7 @@ function StreakText({ session, readStreak }: Omit<Props, 'messages'>): ReactNode
     () => ({
       subscribe: (listener: Listener) => {
         const stopDialog = session.subscribe(listener);
-        const stopSolved = session.model.subscribeSolved(listener);
+        const stopSolved = session.model.subscribe(listener);
         return () => {
           stopDialog();
           stopSolved();
@@ -68,13 +68,7 @@ function StreakText({ session, readStreak }: Omit<Props, 'messages'>): ReactNode
 
 function TimeButton({ session, messages }: Omit<Props, 'readStreak'>): ReactNode {
   const { model } = session;
-  const paused = useNotified(
-    useMemo(
-      () => ({ subscribe: (listener: Listener) => model.subscribePaused(listener) }),
-      [model],
-    ),
-    () => model.isPaused,
-  );
+  const paused = useNotified(model, (m) => m.isPaused);
   const glyph = { fontSize: '1.25em' } as const;
   return (
     <ButtonBase

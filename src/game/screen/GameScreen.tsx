@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactN
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { LEVEL_LINE_COLORS } from '../../common/levelColors.js';
+import { LEVEL_LINE_COLORS } from '../../ui/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
@@ -19,7 +19,7 @@ import { BoardView } from './BoardView.js';
 import { GameAnnouncer } from './GameAnnouncer.js';
 import { GameHeader } from './GameHeader.js';
 import { useGameScope } from './gameScope.js';
-import { GameSession } from './gameSession.js';
+import { GameSession } from '../gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
 import { HintOutlines } from './HintOutlines.js';
 import { HintSentence } from './HintSentence.js';

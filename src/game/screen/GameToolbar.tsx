@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,10 +15,9 @@ import {
 import type { Messages } from '../../l10n/messages.js';
 import type { HintsModel } from '../../local/hintsModel.js';
 import { FaIcon } from '../../ui/icons.js';
-import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { GAME_COLORS } from './gameColors.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 const ICON_SIZE = 20;
 
@@ -66,13 +65,7 @@ interface ButtonProps {
 
 function RestartButton({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
-  const solved = useNotified(
-    useMemo(
-      () => ({ subscribe: (listener: Listener) => model.subscribeSolved(listener) }),
-      [model],
-    ),
-    () => model.isSolved,
-  );
+  const solved = useNotified(model, (m) => m.isSolved);
   return (
     <ToolButton
       icon={faRotate}
@@ -85,12 +78,8 @@ function RestartButton({ session, messages }: ButtonProps): ReactNode {
 
 function HistoryButtons({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
-  const history = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribeHistory(listener) }),
-    [model],
-  );
-  const canUndo = useNotified(history, () => model.canUndo);
-  const canRedo = useNotified(history, () => model.canRedo);
+  const canUndo = useNotified(model, (m) => m.canUndo);
+  const canRedo = useNotified(model, (m) => m.canRedo);
   return (
     <>
       <ToolButton
@@ -115,13 +104,7 @@ function HintButton({
   messages,
 }: ButtonProps & { readonly hints: HintsModel }): ReactNode {
   const { model } = session;
-  const solved = useNotified(
-    useMemo(
-      () => ({ subscribe: (listener: Listener) => model.subscribeSolved(listener) }),
-      [model],
-    ),
-    () => model.isSolved,
-  );
+  const solved = useNotified(model, (m) => m.isSolved);
   const count = useNotified(hints, (h) => h.count);
   return (
     <ToolButton

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useNotified } from '../../ui/useNotified.js';
 import type { LayoutPosition, TeachingHint } from '../teachingHint.js';
 import { layoutBox, type BoardLayout } from './boardLayout.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 import { GAME_COLORS } from './gameColors.js';
 
 function outlined(hint: TeachingHint): { reasons: LayoutPosition[]; target: LayoutPosition } {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { hintSentence } from '../hintSentence.js';
-import type { GameSession } from './gameSession.js';
+import type { GameSession } from '../gameSession.js';
 
 /** Under the header while a teaching hint is on view: why it shows what it shows. */
 export function HintSentence({

@@ -1,8 +1,7 @@
-import { memo, useId, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { visuallyHidden } from '@mui/utils';
-import type { Listener } from '../../common/changeNotifier.js';
 import type { Messages } from '../../l10n/messages.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { sameKeyShown, type GameModel } from '../gameModel.js';
@@ -65,11 +64,7 @@ export const NumberPadKey = memo(function NumberPadKey({
   completeId,
   onTap,
 }: KeyProps): ReactNode {
-  const source = useMemo(
-    () => ({ subscribe: (listener: Listener) => model.subscribeKey(value, listener) }),
-    [model, value],
-  );
-  const [complete, contained] = useNotified(source, () => model.keyShown(value), sameKeyShown);
+  const [complete, contained] = useNotified(model, (m) => m.keyShown(value), sameKeyShown);
   const pointerTapAt = useRef<number | undefined>(undefined);
   return (
     <ButtonBase

@@ -1,6 +1,5 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { Listener } from '../../common/changeNotifier.js';
 import { useNotified } from '../../ui/useNotified.js';
 import type { GameModel } from '../gameModel.js';
 import { orientationAt, signOf, signTriangle } from './signTriangle.js';
@@ -28,11 +27,7 @@ export const SignBoxView = memo(function SignBoxView({
   top,
   levelColor,
 }: Props): ReactNode {
-  const source = useMemo(() => {
-    const read = (): '>' | '<' | undefined => signOf(model.cellAt(row, column).nums);
-    return { subscribe: (listener: Listener) => model.watch(read, listener) };
-  }, [model, row, column]);
-  const sign = useNotified(source, () => signOf(model.cellAt(row, column).nums));
+  const sign = useNotified(model, (m) => signOf(m.cellAt(row, column).nums));
   return (
     <Box
       data-pos={`${row},${column}`}

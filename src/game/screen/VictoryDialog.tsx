@@ -15,8 +15,8 @@ import { useGameScope } from './gameScope.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
 import { gradeLine } from '../hintSentence.js';
-import type { GameSession } from './gameSession.js';
-import type { VictoryButton, VictoryTitle } from './victoryRules.js';
+import type { GameSession } from '../gameSession.js';
+import type { VictoryButton, VictoryTitle } from '../victoryRules.js';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesFor } from '../../l10n/testCatalogues.js';
+import { messagesFor } from '../../l10n/catalogues.testkit.js';
 import { cellName, type CellSigns } from './cellName.js';
 
 const en = messagesFor('en');

@@ -1,7 +1,4 @@
-/**
- * game/screen/: the game screen. It imports ui/, local/, game/ and the bottom layers, never
- * online/ or another feature's screens; what it needs from elsewhere app/ hands it here.
- */
+/** What the game screen needs from elsewhere; app/ hands it here. */
 import { createContext, useContext } from 'react';
 import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import type { AdSlots } from '../../local/adSlots.js';

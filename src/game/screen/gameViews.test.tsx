@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
-import { Profiler, act, type ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { generatePuzzleTexts } from '../../engine/generator.js';
 import { seededRandom } from '../../engine/random.js';
-import { messagesFor } from '../../l10n/testCatalogues.js';
+import { messagesFor } from '../../l10n/catalogues.testkit.js';
 import { HintsModel } from '../../local/hintsModel.js';
 import { PreferencesStore } from '../../local/preferencesStore.js';
 import { GameStart } from '../gameStart.js';
 import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
 import { GameModel } from '../gameModel.js';
-import { SOLUTION_4, layout } from '../testGrid.js';
+import { gridText } from '../../engine/logic/grids.testkit.js';
+import { SOLUTION_4 } from '../puzzles.testkit.js';
 import { boardLayout } from './boardLayout.js';
 import { BoardView } from './BoardView.js';
 import { DigitCellView } from './DigitCellView.js';
 import { GameHeader } from './GameHeader.js';
-import { GameSession } from './gameSession.js';
+import { GameSession } from '../gameSession.js';
 import { GameToolbar } from './GameToolbar.js';
 import { NumberPadKey } from './NumberPad.js';
 import { SignBoxView } from './SignBoxView.js';
@@ -30,7 +31,7 @@ const noTap = (): void => undefined;
 const PUZZLE = new PuzzleInfo(
   1,
   4,
-  layout(
+  gridText(
     ' <2    ', //
     '       ',
     '       ',

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { GameSession } from './gameSession.js';
-import { keyCommand, type Direction } from './keyCommand.js';
+import type { GameSession } from '../gameSession.js';
+import { keyCommand, type Direction } from '../keyCommand.js';
 
 const STEPS: Readonly<Record<Direction, readonly [number, number]>> = {
   up: [-1, 0],

@@ -1,7 +1,3 @@
-/**
- * local/screens/: the statistics. They import ui/, local/, game/ and the bottom layers, never
- * online/ or another feature's screens.
- */
 import { createContext, useContext } from 'react';
 import type { StatisticsRepository } from '../statisticsRepository.js';
 

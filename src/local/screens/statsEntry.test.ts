@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../l10n/languages.js';
-import { messagesFor } from '../../l10n/testCatalogues.js';
+import { messagesFor } from '../../l10n/catalogues.testkit.js';
 import type { StatisticsRow } from '../statisticsRow.js';
 import { statsEntry } from './statsEntry.js';
 

@@ -1,4 +1,4 @@
-import { LEVEL_COLORS } from '../../common/levelColors.js';
+import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import { formatTime } from '../../common/time.js';
 import { levelNames } from '../../l10n/levelNames.js';
 import { type Messages } from '../../l10n/messages.js';

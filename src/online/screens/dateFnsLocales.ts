@@ -1,7 +1,8 @@
 import type { Locale } from 'date-fns';
 import { de, enUS, es, fr, id, ja, ko, pl, pt, uk } from 'date-fns/locale';
+import type { LanguageCode } from '../../l10n/languages.js';
 
-const byLanguage: Readonly<Record<string, Locale>> = {
+const byLanguage: Readonly<Record<LanguageCode, Locale>> = {
   de,
   en: enUS,
   es,
@@ -14,7 +15,7 @@ const byLanguage: Readonly<Record<string, Locale>> = {
   uk,
 };
 
-/** The calendar's month and weekday names in the app language; English for any other. */
-export function dateFnsLocale(language: string): Locale {
-  return byLanguage[language] ?? enUS;
+/** The calendar's month and weekday names in the app language. */
+export function dateFnsLocale(language: LanguageCode): Locale {
+  return byLanguage[language];
 }

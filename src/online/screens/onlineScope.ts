@@ -1,7 +1,3 @@
-/**
- * online/screens/: daily results, history and challenges. They import ui/, every feature's
- * logic and the bottom layers, never another feature's screens.
- */
 import { createContext, useContext } from 'react';
 import type { AdSlots } from '../../local/adSlots.js';
 import type { AppSettings } from '../../local/appSettings.js';

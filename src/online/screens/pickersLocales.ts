@@ -10,12 +10,13 @@ import {
   ptPT,
   ukUA,
 } from '@mui/x-date-pickers/locales';
+import type { LanguageCode } from '../../l10n/languages.js';
 
 type PickersLocale = typeof enUS;
 type LocaleText =
   PickersLocale['components']['MuiLocalizationProvider']['defaultProps']['localeText'];
 
-const byLanguage: Readonly<Record<string, PickersLocale>> = {
+const byLanguage: Readonly<Record<LanguageCode, PickersLocale>> = {
   de: deDE,
   en: enUS,
   es: esES,
@@ -28,7 +29,7 @@ const byLanguage: Readonly<Record<string, PickersLocale>> = {
   uk: ukUA,
 };
 
-/** The date calendar's own texts (its buttons and labels) in the app language; English else. */
-export function pickersLocaleText(language: string): LocaleText {
-  return (byLanguage[language] ?? enUS).components.MuiLocalizationProvider.defaultProps.localeText;
+/** The date calendar's own texts (its buttons and labels) in the app language. */
+export function pickersLocaleText(language: LanguageCode): LocaleText {
+  return byLanguage[language].components.MuiLocalizationProvider.defaultProps.localeText;
 }

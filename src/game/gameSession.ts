@@ -1,23 +1,23 @@
-import type { ChallengeCreation } from '../challengeCreation.js';
-import { ChangeNotifier } from '../../common/changeNotifier.js';
-import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import { gradePuzzle, type Grade } from '../../engine/logic/gradePuzzle.js';
-import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
-import { pressHintButton } from '../../local/hintButton.js';
-import type { HintsModel } from '../../local/hintsModel.js';
-import type { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
-import type { Haptics } from '../../local/haptics.js';
-import type { SoundPlayer } from '../../local/soundPlayer.js';
-import type { Sleep } from '../../common/sleep.js';
-import { GameStart } from '../gameStart.js';
-import { SavedGame, type GameSaver } from '../savedGame.js';
-import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
-import type { GameEndReporter } from '../gameEnd.js';
-import { GameModel, type GameModelOptions } from '../gameModel.js';
-import { GameTimer } from '../gameTimer.js';
-import { ValueNotifier } from '../valueNotifier.js';
+import type { ChallengeCreation } from './challengeCreation.js';
+import { ChangeNotifier } from '../common/changeNotifier.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { gradePuzzle, type Grade } from '../engine/logic/gradePuzzle.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { pressHintButton } from '../local/hintButton.js';
+import type { HintsModel } from '../local/hintsModel.js';
+import type { RewardedAdSlot } from '../local/rewardedAdSlot.js';
+import type { Haptics } from '../local/haptics.js';
+import type { SoundPlayer } from '../local/soundPlayer.js';
+import type { Sleep } from '../common/sleep.js';
+import { GameStart } from './gameStart.js';
+import { SavedGame, type GameSaver } from './savedGame.js';
+import type { AppLifecycle, LifecycleState } from '../platform/appLifecycle.js';
+import type { GameEndReporter } from './gameEnd.js';
+import { GameModel, type GameModelOptions } from './gameModel.js';
+import { GameTimer } from './gameTimer.js';
+import { ValueNotifier } from './valueNotifier.js';
 import type { GameAnnouncement } from './gameAnnouncement.js';
-import type { TeachingHint } from '../teachingHint.js';
+import type { TeachingHint } from './teachingHint.js';
 import {
   canStartOver,
   playsVictorySound,

@@ -1,16 +1,8 @@
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
-
-/** Joins layout rows into a grid text, so a test can draw its grid row by row. */
-export function layout(...rows: string[]): string {
-  const d = rows.length;
-  for (const row of rows) {
-    if (row.length !== d) throw new Error(`layout row "${row}" is not ${d} characters long`);
-  }
-  return rows.join('');
-}
+import { gridText } from '../engine/logic/grids.testkit.js';
 
 /** A 4x4 Latin square, digits only. */
-export const SOLUTION_4 = layout(
+export const SOLUTION_4 = gridText(
   '1 2 3 4',
   '       ',
   '3 4 1 2',

@@ -1,4 +1,4 @@
-import type { GameStart } from '../gameStart.js';
+import type { GameStart } from './gameStart.js';
 
 /** The victory dialog's buttons, in the order they are shown. */
 export type VictoryButton = 'close' | 'results' | 'newGame' | 'createChallenge' | 'menu';

@@ -18,7 +18,7 @@ import {
   puzzleMap,
   resultOf,
   type ConformancePlayer,
-} from './documentDatabaseConformance.js';
+} from './documentDatabaseConformance.testkit.js';
 
 export interface ParityWorld {
   readonly alice: ConformancePlayer;

@@ -1,6 +1,6 @@
-import type { Cell } from '../../engine/cell.js';
-import { formatTime } from '../../common/time.js';
-import type { Messages } from '../../l10n/messages.js';
+import type { Cell } from '../engine/cell.js';
+import { formatTime } from '../common/time.js';
+import type { Messages } from '../l10n/messages.js';
 
 /**
  * What one action on the game screen did, for players who cannot see the board: each record is

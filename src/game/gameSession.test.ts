@@ -1,19 +1,20 @@
-import type { ChallengeCreation } from '../challengeCreation.js';
+import type { ChallengeCreation } from './challengeCreation.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import { PuzzleInfo } from '../../engine/puzzleInfo.js';
-import { seededRandom } from '../../engine/random.js';
-import { HintsModel } from '../../local/hintsModel.js';
-import { PreferencesStore } from '../../local/preferencesStore.js';
-import { RewardedAdSlot } from '../../local/rewardedAdSlot.js';
-import type { SoundEvent } from '../../local/soundEvent.js';
-import { GameStart } from '../gameStart.js';
-import { SavedGame } from '../savedGame.js';
-import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle.js';
-import { MemoryAdsClient } from '../../platform/memoryAdsClient.js';
-import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore.js';
-import { SOLUTION_4, layout } from '../testGrid.js';
-import { messagesFor } from '../../l10n/testCatalogues.js';
+import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { seededRandom } from '../engine/random.js';
+import { HintsModel } from '../local/hintsModel.js';
+import { PreferencesStore } from '../local/preferencesStore.js';
+import { RewardedAdSlot } from '../local/rewardedAdSlot.js';
+import type { SoundEvent } from '../local/soundEvent.js';
+import { GameStart } from './gameStart.js';
+import { SavedGame } from './savedGame.js';
+import type { AppLifecycle, LifecycleState } from '../platform/appLifecycle.js';
+import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
+import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
+import { gridText } from '../engine/logic/grids.testkit.js';
+import { SOLUTION_4 } from './puzzles.testkit.js';
+import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { announcementText } from './gameAnnouncement.js';
 import {
   GameSession,
@@ -24,7 +25,7 @@ import {
 
 // Every cell given but (0,0) = 1 and (0,2) = 2; the sign between them reads "<".
 function nearlySolved(level = 1): PuzzleInfo {
-  const text = layout(
+  const text = gridText(
     ' <  3 4', //
     '       ',
     '3 4 1 2',
@@ -252,7 +253,7 @@ describe('GameSession controls', () => {
 
   it('moves the selection with the arrows over the cells the player may change', async () => {
     const start = new GameStart(
-      new PuzzleInfo(0, 4, layout('1 2    ', ...Array<string>(6).fill('       ')), SOLUTION_4),
+      new PuzzleInfo(0, 4, gridText('1 2    ', ...Array<string>(6).fill('       ')), SOLUTION_4),
     );
     const w = await world(start);
     w.session.moveSelection(0, 1);
@@ -335,7 +336,7 @@ describe('GameSession announcements', () => {
     const puzzle = new PuzzleInfo(
       0,
       4,
-      layout('1 2 3  ', '       ', '       ', '       ', '       ', '       ', '       '),
+      gridText('1 2 3  ', '       ', '       ', '       ', '       ', '       ', '       '),
       SOLUTION_4,
     );
     const w = await world(new GameStart(puzzle), { teachingHints: true });
@@ -597,7 +598,7 @@ describe('GameSession hints', () => {
     const puzzle = new PuzzleInfo(
       0,
       4,
-      layout('1 2 3  ', '       ', '       ', '       ', '       ', '       ', '       '),
+      gridText('1 2 3  ', '       ', '       ', '       ', '       ', '       ', '       '),
       SOLUTION_4,
     );
 
