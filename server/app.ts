@@ -17,6 +17,7 @@ import { JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
 import { logOptions } from './serverLog.js';
+import { OpenIdVerifier, type OpenIdSettings } from './openId.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   notice?: (message: string) => void;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
+  /** The OpenID providers whose sign-in the google and apple modes use; local accounts without. */
+  openId?: readonly OpenIdSettings[];
 }
 
 export interface RunningServer {
@@ -170,6 +173,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       .send(errorBody(statusCodes[status] ?? 'invalid-argument', error.message));
   });
 
+  const openId = new Map(
+    (options.openId ?? []).map((settings) => [
+      settings.provider,
+      new OpenIdVerifier(settings, clock),
+    ]),
+  );
+
   await securityHeaders(app);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
@@ -185,7 +195,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
-  await app.register(authRoutes(accounts, tokens), { prefix: '/api/auth' });
+  await app.register(authRoutes(accounts, tokens, openId, clock), { prefix: '/api/auth' });
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
   await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });

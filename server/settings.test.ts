@@ -23,6 +23,25 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [{}, []],
+    [
+      { GOOGLE_CLIENT_ID: ' g-id ' },
+      [{ provider: 'google', clientId: 'g-id', issuer: 'https://accounts.google.com' }],
+    ],
+    [
+      { APPLE_CLIENT_ID: 'a-id', APPLE_ISSUER: 'http://127.0.0.1:4000' },
+      [{ provider: 'apple', clientId: 'a-id', issuer: 'http://127.0.0.1:4000' }],
+    ],
+  ])('sign-in providers of %j: %j', (env, providers) => {
+    expect(settingsFrom(env).openId).toEqual(providers);
+  });
+
+  it.each([
+    [
+      { GOOGLE_CLIENT_ID: 'g', GOOGLE_ISSUER: 'http://issuer.example' },
+      /GOOGLE_ISSUER must be an https/,
+    ],
+    [{ APPLE_CLIENT_ID: 'a', APPLE_ISSUER: 'appleid' }, /APPLE_ISSUER must be an address/],
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of/],
     [{ PORT: '80.5' }, /PORT must be a whole number/],
     [{ RATE_LIMIT_MAX: '-1' }, /RATE_LIMIT_MAX must be a whole number/],

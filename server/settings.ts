@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
+import { DEFAULT_ISSUERS, type OpenIdSettings } from './openId.js';
+import type { OpenIdProvider } from '../src/common/wire.js';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -27,6 +29,33 @@ function trustProxyFrom(env: NodeJS.ProcessEnv): boolean | string {
   return text === 'true' ? true : text;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The providers given a client id (`GOOGLE_CLIENT_ID`, `APPLE_CLIENT_ID`), each at its issuer
+ * (`GOOGLE_ISSUER`, `APPLE_ISSUER`), which must be https: its keys decide who a player is. Plain
+ * http is let through for a provider on this machine, as tests run one.
+ */
+function openIdFrom(env: NodeJS.ProcessEnv): OpenIdSettings[] {
+  const providers: OpenIdProvider[] = ['google', 'apple'];
+  return providers.flatMap((provider) => {
+    const prefix = provider.toUpperCase();
+    const clientId = env[`${prefix}_CLIENT_ID`]?.trim();
+    if (!clientId) return [];
+    const issuer = env[`${prefix}_ISSUER`]?.trim() || DEFAULT_ISSUERS[provider];
+    let url: URL;
+    try {
+      url = new URL(issuer);
+    } catch {
+      throw new Error(`${prefix}_ISSUER must be an address, got "${issuer}"`);
+    }
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
+      throw new Error(`${prefix}_ISSUER must be an https address, got "${issuer}"`);
+    }
+    return [{ provider, clientId, issuer }];
+  });
+}
+
 /**
  * The server's settings from the environment. The built client is dist/ beside this module's
  * folder, which is server/ under tsx and dist-server/ once built.
@@ -40,6 +69,7 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     logLevel: logLevelFrom(env),
     trustProxy: trustProxyFrom(env),
+    openId: openIdFrom(env),
     rateLimit: {
       max: numberFrom(env, 'RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),
       timeWindowMs: numberFrom(env, 'RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMIT.timeWindowMs),

@@ -34,11 +34,19 @@ export async function runEngineBench(): Promise<void> {
   );
   console.log();
   console.log(
-    `Logical solver on ${RUNS} generated puzzles each (goal 7x7 Hard: median <= ` +
-      `${SOLVER_GOAL_MEDIAN_MS} ms, p99 <= ${SOLVER_GOAL_P99_MS} ms)`,
+    `Logical solver on ${RUNS} generated puzzles each (goals: every puzzle solved without ` +
+      `guessing; 7x7 Hard: median <= ${SOLVER_GOAL_MEDIAN_MS} ms, p99 <= ${SOLVER_GOAL_P99_MS} ms)`,
   );
   printTable(
-    ['size', 'level', 'grades (hardest technique: puzzles)', 'solved', 'median ms', 'p99 ms'],
+    [
+      'size',
+      'level',
+      'grades (hardest technique: puzzles)',
+      'solved without guessing',
+      'longest chain (cells)',
+      'median ms',
+      'p99 ms',
+    ],
     SIZES.flatMap((size) => LEVELS.map((name, level) => gradeRow(size, level, name))),
     3,
   );
@@ -92,11 +100,13 @@ function gradeRow(size: number, level: number, name: string): string[] {
   for (const puzzle of puzzles.slice(0, WARM_UP_RUNS)) gradePuzzle(puzzle, size);
   const times: number[] = [];
   const spread = new Map<string, number>();
+  let longestChain = 0;
   for (const puzzle of puzzles) {
     const start = performance.now();
     const grade = gradePuzzle(puzzle, size);
     times.push(performance.now() - start);
     spread.set(grade.hardest, (spread.get(grade.hardest) ?? 0) + 1);
+    longestChain = Math.max(longestChain, grade.longestChain);
   }
   const solved = RUNS - (spread.get('guessing') ?? 0);
   const grades = [...TECHNIQUES, 'guessing']
@@ -107,7 +117,8 @@ function gradeRow(size: number, level: number, name: string): string[] {
     `${size}x${size}`,
     name,
     grades,
-    `${((100 * solved) / RUNS).toFixed(0)} %`,
+    `${((100 * solved) / RUNS).toFixed(1)} % (${solved}/${RUNS})`,
+    String(longestChain),
     ms(quantile(times, 0.5)),
     ms(quantile(times, 0.99)),
   ];

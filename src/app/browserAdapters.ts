@@ -1,4 +1,4 @@
-import type { AccountPicker } from '../platform/authClient.js';
+import type { AccountPicker, SignInProvider } from '../platform/authClient.js';
 import type { TokenSource } from '../platform/backendHttp.js';
 import { BackendAnalyticsSink } from '../platform/backendAnalyticsSink.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
@@ -13,6 +13,7 @@ import { BrowserInAppReview } from '../platform/browserInAppReview.js';
 import { BrowserLauncher } from '../platform/browserLauncher.js';
 import { BrowserSharer } from '../platform/browserSharer.js';
 import { BrowserVibrator } from '../platform/browserVibrator.js';
+import { PopupOpenIdWindow } from '../platform/openIdWindow.js';
 import { systemClock } from '../platform/clock.js';
 import type { PresentFullScreenAd } from '../platform/adsClient.js';
 import { DemoAdsClient } from '../platform/demoAdsClient.js';
@@ -85,15 +86,16 @@ function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
 }
 
 function backendOnline(backend: string, hooks: BrowserHooks): Online {
-  const auth = new BackendAuthClient(backend, localStorage, hooks.accountPicker, systemClock);
+  const auth = new BackendAuthClient(backend, localStorage, hooks.accountPicker, systemClock, {
+    openIdWindow: new PopupOpenIdWindow(),
+  });
   const token: TokenSource = (renew) => auth.idToken(renew);
   const gamesPlayer = new BackendAuthClient(
     backend,
     localStorage,
     hooks.accountPicker,
     systemClock,
-    undefined,
-    GAME_SERVICES_ACCOUNTS_KEY,
+    { storageKey: GAME_SERVICES_ACCOUNTS_KEY },
   );
   return {
     auth,
@@ -107,6 +109,20 @@ function backendOnline(backend: string, hooks: BrowserHooks): Online {
     analyticsSink: new BackendAnalyticsSink(backend, token),
     crashSink: new BackendCrashSink(backend, token),
   };
+}
+
+/**
+ * Takes the ID token of a sign-in that went to the provider in the app's own tab, before the
+ * app starts again; a failure leaves the player signed out, to try again from the app.
+ */
+export async function finishSignInHere(
+  provider: SignInProvider,
+  idToken: string | undefined,
+): Promise<void> {
+  if (idToken === undefined) return;
+  const noPicker = { pick: () => Promise.resolve(undefined) };
+  const auth = new BackendAuthClient(window.location.origin, localStorage, noPicker, systemClock);
+  await auth.signInWithIdToken(provider, idToken).catch((error: unknown) => console.error(error));
 }
 
 /**

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { leaderboardName } from '../online/playerNameHolder.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
+import { takeOpenIdAnswer } from '../platform/openIdWindow.js';
 import { registerServiceWorker } from '../platform/serviceWorker.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
@@ -14,7 +15,7 @@ import { DRAWN_AHEAD_STYLE } from '../ui/prerendering.js';
 import { isDownloadFailure } from '../ui/screenDownload.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
-import { browserAdapters } from './browserAdapters.js';
+import { browserAdapters, finishSignInHere } from './browserAdapters.js';
 import { ServiceRegistry } from './registry.js';
 import { hasRoute, preloadGame } from './routes.js';
 import { Services } from './serviceKeys.js';
@@ -107,8 +108,14 @@ const root = document.getElementById('root') ?? document.body;
 if (!siteStorageAvailable()) {
   void showStartFailure(root, 'storageBlocked');
 } else {
-  start().catch((error: unknown) => {
-    console.error(error);
-    void showStartFailure(root, 'startFailed');
-  });
+  // The sign-in's answer page only hands the provider's answer over, then closes or goes home.
+  const answer = takeOpenIdAnswer();
+  if (answer.kind === 'none') {
+    start().catch((error: unknown) => {
+      console.error(error);
+      void showStartFailure(root, 'startFailed');
+    });
+  } else if (answer.kind === 'here') {
+    void finishSignInHere(answer.provider, answer.idToken).finally(() => location.replace('/'));
+  }
 }

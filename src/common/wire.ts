@@ -118,6 +118,29 @@ export interface WireSession {
 
 export type AccountProvider = 'anonymous' | 'google' | 'apple';
 
+/** The account providers a server can accept OpenID Connect sign-ins of. */
+export type OpenIdProvider = 'google' | 'apple';
+
+/** How the browser asks a configured provider for an ID token (implicit flow, with a nonce). */
+export interface WireOpenIdProvider {
+  readonly provider: OpenIdProvider;
+  readonly clientId: string;
+  readonly authorizationEndpoint: string;
+  /** Empty: none asked for. */
+  readonly scope: string;
+  readonly responseType: string;
+}
+
+/** A nonce the server handed out for one OpenID sign-in; the ID token must carry it. */
+export interface WireSignInNonce {
+  readonly nonce: string;
+}
+
+/** What `/api/auth/providers` answers: the providers that sign in for real; the rest are local. */
+export interface WireOpenIdProviders {
+  readonly providers: readonly WireOpenIdProvider[];
+}
+
 /** The board of puzzles solved at one level and size on the embedded backend. */
 export const solvedBoardId = (level: number, size: number): string => `solved_${level}_${size}`;
 

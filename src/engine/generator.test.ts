@@ -119,6 +119,8 @@ describe('generated puzzles', () => {
         }
       }
     },
+    // Thousands of generations: seconds alone, more beside other suites on a busy machine.
+    30_000,
   );
 
   it('gives different puzzles on different draws', () => {

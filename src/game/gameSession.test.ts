@@ -114,8 +114,8 @@ async function world(
       victory: () => haptics.push('victory'),
     },
     gameEnd: {
-      victory: (s, seconds) => {
-        events.push(`victory ${seconds} daily=${s.isDaily}`);
+      victory: (s, seconds, grade) => {
+        events.push(`victory ${seconds} daily=${s.isDaily} ${grade}`);
         return Promise.resolve();
       },
       leftUnsolved: (s) => {
@@ -365,7 +365,7 @@ describe('GameSession victory', () => {
   it('reports once, awards, shows the dialog and answers "Menu" with the victory time', async () => {
     const w = await world(ordinary(), { award: true });
     await solveAfter(w, 185);
-    expect(w.events).toEqual(['victory 185 daily=false']);
+    expect(w.events).toEqual(['victory 185 daily=false gentle']);
     expect(w.sounds.at(-1)).toBe('victory');
     expect(w.haptics).toEqual(['victory']);
     expect(w.session.victoryDialog).toEqual({
@@ -373,7 +373,7 @@ describe('GameSession victory', () => {
       seconds: 185,
       awarded: true,
       buttons: ['close', 'newGame', 'createChallenge', 'menu'],
-      grade: { hardest: 'nakedSingle', steps: 2 },
+      grade: { hardest: 'nakedSingle', steps: 2, longestChain: 0, level: 'gentle' },
     });
     expect(w.hints.count).toBe(6);
     w.session.tapNumber(1);
@@ -411,7 +411,7 @@ describe('GameSession victory', () => {
     await vi.advanceTimersByTimeAsync(5000);
     w.session.back();
     expect(w.closed).toEqual([42]);
-    expect(w.events).toEqual(['victory 42 daily=false']);
+    expect(w.events).toEqual(['victory 42 daily=false gentle']);
   });
 
   it('the back gesture closes the dialog as "Close" does', async () => {
@@ -435,7 +435,7 @@ describe('GameSession victory', () => {
     expect(w.session.canStartOver).toBe(true);
     w.session.leave();
     expect(w.closed).toEqual([UNFINISHED_TIME]);
-    expect(w.events).toEqual(['victory 30 daily=false', 'unsolved daily=false']);
+    expect(w.events).toEqual(['victory 30 daily=false gentle', 'unsolved daily=false']);
   });
 
   it('"Create a challenge" publishes the solved puzzle, shows the notice and closes with the time', async () => {
@@ -443,7 +443,11 @@ describe('GameSession victory', () => {
     await solveAfter(w, 61);
     void w.session.choose('createChallenge');
     await vi.advanceTimersByTimeAsync(500);
-    expect(w.events).toEqual(['victory 61 daily=false', 'challenge true 61', 'challenge notice']);
+    expect(w.events).toEqual([
+      'victory 61 daily=false gentle',
+      'challenge true 61',
+      'challenge notice',
+    ]);
     expect(w.closed).toEqual([61]);
   });
 
@@ -454,7 +458,11 @@ describe('GameSession victory', () => {
     void w.session.choose('createChallenge');
     void w.session.choose('newGame');
     await vi.advanceTimersByTimeAsync(500);
-    expect(w.events).toEqual(['victory 61 daily=false', 'challenge true 61', 'challenge notice']);
+    expect(w.events).toEqual([
+      'victory 61 daily=false gentle',
+      'challenge true 61',
+      'challenge notice',
+    ]);
     expect(w.closed).toEqual([61]);
   });
 
@@ -498,7 +506,7 @@ describe('GameSession victory', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(w.session.model.isSolved).toBe(true);
     expect(w.hints.count).toBe(4);
-    expect(w.events).toEqual(['victory 0 daily=false']);
+    expect(w.events).toEqual(['victory 0 daily=false gentle']);
     expect(w.sounds).toEqual(['correctNumber', 'hint', 'victory']);
   });
 });
@@ -523,7 +531,7 @@ describe('GameSession leaving', () => {
     w.session.leave();
     await vi.advanceTimersByTimeAsync(0);
     expect(w.closed).toEqual([20]);
-    expect(w.events).toEqual(['victory 20 daily=false']);
+    expect(w.events).toEqual(['victory 20 daily=false gentle']);
     expect(w.session.victoryDialog).toBeUndefined();
   });
 });
@@ -645,6 +653,31 @@ describe('GameSession hints', () => {
       expect(w.hints.count).toBe(4);
     });
 
+    it('tell a long chain a part per tap on the sentence, then put it away', async () => {
+      // Its third step rests on two chains of three parts each.
+      const rows = ['       ', '  >   >', ' <     ', '       ', '    3  ', '       ', ' <     '];
+      const BLANK = ' '.repeat(7);
+      const solution = gridText('2 3 1 4', BLANK, '1 2 4 3', BLANK, '4 1 3 2', BLANK, '3 4 2 1');
+      const chained = new PuzzleInfo(2, 4, gridText(...rows), solution);
+      const w = await world(new GameStart(chained), { teachingHints: true, hints: 10 });
+      for (let k = 0; k < 3; k++) {
+        w.session.hint();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      const shown = w.session.teachingHint;
+      expect(shown?.kind === 'step' && shown.step.chains.length).toBe(2);
+      expect(w.session.teachingHintParts).toBe(1);
+      for (let part = 2; part <= 6; part++) {
+        // Each tap keeps it in view for the full while again.
+        await vi.advanceTimersByTimeAsync(TEACHING_HINT_SHOWN_MS - 1);
+        w.session.tapHintSentence();
+        expect(w.session.teachingHintParts).toBe(part);
+      }
+      expect(w.session.teachingHint).toBe(shown);
+      w.session.tapHintSentence();
+      expect(w.session.teachingHint).toBeUndefined();
+    });
+
     it('end with a new game', async () => {
       const w = await world(new GameStart(puzzle), { teachingHints: true });
       w.session.hint();
@@ -725,6 +758,6 @@ describe('the unfinished game is kept', () => {
     w.session.undo();
     expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
     await solveAfter(w, 0);
-    expect(w.events).toEqual(['victory 15 daily=false']);
+    expect(w.events).toEqual(['victory 15 daily=false gentle']);
   });
 });

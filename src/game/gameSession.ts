@@ -1,7 +1,7 @@
 import type { ChallengeCreation } from './challengeCreation.js';
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { gradePuzzle, type Grade } from '../engine/logic/gradePuzzle.js';
+import { gradePuzzle, type Grade, type GradeLevel } from '../engine/logic/gradePuzzle.js';
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { pressHintButton } from '../local/hintButton.js';
 import type { HintsModel } from '../local/hintsModel.js';
@@ -17,6 +17,7 @@ import { GameModel, type GameModelOptions } from './gameModel.js';
 import { GameTimer } from './gameTimer.js';
 import { ValueNotifier } from './valueNotifier.js';
 import type { GameAnnouncement } from './gameAnnouncement.js';
+import { chainParts, firstShownParts } from './hintChain.js';
 import type { TeachingHint } from './teachingHint.js';
 import {
   canStartOver,
@@ -33,7 +34,7 @@ export const VICTORY_BUTTON_WAIT_MS = 500;
 /** How often, in seconds of play, the running time is kept with the game. */
 export const SAVE_EVERY_SECONDS = 5;
 
-/** How long a teaching hint keeps its outlines and its sentence on view. */
+/** How long a teaching hint keeps its outlines and its sentence on view after the last tap. */
 export const TEACHING_HINT_SHOWN_MS = 6000;
 
 /** An announcement with its place in the order they were made, so a repeat is still new. */
@@ -109,6 +110,10 @@ export class GameSession extends ChangeNotifier {
   private rewardedAd: RewardedAdSlot | undefined;
   private hintFlowRunning = false;
   private shownHint: TeachingHint | undefined;
+  /** Parts of the shown hint's chains told so far; each tap tells one more. */
+  private hintParts = 0;
+  /** Counts the hint's views, so that only the latest one's wait hides it. */
+  private hintView = 0;
   private askingToWatchAd = false;
   /** The clock was stopped for a full-screen ad and runs again once it is gone. */
   private stoppedForAd = false;
@@ -134,6 +139,26 @@ export class GameSession extends ChangeNotifier {
   /** The teaching hint on view, for a few seconds after the press. */
   get teachingHint(): TeachingHint | undefined {
     return this.shownHint;
+  }
+
+  /** How many parts of the shown hint's chains are told. */
+  get teachingHintParts(): number {
+    return this.hintParts;
+  }
+
+  /**
+   * A tap on the hint's sentence: tells the next part of its chains, or when all are told puts
+   * the hint away.
+   */
+  tapHintSentence(): void {
+    const hint = this.shownHint;
+    if (hint?.kind !== 'step' || this.hintParts >= chainParts(hint.step)) {
+      this.setShownHint(undefined);
+      return;
+    }
+    this.hintParts++;
+    this.keepHintInView(hint);
+    this.notify();
   }
 
   /** Whether the restart/new button takes taps. */
@@ -339,7 +364,7 @@ export class GameSession extends ChangeNotifier {
     const { model } = this;
     const { gameEnd, start, recordError } = this.deps;
     if (model.isSolved) {
-      if (!this.victoryReported) this.reportVictory();
+      if (!this.victoryReported) this.reportVictory(this.solvedGrade().level);
       this.closeWith(this.timer.seconds.value);
       return;
     }
@@ -391,9 +416,16 @@ export class GameSession extends ChangeNotifier {
   }
 
   private showHint(hint: TeachingHint): void {
+    this.hintParts = hint.kind === 'step' ? firstShownParts(hint.step) : 0;
     this.setShownHint(hint);
+    this.keepHintInView(hint);
+  }
+
+  /** Hides the hint once it has stayed unchanged for a while. */
+  private keepHintInView(hint: TeachingHint): void {
+    const view = ++this.hintView;
     void this.deps.sleep(TEACHING_HINT_SHOWN_MS).then(() => {
-      if (this.shownHint === hint) this.setShownHint(undefined);
+      if (this.shownHint === hint && this.hintView === view) this.setShownHint(undefined);
     });
   }
 
@@ -435,7 +467,8 @@ export class GameSession extends ChangeNotifier {
   private runVictory(): void {
     const { start, hints, sounds } = this.deps;
     if (this.victoryReported || !this.isShown() || !this.model.isSolved) return;
-    const seconds = this.reportVictory();
+    const grade = this.solvedGrade();
+    const seconds = this.reportVictory(grade.level);
     const awarded = hints.maybeAwardHint(start.puzzle.level, start.puzzle.size) === 1;
     // A lost challenge gets neither the fanfare nor the buzz.
     if (playsVictorySound(start, seconds)) {
@@ -447,12 +480,16 @@ export class GameSession extends ChangeNotifier {
       seconds,
       awarded,
       buttons: victoryButtons(start),
-      grade: gradePuzzle(this.model.puzzle.puzzle, this.model.size),
+      grade,
     });
     this.announce({ kind: 'victory', seconds });
   }
 
-  private reportVictory(): number {
+  private solvedGrade(): Grade {
+    return gradePuzzle(this.model.puzzle.puzzle, this.model.size);
+  }
+
+  private reportVictory(grade: GradeLevel): number {
     const { gameEnd, start, recordError } = this.deps;
     this.timer.stop();
     const seconds = this.timer.seconds.value;
@@ -460,7 +497,7 @@ export class GameSession extends ChangeNotifier {
     this.victorySeconds = seconds;
     this.solvedPuzzle = this.model.puzzle;
     this.deps.saver?.clear();
-    gameEnd.victory(start, seconds).catch(recordError);
+    gameEnd.victory(start, seconds, grade).catch(recordError);
     return seconds;
   }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { solveLogically, type Step } from '../engine/logic/solveLogically.js';
+import { solveLogically, type Step, type StepChain } from '../engine/logic/solveLogically.js';
+import type { Grade } from '../engine/logic/gradePuzzle.js';
 import { LANGUAGES } from '../l10n/languages.js';
 import { messagesFor } from '../l10n/catalogues.testkit.js';
+import { chainParts } from './hintChain.js';
 import { gradeLine, hintSentence } from './hintSentence.js';
 import { gridText } from '../engine/logic/grids.testkit.js';
 
@@ -15,9 +17,25 @@ function step(change: Partial<Step>): Step {
     value: 3,
     because: { cells: [], signs: [] },
     digits: [1, 2, 4],
+    chains: [],
     ...change,
   };
 }
+
+// If (1,1) were 2, (1,3) would be 1, (2,3) 3 or 4 across its sign, and (2,4) none left.
+const CHAIN: StepChain = {
+  assumed: { row: 0, column: 0, value: 2, signs: [] },
+  links: [
+    { row: 0, column: 2, value: 1, signs: [] },
+    { row: 1, column: 2, value: 0, digits: [3, 4], signs: [{ row: 1, column: 4 }] },
+  ],
+  end: { kind: 'noDigit', cell: { row: 1, column: 3 }, signs: [] },
+};
+const LINE_CHAIN: StepChain = {
+  assumed: { row: 3, column: 1, value: 4, signs: [] },
+  links: [],
+  end: { kind: 'noPlace', line: { kind: 'column', index: 2 }, digit: 3, signs: [] },
+};
 
 const asHint = (s: Step) =>
   ({
@@ -69,6 +87,29 @@ describe('hintSentence', () => {
     expect(hintSentence(en, asHint(s))).toBe(sentence);
   });
 
+  it.each([
+    [0, 'If R1C1 were 2 …'],
+    [1, 'If R1C1 were 2, R1C3 would be 1 …'],
+    [
+      3,
+      'If R1C1 were 2, then R1C3 would be 1, R2C3 would be 3 or 4, and R2C4 would have no ' +
+        'digit left. So R1C1 is not 2.',
+    ],
+    [
+      4,
+      'If R4C2 were 4, then column 3 would have no place left for 3. So R4C2 is not 4. ' +
+        'That leaves 3 here.',
+    ],
+  ])(
+    'tells a chain part by part, %i parts in, and the digit left once all are told',
+    (shown, sentence) => {
+      const hint = asHint(step({ technique: 'contradiction', chains: [CHAIN, LINE_CHAIN] }));
+      expect(chainParts(hint.step)).toBe(4);
+      expect(hintSentence(en, hint, shown)).toBe(sentence);
+      if (shown === 4) expect(hintSentence(en, hint)).toBe(sentence);
+    },
+  );
+
   it('explains a wrong digit and a random reveal', () => {
     expect(hintSentence(en, { kind: 'wrongDigit', at: { row: 0, column: 0 }, value: 4 })).toBe(
       'The 4 here is wrong.',
@@ -99,9 +140,24 @@ describe('hintSentence', () => {
 });
 
 describe('gradeLine', () => {
-  it('names the hardest technique, or guessing', () => {
-    expect(gradeLine(en, { hardest: 'signChain', steps: 9 })).toBe('Solved with: sign chains');
-    expect(gradeLine(en, { hardest: 'guessing', steps: 2 })).toBe('Solved with: trial and error');
+  it.each<[string, Grade, string]>([
+    [
+      'without chains',
+      { hardest: 'signChain', steps: 9, longestChain: 0, level: 'moderate' },
+      'Grade: Moderate · 9 steps',
+    ],
+    [
+      'with its longest chain',
+      { hardest: 'contradiction', steps: 30, longestChain: 6, level: 'fiendish' },
+      'Grade: Fiendish · 30 steps · chains of up to 6 cells',
+    ],
+    [
+      'beyond logic',
+      { hardest: 'guessing', steps: 2, longestChain: 0, level: 'guessing' },
+      'Grade: Beyond logic · 2 steps',
+    ],
+  ])('names the grade in plain words %s', (_, grade, line) => {
+    expect(gradeLine(en, grade)).toBe(line);
   });
 });
 
@@ -120,7 +176,28 @@ describe.each(LANGUAGES.map((l) => l.code))('hint sentences in %s', (code) => {
     ['subset', m.hintSubset(7, m.digitList([1, 2])), ['7', '1', '2']],
     ['crossed lines', m.hintCrossedLines(7, 6), ['7', '6']],
     ['wrong digit', m.hintWrongDigit(7), ['7']],
-    ['grade', m.solvedWith(m.gradeNames.signChain), [m.gradeNames.signChain]],
+    ['grade', m.gradeLine(m.gradeLevels.tricky, 38), [m.gradeLevels.tricky, '38']],
+    ['chain length', m.gradeChain(6), ['6']],
+    [
+      'chain',
+      m.chainSentence(
+        m.chainIf(m.chainCell(8, 9), 7),
+        [m.chainWould(m.chainCell(6, 5), 4)],
+        m.chainNoPlaceRow(3, 2),
+      ),
+      ['8', '9', '7', '6', '5', '4', '3', '2'],
+    ],
+    [
+      'chain in part',
+      m.chainSentence(m.chainIf(m.chainCell(8, 9), 7), [
+        m.chainNarrowed(m.chainCell(6, 5), m.digitChoice([1, 2])),
+      ]),
+      ['8', '9', '7', '6', '5', '1', '2', '…'],
+    ],
+    ['break in a column', m.chainNoPlaceColumn(3, 2), ['3', '2']],
+    ['break in a cell', m.chainNoDigit(m.chainCell(4, 1)), ['4', '1']],
+    ['what a chain proves', m.chainSo(m.chainCell(4, 1), 6), ['4', '1', '6']],
+    ['digit left', m.hintChainPlace(6), ['6']],
   ])('%s names what it is given', (_, text, parts) => {
     for (const part of parts) expect(text).toContain(part);
   });

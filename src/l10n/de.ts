@@ -162,7 +162,44 @@ export const de: Messages = {
   hintWrongDigit: (v) => `Die ${v} hier ist falsch.`,
   hintRevealed:
     'Von hier aus gibt es keinen einfachen Schritt mehr, daher wurde dieses Feld aufgedeckt.',
-  solvedWith: (g) => `Gelöst mit: ${g}`,
+  chainCell: (r, c) => `Z${r}S${c}`,
+  chainIf: (cell, v) => `Wäre ${cell} eine ${v}`,
+  chainWould: (cell, v) => `müsste ${cell} eine ${v} sein`,
+  chainNarrowed: (cell, d) => `käme für ${cell} nur ${d} infrage`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('de', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `bliebe für ${cell} keine Ziffer übrig`,
+  chainNoPlaceRow: (r, d) => `hätte Zeile ${r} keinen Platz mehr für die ${d}`,
+  chainNoPlaceColumn: (c, d) => `hätte Spalte ${c} keinen Platz mehr für die ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, dann ${new Intl.ListFormat('de', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Also ist ${cell} keine ${v}.`,
+  hintChainPlace: (v) => `Damit bleibt hier nur die ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Tippe, um weiterzugehen.',
+  gradeLine: (g, steps) => `Schwierigkeit: ${g} · ${steps} Schritte`,
+  gradeChain: (k) => `Ketten bis ${k} Felder`,
+  gradeLevels: {
+    gentle: 'Sanft',
+    moderate: 'Mäßig',
+    tricky: 'Knifflig',
+    fiendish: 'Teuflisch',
+    guessing: 'Jenseits der Logik',
+  },
+  gradeRulesTitle: 'Schwierigkeiten',
+  gradeRules: {
+    gentle:
+      'Sanft: Jede Ziffer ist die einzige, die in ihrem Feld übrig bleibt, oder ihr einziger freier Platz in einer Zeile oder Spalte.',
+    moderate:
+      'Mäßig: Die Zeichen engen die Felder ein. Ein Feld, das größer als sein Nachbar ist, liegt über dessen kleinster Ziffer, und eine Reihe von Zeichen schiebt ihre Enden weiter auseinander.',
+    tricky:
+      'Knifflig: Zwei oder drei Felder einer Linie teilen sich ebenso viele Ziffern, also verlieren die übrigen Felder der Linie diese; oder eine Ziffer hat in zwei Zeilen ihre einzigen Plätze in denselben zwei Spalten. Auch eine kurze Kette bis 4 Felder zählt hierzu.',
+    fiendish:
+      'Teuflisch: längere Ketten. Nimm eine Ziffer in einem Feld an und folge Feld für Feld dem, was sie erzwingt; bleibt ein Feld oder eine Linie ohne Ziffer, war die Annahme falsch. Hinweise nennen Felder nach Zeile und Spalte: Z2S3 ist Zeile 2, Spalte 3.',
+  },
+  gradesSolved: 'Gelöst nach Schwierigkeit',
   gradeNames: {
     nakedSingle: 'einzelnen Kandidaten',
     hiddenSingle: 'einzigen Plätzen',
@@ -174,12 +211,16 @@ export const de: Messages = {
     nakedTriple: 'Dreiergruppen',
     hiddenTriple: 'versteckten Dreiergruppen',
     xWing: 'gekreuzten Linien',
+    contradiction: 'Ketten',
     guessing: 'Ausprobieren',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Lizenzen',
   accountName: 'Name',
+  localNamesTitle: (provider) => `Lokale Namen (${provider})`,
+  localNamesNote: (provider) =>
+    `Diese Namen gibt es nur auf diesem Gerät, sie sind keine ${provider}-Konten. Wähle einen aus oder lege einen neuen an.`,
   back: 'Zurück',
   theme: 'Design',
   feedback: 'Feedback',

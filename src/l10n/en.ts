@@ -155,7 +155,44 @@ export const en: Messages = {
     `In two lines ${x} can only go into the outlined cells, so ${v} goes here.`,
   hintWrongDigit: (v) => `The ${v} here is wrong.`,
   hintRevealed: 'No simple step is left from here, so this cell was revealed.',
-  solvedWith: (g) => `Solved with: ${g}`,
+  chainCell: (r, c) => `R${r}C${c}`,
+  chainIf: (cell, v) => `If ${cell} were ${v}`,
+  chainWould: (cell, v) => `${cell} would be ${v}`,
+  chainNarrowed: (cell, d) => `${cell} would be ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('en', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell} would have no digit left`,
+  chainNoPlaceRow: (r, d) => `row ${r} would have no place left for ${d}`,
+  chainNoPlaceColumn: (c, d) => `column ${c} would have no place left for ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, then ${new Intl.ListFormat('en', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `So ${cell} is not ${v}.`,
+  hintChainPlace: (v) => `That leaves ${v} here.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Tap to go on.',
+  gradeLine: (g, steps) => `Grade: ${g} · ${steps} steps`,
+  gradeChain: (k) => `chains of up to ${k} cells`,
+  gradeLevels: {
+    gentle: 'Gentle',
+    moderate: 'Moderate',
+    tricky: 'Tricky',
+    fiendish: 'Fiendish',
+    guessing: 'Beyond logic',
+  },
+  gradeRulesTitle: 'Grades',
+  gradeRules: {
+    gentle:
+      'Gentle: every digit is the only one left for its cell, or the only place left for it in a row or column.',
+    moderate:
+      "Moderate: the signs narrow the cells. A cell greater than its neighbour stays above that neighbour's smallest digit, and a run of signs pushes its ends further apart.",
+    tricky:
+      'Tricky: two or three cells of a line keep as many digits among themselves, so the other cells of the line lose them; or a digit has its only places in the same two columns of two rows. A short chain of up to 4 cells counts here too.',
+    fiendish:
+      'Fiendish: longer chains. Suppose a digit in a cell and follow what it forces, cell by cell; when a cell or a line is left without a digit, the supposition was wrong. Hints name cells by row and column: R2C3 is row 2, column 3.',
+  },
+  gradesSolved: 'Solved by grade',
   gradeNames: {
     nakedSingle: 'single candidates',
     hiddenSingle: 'single places',
@@ -167,12 +204,16 @@ export const en: Messages = {
     nakedTriple: 'triples',
     hiddenTriple: 'hidden triples',
     xWing: 'crossed lines',
+    contradiction: 'chains',
     guessing: 'trial and error',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licences',
   accountName: 'Name',
+  localNamesTitle: (provider) => `Local names (${provider})`,
+  localNamesNote: (provider) =>
+    `These names are kept on this device only and are not ${provider} accounts. Pick one or make a new one.`,
   back: 'Back',
   theme: 'Theme',
   feedback: 'Feedback',

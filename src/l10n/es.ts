@@ -157,7 +157,44 @@ export const es: Messages = {
     `En dos líneas el ${x} solo puede ir en las casillas marcadas, así que aquí va el ${v}.`,
   hintWrongDigit: (v) => `El ${v} de aquí es incorrecto.`,
   hintRevealed: 'No queda ningún paso sencillo desde aquí, así que se ha revelado esta casilla.',
-  solvedWith: (g) => `Resuelto con: ${g}`,
+  chainCell: (r, c) => `F${r}C${c}`,
+  chainIf: (cell, v) => `Si ${cell} fuera ${v}`,
+  chainWould: (cell, v) => `${cell} tendría que ser ${v}`,
+  chainNarrowed: (cell, d) => `${cell} solo podría ser ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('es', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell} se quedaría sin cifra`,
+  chainNoPlaceRow: (r, d) => `la fila ${r} no tendría sitio para el ${d}`,
+  chainNoPlaceColumn: (c, d) => `la columna ${c} no tendría sitio para el ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, entonces ${new Intl.ListFormat('es', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Así que ${cell} no es ${v}.`,
+  hintChainPlace: (v) => `Aquí solo queda el ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Toca para continuar.',
+  gradeLine: (g, steps) => `Grado: ${g} · ${steps} pasos`,
+  gradeChain: (k) => `cadenas de hasta ${k} casillas`,
+  gradeLevels: {
+    gentle: 'Suave',
+    moderate: 'Moderado',
+    tricky: 'Complicado',
+    fiendish: 'Diabólico',
+    guessing: 'Más allá de la lógica',
+  },
+  gradeRulesTitle: 'Grados',
+  gradeRules: {
+    gentle:
+      'Suave: cada cifra es la única que le queda a su casilla, o el único sitio que le queda en una fila o columna.',
+    moderate:
+      'Moderado: los signos acotan las casillas. Una casilla mayor que su vecina queda por encima de la cifra más pequeña de esa vecina, y una serie de signos separa aún más sus extremos.',
+    tricky:
+      'Complicado: dos o tres casillas de una línea se reparten otras tantas cifras, así que las demás casillas de la línea las pierden; o una cifra solo puede ir en las mismas dos columnas de dos filas. Una cadena corta de hasta 4 casillas también cuenta aquí.',
+    fiendish:
+      'Diabólico: cadenas más largas. Supón una cifra en una casilla y sigue lo que obliga, casilla a casilla; si una casilla o una línea se queda sin cifra, la suposición era falsa. Las pistas nombran las casillas por fila y columna: F2C3 es la fila 2, columna 3.',
+  },
+  gradesSolved: 'Resueltos por grado',
   gradeNames: {
     nakedSingle: 'candidatos únicos',
     hiddenSingle: 'lugares únicos',
@@ -169,12 +206,16 @@ export const es: Messages = {
     nakedTriple: 'tríos',
     hiddenTriple: 'tríos ocultos',
     xWing: 'líneas cruzadas',
+    contradiction: 'cadenas',
     guessing: 'prueba y error',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licencias',
   accountName: 'Nombre',
+  localNamesTitle: (provider) => `Nombres locales (${provider})`,
+  localNamesNote: (provider) =>
+    `Estos nombres solo se guardan en este dispositivo y no son cuentas de ${provider}. Elige uno o crea uno nuevo.`,
   back: 'Atrás',
   theme: 'Tema',
   feedback: 'Comentarios',

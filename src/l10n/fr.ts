@@ -159,7 +159,44 @@ export const fr: Messages = {
     `Dans deux lignes, le ${x} ne peut aller que dans les cases entourées, donc le ${v} va ici.`,
   hintWrongDigit: (v) => `Le ${v} ici est faux.`,
   hintRevealed: 'Il n’y a plus d’étape simple à partir d’ici, cette case a donc été révélée.',
-  solvedWith: (g) => `Résolu avec : ${g}`,
+  chainCell: (r, c) => `L${r}C${c}`,
+  chainIf: (cell, v) => `Si ${cell} valait ${v}`,
+  chainWould: (cell, v) => `${cell} devrait valoir ${v}`,
+  chainNarrowed: (cell, d) => `${cell} ne pourrait valoir que ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('fr', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell} n’aurait plus aucun chiffre`,
+  chainNoPlaceRow: (r, d) => `la ligne ${r} n’aurait plus de place pour le ${d}`,
+  chainNoPlaceColumn: (c, d) => `la colonne ${c} n’aurait plus de place pour le ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, alors ${new Intl.ListFormat('fr', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Donc ${cell} ne vaut pas ${v}.`,
+  hintChainPlace: (v) => `Il ne reste ici que le ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Touchez pour continuer.',
+  gradeLine: (g, steps) => `Catégorie : ${g} · ${steps} étapes`,
+  gradeChain: (k) => `chaînes jusqu’à ${k} cases`,
+  gradeLevels: {
+    gentle: 'Doux',
+    moderate: 'Modéré',
+    tricky: 'Corsé',
+    fiendish: 'Diabolique',
+    guessing: 'Au-delà de la logique',
+  },
+  gradeRulesTitle: 'Catégories',
+  gradeRules: {
+    gentle:
+      'Doux : chaque chiffre est le seul qui reste à sa case, ou la seule place qui lui reste dans une ligne ou une colonne.',
+    moderate:
+      'Modéré : les signes resserrent les cases. Une case plus grande que sa voisine reste au-dessus du plus petit chiffre de cette voisine, et une suite de signes écarte encore ses extrémités.',
+    tricky:
+      'Corsé : deux ou trois cases d’une ligne se partagent autant de chiffres, donc les autres cases de la ligne les perdent ; ou un chiffre n’a de place que dans les deux mêmes colonnes de deux lignes. Une chaîne courte de 4 cases au plus compte aussi ici.',
+    fiendish:
+      'Diabolique : des chaînes plus longues. Supposez un chiffre dans une case et suivez ce qu’il impose, case par case ; si une case ou une ligne se retrouve sans chiffre, la supposition était fausse. Les indices nomment les cases par ligne et colonne : L2C3 est la ligne 2, colonne 3.',
+  },
+  gradesSolved: 'Résolus par catégorie',
   gradeNames: {
     nakedSingle: 'candidats uniques',
     hiddenSingle: 'places uniques',
@@ -171,12 +208,16 @@ export const fr: Messages = {
     nakedTriple: 'triplets',
     hiddenTriple: 'triplets cachés',
     xWing: 'lignes croisées',
+    contradiction: 'chaînes',
     guessing: 'essais et erreurs',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licences',
   accountName: 'Nom',
+  localNamesTitle: (provider) => `Noms locaux (${provider})`,
+  localNamesNote: (provider) =>
+    `Ces noms restent sur cet appareil et ne sont pas des comptes ${provider}. Choisissez-en un ou créez-en un nouveau.`,
   back: 'Retour',
   theme: 'Thème',
   feedback: 'Commentaires',

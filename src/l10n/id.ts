@@ -156,7 +156,44 @@ export const id: Messages = {
     `Di dua garis, ${x} hanya bisa masuk ke sel yang ditandai, jadi ${v} masuk ke sini.`,
   hintWrongDigit: (v) => `Angka ${v} di sini salah.`,
   hintRevealed: 'Tidak ada langkah sederhana lagi dari sini, jadi sel ini dibuka.',
-  solvedWith: (g) => `Diselesaikan dengan: ${g}`,
+  chainCell: (r, c) => `B${r}K${c}`,
+  chainIf: (cell, v) => `Jika ${cell} berisi ${v}`,
+  chainWould: (cell, v) => `${cell} harus berisi ${v}`,
+  chainNarrowed: (cell, d) => `${cell} hanya bisa berisi ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('id', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell} tidak punya angka lagi`,
+  chainNoPlaceRow: (r, d) => `baris ${r} tidak punya tempat lagi untuk ${d}`,
+  chainNoPlaceColumn: (c, d) => `kolom ${c} tidak punya tempat lagi untuk ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, maka ${new Intl.ListFormat('id', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Jadi ${cell} bukan ${v}.`,
+  hintChainPlace: (v) => `Hanya ${v} yang tersisa di sini.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Ketuk untuk melanjutkan.',
+  gradeLine: (g, steps) => `Tingkat: ${g} · ${steps} langkah`,
+  gradeChain: (k) => `rantai hingga ${k} sel`,
+  gradeLevels: {
+    gentle: 'Ringan',
+    moderate: 'Menengah',
+    tricky: 'Rumit',
+    fiendish: 'Kejam',
+    guessing: 'Di luar logika',
+  },
+  gradeRulesTitle: 'Tingkat',
+  gradeRules: {
+    gentle:
+      'Ringan: setiap angka adalah satu-satunya yang tersisa untuk selnya, atau satu-satunya tempat yang tersisa baginya di suatu baris atau kolom.',
+    moderate:
+      'Menengah: tanda mempersempit sel. Sel yang lebih besar dari tetangganya tetap di atas angka terkecil tetangga itu, dan deretan tanda mendorong ujung-ujungnya makin berjauhan.',
+    tricky:
+      'Rumit: dua atau tiga sel dalam satu garis berbagi angka sebanyak itu, jadi sel lain di garis itu kehilangan angka tersebut; atau suatu angka hanya bisa masuk ke dua kolom yang sama di dua baris. Rantai pendek hingga 4 sel juga termasuk di sini.',
+    fiendish:
+      'Kejam: rantai yang lebih panjang. Misalkan suatu angka di sebuah sel lalu ikuti apa yang dipaksakannya, sel demi sel; jika sebuah sel atau garis tidak punya angka lagi, misalan itu salah. Petunjuk menyebut sel menurut baris dan kolom: B2K3 adalah baris 2, kolom 3.',
+  },
+  gradesSolved: 'Diselesaikan per tingkat',
   gradeNames: {
     nakedSingle: 'kandidat tunggal',
     hiddenSingle: 'tempat tunggal',
@@ -168,12 +205,16 @@ export const id: Messages = {
     nakedTriple: 'tripel',
     hiddenTriple: 'tripel tersembunyi',
     xWing: 'garis bersilang',
+    contradiction: 'rantai',
     guessing: 'coba-coba',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Lisensi',
   accountName: 'Nama',
+  localNamesTitle: (provider) => `Nama lokal (${provider})`,
+  localNamesNote: (provider) =>
+    `Nama-nama ini hanya disimpan di perangkat ini dan bukan akun ${provider}. Pilih salah satu atau buat yang baru.`,
   back: 'Kembali',
   theme: 'Tema',
   feedback: 'Masukan',

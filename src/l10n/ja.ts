@@ -154,7 +154,42 @@ export const ja: Messages = {
     `二つの行（または列）で${x}は囲まれたマスにしか入らないので、ここは${v}です。`,
   hintWrongDigit: (v) => `ここの${v}は間違いです。`,
   hintRevealed: 'ここから先は簡単な一手がないため、このマスを表示しました。',
-  solvedWith: (g) => `解法：${g}`,
+  chainCell: (r, c) => `${r}行${c}列`,
+  chainIf: (cell, v) => `${cell}が${v}だとすると`,
+  chainWould: (cell, v) => `${cell}は${v}になり`,
+  chainNarrowed: (cell, d) => `${cell}は${d}に絞られ`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('ja', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell}に入る数字がなくなります`,
+  chainNoPlaceRow: (r, d) => `${r}行目に${d}の入る場所がなくなります`,
+  chainNoPlaceColumn: (c, d) => `${c}列目に${d}の入る場所がなくなります`,
+  chainSentence: (a, links, end) =>
+    end === undefined ? `${[a, ...links].join('、')}…` : `${[a, ...links, end].join('、')}。`,
+  chainSo: (cell, v) => `したがって${cell}は${v}ではありません。`,
+  hintChainPlace: (v) => `ここに残るのは${v}だけです。`,
+  joinSentences: (sentences) => sentences.join(''),
+  chainTapOn: 'タップして続きへ。',
+  gradeLine: (g, steps) => `グレード：${g}・${steps}手`,
+  gradeChain: (k) => `最長${k}マスの連鎖`,
+  gradeLevels: {
+    gentle: 'やさしめ',
+    moderate: 'ほどほど',
+    tricky: '手ごわい',
+    fiendish: '極難',
+    guessing: '論理では届かない',
+  },
+  gradeRulesTitle: 'グレード',
+  gradeRules: {
+    gentle:
+      'やさしめ：どの数字も、そのマスに残った唯一の候補か、行や列でその数字が入れる唯一の場所です。',
+    moderate:
+      'ほどほど：不等号がマスを絞り込みます。隣より大きいマスは隣の最小の数字より大きく、不等号の連なりは両端をさらに離します。',
+    tricky:
+      '手ごわい：一つの列で二つか三つのマスが同じ数だけの数字を分け合い、その列のほかのマスからその数字が消えます。または、ある数字が二つの行で同じ二つの列にしか入りません。4マスまでの短い連鎖もここに入ります。',
+    fiendish:
+      '極難：長い連鎖です。あるマスに数字を仮に置き、それが強いることをマスごとにたどります。どこかのマスや列に数字が入らなくなれば、その仮定は誤りです。ヒントではマスを行と列で呼びます：2行3列は2行目の3列目です。',
+  },
+  gradesSolved: 'グレード別の解いた数',
   gradeNames: {
     nakedSingle: '単一候補',
     hiddenSingle: '唯一の場所',
@@ -166,12 +201,16 @@ export const ja: Messages = {
     nakedTriple: 'トリプル',
     hiddenTriple: '隠れたトリプル',
     xWing: '交差する列',
+    contradiction: '連鎖',
     guessing: '試行錯誤',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'ライセンス',
   accountName: '名前',
+  localNamesTitle: (provider) => `ローカル名（${provider}）`,
+  localNamesNote: (provider) =>
+    `これらの名前はこの端末にのみ保存され、${provider}アカウントではありません。選ぶか、新しく作成してください。`,
   back: '戻る',
   theme: 'テーマ',
   feedback: 'フィードバック',

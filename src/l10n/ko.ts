@@ -156,7 +156,42 @@ export const ko: Messages = {
     `두 줄에서 ${x}은(는) 표시된 칸에만 들어갈 수 있으므로 여기는 ${v}입니다.`,
   hintWrongDigit: (v) => `여기의 ${v}은(는) 틀렸습니다.`,
   hintRevealed: '여기서부터는 간단한 단계가 없어 이 칸을 공개했습니다.',
-  solvedWith: (g) => `풀이 방법: ${g}`,
+  chainCell: (r, c) => `${r}행 ${c}열`,
+  chainIf: (cell, v) => `${cell}에 숫자 ${v}이(가) 들어간다면`,
+  chainWould: (cell, v) => `${cell}에는 숫자 ${v}이(가) 들어가야 하고`,
+  chainNarrowed: (cell, d) => `${cell}에는 ${d}만 남고`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('ko', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell}에 들어갈 숫자가 없어집니다`,
+  chainNoPlaceRow: (r, d) => `${r}행에 숫자 ${d}이(가) 들어갈 곳이 없어집니다`,
+  chainNoPlaceColumn: (c, d) => `${c}열에 숫자 ${d}이(가) 들어갈 곳이 없어집니다`,
+  chainSentence: (a, links, end) =>
+    end === undefined ? `${[a, ...links].join(', ')} …` : `${[a, ...links, end].join(', ')}.`,
+  chainSo: (cell, v) => `따라서 ${cell}은 ${v}이(가) 아닙니다.`,
+  hintChainPlace: (v) => `여기에는 ${v}만 남습니다.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: '눌러서 계속 보기.',
+  gradeLine: (g, steps) => `등급: ${g} · ${steps}단계`,
+  gradeChain: (k) => `최대 ${k}칸의 사슬`,
+  gradeLevels: {
+    gentle: '수월함',
+    moderate: '적당함',
+    tricky: '까다로움',
+    fiendish: '악마적',
+    guessing: '논리 밖',
+  },
+  gradeRulesTitle: '등급',
+  gradeRules: {
+    gentle:
+      '수월함: 모든 숫자가 그 칸에 남은 유일한 후보이거나, 행이나 열에서 그 숫자가 들어갈 유일한 곳입니다.',
+    moderate:
+      '적당함: 부등호가 칸을 좁힙니다. 이웃보다 큰 칸은 그 이웃의 가장 작은 숫자보다 크고, 이어진 부등호는 양 끝을 더 멀리 벌립니다.',
+    tricky:
+      '까다로움: 한 줄의 두세 칸이 같은 수의 숫자를 나눠 가져서 그 줄의 다른 칸에서는 그 숫자가 빠집니다. 또는 어떤 숫자가 두 행에서 같은 두 열에만 들어갈 수 있습니다. 4칸까지의 짧은 사슬도 여기에 듭니다.',
+    fiendish:
+      '악마적: 더 긴 사슬입니다. 한 칸에 숫자를 가정하고 그것이 강제하는 것을 칸마다 따라가다가, 어떤 칸이나 줄에 들어갈 숫자가 없어지면 그 가정은 틀린 것입니다. 힌트는 칸을 행과 열로 부릅니다: 2행 3열은 2번째 행의 3번째 열입니다.',
+  },
+  gradesSolved: '등급별로 푼 퍼즐',
   gradeNames: {
     nakedSingle: '단일 후보',
     hiddenSingle: '유일한 자리',
@@ -168,12 +203,16 @@ export const ko: Messages = {
     nakedTriple: '세 쌍',
     hiddenTriple: '숨은 세 쌍',
     xWing: '교차하는 줄',
+    contradiction: '사슬',
     guessing: '시행착오',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: '라이선스',
   accountName: '이름',
+  localNamesTitle: (provider) => `로컬 이름 (${provider})`,
+  localNamesNote: (provider) =>
+    `이 이름들은 이 기기에만 저장되며 ${provider} 계정이 아닙니다. 하나를 고르거나 새로 만드세요.`,
   back: '뒤로',
   theme: '테마',
   feedback: '피드백',

@@ -180,14 +180,48 @@ export interface Messages {
   readonly hintCrossedLines: (value: number, digit: number) => string;
   readonly hintWrongDigit: (value: number) => string;
   readonly hintRevealed: string;
-  /** The victory dialog's line with the grade's name. */
-  readonly solvedWith: (grade: string) => string;
+  /** A cell as a chain names it, briefly: row and column counted from 1. */
+  readonly chainCell: (row: number, column: number) => string;
+  /** A chain by contradiction in parts: the assumption, each cell it forces, where it breaks. */
+  readonly chainIf: (cell: string, value: number) => string;
+  readonly chainWould: (cell: string, value: number) => string;
+  /** A cell left with a few digits (a digit choice) without being left with one. */
+  readonly chainNarrowed: (cell: string, digits: string) => string;
+  /** Digits joined as alternatives: "1 or 2". */
+  readonly digitChoice: (digits: readonly number[]) => string;
+  readonly chainNoDigit: (cell: string) => string;
+  readonly chainNoPlaceRow: (row: number, digit: number) => string;
+  readonly chainNoPlaceColumn: (column: number, digit: number) => string;
+  /** The parts joined; `end` is undefined while the player has not yet seen the whole chain. */
+  readonly chainSentence: (assumption: string, links: readonly string[], end?: string) => string;
+  /** What the chain proves: the assumed cell does not hold the digit. */
+  readonly chainSo: (cell: string, value: number) => string;
+  /** After the chains: the digit the hint places. */
+  readonly hintChainPlace: (value: number) => string;
+  /** Sentences one after another, with a space between where the language puts one. */
+  readonly joinSentences: (sentences: readonly string[]) => string;
+  /** Under a chain shown in part: a tap shows its next cell. */
+  readonly chainTapOn: string;
+  /** The victory dialog's line: the puzzle's grade and how many steps it takes. */
+  readonly gradeLine: (grade: string, steps: number) => string;
+  /** Added to the grade line when the puzzle takes chains: the longest, in cells. */
+  readonly gradeChain: (cells: number) => string;
+  readonly gradeLevels: GradeLevelNames;
+  /** The rules page that explains the grades and the techniques each takes. */
+  readonly gradeRulesTitle: string;
+  readonly gradeRules: Omit<GradeLevelNames, 'guessing'>;
+  /** The statistics screen's table of puzzles solved per grade. */
+  readonly gradesSolved: string;
+  /** Names of the techniques, by the hardest one a puzzle takes. */
   readonly gradeNames: GradeNames;
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   readonly licences: string;
   /** The account picker's field for a new account's name. */
   readonly accountName: string;
+  /** The account picker's title where a provider signs in with names kept on the device. */
+  readonly localNamesTitle: (provider: string) => string;
+  readonly localNamesNote: (provider: string) => string;
   readonly back: string;
   /** The title bar's button that switches the theme. */
   readonly theme: string;
@@ -255,6 +289,16 @@ export interface GradeNames {
   readonly nakedTriple: string;
   readonly hiddenTriple: string;
   readonly xWing: string;
+  readonly contradiction: string;
+  readonly guessing: string;
+}
+
+/** A puzzle's grade in plain words, from gentle to fiendish; "guessing" when logic falls short. */
+export interface GradeLevelNames {
+  readonly gentle: string;
+  readonly moderate: string;
+  readonly tricky: string;
+  readonly fiendish: string;
   readonly guessing: string;
 }
 

@@ -156,7 +156,44 @@ export const pl: Messages = {
     `W dwóch liniach ${x} może trafić tylko do zaznaczonych pól, więc tu jest ${v}.`,
   hintWrongDigit: (v) => `Cyfra ${v} w tym polu jest błędna.`,
   hintRevealed: 'Stąd nie ma już prostego kroku, więc odkryto to pole.',
-  solvedWith: (g) => `Rozwiązano za pomocą: ${g}`,
+  chainCell: (r, c) => `W${r}K${c}`,
+  chainIf: (cell, v) => `Gdyby w polu ${cell} było ${v}`,
+  chainWould: (cell, v) => `w polu ${cell} musiałoby być ${v}`,
+  chainNarrowed: (cell, d) => `w polu ${cell} mogłoby być tylko ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('pl', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `w polu ${cell} nie zostałaby żadna cyfra`,
+  chainNoPlaceRow: (r, d) => `w wierszu ${r} nie byłoby miejsca na ${d}`,
+  chainNoPlaceColumn: (c, d) => `w kolumnie ${c} nie byłoby miejsca na ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, to ${new Intl.ListFormat('pl', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Zatem w polu ${cell} nie ma ${v}.`,
+  hintChainPlace: (v) => `Zostaje tu tylko ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Stuknij, aby przejść dalej.',
+  gradeLine: (g, steps) => `Stopień: ${g} · liczba kroków: ${steps}`,
+  gradeChain: (k) => `łańcuchy do ${k} pól`,
+  gradeLevels: {
+    gentle: 'Łagodny',
+    moderate: 'Umiarkowany',
+    tricky: 'Podchwytliwy',
+    fiendish: 'Diabelski',
+    guessing: 'Poza logiką',
+  },
+  gradeRulesTitle: 'Stopnie',
+  gradeRules: {
+    gentle:
+      'Łagodny: każda cyfra jest jedyną, jaka zostaje w swoim polu, albo jedynym miejscem, jakie zostaje dla niej w wierszu lub kolumnie.',
+    moderate:
+      'Umiarkowany: znaki zawężają pola. Pole większe od sąsiada leży powyżej najmniejszej cyfry tego sąsiada, a ciąg znaków jeszcze bardziej rozsuwa swoje końce.',
+    tricky:
+      'Podchwytliwy: dwa lub trzy pola linii dzielą między siebie tyle samo cyfr, więc pozostałe pola linii je tracą; albo cyfra ma jedyne miejsca w tych samych dwóch kolumnach dwóch wierszy. Krótki łańcuch do 4 pól też się tu liczy.',
+    fiendish:
+      'Diabelski: dłuższe łańcuchy. Załóż cyfrę w polu i śledź, pole po polu, do czego ona zmusza; gdy pole lub linia zostaje bez cyfry, założenie było błędne. Podpowiedzi nazywają pola wierszem i kolumną: W2K3 to wiersz 2, kolumna 3.',
+  },
+  gradesSolved: 'Rozwiązane według stopnia',
   gradeNames: {
     nakedSingle: 'pojedynczych kandydatów',
     hiddenSingle: 'jedynych miejsc',
@@ -168,12 +205,16 @@ export const pl: Messages = {
     nakedTriple: 'trójek',
     hiddenTriple: 'ukrytych trójek',
     xWing: 'skrzyżowanych linii',
+    contradiction: 'łańcuchy',
     guessing: 'prób i błędów',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licencje',
   accountName: 'Imię',
+  localNamesTitle: (provider) => `Nazwy lokalne (${provider})`,
+  localNamesNote: (provider) =>
+    `Te nazwy są zapisane tylko na tym urządzeniu i nie są kontami ${provider}. Wybierz jedną lub utwórz nową.`,
   back: 'Wstecz',
   theme: 'Motyw',
   feedback: 'Opinia',

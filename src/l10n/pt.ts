@@ -155,7 +155,44 @@ export const pt: Messages = {
     `Em duas linhas, o ${x} só pode ir para as células destacadas, então o ${v} fica aqui.`,
   hintWrongDigit: (v) => `O ${v} aqui está errado.`,
   hintRevealed: 'Não há mais nenhum passo simples a partir daqui, então esta célula foi revelada.',
-  solvedWith: (g) => `Resolvido com: ${g}`,
+  chainCell: (r, c) => `L${r}C${c}`,
+  chainIf: (cell, v) => `Se ${cell} fosse ${v}`,
+  chainWould: (cell, v) => `${cell} teria de ser ${v}`,
+  chainNarrowed: (cell, d) => `${cell} só poderia ser ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('pt', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `${cell} ficaria sem algarismo`,
+  chainNoPlaceRow: (r, d) => `a linha ${r} não teria lugar para o ${d}`,
+  chainNoPlaceColumn: (c, d) => `a coluna ${c} não teria lugar para o ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, então ${new Intl.ListFormat('pt', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Logo ${cell} não é ${v}.`,
+  hintChainPlace: (v) => `Aqui só resta o ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Toque para continuar.',
+  gradeLine: (g, steps) => `Grau: ${g} · ${steps} passos`,
+  gradeChain: (k) => `cadeias de até ${k} células`,
+  gradeLevels: {
+    gentle: 'Suave',
+    moderate: 'Moderado',
+    tricky: 'Complicado',
+    fiendish: 'Diabólico',
+    guessing: 'Além da lógica',
+  },
+  gradeRulesTitle: 'Graus',
+  gradeRules: {
+    gentle:
+      'Suave: cada algarismo é o único que resta à sua célula, ou o único lugar que lhe resta numa linha ou coluna.',
+    moderate:
+      'Moderado: os sinais apertam as células. Uma célula maior que a vizinha fica acima do menor algarismo dessa vizinha, e uma sequência de sinais afasta ainda mais as suas pontas.',
+    tricky:
+      'Complicado: duas ou três células de uma linha repartem entre si outros tantos algarismos, então as demais células da linha os perdem; ou um algarismo só pode ir nas mesmas duas colunas de duas linhas. Uma cadeia curta de até 4 células também conta aqui.',
+    fiendish:
+      'Diabólico: cadeias mais longas. Suponha um algarismo numa célula e siga o que ele força, célula a célula; quando uma célula ou uma linha fica sem algarismo, a suposição era falsa. As dicas nomeiam as células por linha e coluna: L2C3 é a linha 2, coluna 3.',
+  },
+  gradesSolved: 'Resolvidos por grau',
   gradeNames: {
     nakedSingle: 'candidatos únicos',
     hiddenSingle: 'lugares únicos',
@@ -167,12 +204,16 @@ export const pt: Messages = {
     nakedTriple: 'trios',
     hiddenTriple: 'trios ocultos',
     xWing: 'linhas cruzadas',
+    contradiction: 'cadeias',
     guessing: 'tentativa e erro',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Licenças',
   accountName: 'Nome',
+  localNamesTitle: (provider) => `Nomes locais (${provider})`,
+  localNamesNote: (provider) =>
+    `Estes nomes ficam só neste dispositivo e não são contas ${provider}. Escolha um ou crie um novo.`,
   back: 'Voltar',
   theme: 'Tema',
   feedback: 'Comentários',

@@ -154,7 +154,44 @@ export const uk: Messages = {
     `У двох лініях ${x} може стояти лише у виділених клітинках, тож тут ${v}.`,
   hintWrongDigit: (v) => `Цифра ${v} тут неправильна.`,
   hintRevealed: 'Звідси вже немає простого кроку, тож цю клітинку відкрито.',
-  solvedWith: (g) => `Розв’язано за допомогою: ${g}`,
+  chainCell: (r, c) => `Р${r}С${c}`,
+  chainIf: (cell, v) => `Якби в клітинці ${cell} було ${v}`,
+  chainWould: (cell, v) => `у клітинці ${cell} мало б бути ${v}`,
+  chainNarrowed: (cell, d) => `у клітинці ${cell} могло б бути лише ${d}`,
+  digitChoice: (digits) =>
+    new Intl.ListFormat('uk', { type: 'disjunction' }).format(digits.map(String)),
+  chainNoDigit: (cell) => `у клітинці ${cell} не лишилося б жодної цифри`,
+  chainNoPlaceRow: (r, d) => `у рядку ${r} не лишилося б місця для ${d}`,
+  chainNoPlaceColumn: (c, d) => `у стовпці ${c} не лишилося б місця для ${d}`,
+  chainSentence: (a, links, end) =>
+    end === undefined
+      ? `${[a, ...links].join(', ')} …`
+      : `${a}, то ${new Intl.ListFormat('uk', { type: 'conjunction' }).format([...links, end])}.`,
+  chainSo: (cell, v) => `Отже, у клітинці ${cell} не ${v}.`,
+  hintChainPlace: (v) => `Тут лишається тільки ${v}.`,
+  joinSentences: (sentences) => sentences.join(' '),
+  chainTapOn: 'Торкніться, щоб продовжити.',
+  gradeLine: (g, steps) => `Рівень складності: ${g} · кроків: ${steps}`,
+  gradeChain: (k) => `ланцюжки до ${k} клітинок`,
+  gradeLevels: {
+    gentle: 'М’який',
+    moderate: 'Помірний',
+    tricky: 'Хитрий',
+    fiendish: 'Диявольський',
+    guessing: 'Поза логікою',
+  },
+  gradeRulesTitle: 'Рівні складності',
+  gradeRules: {
+    gentle:
+      'М’який: кожна цифра — єдина, що лишилася у своїй клітинці, або її єдине місце, що лишилося в рядку чи стовпці.',
+    moderate:
+      'Помірний: знаки звужують клітинки. Клітинка, більша за сусідню, стоїть вище за найменшу цифру тієї сусідньої, а ряд знаків ще більше розсуває свої кінці.',
+    tricky:
+      'Хитрий: дві чи три клітинки лінії ділять між собою стільки ж цифр, тож решта клітинок лінії їх утрачає; або цифра має єдині місця в тих самих двох стовпцях двох рядків. Короткий ланцюжок до 4 клітинок теж належить сюди.',
+    fiendish:
+      'Диявольський: довші ланцюжки. Припустіть цифру в клітинці й простежте, клітинка за клітинкою, до чого вона змушує; якщо клітинка чи лінія лишається без цифри, припущення було хибним. Підказки називають клітинки за рядком і стовпцем: Р2С3 — це рядок 2, стовпець 3.',
+  },
+  gradesSolved: 'Розв’язано за рівнями складності',
   gradeNames: {
     nakedSingle: 'єдиних кандидатів',
     hiddenSingle: 'єдиних місць',
@@ -166,12 +203,16 @@ export const uk: Messages = {
     nakedTriple: 'трійок',
     hiddenTriple: 'прихованих трійок',
     xWing: 'перехрещених ліній',
+    contradiction: 'ланцюжки',
     guessing: 'спроб і помилок',
   },
 
   // Screen furniture: title bar, board, ads, feedback sheet, licences, account picker
   licences: 'Ліцензії',
   accountName: 'Ім’я',
+  localNamesTitle: (provider) => `Локальні імена (${provider})`,
+  localNamesNote: (provider) =>
+    `Ці імена зберігаються лише на цьому пристрої й не є обліковими записами ${provider}. Виберіть одне або створіть нове.`,
   back: 'Назад',
   theme: 'Тема',
   feedback: 'Відгук',

@@ -50,3 +50,6 @@ export const currentStreakKey = (level: number, size: number): string =>
   perLevelAndSize('currentStrike_', level, size);
 export const longestStreakKey = (level: number, size: number): string =>
   perLevelAndSize('longestStrike_', level, size);
+
+/** Puzzles solved of a grade, from gentle to fiendish. */
+export const gradeCountKey = (grade: string): string => `gradeCount_${grade}`;

@@ -209,3 +209,32 @@ describe('StatisticsRepository.reportGame', () => {
     expect(kv.snapshot().count_0_4).toBe(1);
   });
 });
+
+describe('StatisticsRepository grades', () => {
+  it('counts solved puzzles per grade beside the older figures, which stay as they were', async () => {
+    const { kv, stats } = await setUp({ count_0_4: 3, time_0_4: 75 });
+    stats.recordSolvedGrade('tricky');
+    stats.recordSolvedGrade('tricky');
+    stats.recordSolvedGrade('gentle');
+    expect(stats.gradeCounts()).toEqual([
+      { grade: 'gentle', count: 1 },
+      { grade: 'moderate', count: 0 },
+      { grade: 'tricky', count: 2 },
+      { grade: 'fiendish', count: 0 },
+    ]);
+    await expect(kv.loadAll()).resolves.toEqual(
+      new Map<string, StoredValue>([
+        ['count_0_4', 3],
+        ['time_0_4', 75],
+        ['gradeCount_tricky', 2],
+        ['gradeCount_gentle', 1],
+      ]),
+    );
+    expect(stats.solvedCount(0, 4)).toBe(3);
+  });
+
+  it('lists puzzles beyond logic only once one was solved', async () => {
+    const { stats } = await setUp({ gradeCount_guessing: 1 });
+    expect(stats.gradeCounts().at(-1)).toEqual({ grade: 'guessing', count: 1 });
+  });
+});

@@ -1,10 +1,12 @@
 import { LEVELS, SIZES } from '../common/vocabulary.js';
+import { GRADE_LEVELS, type GradeLevel } from '../engine/logic/gradePuzzle.js';
 import type { AppSettings } from './appSettings.js';
 import type { LeaderboardSubmitter } from './leaderboardSubmitter.js';
 import {
   countKey,
   CURRENT_DAILY_STREAK_KEY,
   currentStreakKey,
+  gradeCountKey,
   LONGEST_DAILY_STREAK_KEY,
   longestStreakKey,
   PLAYED_DAILY_KEY,
@@ -77,6 +79,18 @@ export class StatisticsRepository {
       level,
       size,
     });
+  }
+
+  /** Counts a solved puzzle under its grade; kept beside the counts per level and size. */
+  recordSolvedGrade(grade: GradeLevel): void {
+    this.increment(gradeCountKey(grade));
+  }
+
+  /** Puzzles solved per grade, gentle first; "guessing" only once some puzzle had it. */
+  gradeCounts(): { readonly grade: GradeLevel; readonly count: number }[] {
+    return GRADE_LEVELS.map((grade) => ({ grade, count: this.read(gradeCountKey(grade)) })).filter(
+      (row) => row.grade !== 'guessing' || row.count > 0,
+    );
   }
 
   solvedCount(level: number, size: number): number {

@@ -28,8 +28,9 @@ describe('GameEndReport', () => {
     const start = new GameStart(puzzle);
     await (seconds === undefined
       ? phone.gameEnd.leftUnsolved(start)
-      : phone.gameEnd.victory(start, seconds));
+      : phone.gameEnd.victory(start, seconds, 'tricky'));
     expect(phone.preferences.getInt('count_1_6') ?? 0).toBe(solved);
+    expect(phone.preferences.getInt('gradeCount_tricky') ?? 0).toBe(solved);
     expect(phone.preferences.getInt('time_1_6')).toBe(best);
     expect(phone.preferences.getString('20261216')).toBeUndefined();
     expect(await database.read('daily', '20261216')).toBeUndefined();

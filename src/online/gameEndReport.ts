@@ -1,4 +1,5 @@
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import type { GradeLevel } from '../engine/logic/gradePuzzle.js';
 import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';
 import type { GameEndReporter } from '../game/gameEnd.js';
@@ -7,7 +8,7 @@ import type { Outbox } from './outbox.js';
 import type { PlayerResults } from './playerResults.js';
 
 export interface GameEndReportDeps {
-  statistics: Pick<StatisticsRepository, 'reportGame'>;
+  statistics: Pick<StatisticsRepository, 'reportGame' | 'recordSolvedGrade'>;
   model: DailyPuzzleModel;
   outbox: Pick<Outbox, 'submitDailyResult'>;
   results: PlayerResults;
@@ -17,8 +18,9 @@ export interface GameEndReportDeps {
 export class GameEndReport implements GameEndReporter {
   constructor(private readonly deps: GameEndReportDeps) {}
 
-  async victory(start: GameStart, seconds: number): Promise<void> {
+  async victory(start: GameStart, seconds: number, grade: GradeLevel): Promise<void> {
     const { level, size } = start.puzzle;
+    this.deps.statistics.recordSolvedGrade(grade);
     const reported = this.deps.statistics.reportGame(start.isDaily, true, level, seconds, size);
     await Promise.all([reported, start.isDaily ? this.dailyOutcome(start, seconds) : undefined]);
   }

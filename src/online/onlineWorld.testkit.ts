@@ -238,7 +238,7 @@ export class Phone {
       screen.games.push(start);
       const seconds = results.shift();
       if (seconds === undefined) await this.gameEnd.leftUnsolved(start);
-      else await this.gameEnd.victory(start, seconds);
+      else await this.gameEnd.victory(start, seconds, 'moderate');
       return seconds;
     };
   }

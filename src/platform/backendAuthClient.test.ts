@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
 import { BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
+import {
+  startTestIssuer,
+  TEST_CLIENT_ID,
+  type TestIssuer,
+} from '../../server/testIssuer.testkit.js';
 import { startTestBackend, type TestBackend } from '../../server/testServer.testkit.js';
+import type { WireOpenIdProvider } from '../common/wire.js';
+import type { OpenIdWindow } from './openIdWindow.js';
 import { memoryStorage, startTestServer, type TestServer } from './backendServer.testkit.js';
 
 let server: TestServer;
@@ -44,24 +51,26 @@ describe('BackendAuthClient', () => {
     expect((await nextRun.signInAnonymously()).uid).not.toBe(first.uid);
   });
 
-  it('lists the accounts of a provider this device made, and signs in to the picked one', async () => {
+  it('comes back to the picked account on the next run without asking, until it signs out', async () => {
     const storage = memoryStorage();
-    const picker = scriptedPicker(
-      { kind: 'new', displayName: 'Ann', photoUrl: 'https://example.org/ann.png' },
-      undefined,
-    );
+    const picker = scriptedPicker({
+      kind: 'new',
+      displayName: 'Ann',
+      photoUrl: 'https://example.org/ann.png',
+    });
     const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
     const ann = await auth.signInWithProvider('google');
     expect(ann).toMatchObject({ displayName: 'Ann', photoUrl: 'https://example.org/ann.png' });
-    expect(await auth.signInWithProvider('google')).toBeUndefined();
-    expect(picker.shown[1]).toEqual([{ ...ann, provider: 'google' }]);
 
-    const again = new BackendAuthClient(
-      server.url,
-      storage,
-      scriptedPicker({ kind: 'existing', uid: ann!.uid }),
-      Date.now,
-    );
+    const nextRun = new BackendAuthClient(server.url, storage, unusedPicker, Date.now);
+    expect(await nextRun.signInWithProvider('google')).toEqual(ann);
+    expect(unusedPicker.shown).toEqual([]);
+
+    await nextRun.signOut();
+    const afterLogout = scriptedPicker(undefined, { kind: 'existing', uid: ann!.uid });
+    const again = new BackendAuthClient(server.url, storage, afterLogout, Date.now);
+    expect(await again.signInWithProvider('google')).toBeUndefined();
+    expect(afterLogout.shown[0]).toEqual([{ ...ann, provider: 'google' }]);
     expect(await again.signInWithProvider('google')).toEqual(ann);
     const applePicker = scriptedPicker(undefined);
     await new BackendAuthClient(server.url, storage, applePicker, Date.now).signInWithProvider(
@@ -78,13 +87,9 @@ describe('BackendAuthClient', () => {
       if (url.endsWith('/api/auth/sign-in')) signIns.push(url);
       return fetch(input, init);
     };
-    const auth = new BackendAuthClient(
-      server.url,
-      memoryStorage(),
-      unusedPicker,
-      () => now,
-      counting,
-    );
+    const auth = new BackendAuthClient(server.url, memoryStorage(), unusedPicker, () => now, {
+      fetch: counting,
+    });
     await auth.signInAnonymously();
     const first = await auth.idToken();
     expect(await auth.idToken()).toBe(first);
@@ -114,7 +119,9 @@ describe('BackendAuthClient on a device whose clock is off', () => {
       if (url.endsWith('/api/auth/sign-in')) signIns.push(url);
       return fetch(input, init);
     };
-    const auth = new BackendAuthClient(backend.url, memoryStorage(), unusedPicker, clock, counting);
+    const auth = new BackendAuthClient(backend.url, memoryStorage(), unusedPicker, clock, {
+      fetch: counting,
+    });
     const db = new BackendDocumentDatabase(backend.url, (renew) => auth.idToken(renew), counting);
     return { auth, db, signIns };
   }
@@ -140,5 +147,72 @@ describe('BackendAuthClient on a device whose clock is off', () => {
     serverNow += 2 * HOUR;
     expect(await db.read('daily', 'none')).toBeUndefined();
     expect(signIns).toHaveLength(1);
+  });
+});
+
+describe('BackendAuthClient where the server has an OpenID provider', () => {
+  let issuer: TestIssuer;
+  let backend: TestBackend;
+  beforeAll(async () => {
+    issuer = await startTestIssuer();
+    backend = await startTestBackend({
+      openId: [{ provider: 'google', clientId: TEST_CLIENT_ID, issuer: issuer.url }],
+    });
+  });
+  afterAll(async () => {
+    await backend.close();
+    await issuer.close();
+  });
+
+  /** The provider's window, answering for one person, or turned down when no one is given. */
+  function providerWindow(subject?: string): OpenIdWindow & { asked: WireOpenIdProvider[] } {
+    const asked: WireOpenIdProvider[] = [];
+    return {
+      asked,
+      idToken: (provider, nonce) => {
+        asked.push(provider);
+        return subject === undefined
+          ? Promise.resolve(undefined)
+          : issuer.idToken({ sub: subject, nonce, name: 'Ann Example' });
+      },
+    };
+  }
+
+  const device = (openIdWindow: OpenIdWindow, storage = memoryStorage()) =>
+    new BackendAuthClient(backend.url, storage, unusedPicker, Date.now, { openIdWindow });
+
+  it('signs one person in to one account on two devices, and each comes back to it', async () => {
+    const phoneStorage = memoryStorage();
+    const phoneWindow = providerWindow('ann');
+    const phone = await device(phoneWindow, phoneStorage).signInWithProvider('google');
+    const tablet = await device(providerWindow('ann')).signInWithProvider('google');
+    expect(phone).toMatchObject({ displayName: 'Ann Example' });
+    expect(tablet).toEqual(phone);
+    expect(phoneWindow.asked).toEqual([
+      expect.objectContaining({
+        clientId: TEST_CLIENT_ID,
+        authorizationEndpoint: `${issuer.url}/auth`,
+      }),
+    ]);
+
+    const nextRun = providerWindow('ann');
+    expect(await device(nextRun, phoneStorage).signInWithProvider('google')).toEqual(phone);
+    expect(nextRun.asked).toEqual([]);
+    expect(unusedPicker.shown).toEqual([]);
+  });
+
+  it('keeps nobody signed in when the player turns the provider down', async () => {
+    const auth = device(providerWindow());
+    expect(await auth.signInWithProvider('google')).toBeUndefined();
+    expect(await auth.idToken()).toBeUndefined();
+  });
+
+  it('picks a local account for a provider the server does not have', async () => {
+    const picker = scriptedPicker({ kind: 'new', displayName: 'Local Ann', photoUrl: '' });
+    const auth = new BackendAuthClient(backend.url, memoryStorage(), picker, Date.now, {
+      openIdWindow: providerWindow('ann'),
+    });
+    expect(await auth.signInWithProvider('apple')).toMatchObject({ displayName: 'Local Ann' });
+    expect(picker.shown).toEqual([[]]);
   });
 });

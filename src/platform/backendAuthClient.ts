@@ -7,6 +7,8 @@ import type {
   SignInProvider,
 } from './authClient.js';
 import { BackendError, callBackend, type Fetch } from './backendHttp.js';
+import type { OpenIdWindow } from './openIdWindow.js';
+import type { WireOpenIdProvider, WireOpenIdProviders, WireSignInNonce } from '../common/wire.js';
 
 /** Where the device keeps its accounts: localStorage in the browser. */
 export type AccountStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -39,22 +41,38 @@ export const ACCOUNTS_STORAGE_KEY = 'quellarin.backendAccounts';
 /** A token this close to its end is renewed before use. */
 const RENEW_BEFORE_MS = 60_000;
 
+export interface BackendAuthOptions {
+  readonly fetch?: Fetch;
+  /** Where this client keeps its accounts among the device's others. */
+  readonly storageKey?: string;
+  /** Signs in with the providers the server knows; without it only local accounts work. */
+  readonly openIdWindow?: OpenIdWindow;
+}
+
 /**
- * Accounts of the embedded backend. The device keeps the key of each account it created; the
- * server hands out short-lived tokens for it. A signed-in account stays signed in across runs.
+ * Accounts of the embedded backend. The device keeps the key of each account it signed in to;
+ * the server hands out short-lived tokens for it. A signed-in account stays signed in across
+ * runs, and the google and apple modes come back to it without asking, until the player logs
+ * out. Where the server has a provider's OpenID sign-in, that mode signs in through the
+ * provider (one account per person on every device); elsewhere it picks a local account.
  */
 export class BackendAuthClient implements AuthClient {
   private session: Session | undefined;
   private renewing: Promise<Session> | undefined;
+  private providers: Promise<readonly WireOpenIdProvider[]> | undefined;
+  private readonly fetchImpl: Fetch;
+  private readonly storageKey: string;
 
   constructor(
     private readonly baseUrl: string,
     private readonly storage: AccountStorage,
     private readonly picker: AccountPicker,
     private readonly clock: Clock,
-    private readonly fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
-    private readonly storageKey = ACCOUNTS_STORAGE_KEY,
-  ) {}
+    private readonly options: BackendAuthOptions = {},
+  ) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.storageKey = options.storageKey ?? ACCOUNTS_STORAGE_KEY;
+  }
 
   currentUser(): AuthUser | undefined {
     return this.session && userOf(this.session);
@@ -63,17 +81,39 @@ export class BackendAuthClient implements AuthClient {
   async signInAnonymously(): Promise<AuthUser> {
     const stored = this.load();
     const known = stored.accounts.find((a) => a.provider === 'anonymous');
-    if (known) {
-      const session = await this.signIn(known).catch((error: unknown) => {
-        if (error instanceof BackendError && error.code === 'unauthenticated') return undefined;
-        throw error;
-      });
-      if (session) return userOf(session);
-    }
-    return userOf(await this.create('/anonymous', {}));
+    const session = known && (await this.signInIfKnown(known));
+    return userOf(session ?? (await this.create('/anonymous', {})));
   }
 
   async signInWithProvider(provider: SignInProvider): Promise<AuthUser | undefined> {
+    const stored = this.load();
+    const current = stored.accounts.find(
+      (a) => a.uid === stored.current && a.provider === provider,
+    );
+    const resumed = current && (await this.signInIfKnown(current));
+    if (resumed) return userOf(resumed);
+    const openId = (await this.openIdProviders()).find((p) => p.provider === provider);
+    return openId ? this.signInWithOpenId(openId) : this.signInLocally(provider);
+  }
+
+  private async signInWithOpenId(provider: WireOpenIdProvider): Promise<AuthUser | undefined> {
+    const { openIdWindow } = this.options;
+    if (!openIdWindow) throw new Error(`no window to sign in with ${provider.provider} in`);
+    const { nonce } = await callBackend<WireSignInNonce>(this.fetchImpl, this.baseUrl, {
+      method: 'POST',
+      path: '/api/auth/openid/nonce',
+      body: {},
+    });
+    const idToken = await openIdWindow.idToken(provider, nonce);
+    return idToken === undefined ? undefined : this.signInWithIdToken(provider.provider, idToken);
+  }
+
+  /** Signs in with an ID token the provider answered, making the account the current one. */
+  async signInWithIdToken(provider: SignInProvider, idToken: string): Promise<AuthUser> {
+    return userOf(await this.create('/openid', { provider, idToken }));
+  }
+
+  private async signInLocally(provider: SignInProvider): Promise<AuthUser | undefined> {
     const accounts = this.load().accounts.filter((a) => a.provider === provider);
     const choice = await this.picker.pick(provider, accounts.map(localAccountOf));
     if (!choice) return undefined;
@@ -112,6 +152,29 @@ export class BackendAuthClient implements AuthClient {
     const account = this.session;
     this.renewing ??= this.signIn(account).finally(() => (this.renewing = undefined));
     return (await this.renewing).token;
+  }
+
+  /** The server's OpenID providers, asked once a run (again after a failed answer). */
+  private openIdProviders(): Promise<readonly WireOpenIdProvider[]> {
+    this.providers ??= callBackend<WireOpenIdProviders>(this.fetchImpl, this.baseUrl, {
+      method: 'GET',
+      path: '/api/auth/providers',
+    }).then(
+      (answer) => answer.providers,
+      (error: unknown) => {
+        this.providers = undefined;
+        throw error;
+      },
+    );
+    return this.providers;
+  }
+
+  /** The account signed in to again; undefined when the server no longer knows it. */
+  private signInIfKnown(account: StoredAccount): Promise<Session | undefined> {
+    return this.signIn(account).catch((error: unknown) => {
+      if (error instanceof BackendError && error.code === 'unauthenticated') return undefined;
+      throw error;
+    });
   }
 
   private async create(path: string, body: object): Promise<Session> {

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -16,7 +17,10 @@ import { useOverlayBack } from './useOverlayBack.js';
 
 const providerName = { google: 'Google', apple: 'Apple' } as const;
 
-/** Lists the device's accounts of a mode and makes new ones, as an authentication emulator does. */
+/**
+ * Lists the device's accounts of a mode and makes new ones, as an authentication emulator does:
+ * names kept on the device, for a server where the provider's own sign-in is not set up.
+ */
 export default function AccountPickerDialog({
   model,
 }: {
@@ -32,8 +36,11 @@ export default function AccountPickerDialog({
     <Dialog open={open} onClose={() => model.choose(undefined)} fullWidth>
       {request !== undefined && (
         <>
-          <DialogTitle>{providerName[request.provider]}</DialogTitle>
+          <DialogTitle>{messages.localNamesTitle(providerName[request.provider])}</DialogTitle>
           <DialogContent>
+            <DialogContentText>
+              {messages.localNamesNote(providerName[request.provider])}
+            </DialogContentText>
             <List>
               {request.accounts.map((account) => (
                 <ListItemButton

@@ -9,6 +9,7 @@ import {
   type BrowserContextOptions,
 } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.js';
+import type { OpenIdSettings } from '../../server/openId.js';
 
 /** The phone every browser test runs on. */
 const PHONE = { width: 390, height: 844 } as const;
@@ -43,6 +44,10 @@ export function chromiumPath(): string {
 export interface WorldOptions {
   /** The built client to serve; `dist/` unless told. A test that deploys passes its own copy. */
   readonly staticDir?: string;
+  /** A port known ahead (an OpenID provider must know the app's address); a free one else. */
+  readonly port?: number;
+  /** The server's OpenID sign-in providers; none (local names) unless told. */
+  readonly openId?: readonly OpenIdSettings[];
 }
 
 /** A phone whose service worker runs, for the tests of offline starts and updates. */
@@ -69,7 +74,8 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const first = await startServer({ host: '127.0.0.1', port: 0, dataDir, staticDir });
+  const serverOptions = { host: '127.0.0.1', dataDir, staticDir, openId: options.openId };
+  const first = await startServer({ ...serverOptions, port: options.port ?? 0 });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -95,7 +101,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
       server = undefined;
     },
     async restartServer() {
-      server ??= await startServer({ host: '127.0.0.1', port, dataDir, staticDir });
+      server ??= await startServer({ ...serverOptions, port });
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

@@ -105,7 +105,7 @@ describe('onboarding', () => {
     await rules(page).waitFor({ state: 'detached' });
 
     await openFromHome(page);
-    for (const title of ['Objective', 'Beginning', 'Control', 'Errors']) {
+    for (const title of ['Objective', 'Beginning', 'Control', 'Errors', 'Grades']) {
       await page.getByRole('button', { name: 'Go to next page' }).click();
       await expect.poll(() => shownTitle(page)).toBe(title);
     }

@@ -43,11 +43,15 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
     store,
     result: (seconds, countyCode = '') => new PlayerResult(user.uid, name, '', seconds, countyCode),
     lendAccountTo: async (context) => {
+      // The account only, not this device's sign-in: the browser signs in through its picker.
+      const { accounts } = JSON.parse(storage.getItem(ACCOUNTS_STORAGE_KEY) ?? '{}') as {
+        accounts?: unknown[];
+      };
       await context.addInitScript(
         ([key, value]) => {
           if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
         },
-        [ACCOUNTS_STORAGE_KEY, storage.getItem(ACCOUNTS_STORAGE_KEY) ?? '{"accounts":[]}'] as const,
+        [ACCOUNTS_STORAGE_KEY, JSON.stringify({ accounts: accounts ?? [] })] as const,
       );
     },
   };

@@ -7,7 +7,7 @@ import { worldForFile } from './fileWorld.js';
 const world = worldForFile();
 
 describe('statistics', () => {
-  it('shows twelve empty cards in level and size order on a fresh install', async () => {
+  it('shows twelve empty cards in level and size order, then the grades, on a fresh install', async () => {
     const page = await (await world.phone()).newPage();
     await page.goto('/');
     await page.getByRole('button', { name: 'Statistics', exact: true }).click();
@@ -15,7 +15,7 @@ describe('statistics', () => {
     await screen.getByRole('heading', { name: 'Statistics' }).waitFor();
 
     const cards = screen.getByRole('listitem');
-    await expect(cards.count()).resolves.toBe(12);
+    await expect(cards.count()).resolves.toBe(13);
     await expect(screen.getByTestId('level-badge').allTextContents()).resolves.toEqual([
       'E4',
       'E5',
@@ -33,6 +33,9 @@ describe('statistics', () => {
     const hard7 = screen.getByRole('listitem', { name: 'Hard, 7x7' });
     await expect(hard7.innerText()).resolves.toMatch(
       /🔢 Solved:\s*0\s*⌛ Best time:\s*\?\s*🔥 Longest streak:\s*0/,
+    );
+    await expect(cards.last().innerText()).resolves.toMatch(
+      /Solved by grade\s*Gentle\s*0\s*Moderate\s*0\s*Tricky\s*0\s*Fiendish\s*0$/,
     );
   });
 
@@ -57,6 +60,12 @@ describe('statistics', () => {
         .locator('[data-route="/stats"]')
         .getByRole('listitem', { name: 'Easy, 4x4' });
       await expect(card.innerText()).resolves.toMatch(/🔢 Solved:\s*3\s/);
+      const grades = await page
+        .locator('[data-route="/stats"]')
+        .getByRole('listitem', { name: en.gradesSolved })
+        .innerText();
+      const counts = [...grades.matchAll(/\n(\d+)/g)].map((m) => Number(m[1]));
+      expect(counts.reduce((a, b) => a + b, 0)).toBe(3);
     }
   });
 });

@@ -85,11 +85,82 @@ describe('teaching hints', () => {
     await expect(sentence(page).count()).resolves.toBe(0);
   });
 
-  it('the victory dialog names what the puzzle takes', async () => {
+  it('lays the sentence over the foot of the play area: at 360x640 the board neither moves nor shrinks', async () => {
+    const page = await (await world.phone({ viewport: { width: 360, height: 640 } })).newPage();
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.setItem('quellarin.prefs/teachingHints', JSON.stringify({ t: 'bool', v: true }));
+    });
+    await page.goto('/');
+    await startNewGame(page, en.hard, 7);
+    const firstCell = board(page).locator('[role="gridcell"]').first();
+    const before = await firstCell.boundingBox();
+    await hintButton(page).click();
+    await expect.poll(() => sentence(page).textContent()).toMatch(/\.$/);
+    await expect(firstCell.boundingBox()).resolves.toEqual(before);
+    const card = await page.locator('[data-hint-sentence]').boundingBox();
+    const lastRow = await board(page).locator('[role="gridcell"]').last().boundingBox();
+    // Below the board: no cell is covered.
+    expect(card!.y).toBeGreaterThanOrEqual(lastRow!.y + lastRow!.height);
+  });
+
+  it('play a 7x7 Hard puzzle to victory, each hint explained, long chains told tap by tap', async () => {
+    const context = await world.phone();
+    const page = await context.newPage();
+    await page.goto('/');
+    // Enough hints for the whole board, and teaching on, as a player would have them.
+    await page.evaluate(() => {
+      localStorage.setItem('quellarin.prefs/hints', JSON.stringify({ t: 'int', v: 99 }));
+      localStorage.setItem('quellarin.prefs/teachingHints', JSON.stringify({ t: 'bool', v: true }));
+    });
+    await page.goto('/');
+    await startNewGame(page, en.hard, 7);
+    const reading = await readBoard(page);
+    const solution = solve(reading);
+    const card = page.locator('[data-hint-sentence]');
+    const tapOn = card.getByRole('button', { name: en.chainTapOn });
+    const victory = page.getByRole('dialog', { name: en.solved });
+    const sentences: string[] = [];
+    for (let before = await digitsShown(page); before.size < 49; before = await digitsShown(page)) {
+      await hintButton(page).click();
+      // The last digit ends the game: the victory dialog covers the board and the sentence.
+      if (before.size === 48) {
+        await victory.waitFor();
+        const last = await card.locator('[role="status"]').textContent();
+        expect(last).toMatch(/\.$/);
+        sentences.push(last ?? '');
+        break;
+      }
+      await expect.poll(async () => (await digitsShown(page)).size).toBe(before.size + 1);
+      for (const [pos, digit] of await digitsShown(page)) {
+        expect(Number(digit), `the digit at ${pos}`).toBe(solution.get(pos));
+      }
+      await expect.poll(() => sentence(page).textContent()).not.toBe('');
+      // A long chain: each tap tells one more cell, numbered on the board, to the digit it leaves.
+      while (await tapOn.isVisible()) {
+        const told = await sentence(page).textContent();
+        await expect(page.locator('[data-hint-chain="1"]').count()).resolves.toBe(1);
+        await card.click();
+        await expect.poll(() => sentence(page).textContent()).not.toBe(told);
+      }
+      const text = (await sentence(page).textContent()) ?? '';
+      expect(text).not.toBe(en.hintRevealed);
+      expect(text).toMatch(/\.$/);
+      sentences.push(text);
+      // A tap on a whole sentence puts it away, uncovering what it lay over.
+      await card.click();
+      await expect.poll(() => card.isVisible()).toBe(false);
+    }
+    await victory.getByText(/^Grade: /).waitFor();
+    // One explained hint per open cell, none of them a cell revealed at random.
+    expect(sentences).toHaveLength(49 - reading.givens.size);
+  }, 240_000);
+
+  it("the victory dialog names the puzzle's grade in plain words", async () => {
     const page = await home(false);
     await startNewGame(page, en.easy, 4);
     await solveOnScreen(page);
     const dialog = page.getByRole('dialog', { name: en.solved });
-    await dialog.getByText(/^Solved with: /).waitFor();
+    await dialog.getByText(/^Grade: /).waitFor();
   });
 });

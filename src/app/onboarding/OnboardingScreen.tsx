@@ -17,7 +17,7 @@ import { dragAxis, pageAfterSwipe, type DragAxis } from './pagerSwipe.js';
 
 const PAGE_TURN = 'transform 350ms ease-in';
 
-/** The rules in five pages the player swipes through; it starts on page 1 every time. */
+/** The rules in six pages the player swipes through; it starts on page 1 every time. */
 export function OnboardingScreen(): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
@@ -95,7 +95,7 @@ export function OnboardingScreen(): ReactNode {
           >
             {pages.map((page, i) => (
               <PageView
-                key={page.picture + String(i)}
+                key={page.title + String(i)}
                 page={page}
                 slideName={messages.slide}
                 number={i + 1}
@@ -149,7 +149,7 @@ interface PageViewProps {
   readonly number: number;
   readonly count: number;
   readonly current: boolean;
-  readonly picture: string;
+  readonly picture: string | undefined;
   /** What screen readers call a page of the pager. */
   readonly slideName: string;
 }
@@ -176,26 +176,30 @@ function PageView({ page, number, count, current, picture, slideName }: PageView
         textAlign: 'center',
       }}
     >
-      <Box
-        component="img"
-        src={picture}
-        alt=""
-        draggable={false}
-        // The picture gives way to the text on a short screen, so the text is never cut.
-        sx={{
-          flex: '0 1 42vh',
-          minHeight: 120,
-          maxWidth: '100%',
-          objectFit: 'contain',
-          borderRadius: 2,
-          boxShadow: 3,
-          userSelect: 'none',
-        }}
-      />
+      {picture !== undefined && (
+        <Box
+          component="img"
+          src={picture}
+          alt=""
+          draggable={false}
+          // The picture gives way to the text on a short screen, so the text is never cut.
+          sx={{
+            flex: '0 1 42vh',
+            minHeight: 120,
+            maxWidth: '100%',
+            objectFit: 'contain',
+            borderRadius: 2,
+            boxShadow: 3,
+            userSelect: 'none',
+          }}
+        />
+      )}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, flexShrink: 0 }}>
         {page.title}
       </Typography>
-      <Typography sx={{ fontWeight: 400, fontSize: 18, flexShrink: 0, pb: 2 }}>
+      <Typography
+        sx={{ fontWeight: 400, fontSize: 18, flexShrink: 0, pb: 2, whiteSpace: 'pre-line' }}
+      >
         {page.body}
       </Typography>
     </Box>

@@ -1,26 +1,32 @@
 import type { Messages } from '../../l10n/messages.js';
 import { isDarkTheme } from '../../ui/themeSwitcher.js';
 
-/** One page of the rules: its texts and the picture's name without theme and extension. */
+/**
+ * One page of the rules: its texts (paragraphs apart by a blank line) and the picture's name
+ * without theme and extension, when it has one.
+ */
 export interface OnboardingPage {
   readonly title: string;
   readonly body: string;
-  readonly picture: 'first' | 'second' | 'third' | 'four';
+  readonly picture?: 'first' | 'second' | 'third' | 'four';
 }
 
-/** The five pages in order; the first two share a picture. */
+/** The six pages in order; the first two share a picture, the grades have none. */
 export function onboardingPages(messages: Messages): readonly OnboardingPage[] {
+  const { gentle, moderate, tricky, fiendish } = messages.gradeRules;
   return [
     { title: messages.appTitle, body: messages.rulesIntro, picture: 'first' },
     { title: messages.objective, body: messages.rulesObjective, picture: 'first' },
     { title: messages.beginning, body: messages.rulesBeginning, picture: 'second' },
     { title: messages.control, body: messages.rulesControl, picture: 'third' },
     { title: messages.errors, body: messages.rulesErrors, picture: 'four' },
+    { title: messages.gradeRulesTitle, body: [gentle, moderate, tricky, fiendish].join('\n\n') },
   ];
 }
 
 /** The picture's address in the light or the dark variant, as the theme asks. */
-export function pictureUrl(page: OnboardingPage, themeId: string, base = '/'): string {
+export function pictureUrl(page: OnboardingPage, themeId: string, base = '/'): string | undefined {
+  if (page.picture === undefined) return undefined;
   const variant = isDarkTheme(themeId) ? 'dark' : 'light';
   return `${base}assets/onboarding/${page.picture}_${variant}.png`;
 }

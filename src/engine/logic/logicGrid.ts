@@ -1,3 +1,5 @@
+import type { Chain } from './contradiction.js';
+
 /** Why a candidate went: the technique's rank and the cells (board index) and signs (layout index). */
 export interface Reason {
   readonly rank: number;
@@ -6,6 +8,8 @@ export interface Reason {
   /** For a pair, a triple or crossed lines: its line (rows, then columns) and its digits. */
   readonly line?: number;
   readonly digits?: number;
+  /** For a candidate ruled out by contradiction: the chain that breaks. */
+  readonly chain?: Chain;
 }
 
 /** A shown sign: `larger` must hold the bigger digit; `at` is its layout index. */

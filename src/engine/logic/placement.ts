@@ -1,3 +1,4 @@
+import type { Chain } from './contradiction.js';
 import type { Reason } from './logicGrid.js';
 
 /** A digit that may go in now, with the rank of the hardest reason it rests on. */
@@ -12,6 +13,8 @@ export interface Placement {
   readonly line?: number;
   /** The digits the step names: those its line holds, or those of a pair or triple. */
   readonly digits: number;
+  /** The chains that ruled out candidates it rests on, in the order they were found. */
+  readonly chains: readonly Chain[];
 }
 
 /** Gathers the reasons of several removed candidates into one. */
@@ -22,6 +25,7 @@ export class ReasonSet {
   /** Line and digits of the hardest pair, triple or crossed lines among the reasons. */
   subsetLine: number | undefined;
   subsetDigits = 0;
+  readonly chains = new Set<Chain>();
   private subsetRank = -1;
 
   constructor(rank: number) {
@@ -33,6 +37,7 @@ export class ReasonSet {
     if (reason.rank > this.rank) this.rank = reason.rank;
     for (const x of reason.cells) this.cells.add(x);
     for (const s of reason.signs) this.signs.add(s);
+    if (reason.chain) this.chains.add(reason.chain);
     if (reason.digits !== undefined && reason.rank > this.subsetRank) {
       this.subsetRank = reason.rank;
       this.subsetLine = reason.line;

@@ -16,6 +16,7 @@ describe('nakedSingles', () => {
         signs: [],
         line: 0,
         digits: 0b0111,
+        chains: [],
       },
     ]);
   });
@@ -53,9 +54,19 @@ describe('hiddenSingles', () => {
       '_______',
       '______1',
     );
-    expect(hiddenSingles(g).filter((p) => p.line === 0)).toEqual([
-      { cell: 0, value: 1, rank: HIDDEN_SINGLE, cells: [5, 10, 15], signs: [], line: 0, digits: 1 },
-    ]);
+    expect(hiddenSingles(g).filter((p) => p.line === 0)).toEqual(
+      [
+        {
+          cell: 0,
+          value: 1,
+          rank: HIDDEN_SINGLE,
+          cells: [5, 10, 15],
+          signs: [],
+          line: 0,
+          digits: 1,
+        },
+      ].map((p) => ({ ...p, chains: [] })),
+    );
     expect(hiddenSingles(g).filter((p) => p.line === 4)).toMatchObject([
       { cell: 0, value: 1, cells: [5, 10, 15] },
     ]);

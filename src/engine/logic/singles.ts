@@ -19,6 +19,7 @@ function placement(
     signs: [...reasons.signs].sort((a, b) => a - b),
     line: useSubset ? reasons.subsetLine : line,
     digits: useSubset ? reasons.subsetDigits : digits,
+    chains: [...reasons.chains],
   };
 }
 

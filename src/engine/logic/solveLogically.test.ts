@@ -5,22 +5,27 @@ import { generatePuzzleTexts } from '../generator.js';
 import { seededRandom } from '../random.js';
 import { layoutFromText } from '../puzzleFixtures.testkit.js';
 import { toGridText } from '../gridText.js';
-import { gradePuzzle } from './gradePuzzle.js';
+import { gradePuzzle, SHORT_CHAIN_CELLS } from './gradePuzzle.js';
 import { solveLogically } from './solveLogically.js';
-import { TECHNIQUES } from './techniques.js';
 import { blankBelow, gridText } from './grids.testkit.js';
 
 const SIZES = [4, 5, 6, 7] as const;
 const LEVELS = [0, 1, 2] as const;
-const PUZZLES_PER_CASE = 200;
+const PUZZLES_PER_CASE = 500;
 
-/** Every placed digit against the solution text; the first wrong step, if any. */
+/** Every placed digit and every digit a chain rules out, against the solution; the first fault. */
 function wrongStep(puzzle: string, solution: string, size: number): string | undefined {
   const d = 2 * size - 1;
+  const digitAt = (p: { row: number; column: number }) => solution[2 * p.row * d + 2 * p.column];
   for (const step of solveLogically(puzzle, size).steps) {
-    const digit = solution[2 * step.row * d + 2 * step.column];
+    const digit = digitAt(step);
     if (digit !== String(step.value)) {
       return `${step.technique} put ${step.value} at (${step.row}, ${step.column}), not ${digit}`;
+    }
+    for (const { assumed } of step.chains) {
+      if (digitAt(assumed) === String(assumed.value)) {
+        return `a chain ruled out the solution's ${assumed.value} at (${assumed.row}, ${assumed.column})`;
+      }
     }
   }
   return undefined;
@@ -47,6 +52,7 @@ describe('solveLogically', () => {
       },
       line: { kind: 'row', index: 0 },
       digits: [1, 2, 3],
+      chains: [],
     });
   });
 
@@ -75,22 +81,16 @@ describe('solveLogically', () => {
   });
 
   it.each(SIZES.flatMap((size) => LEVELS.map((level) => ({ size, level }))))(
-    'size $size level $level: every placed digit is the solution one',
+    'size $size level $level: every puzzle solved to the end, every step true to the solution',
     ({ size, level }) => {
-      let solved = 0;
       for (let seed = 0; seed < PUZZLES_PER_CASE; seed++) {
         const [puzzle, solution] = generatePuzzleTexts(level, size, seededRandom(seed));
-        expect(wrongStep(puzzle, solution, size), `seed ${seed}`).toBeUndefined();
         const result = solveLogically(puzzle, size);
+        expect(result.solved, `seed ${seed}`).toBe(true);
         const open = [...puzzle].filter((ch, k) => ch === ' ' && isDigitAt(k, size)).length;
-        // Solved means every open cell got its digit.
-        if (result.solved) {
-          solved++;
-          expect(result.steps).toHaveLength(open);
-        }
-        for (const step of result.steps) expect(TECHNIQUES).toContain(step.technique);
+        expect(result.steps).toHaveLength(open);
+        expect(wrongStep(puzzle, solution, size), `seed ${seed}`).toBeUndefined();
       }
-      expect(solved).toBeGreaterThan(0);
     },
   );
 
@@ -128,17 +128,35 @@ describe('gradePuzzle', () => {
     [
       'singles only',
       gridText(...blankBelow('1_2_3__', '_______', '2_3_4__', '_______', '3_4_1__')),
-      'nakedSingle',
-      7,
+      { hardest: 'nakedSingle', steps: 7, longestChain: 0, level: 'gentle' },
     ],
     [
       'a sign chain',
       gridText('_>_>_>_', '_______', '3_4_1_2', '_______', '_______', '_______', '2_1_4_3'),
-      'signChain',
-      8,
+      { hardest: 'signChain', steps: 8, longestChain: 0, level: 'moderate' },
     ],
-    ['two solutions', ' '.repeat(49), 'guessing', 0],
-  ])('%s', (_, puzzle, hardest, steps) => {
-    expect(gradePuzzle(puzzle, 4)).toEqual({ hardest, steps });
+    [
+      'a short chain by contradiction',
+      gridText('2______', '____>__', '___>__3', '>______', '_____>_', '_______', '1__>___'),
+      { hardest: 'contradiction', steps: 13, longestChain: 3, level: 'tricky' },
+    ],
+    [
+      'two solutions',
+      ' '.repeat(49),
+      { hardest: 'guessing', steps: 0, longestChain: 0, level: 'guessing' },
+    ],
+  ])('%s', (_, puzzle, grade) => {
+    expect(gradePuzzle(puzzle, 4)).toEqual(grade);
+  });
+
+  it('calls a puzzle fiendish once its longest chain is too long to take in at a glance', () => {
+    const grades = Array.from({ length: 40 }, (_, seed) =>
+      gradePuzzle(generatePuzzleTexts(2, 7, seededRandom(seed))[0], 7),
+    );
+    for (const g of grades) {
+      if (g.hardest !== 'contradiction') expect(g.longestChain).toBe(0);
+      else expect(g.level).toBe(g.longestChain > SHORT_CHAIN_CELLS ? 'fiendish' : 'tricky');
+    }
+    expect(grades.some((g) => g.level === 'fiendish')).toBe(true);
   });
 });

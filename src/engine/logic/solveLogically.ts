@@ -6,7 +6,9 @@ import { xWing } from './xWing.js';
 import { signNeighbour } from './signNeighbour.js';
 import { hiddenSingles, nakedSingles } from './singles.js';
 import { hiddenPair, hiddenTriple, nakedPair, nakedTriple } from './subsets.js';
+import { contradiction, type Chain, type ChainLink } from './contradiction.js';
 import {
+  CONTRADICTION,
   HIDDEN_PAIR,
   HIDDEN_TRIPLE,
   NAKED_PAIR,
@@ -25,6 +27,31 @@ export interface GridPosition {
   readonly column: number;
 }
 
+/** A cell of a chain: the digit it would hold, or (value 0) the digits it would keep. */
+export interface StepLink extends GridPosition {
+  readonly value: number;
+  readonly digits?: readonly number[];
+  /** The signs crossed to get here, in layout positions. */
+  readonly signs: readonly GridPosition[];
+}
+
+export type StepChainEnd = { readonly signs: readonly GridPosition[] } & (
+  | { readonly kind: 'noDigit'; readonly cell: GridPosition }
+  | { readonly kind: 'noPlace'; readonly line: Line; readonly digit: number }
+);
+
+/** "If the assumed cell held its digit, the links would follow, and then the end": it does not. */
+export interface StepChain {
+  readonly assumed: StepLink;
+  readonly links: readonly StepLink[];
+  readonly end: StepChainEnd;
+}
+
+export interface Line {
+  readonly kind: 'row' | 'column';
+  readonly index: number;
+}
+
 export interface Step {
   readonly technique: Technique;
   /** Board row and column of the digit placed, and the digit. */
@@ -37,9 +64,11 @@ export interface Step {
     readonly signs: readonly GridPosition[];
   };
   /** The row or column the step reads, when it reads one. */
-  readonly line?: { readonly kind: 'row' | 'column'; readonly index: number };
+  readonly line?: Line;
   /** Digits the step names: those its line already holds, or those of a pair or triple. */
   readonly digits: readonly number[];
+  /** Chains by contradiction that ruled out candidates the step rests on, in the order found. */
+  readonly chains: readonly StepChain[];
 }
 
 export interface LogicalSolution {
@@ -57,6 +86,7 @@ const ELIMINATIONS: readonly (readonly [number, (g: LogicGrid) => boolean])[] = 
   [NAKED_TRIPLE, nakedTriple],
   [HIDDEN_TRIPLE, hiddenTriple],
   [X_WING, xWing],
+  [CONTRADICTION, contradiction],
 ];
 
 /** The steps and the rank of the hardest technique the run used. */
@@ -74,19 +104,37 @@ function easiest(g: LogicGrid): Placement | undefined {
 function toStep(g: LogicGrid, p: Placement): Step {
   const { n, d } = g;
   const cell = (x: number): GridPosition => ({ row: Math.floor(x / n), column: x % n });
+  const sign = (at: number): GridPosition => ({ row: Math.floor(at / d), column: at % d });
+  const line = (k: number): Line =>
+    k < n ? { kind: 'row', index: k } : { kind: 'column', index: k - n };
+  const link = (l: ChainLink): StepLink => ({
+    ...cell(l.cell),
+    value: l.value,
+    ...(l.digits !== undefined && { digits: digitsOf(l.digits) }),
+    signs: l.signs.map(sign),
+  });
+  const chain = (c: Chain): StepChain => ({
+    assumed: { ...cell(c.cell), value: c.value, signs: [] },
+    links: c.links.map(link),
+    end:
+      c.end.kind === 'noPlace'
+        ? {
+            kind: 'noPlace',
+            line: line(c.end.line),
+            digit: c.end.digit,
+            signs: c.end.signs.map(sign),
+          }
+        : { kind: 'noDigit', cell: cell(c.end.cell), signs: c.end.signs.map(sign) },
+  });
   return {
     technique: TECHNIQUES[p.rank]!,
     row: Math.floor(p.cell / n),
     column: p.cell % n,
     value: p.value,
-    because: {
-      cells: p.cells.map(cell),
-      signs: p.signs.map((at) => ({ row: Math.floor(at / d), column: at % d })),
-    },
-    ...(p.line !== undefined && {
-      line: p.line < n ? { kind: 'row', index: p.line } : { kind: 'column', index: p.line - n },
-    }),
+    because: { cells: p.cells.map(cell), signs: p.signs.map(sign) },
+    ...(p.line !== undefined && { line: line(p.line) }),
     digits: digitsOf(p.digits),
+    chains: p.chains.map(chain),
   };
 }
 

@@ -10,6 +10,7 @@ export const TECHNIQUES = [
   'nakedTriple',
   'hiddenTriple',
   'xWing',
+  'contradiction',
 ] as const;
 
 export type Technique = (typeof TECHNIQUES)[number];
@@ -24,3 +25,4 @@ export const HIDDEN_PAIR = 6;
 export const NAKED_TRIPLE = 7;
 export const HIDDEN_TRIPLE = 8;
 export const X_WING = 9;
+export const CONTRADICTION = 10;

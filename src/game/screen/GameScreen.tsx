@@ -117,12 +117,12 @@ export function GameScreen({ start: opened }: Props): ReactNode {
       <GameAnnouncer session={session} messages={messages} />
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} readStreak={readStreak} />
-        <HintSentence session={session} messages={messages} />
         <Box
           ref={area}
           sx={{
             flex: 1,
             minHeight: 0,
+            position: 'relative',
             // Wider than tall: the board on the left, the tools and the pad beside it.
             ...(layout.sideBySide && {
               display: 'flex',
@@ -168,6 +168,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
               onTap={tapNumber}
             />
           </Box>
+          <HintSentence session={session} messages={messages} />
         </Box>
         {banner !== undefined && <BannerView slot={banner} />}
         <Box sx={{ height: 4, flex: 'none' }} />

@@ -16,6 +16,7 @@ export function StatisticsScreen(): ReactNode {
   const messages = useMessages();
   const { statistics } = useLocalScope();
   const [rows] = useState(() => statistics.allRows());
+  const [grades] = useState(() => statistics.gradeCounts());
   return (
     <PageFrame title={messages.statistics}>
       <Stack component="ul" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 2 }}>
@@ -23,6 +24,21 @@ export function StatisticsScreen(): ReactNode {
           const entry = statsEntry(row, messages);
           return <StatsCard key={entry.key} entry={entry} />;
         })}
+        <Card
+          component="li"
+          variant="outlined"
+          aria-label={messages.gradesSolved}
+          sx={{ borderRadius: '12px', borderWidth: 2 }}
+        >
+          <CardContent sx={{ '&:last-child': { pb: 2 } }}>
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+              {messages.gradesSolved}
+            </Typography>
+            {grades.map(({ grade, count }) => (
+              <StatsLine key={grade} label={messages.gradeLevels[grade]} value={String(count)} />
+            ))}
+          </CardContent>
+        </Card>
       </Stack>
     </PageFrame>
   );

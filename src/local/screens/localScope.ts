@@ -3,7 +3,7 @@ import type { StatisticsRepository } from '../statisticsRepository.js';
 
 /** What the local screens reach beyond the shared UI; app/ builds it once. */
 export interface LocalScope {
-  readonly statistics: Pick<StatisticsRepository, 'allRows'>;
+  readonly statistics: Pick<StatisticsRepository, 'allRows' | 'gradeCounts'>;
 }
 
 export const LocalScopeContext = createContext<LocalScope | null>(null);
