@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderHome } from './scripts/prerenderHome.js';
@@ -40,6 +40,102 @@ function licences(): Plugin {
         };
       });
       return `export const licences = ${JSON.stringify(list)};`;
+    },
+  };
+}
+
+/**
+ * What a first tap on home opens (the new-game sheet, the drawers and menu, the rules, the daily
+ * card's sign-in), then what home warms after it (the game, the generator, the daily ranking):
+ * each one chunk, instead of dozens of small ones that a slow connection fetches a few at a time.
+ */
+const CHUNK_ROOTS = {
+  taps: [
+    'src/app/NewGameSheet.tsx',
+    'src/app/AppDrawer.tsx',
+    'src/ui/FrameDrawer.tsx',
+    'src/ui/FrameMenu.tsx',
+    'src/app/onboarding/OnboardingScreen.tsx',
+    'src/ui/AccountPickerDialog.tsx',
+  ],
+  warm: [
+    'src/game/screen/GameScreen.tsx',
+    'src/engine/generator.ts',
+    'src/game/savedGameStore.ts',
+    'src/online/screens/DailyResultsScreen.tsx',
+  ],
+} as const;
+const ENTRY = resolve('src/app/main.tsx');
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
+
+/** The modules `roots` import, directly or not, leaving out those in `taken`. */
+function staticClosure(
+  roots: readonly string[],
+  moduleInfo: ModuleInfoOf,
+  taken: ReadonlySet<string>,
+): Set<string> {
+  const found = new Set<string>();
+  const stack = roots.filter((id) => !taken.has(id));
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    for (const next of moduleInfo(id)?.importedIds ?? []) if (!taken.has(next)) stack.push(next);
+  }
+  return found;
+}
+
+/** The chunk a module goes into, as `CHUNK_ROOTS` say; the rest are split as the bundler does. */
+function chunkOf(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
+  let groups: { ctx: Rolldown.ChunkingContext; of: Map<string, string> } | undefined;
+  return (id, ctx) => {
+    if (groups?.ctx !== ctx) {
+      const info: ModuleInfoOf = (module) => ctx.getModuleInfo(module);
+      const main = staticClosure([ENTRY], info, new Set());
+      const taps = staticClosure(
+        CHUNK_ROOTS.taps.map((f) => resolve(f)),
+        info,
+        main,
+      );
+      const warm = staticClosure(
+        CHUNK_ROOTS.warm.map((f) => resolve(f)),
+        info,
+        new Set([...main, ...taps]),
+      );
+      const of = new Map<string, string>();
+      // Named too, or what the start and a group share is split off into small chunks again.
+      for (const module of main) of.set(module, 'index');
+      for (const module of taps) of.set(module, 'taps');
+      for (const module of warm) of.set(module, 'warm');
+      groups = { ctx, of };
+    }
+    return groups.of.get(id) ?? null;
+  };
+}
+
+/**
+ * Asks for the first taps' chunk with the page, at low priority: it then comes right after the
+ * start's own script rather than once the app has started, and is there for the first tap.
+ */
+function preloadFirstTaps(): Plugin {
+  return {
+    name: 'preload-first-taps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const taps = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.name === 'taps',
+        );
+        if (taps === undefined) throw new Error('The build has no chunk of the first taps');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${taps.fileName}`, fetchpriority: 'low' },
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }
@@ -114,7 +210,7 @@ export default defineConfig({
       },
       workbox: {
         // The whole app shell is precached, so that a game plays offline.
-        globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,ogg,wav,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
         // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
         globIgnores: ['**/assets/firebase-*.js', `${DRAWN_HOME_DIR}/**`],
@@ -134,6 +230,7 @@ export default defineConfig({
         ],
       },
     }),
+    preloadFirstTaps(),
     prerenderHome(),
     precompress(),
   ],
@@ -151,6 +248,7 @@ export default defineConfig({
           chunk.moduleIds.some((id) => FIREBASE_MODULE.test(id))
             ? 'assets/firebase-[hash].js'
             : 'assets/[name]-[hash].js',
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkOf() }] },
       },
     },
   },

@@ -1,9 +1,17 @@
-// Before the tests: the browser tests need Debian's chromium and the CJK fonts. As root on
-// Debian they are installed here; anywhere else the run stops at once with the line to run.
+// Before the tests: the browser tests need Debian's chromium, Firefox, WebKitGTK's WebDriver
+// with a virtual display, the CJK fonts and openssl (for a picture host's certificate). As root
+// on Debian they are installed here; anywhere else the run stops at once with the line to run.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const PACKAGES = ['chromium', 'fonts-noto-cjk'];
+const PACKAGES = [
+  'chromium',
+  'fonts-noto-cjk',
+  'firefox-esr',
+  'webkit2gtk-driver',
+  'xvfb',
+  'openssl',
+];
 const INSTALL = `apt-get install -y ${PACKAGES.join(' ')}`;
 
 function succeeds(command, args) {
@@ -15,6 +23,14 @@ function hasChromium() {
   return given ? existsSync(given) : succeeds('which', ['chromium']);
 }
 
+function hasFirefox() {
+  return existsSync(process.env.FIREFOX_PATH || '/usr/bin/firefox-esr');
+}
+
+function hasWebKit() {
+  return succeeds('which', ['WebKitWebDriver']) && succeeds('which', ['xvfb-run']);
+}
+
 function hasCjkFonts() {
   if (process.platform !== 'linux') return true;
   try {
@@ -24,12 +40,17 @@ function hasCjkFonts() {
   }
 }
 
-const missing = () => !hasChromium() || !hasCjkFonts();
+const missing = () =>
+  !hasChromium() ||
+  !hasFirefox() ||
+  !hasWebKit() ||
+  !hasCjkFonts() ||
+  !succeeds('which', ['openssl']);
 
 if (missing()) {
   const asRoot = process.getuid?.() === 0;
   if (asRoot && existsSync('/etc/debian_version') && succeeds('which', ['apt-get'])) {
-    console.log(`Installing ${PACKAGES.join(' and ')} for the browser tests…`);
+    console.log(`Installing ${PACKAGES.join(', ')} for the browser tests…`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     for (const args of [
       ['update', '-qq'],
@@ -41,7 +62,7 @@ if (missing()) {
   }
   if (missing()) {
     console.error(
-      `The browser tests need chromium and the CJK fonts: run \`sudo ${INSTALL}\` (or set CHROMIUM_PATH).`,
+      `The browser tests need chromium, Firefox, WebKitGTK's WebDriver, xvfb, the CJK fonts and openssl: run \`sudo ${INSTALL}\` (or set CHROMIUM_PATH, FIREFOX_PATH).`,
     );
     process.exit(1);
   }

@@ -19,14 +19,14 @@ describe('accounts', () => {
     const made = await create({
       provider: 'google',
       displayName: 'Ann',
-      photoUrl: 'https://example.org/a.png',
+      photoUrl: 'https://lh3.googleusercontent.com/a/ann=s96-c',
     });
     expect(made.status).toBe(201);
     const session = made.body as unknown as WireSession;
     expect(session).toMatchObject({
       provider: 'google',
       displayName: 'Ann',
-      photoUrl: 'https://example.org/a.png',
+      photoUrl: 'https://lh3.googleusercontent.com/a/ann=s96-c',
     });
     const again = await backend.call('POST', '/api/auth/sign-in', {
       body: { uid: session.uid, accountKey: session.accountKey },
@@ -44,11 +44,38 @@ describe('accounts', () => {
       'a picture address that is not http(s)',
       { provider: 'apple', displayName: 'A', photoUrl: 'javascript:alert(1)' },
     ],
+    [
+      'a picture from a host the sign-in providers do not use',
+      { provider: 'google', displayName: 'A', photoUrl: 'https://tracker.example/a.png' },
+    ],
     ['an empty name', { provider: 'google', displayName: '' }],
     ['an unknown provider', { provider: 'facebook', displayName: 'A' }],
     ['an unknown field', { provider: 'google', displayName: 'A', admin: true }],
   ])('refuses %s', async (_, body) => {
     expect((await create(body)).status).toBe(400);
+  });
+
+  it('signs an account of an earlier release in without its picture from another host', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-pictures-'));
+    const open = await startTestBackend({ dataDir, avatarHosts: ['old.example'] });
+    const made = (
+      await open.call('POST', '/api/auth/accounts', {
+        body: { provider: 'google', displayName: 'Old', photoUrl: 'https://old.example/o.png' },
+      })
+    ).body as unknown as WireSession;
+    expect(made.photoUrl).toBe('https://old.example/o.png');
+    await open.close();
+    const strict = await startTestBackend({ dataDir });
+    try {
+      const again = await strict.call('POST', '/api/auth/sign-in', {
+        body: { uid: made.uid, accountKey: made.accountKey },
+      });
+      expect(again.status).toBe(200);
+      expect(again.body).toMatchObject({ uid: made.uid, displayName: 'Old', photoUrl: '' });
+    } finally {
+      await strict.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('refuses a wrong key and an unknown account alike', async () => {

@@ -57,10 +57,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
   [alice, bob, carol] = [await backend.signUp(), await backend.signUp(), await backend.signUp()];
   const t = alice.token;
-  await backend.call('POST', `/api/db/daily/${DAY}/create`, {
-    token: t,
-    body: { data: { puzzle: puzzle(), created: 1 } },
-  });
+  expect((await backend.call('POST', `/api/daily/${DAY}/open`, { token: t })).status).toBe(200);
   aliceOpen = (
     await backend.call('POST', '/api/db/challenges', { token: t, body: { data: challenge(alice) } })
   ).body.id as string;
@@ -285,46 +282,39 @@ const badRequests: BadRequest[] = [
         body: { fields: { players: [entry(alice.uid, 50)] } },
       }),
   },
-  {
-    name: 'a second create of a day’s document',
-    status: 409,
-    error: 'already-exists',
-    send: () =>
-      backend.call('POST', `/api/db/daily/${DAY}/create`, {
-        token: bob.token,
-        body: { data: { puzzle: puzzle(2), created: 2 } },
-      }),
-  },
-  {
-    name: 'a day’s document written over',
+  ...(
+    [
+      ['a day created', 'POST', `/api/db/daily/20260202/create`, { data: { puzzle: puzzle() } }],
+      [
+        'a second create of a day',
+        'POST',
+        `/api/db/daily/${DAY}/create`,
+        { data: { puzzle: puzzle(2) } },
+      ],
+      ['a day written over', 'PUT', `/api/db/daily/${DAY}`, { data: { puzzle: puzzle(2) } }],
+      ['a day under a generated id', 'POST', '/api/db/daily', { data: { puzzle: puzzle() } }],
+      ['a day deleted', 'DELETE', `/api/db/daily/${DAY}`, undefined],
+      [
+        'an update of a day that does not exist',
+        'PATCH',
+        '/api/db/daily/19990101',
+        { fields: { created: 1 } },
+      ],
+      [
+        'a result written',
+        'POST',
+        `/api/db/${encodeURIComponent(`daily/${DAY}/results`)}/someone/create`,
+        { data: entry('someone', 50) },
+      ],
+    ] as const
+  ).map(([what, method, path, body]): BadRequest => ({
+    name: `${what} through the document routes`,
     status: 403,
     error: 'permission-denied',
     send: () =>
-      backend.call('PUT', `/api/db/daily/${DAY}`, {
+      backend.call(method, path.replace('someone', bob.uid), {
         token: bob.token,
-        body: { data: { puzzle: puzzle(2) } },
-      }),
-  },
-  ...[
-    ['size 8', { size: 8 }],
-    ['level 3', { level: 3 }],
-    ['a short text', { puzzle: '1 2' }],
-    ['a digit above the size', { puzzle: `6${' '.repeat(80)}` }],
-    ['a sign in the solution', { solution: `>${sound.solution.slice(1)}` }],
-    ['a sign at a digit position', { puzzle: `>${sound.puzzle.slice(1)}` }],
-    ['a blank in the solution', { solution: ` ${sound.solution.slice(1)}` }],
-    ['a blank solution', { solution: ' '.repeat(81) }],
-    ['two equal digits in a row', { solution: `2${sound.solution.slice(1)}` }],
-    ['a given the solution lacks', { puzzle: `3${sound.puzzle.slice(1)}` }],
-    ['a sign the solution breaks', { puzzle: `1>${sound.puzzle.slice(2)}` }],
-  ].map(([what, change]): BadRequest => ({
-    name: `a daily puzzle with ${what as string}`,
-    status: 400,
-    error: 'invalid-argument',
-    send: () =>
-      backend.call('POST', '/api/db/daily/20260202/create', {
-        token: bob.token,
-        body: { data: { puzzle: { ...sound, ...(change as object) } } },
+        body: body && JSON.parse(JSON.stringify(body).replaceAll('someone', bob.uid)),
       }),
   })),
   ...[
@@ -335,25 +325,63 @@ const badRequests: BadRequest[] = [
     [dayAfter(2), 'the day after tomorrow'],
     [dayAfter(400), 'next year'],
   ].map(([day, what]): BadRequest => ({
-    name: `a daily document on ${what}`,
+    name: `opening a day on ${what}`,
     status: 400,
     error: 'invalid-argument',
-    send: () =>
-      backend.call('POST', `/api/db/daily/${day}/create`, {
-        token: bob.token,
-        body: { data: { puzzle: puzzle(), created: 1 } },
-      }),
+    send: () => backend.call('POST', `/api/daily/${day}/open`, { token: bob.token }),
   })),
   {
-    name: 'a daily document under a generated id',
-    status: 400,
-    error: 'invalid-argument',
-    send: () =>
-      backend.call('POST', '/api/db/daily', {
-        token: bob.token,
-        body: { data: { puzzle: puzzle(), created: 1 } },
-      }),
+    name: 'opening a day without a token',
+    status: 401,
+    error: 'unauthenticated',
+    send: () => backend.call('POST', '/api/daily/20250505/open'),
   },
+  ...(
+    [
+      [
+        'without a token',
+        401,
+        'unauthenticated',
+        DAY,
+        () => undefined,
+        () => entry(carol.uid, 500),
+      ],
+      [
+        'in another player’s name',
+        403,
+        'permission-denied',
+        DAY,
+        () => carol,
+        () => entry(bob.uid, 500),
+      ],
+      [
+        'of a day nobody opened',
+        404,
+        'not-found',
+        '20250505',
+        () => carol,
+        () => entry(carol.uid, 500),
+      ],
+      ['of 0 s', 400, 'invalid-argument', DAY, () => carol, () => entry(carol.uid, 0)],
+      [
+        'missing its locale',
+        400,
+        'invalid-argument',
+        DAY,
+        () => carol,
+        () => result(carol.uid, 500),
+      ],
+    ] as const
+  ).map(([what, status, error, day, sender, body]): BadRequest => ({
+    name: `a daily result ${what}`,
+    status,
+    error,
+    send: () =>
+      backend.call('POST', `/api/daily/${day}/results`, {
+        ...(sender() ? { token: sender()!.token } : {}),
+        body: { result: body() },
+      }),
+  })),
   {
     name: 'a challenge with an unsound puzzle',
     status: 400,
@@ -496,9 +524,9 @@ const badRequests: BadRequest[] = [
     status: 404,
     error: 'not-found',
     send: () =>
-      backend.call('PATCH', '/api/db/daily/19990101', {
-        token: alice.token,
-        body: { fields: { players: union(entry(alice.uid, 5)) } },
+      backend.call('PATCH', '/api/db/challenges/NoSuchChallenge00000', {
+        token: carol.token,
+        body: { fields: { isCompleted: true, player2: result(carol.uid, 500) } },
       }),
   },
   {
@@ -569,6 +597,38 @@ describe('allowed requests', () => {
 });
 
 describe('rate limit', () => {
+  it('caps the new accounts of one client address per hour, both ways of making one', async () => {
+    const capped = await startTestBackend({ accountsPerHour: 3, trustProxy: true });
+    try {
+      const from = (address: string) => ({ 'x-forwarded-for': address });
+      const anonymous = (address: string) =>
+        fetch(`${capped.url}/api/auth/anonymous`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...from(address) },
+          body: '{}',
+        });
+      const named = (address: string) =>
+        fetch(`${capped.url}/api/auth/accounts`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...from(address) },
+          body: JSON.stringify({ provider: 'google', displayName: 'Gina' }),
+        });
+      const statuses = [];
+      for (const make of [anonymous, anonymous, named, anonymous, named]) {
+        statuses.push((await make('203.0.113.7')).status);
+      }
+      expect(statuses).toEqual([201, 201, 201, 429, 429]);
+      const refused = (await (await anonymous('203.0.113.7')).json()) as Record<string, unknown>;
+      expect(refused.error).toBe('resource-exhausted');
+      expect(refused.message).toMatch(/too many new accounts/);
+      expect((await anonymous('198.51.100.2')).status).toBe(201);
+      // Signing in to an account made before is not a new account.
+      expect((await capped.call('GET', '/api/leaderboards')).status).toBe(200);
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('answers 429 once a client passes its limit', async () => {
     const limited = await startTestBackend({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
     try {

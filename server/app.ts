@@ -6,7 +6,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
 import { serveClient } from './clientFiles.js';
-import { DATABASE_FILE, openDatabase } from './databaseFile.js';
+import { DATABASE_FILE, openDatabase, takeIncrementalVacuum } from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
@@ -22,6 +22,9 @@ import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
 import { migrateDailyResults } from './dailyMigration.js';
 import { Tokens } from './tokens.js';
+import { TrustedDays, dailyRoutes } from './trustedDaily.js';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
+import type { PuzzleInfo } from '../src/engine/puzzleInfo.js';
 import { WriteBatch } from './writeBatch.js';
 
 export interface RateLimit {
@@ -51,6 +54,12 @@ export interface ServerOptions {
   notice?: (message: string) => void;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
+  /** New accounts one client address may make per hour; 0 for no cap. */
+  accountsPerHour?: number;
+  /** The hosts players' pictures may come from; the sign-in providers' unless given. */
+  avatarHosts?: readonly string[];
+  /** Makes a day's puzzle; the shared engine's daily draw unless a test fixes the puzzles. */
+  makeDailyPuzzle?: (day: string) => PuzzleInfo;
   /** The OpenID providers whose sign-in the google and apple modes use; local accounts without. */
   openId?: readonly OpenIdSettings[];
 }
@@ -61,6 +70,7 @@ export interface RunningServer {
 }
 
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
+export const DEFAULT_ACCOUNTS_PER_HOUR = 20;
 const BODY_LIMIT = 64 * 1024;
 /** Well inside the ten seconds a supervisor commonly waits after SIGTERM before it kills. */
 const SHUTDOWN_GRACE_MS = 5000;
@@ -107,6 +117,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const file = join(dataDir, DATABASE_FILE);
   const db = openDatabase(file);
+  if (takeIncrementalVacuum(db)) {
+    (options.notice ?? console.log)(
+      'Rewrote the database once, so that it gives back the room of the rows it deletes',
+    );
+  }
   db.pragma('journal_mode = WAL');
   // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
   // fsync per commit, which only a power loss could take back.
@@ -126,7 +141,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
     );
   }
-  const documents = new Documents(storage, new WriteBatch(db), clock);
+  const writes = new WriteBatch(db);
+  const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
+  const documents = new Documents(storage, writes, clock, avatarHosts);
+  const days = new TrustedDays(storage, writes, {
+    clock,
+    avatarHosts,
+    ...(options.makeDailyPuzzle ? { makePuzzle: options.makeDailyPuzzle } : {}),
+  });
   const accounts = new Accounts(db, clock);
   const leaderboards = new Leaderboards(db, clock);
   const intake = new Intake(db, clock);
@@ -180,7 +202,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ]),
   );
 
-  await securityHeaders(app);
+  await securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
   await serveClient(app, staticDir, (reply, path) =>
@@ -195,7 +217,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await app.register(databaseRoutes(documents, tokens), { prefix: '/api/db' });
-  await app.register(authRoutes(accounts, tokens, openId, clock), { prefix: '/api/auth' });
+  await app.register(dailyRoutes(days, tokens), { prefix: '/api/daily' });
+  await app.register(
+    authRoutes(
+      accounts,
+      tokens,
+      openId,
+      clock,
+      options.accountsPerHour ?? DEFAULT_ACCOUNTS_PER_HOUR,
+      avatarHosts,
+    ),
+    { prefix: '/api/auth' },
+  );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
   await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Account, Accounts } from './accounts.js';
 import type { OpenIdProvider, WireOpenIdProviders, WireSession } from '../src/common/wire.js';
+import { isAllowedAvatarUrl } from '../src/common/fairPlay.js';
 import { ApiError } from './errors.js';
 import type { OpenIdVerifier } from './openId.js';
 import { SignInNonces } from './signInNonces.js';
@@ -18,23 +19,48 @@ export function authRoutes(
   tokens: Tokens,
   openId: ReadonlyMap<OpenIdProvider, OpenIdVerifier>,
   clock: () => number,
+  accountsPerHour: number,
+  avatarHosts: readonly string[],
 ) {
   const nonces = new SignInNonces(clock);
   const session = async (account: Account, accountKey: string): Promise<WireSession> => ({
     ...account,
+    // An account made before the hosts were limited keeps its results: its picture goes.
+    photoUrl: isAllowedAvatarUrl(account.photoUrl, avatarHosts) ? account.photoUrl : '',
     ...(await tokens.issue({ uid: account.uid, provider: account.provider })),
     accountKey,
   });
 
   return (app: FastifyInstance): void => {
-    app.post('/anonymous', { schema: { body: { ...noBody } } }, async (_req, reply) => {
-      const { account, accountKey } = accounts.create('anonymous', '', '');
-      return reply.code(201).send(await session(account, accountKey));
-    });
+    // Both ways of making an account share one budget per client address: a flood of fresh
+    // accounts would otherwise fill a day's ranking with one person's entries.
+    const newAccounts =
+      accountsPerHour === 0
+        ? {}
+        : {
+            onRequest: app.rateLimit({
+              max: accountsPerHour,
+              timeWindow: 3_600_000,
+              errorResponseBuilder: (_req, context) =>
+                new ApiError(
+                  'resource-exhausted',
+                  `too many new accounts from this address; try again in ${context.after}`,
+                ),
+            }),
+          };
+    app.post(
+      '/anonymous',
+      { schema: { body: { ...noBody } }, ...newAccounts },
+      async (_req, reply) => {
+        const { account, accountKey } = accounts.create('anonymous', '', '');
+        return reply.code(201).send(await session(account, accountKey));
+      },
+    );
 
     app.post<{ Body: { provider: OpenIdProvider; displayName: string; photoUrl?: string } }>(
       '/accounts',
       {
+        ...newAccounts,
         schema: {
           body: {
             type: 'object',
@@ -58,6 +84,12 @@ export function authRoutes(
           throw new ApiError(
             'permission-denied',
             `${provider} accounts are signed in through their provider here`,
+          );
+        }
+        if (!isAllowedAvatarUrl(photoUrl, avatarHosts)) {
+          throw new ApiError(
+            'invalid-argument',
+            `a picture is empty or an https address on ${avatarHosts.join(', ') || 'no host'}`,
           );
         }
         const { account, accountKey } = accounts.create(provider, displayName.trim(), photoUrl);

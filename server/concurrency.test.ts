@@ -12,23 +12,20 @@ describe('concurrent writers', () => {
     const day = '20260310';
     const results = `/api/db/${encodeURIComponent(`daily/${day}/results`)}`;
     const players = await Promise.all(Array.from({ length: 40 }, () => backend.signUp()));
-    await backend.call('POST', `/api/db/daily/${day}/create`, {
-      token: players[0]!.token,
-      body: { data: { puzzle: puzzle(), created: 1 } },
-    });
+    await backend.call('POST', `/api/daily/${day}/open`, { token: players[0]!.token });
     const sent = players.flatMap((p) =>
       [10, 20, 30, 40, 50].map((s) => ({ player: p, entry: entry(p.uid, s) })),
     );
     const answers = await Promise.all(
       sent.map(({ player, entry: e }) =>
-        backend.call('POST', `${results}/${player.uid}/create`, {
+        backend.call('POST', `/api/daily/${day}/results`, {
           token: player.token,
-          body: { data: e },
+          body: { result: e },
         }),
       ),
     );
     const accepted = sent.filter((_, i) => answers[i]!.status === 201);
-    expect(answers.every((a) => a.status === 201 || a.status === 409)).toBe(true);
+    expect(answers.every((a) => a.status === 201 || a.status === 200)).toBe(true);
     expect(accepted.map((a) => a.player.uid).sort()).toEqual(players.map((p) => p.uid).sort());
     const { body } = await backend.call('POST', `${results}/query`, {
       body: { orderByAscending: 'seconds', limit: 100 },
@@ -38,25 +35,16 @@ describe('concurrent writers', () => {
     expect(stored).toEqual(expect.arrayContaining(accepted.map((a) => a.entry)));
   });
 
-  it('leave one puzzle that every creator reads back when several create a day at once', async () => {
+  it('make one puzzle that every opener gets when several open a day at once', async () => {
     const day = '20260311';
-    const creators = await Promise.all(Array.from({ length: 8 }, () => backend.signUp()));
+    const openers = await Promise.all(Array.from({ length: 8 }, () => backend.signUp()));
     const answers = await Promise.all(
-      creators.map((c, i) =>
-        backend.call('POST', `/api/db/daily/${day}/create`, {
-          token: c.token,
-          body: { data: { puzzle: puzzle(i % 3), created: i } },
-        }),
-      ),
+      openers.map((c) => backend.call('POST', `/api/daily/${day}/open`, { token: c.token })),
     );
-    const statuses = answers.map((a) => a.status).sort();
-    expect(statuses).toEqual([201, ...Array<number>(7).fill(409)]);
-    const winner = answers.findIndex((a) => a.status === 201);
-    const reads = await Promise.all(
-      creators.map((c) => backend.call('GET', `/api/db/daily/${day}`, { token: c.token })),
-    );
-    for (const r of reads)
-      expect(r.body.data).toEqual({ puzzle: puzzle(winner % 3), created: winner });
+    expect(answers.map((a) => a.status)).toEqual(Array<number>(8).fill(200));
+    const stored = (await backend.call('GET', `/api/db/daily/${day}`)).body.data;
+    expect(stored).toMatchObject({ puzzle: { size: expect.any(Number) as number } });
+    for (const a of answers) expect(a.body.data).toEqual(stored);
   });
 
   it('let exactly one of several opponents complete a challenge', async () => {

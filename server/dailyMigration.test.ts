@@ -45,8 +45,11 @@ describe('moving the daily result lists of an earlier release', () => {
         { id: 'ann', data: entry('ann', 90) },
         { id: 'bo', data: entry('bo', 1000000) },
       ]);
-      expect(notices).toHaveLength(1);
-      expect(notices[0]).toMatch(/Moved 2 daily results of 1 days.*2 of them only there/);
+      // The file of the earlier release is also rewritten once to give back room.
+      expect(notices).toEqual([
+        expect.stringMatching(/^Rewrote the database once/),
+        expect.stringMatching(/Moved 2 daily results of 1 days.*2 of them only there/),
+      ]);
     } finally {
       await backend.close();
     }
@@ -59,6 +62,6 @@ describe('moving the daily result lists of an earlier release', () => {
 
     const again = await startTestBackend({ dataDir, notice: (m) => notices.push(m) });
     await again.close();
-    expect(notices).toHaveLength(1);
+    expect(notices).toHaveLength(2);
   });
 });

@@ -51,6 +51,8 @@ export function openDatabase(file: string): Database.Database {
     refuse(file, 'is not a database');
   }
   const db = new Database(file);
+  // Only an empty file takes this at once; see takeIncrementalVacuum for older ones.
+  if (created) db.pragma('auto_vacuum = INCREMENTAL');
   const id = db.pragma('application_id', { simple: true }) as number;
   if (id === APPLICATION_ID) return db;
   const tables = db
@@ -67,4 +69,24 @@ export function openDatabase(file: string): Database.Database {
     file,
     id === 0 && tables.length === 0 ? 'is an empty database' : "is another program's database",
   );
+}
+
+/**
+ * Lets the file give back the room of deleted rows (`PRAGMA incremental_vacuum`, which the
+ * intake runs after pruning). A new file takes the setting at once; a file of an earlier release
+ * is rewritten once by VACUUM to take it (on a full disk that waits for a later start). Answers
+ * whether it rewrote the file.
+ */
+export function takeIncrementalVacuum(db: Database.Database): boolean {
+  const INCREMENTAL = 2;
+  if (db.pragma('auto_vacuum', { simple: true }) === INCREMENTAL) return false;
+  db.pragma('auto_vacuum = INCREMENTAL');
+  if (db.pragma('auto_vacuum', { simple: true }) === INCREMENTAL) return false;
+  try {
+    db.exec('VACUUM');
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'SQLITE_FULL') return false;
+    throw error;
+  }
+  return true;
 }

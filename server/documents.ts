@@ -3,7 +3,7 @@ import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { countProblem, queryProblem } from './queries.js';
 import { ReadCache } from './readCache.js';
-import { mayRead, refusal, type WriteAttempt } from './rules.js';
+import { collectionRefusal, mayRead, refusal, type WriteAttempt } from './rules.js';
 import type {
   JsonMap,
   WireCondition,
@@ -34,6 +34,7 @@ export class Documents {
     private readonly storage: DocumentStorage,
     private readonly writes: WriteBatch,
     private readonly clock: () => number,
+    private readonly avatarHosts: readonly string[],
   ) {}
 
   /** The read route's answer `{ "data": document }`, as JSON ready to send. */
@@ -72,7 +73,8 @@ export class Documents {
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    this.checkContents(collection, id, data);
+    this.allowWriting(collection);
+    this.checkContents(collection, data);
     return this.writes.run(() => {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
@@ -83,7 +85,8 @@ export class Documents {
   }
 
   add(uid: string, collection: string, data: JsonMap): Promise<string> {
-    this.checkContents(collection, undefined, data);
+    this.allowWriting(collection);
+    this.checkContents(collection, data);
     return this.writes.run(() => {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
@@ -96,7 +99,8 @@ export class Documents {
   }
 
   createIfAbsent(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
-    this.checkContents(collection, id, data);
+    this.allowWriting(collection);
+    this.checkContents(collection, data);
     return this.writes.run(() => {
       if (this.storage.exists(collection, id)) {
         this.allowRead(collection, uid);
@@ -122,6 +126,7 @@ export class Documents {
     conditions: readonly WireCondition[],
     fields: JsonMap,
   ): Promise<void> {
+    this.allowWriting(collection);
     checkFields(fields);
     splitUpdatePaths(fields);
     return this.writes.run(() => {
@@ -147,6 +152,7 @@ export class Documents {
   }
 
   delete(uid: string, collection: string, id: string): Promise<void> {
+    this.allowWriting(collection);
     return this.writes.run(() => {
       const before = this.storage.read(collection, id);
       this.allow({ collection, id, uid, before, after: undefined, now: this.now() });
@@ -155,9 +161,9 @@ export class Documents {
     });
   }
 
-  private checkContents(collection: string, id: string | undefined, data: JsonMap): void {
+  private checkContents(collection: string, data: JsonMap): void {
     checkFields(data);
-    const error = contentError(collection, id, data, this.clock());
+    const error = contentError(collection, data);
     if (error) throw error;
   }
 
@@ -171,8 +177,24 @@ export class Documents {
     }
   }
 
-  private allow(attempt: Omit<WriteAttempt, 'exists'>): void {
-    const reason = refusal({ ...attempt, exists: (c, i) => this.storage.exists(c, i) });
+  private allow(attempt: Omit<WriteAttempt, 'openChallenges' | 'avatarHosts'>): void {
+    const reason = refusal({
+      ...attempt,
+      avatarHosts: this.avatarHosts,
+      openChallenges: () =>
+        this.storage.count('challenges', {
+          where: [
+            { field: 'isCompleted', op: '==', value: false },
+            { field: 'player1.id', op: '==', value: attempt.uid },
+          ],
+        }),
+    });
+    if (reason !== undefined) throw new ApiError('permission-denied', reason);
+  }
+
+  /** Before any look at the document: a collection closed to clients tells them nothing. */
+  private allowWriting(collection: string): void {
+    const reason = collectionRefusal(collection);
     if (reason !== undefined) throw new ApiError('permission-denied', reason);
   }
 }

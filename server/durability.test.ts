@@ -22,19 +22,25 @@ const json = (method: string, token: string | undefined, body?: unknown): Reques
 describe('durability', () => {
   it('keeps every acknowledged write when the server is killed mid-burst', async () => {
     const first = await launch();
-    const me = (await (
-      await fetch(`${first.url}/api/auth/anonymous`, json('POST', undefined, {}))
-    ).json()) as WireSession;
+    const signUp = async (): Promise<WireSession> =>
+      (await (
+        await fetch(`${first.url}/api/auth/anonymous`, json('POST', undefined, {}))
+      ).json()) as WireSession;
+    // A player keeps at most 20 open challenges: each writer signs up anew as its player fills up.
+    const players: WireSession[] = [];
     const acknowledged: string[] = [];
     let next = 0;
     let killed = false;
     const exited = new Promise((done) => first.child.once('exit', done));
     const writer = async (): Promise<void> => {
+      let me = await signUp();
+      players.push(me);
+      let mine = 0;
       while (!killed) {
         const challenge = {
           created: { $type: 'serverTimestamp' },
           puzzle: puzzle(),
-          player1: result(me.uid, next++),
+          player1: result(me.uid, 100 + next++),
           isCompleted: false,
         };
         try {
@@ -42,8 +48,14 @@ describe('durability', () => {
             `${first.url}/api/db/challenges`,
             json('POST', me.token, { data: challenge }),
           );
-          if (answer.status === 201)
+          if (answer.status === 201) {
             acknowledged.push(((await answer.json()) as { id: string }).id);
+            if (++mine === 20) {
+              me = await signUp();
+              players.push(me);
+              mine = 0;
+            }
+          }
         } catch {
           return; // the server is gone
         }
@@ -58,6 +70,7 @@ describe('durability', () => {
 
     const second = await launch();
     try {
+      const me = players[0]!;
       const token = (
         (await (
           await fetch(

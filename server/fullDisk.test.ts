@@ -69,7 +69,7 @@ const challengeOf = (me: WireSession, seconds: number) => ({
   data: {
     created: { $type: 'serverTimestamp' },
     puzzle: puzzle(),
-    player1: result(me.uid, seconds),
+    player1: result(me.uid, 100 + seconds),
     isCompleted: false,
   },
 });
@@ -119,10 +119,12 @@ describe.skipIf(disk === undefined)('a full disk', () => {
   it('starts again on a full disk after a crash, and writes once a little room is free', async () => {
     const crashed = await launchServerProcess(disk!);
     // Enough new rows that the start-up wants to refresh the planner's statistics.
-    const me = (await call(crashed, 'POST', '/api/auth/anonymous', undefined, {}))
-      .body as unknown as WireSession;
-    for (let i = 0; i < 30; i++) {
-      await call(crashed, 'POST', '/api/db/challenges', me.token, challengeOf(me, i));
+    for (const _ of [1, 2]) {
+      const me = (await call(crashed, 'POST', '/api/auth/anonymous', undefined, {}))
+        .body as unknown as WireSession;
+      for (let i = 0; i < 15; i++) {
+        await call(crashed, 'POST', '/api/db/challenges', me.token, challengeOf(me, i));
+      }
     }
     const gone = new Promise((done) => crashed.child.once('exit', done));
     crashed.child.kill('SIGKILL');

@@ -21,9 +21,13 @@ describe('leaderboards', () => {
 
   it('keeps the higher score per player and ranks the top 20 with names', async () => {
     const players = await Promise.all(Array.from({ length: 22 }, () => backend.signUp()));
-    for (const [i, p] of players.entries())
-      expect((await submit(p.token, 'solved_1_6', i, `P${i}`)).status).toBe(200);
-    await submit(players[0]!.token, 'solved_1_6', 50, 'First');
+    // Each player climbs game by game to a score of its place in the list.
+    for (const [i, p] of players.entries()) {
+      for (let score = 0; score <= i; score++) {
+        expect((await submit(p.token, 'solved_1_6', score, `P${i}`)).status).toBe(200);
+      }
+    }
+    for (let score = 1; score <= 50; score++) await submit(players[0]!.token, 'solved_1_6', score);
     await submit(players[0]!.token, 'solved_1_6', 3, 'Renamed');
     const { body } = await backend.call('GET', '/api/leaderboards/solved_1_6');
     const entries = body.entries as {
@@ -42,11 +46,44 @@ describe('leaderboards', () => {
 
   it('gives equal scores the same rank', async () => {
     const [a, b, c] = await Promise.all([backend.signUp(), backend.signUp(), backend.signUp()]);
-    await submit(a.token, 'daily_played', 7);
-    await submit(b.token, 'daily_played', 7);
-    await submit(c.token, 'daily_played', 5);
+    await submit(a.token, 'daily_played', 1);
+    await submit(b.token, 'daily_played', 1);
+    await submit(c.token, 'daily_played', 0);
     const { body } = await backend.call('GET', '/api/leaderboards/daily_played');
     expect((body.entries as { rank: number }[]).map((e) => e.rank)).toEqual([1, 1, 3]);
+  });
+
+  it('lets a score rise by one game per submission, and a streak by one day a day', async () => {
+    let now = Date.UTC(2027, 0, 2, 23, 50);
+    const timed = await startTestBackend({ clock: () => now });
+    try {
+      const { token } = await timed.signUp();
+      const send = (board: string, score: number) =>
+        timed.call('POST', `/api/leaderboards/${board}/scores`, {
+          token,
+          body: { score, name: 'Max' },
+        });
+      const scoreOn = async (board: string) =>
+        (
+          (await timed.call('GET', `/api/leaderboards/${board}`)).body.entries as {
+            score: number;
+          }[]
+        )[0]?.score;
+      expect((await send('solved_2_7', 2147483647)).status).toBe(200);
+      expect(await scoreOn('solved_2_7')).toBe(1);
+      await send('solved_2_7', 2147483647);
+      expect(await scoreOn('solved_2_7')).toBe(2);
+
+      await send('daily_longest_streak', 40);
+      await send('daily_longest_streak', 40);
+      expect(await scoreOn('daily_longest_streak')).toBe(1);
+      now += 20 * 60_000; // past midnight, within the token's life
+      await send('daily_longest_streak', 40);
+      await send('daily_longest_streak', 40);
+      expect(await scoreOn('daily_longest_streak')).toBe(2);
+    } finally {
+      await timed.close();
+    }
   });
 
   it.each([

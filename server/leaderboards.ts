@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { allowedScore } from '../src/common/fairPlay.js';
 import { ApiError } from './errors.js';
 import { LEADERBOARD_IDS, type WireLeaderboardEntry } from '../src/common/wire.js';
 import type { Tokens } from './tokens.js';
@@ -11,6 +12,7 @@ const boards = new Set(LEADERBOARD_IDS);
 export class Leaderboards {
   private readonly upsert: Statement<[string, string, string, number, number]>;
   private readonly top: Statement<[string, number], WireLeaderboardEntry>;
+  private readonly entry: Statement<[string, string], { score: number; achieved: number }>;
 
   constructor(
     db: Database,
@@ -31,14 +33,24 @@ export class Leaderboards {
         name = excluded.name,
         achieved = CASE WHEN excluded.score > score THEN excluded.achieved ELSE achieved END,
         score = max(score, excluded.score)`);
+    this.entry = db.prepare(
+      'SELECT score, achieved FROM leaderboard_scores WHERE board = ? AND uid = ?',
+    );
     this.top = db.prepare(`SELECT rank() OVER (ORDER BY score DESC) AS rank,
         uid AS playerId, name, score
       FROM leaderboard_scores WHERE board = ?
       ORDER BY score DESC, achieved ASC, uid ASC LIMIT ?`);
   }
 
+  /**
+   * Keeps the better of the stored and the sent score, the sent one cut to what one game can add
+   * (a streak to one day a day): a player cannot jump the board, and an honest device that
+   * played games offline climbs one game per submission instead of being refused for good.
+   */
   submit(board: string, uid: string, name: string, score: number): void {
-    this.upsert.run(knownBoard(board), uid, name, score, this.clock());
+    const now = this.clock();
+    const stored = this.entry.get(knownBoard(board), uid);
+    this.upsert.run(board, uid, name, allowedScore(board, stored, score, now), now);
   }
 
   list(board: string): WireLeaderboardEntry[] {

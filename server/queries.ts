@@ -22,6 +22,8 @@ const SHAPES: Readonly<Record<string, readonly QueryShape[]>> = {
   challenges: [
     // Open challenges of others.
     { where: ['isCompleted ==', 'player1.id !='], anyOf: [], orderByDescending: 'created' },
+    // A player's own open challenges, to tell whether the cap is reached.
+    { where: ['isCompleted ==', 'player1.id =='], anyOf: [] },
     // A player's finished challenges.
     {
       where: ['isCompleted =='],

@@ -3,6 +3,11 @@
  * document the write would leave, the way Firestore judges a request; `firestore.rules` says the
  * same for the Firestore deployment.
  */
+import {
+  MAX_OPEN_CHALLENGES,
+  isAllowedAvatarUrl,
+  solveTimeProblem,
+} from '../src/common/fairPlay.js';
 import { puzzleProblem } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
 import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
@@ -18,8 +23,10 @@ export interface WriteAttempt {
   readonly after: JsonMap | undefined;
   /** The server's time of this request, which a server time stamp in the write became. */
   readonly now: WireTimestamp;
-  /** Whether another document exists, for rules that depend on one. */
-  readonly exists: (collection: string, id: string) => boolean;
+  /** How many open challenges the caller has created, counted when a rule needs it. */
+  readonly openChallenges: () => number;
+  /** The hosts players' pictures may come from. */
+  readonly avatarHosts: readonly string[];
 }
 
 const MAX_NAME = 100;
@@ -34,38 +41,31 @@ export function mayRead(collection: string, uid: string | undefined): boolean {
   return collection === 'challenges' && uid !== undefined;
 }
 
+/**
+ * Why a client may not write the collection at all, or undefined when the rules below decide:
+ * the days and their results are the server's own, so no player decides everyone's puzzle.
+ */
+export function collectionRefusal(collection: string): string | undefined {
+  if (collection === 'challenges') return undefined;
+  if (collection === 'daily' || RESULTS.test(collection)) {
+    return 'the days and their results are written by the server alone, through /api/daily';
+  }
+  return `the collection "${collection}" is not open for writing`;
+}
+
 /** Why the write is refused, or undefined when it is allowed. */
 export function refusal(attempt: WriteAttempt): string | undefined {
-  if (attempt.collection === 'daily') return dailyRefusal(attempt);
-  if (attempt.collection === 'challenges') return challengeRefusal(attempt);
-  const day = RESULTS.exec(attempt.collection)?.[1];
-  if (day !== undefined) return resultRefusal(attempt, day);
-  return `the collection "${attempt.collection}" is not open for writing`;
+  return collectionRefusal(attempt.collection) ?? challengeRefusal(attempt);
 }
 
-function dailyRefusal({ before, after }: WriteAttempt): string | undefined {
-  if (after === undefined) return 'daily documents are never deleted';
-  if (before === undefined) {
-    return isDailyDocument(after)
-      ? undefined
-      : 'a daily document holds a well-formed "puzzle" and an integer "created"';
-  }
-  return 'a daily document is never changed once created';
-}
-
-function resultRefusal(
-  { id, uid, before, after, exists }: WriteAttempt,
-  day: string,
-): string | undefined {
-  if (before !== undefined || after === undefined) {
-    return 'a daily result is never changed: the first one counts';
-  }
-  return id === uid && isDailyEntry(after, uid) && exists('daily', day)
-    ? undefined
-    : "a daily result is the caller's own, stored under their id, for an existing day";
-}
-
-function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | undefined {
+function challengeRefusal({
+  uid,
+  before,
+  after,
+  now,
+  openChallenges,
+  avatarHosts,
+}: WriteAttempt): string | undefined {
   if (after === undefined) {
     const allowed =
       before === undefined ||
@@ -74,9 +74,13 @@ function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | u
     return allowed ? undefined : 'only its two players delete a challenge';
   }
   if (before === undefined) {
-    return isNewChallenge(after, uid, now)
-      ? undefined
-      : 'a new challenge holds the server time, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
+    if (!isNewChallenge(after, uid, now)) {
+      return 'a new challenge holds the server time, a well-formed "puzzle", the caller as "player1" and "isCompleted" false';
+    }
+    if (openChallenges() >= MAX_OPEN_CHALLENGES) {
+      return `a player has at most ${MAX_OPEN_CHALLENGES} open challenges at a time`;
+    }
+    return pictureRefusal(after.player1, avatarHosts) ?? timeRefusal(after.player1, after.puzzle);
   }
   const allowed =
     changedKeys(before, after).every((k) => k === 'isCompleted' || k === 'player2') &&
@@ -85,8 +89,30 @@ function challengeRefusal({ uid, before, after, now }: WriteAttempt): string | u
     isResult(after.player2, uid) &&
     valueAt(before, ['player1', 'id']) !== uid;
   return allowed
-    ? undefined
+    ? (pictureRefusal(after.player2, avatarHosts) ?? timeRefusal(after.player2, before.puzzle))
     : 'an open challenge of another player is completed with the caller as "player2"';
+}
+
+/** A checked result's picture against the hosts pictures may come from. */
+export function pictureRefusal(
+  result: JsonValue | undefined,
+  hosts: readonly string[],
+): string | undefined {
+  const url = isPlainMap(result) ? result.avatarUrl : undefined;
+  return typeof url === 'string' && isAllowedAvatarUrl(url, hosts)
+    ? undefined
+    : `a picture is empty or an https address on ${hosts.join(', ') || 'no host'}`;
+}
+
+/** A checked result's time against the floor of a checked puzzle. */
+function timeRefusal(
+  result: JsonValue | undefined,
+  puzzle: JsonValue | undefined,
+): string | undefined {
+  if (!isPlainMap(result) || !isPlainMap(puzzle)) return 'a challenge holds its puzzle and times';
+  const { size, puzzle: text } = puzzle;
+  if (typeof size !== 'number' || typeof text !== 'string') return 'a challenge holds its puzzle';
+  return solveTimeProblem(result.seconds as number, { size, puzzle: text });
 }
 
 /** The top-level fields that differ between the two documents (added, removed or changed). */
@@ -104,24 +130,12 @@ function hasExactKeys(map: JsonMap, keys: readonly string[]): boolean {
   return own.length === keys.length && [...keys].sort().every((k, i) => own[i] === k);
 }
 
-function hasOnlyKeys(map: JsonMap, keys: readonly string[]): boolean {
-  return Object.keys(map).every((k) => keys.includes(k));
-}
-
 function isInteger(value: JsonValue | undefined, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
 function isText(value: JsonValue | undefined, max: number): value is string {
   return typeof value === 'string' && value.length <= max;
-}
-
-function isDailyDocument(doc: JsonMap): boolean {
-  return (
-    hasOnlyKeys(doc, ['puzzle', 'created']) &&
-    isPuzzleMap(doc.puzzle) &&
-    (doc.created === undefined || isInteger(doc.created, 0, Number.MAX_SAFE_INTEGER))
-  );
 }
 
 /** The four keys of a puzzle, and a puzzle the game can play. */
@@ -165,7 +179,7 @@ function isResult(value: JsonValue | undefined, uid: string): boolean {
 }
 
 /** A player's result as the app stores it, with the "locale" a daily result adds. */
-function isDailyEntry(value: JsonValue, uid: string): boolean {
+export function isDailyEntry(value: JsonValue, uid: string): boolean {
   return (
     isPlainMap(value) &&
     hasExactKeys(value, [...RESULT_KEYS, 'locale']) &&

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
 import { startTestBackend, type TestBackend } from './testServer.testkit.js';
 
 let backend: TestBackend;
@@ -52,6 +53,12 @@ describe('security headers', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      ...DEFAULT_AVATAR_HOSTS.map((host) => `https://${host}`),
+    ]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.has('upgrade-insecure-requests')).toBe(false);
   });
@@ -64,6 +71,24 @@ describe('security headers', () => {
     expect(policy.get('connect-src')).toEqual(["'self'", 'https:', 'http:']);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('name the hosts a deployment lets pictures come from', async () => {
+    const own = await startTestBackend({ avatarHosts: ['pictures.example.org', 'localhost:8443'] });
+    try {
+      const response = await fetch(`${own.url}/`);
+      await response.arrayBuffer();
+      const policy = policyOf(response.headers.get('content-security-policy'));
+      expect(policy.get('img-src')).toEqual([
+        "'self'",
+        'data:',
+        'blob:',
+        'https://pictures.example.org',
+        'https://localhost:8443',
+      ]);
+    } finally {
+      await own.close();
+    }
   });
 
   describe('on Firebase Hosting', () => {

@@ -2,17 +2,18 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 /**
- * What the page may load: everything from its own origin, plus players' pictures from wherever
- * their sign-in provider keeps them. Styles allow inline ones, which the toolkit's runtime styling
- * and style attributes need; scripts never do.
+ * What the page may load: everything from its own origin, plus players' pictures from the hosts
+ * their sign-in providers keep them on (the same list the stored results are checked against).
+ * Styles allow inline ones, which the toolkit's runtime styling and style attributes need;
+ * scripts never do.
  */
-const PAGE_POLICY = {
+const pagePolicy = (pictures: readonly string[]) => ({
   defaultSrc: ["'self'"],
   scriptSrc: ["'self'"],
   scriptSrcAttr: ["'none'"],
   styleSrc: ["'self'", "'unsafe-inline'"],
   // data: and blob: for the feedback screenshot, which renders the page through an image.
-  imgSrc: ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+  imgSrc: ["'self'", 'data:', 'blob:', ...pictures],
   fontSrc: ["'self'", 'data:'],
   mediaSrc: ["'self'"],
   connectSrc: ["'self'"],
@@ -26,17 +27,25 @@ const PAGE_POLICY = {
   // Not upgrade-insecure-requests: on a server reached over plain http it would send the page's
   // own requests to an https port that does not answer.
   upgradeInsecureRequests: null,
-};
+});
 
 /** The service worker fetches players' pictures into its cache, so it may connect to them. */
 const WORKER_SCRIPT = '/sw.js';
 
-const WORKER_POLICY = { ...PAGE_POLICY, connectSrc: ["'self'", 'https:', 'http:'] };
-
-/** Content-Security-Policy, nosniff, referrer, framing and the other headers on every answer. */
-export async function securityHeaders(app: FastifyInstance): Promise<void> {
+/**
+ * Content-Security-Policy, nosniff, referrer, framing and the other headers on every answer;
+ * `avatarHosts` are the hosts players' pictures may come from.
+ */
+export async function securityHeaders(
+  app: FastifyInstance,
+  avatarHosts: readonly string[],
+): Promise<void> {
+  const pictures = avatarHosts.map((host) => `https://${host}`);
+  const page = pagePolicy(pictures);
+  // The page's own img-src keeps pictures of other hosts from ever reaching the worker.
+  const worker = { ...page, connectSrc: ["'self'", 'https:', 'http:'] };
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: PAGE_POLICY },
+    contentSecurityPolicy: { useDefaults: false, directives: page },
     // Firebase sign-in talks to its popup window.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     frameguard: { action: 'deny' },
@@ -46,7 +55,7 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
   });
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.split('?')[0] === WORKER_SCRIPT) {
-      reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives: WORKER_POLICY } });
+      reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives: worker } });
     }
   });
 }

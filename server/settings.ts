@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
+import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
+import { DEFAULT_ACCOUNTS_PER_HOUR, DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
 import { DEFAULT_ISSUERS, type OpenIdSettings } from './openId.js';
 import type { OpenIdProvider } from '../src/common/wire.js';
 
@@ -27,6 +28,21 @@ function trustProxyFrom(env: NodeJS.ProcessEnv): boolean | string {
   const text = env.TRUST_PROXY?.trim() ?? '';
   if (text === '' || text === 'false') return false;
   return text === 'true' ? true : text;
+}
+
+/** Host names (with a port where one is needed), by commas; unset means the providers' own. */
+function avatarHostsFrom(env: NodeJS.ProcessEnv): readonly string[] {
+  const text = env.AVATAR_HOSTS;
+  if (text === undefined) return DEFAULT_AVATAR_HOSTS;
+  const hosts = text
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
+  const bad = hosts.find((host) => !/^[a-z0-9.-]+(:[0-9]{1,5})?$/.test(host));
+  if (bad !== undefined) {
+    throw new Error(`AVATAR_HOSTS must name hosts in lower case, by commas; got "${bad}"`);
+  }
+  return hosts;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -69,6 +85,8 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     logLevel: logLevelFrom(env),
     trustProxy: trustProxyFrom(env),
+    avatarHosts: avatarHostsFrom(env),
+    accountsPerHour: numberFrom(env, 'ACCOUNTS_PER_HOUR', DEFAULT_ACCOUNTS_PER_HOUR),
     openId: openIdFrom(env),
     rateLimit: {
       max: numberFrom(env, 'RATE_LIMIT_MAX', DEFAULT_RATE_LIMIT.max),

@@ -30,7 +30,14 @@ export interface TestBackend {
 
 export async function startTestBackend(options: Partial<ServerOptions> = {}): Promise<TestBackend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quellarin-server-'));
-  const server = await startServer({ port: 0, authSecret: TEST_SECRET, ...options, dataDir });
+  // Tests sign up many players from one address: no cap on new accounts unless a test sets one.
+  const server = await startServer({
+    port: 0,
+    authSecret: TEST_SECRET,
+    accountsPerHour: 0,
+    ...options,
+    dataDir,
+  });
   const call =
     (url: string) =>
     async (
@@ -124,7 +131,13 @@ export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
   const root = resolve(import.meta.dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, AUTH_SECRET: TEST_SECRET },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      AUTH_SECRET: TEST_SECRET,
+      ACCOUNTS_PER_HOUR: '0',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 /**
  * Which layer may import which: imports point down only. Screens sit in their feature's folder
  * but form a layer of their own, above shared UI and every feature's logic; one feature's
- * screens never import another's. The server shares only src/common with the client.
+ * screens never import another's. The server shares src/common and src/engine with the client.
  */
 const BOTTOM = ['common', 'engine', 'l10n', 'platform'];
 const LOGIC = [...BOTTOM, 'game', 'local', 'online'];
@@ -22,7 +22,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   'local/screens': [...BOTTOM, 'game', 'local', 'ui'],
   'online/screens': [...LOGIC, 'ui'],
   app: [...LOGIC, 'ui', 'game/screen', 'local/screens', 'online/screens'],
-  server: ['common'],
+  server: ['common', 'engine'],
 };
 
 /** The layer of a file given from the project root, or undefined outside the layered tree. */
@@ -85,6 +85,7 @@ describe('layers', () => {
     ['src/engine/generator.ts', 'src/platform/clock.ts', 'engine may not import platform'],
     ['src/ui/appScope.tsx', 'src/app/appScope.tsx', 'ui may not import app'],
     ['server/app.ts', 'src/online/documentStore.ts', 'server may not import online'],
+    ['server/trustedDaily.ts', 'src/platform/trustedDaily.ts', 'server may not import platform'],
     ['src/platform/backendHttp.ts', 'server/shapes.ts', 'platform may not import server'],
   ])('%s -> %s', (from, to, fault) => {
     const found = layerFault(from, to);

@@ -1,11 +1,15 @@
 /**
  * Takes the rules pages' pictures: real screenshots of the game in the light and the dark theme.
- * Needs the built app (`npx vite build`) and Debian's chromium; run from the repository root:
+ * Needs the built app (`npx vite build`), Debian's chromium and cwebp (apt-get install -y webp);
+ * run from the repository root:
  *   npx tsx scripts/assets/make-onboarding.ts
  * The puzzle comes from a fixed seed, so both themes show the same game and a rerun the same
  * pictures as long as the generator does not change.
  */
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { startWorld } from '../../tests/e2e/harness.js';
 
@@ -57,8 +61,21 @@ async function startGame(page: Page, level: string, size: string): Promise<Locat
   return board;
 }
 
-const shoot = (page: Page, name: string, theme: string): Promise<Buffer> =>
-  page.screenshot({ path: `${OUT}/${name}_${theme}.png`, animations: 'disabled' });
+/** A screenshot as lossless WebP (Debian's cwebp): the same pixels as a PNG, in a third less. */
+async function shoot(page: Page, name: string, theme: string): Promise<void> {
+  const png = join(tmpdir(), `${name}_${theme}.png`);
+  await page.screenshot({ path: png, animations: 'disabled' });
+  execFileSync('cwebp', [
+    '-quiet',
+    '-lossless',
+    '-z',
+    '9',
+    png,
+    '-o',
+    `${OUT}/${name}_${theme}.webp`,
+  ]);
+  rmSync(png);
+}
 
 async function pictures(page: Page, theme: string): Promise<void> {
   const press = (n: string) => page.getByRole('button', { name: n, exact: true }).click();

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Synthesises the six sound effects into public/assets/audio/.
+# Synthesises the six sound effects into public/assets/audio/, as MP3: small, and played by
+# every browser engine.
 # Needs sox and lame (Debian: apt-get install -y sox lame). Run from the repository root.
 set -euo pipefail
 
@@ -33,13 +34,15 @@ lame --quiet -b 96 "$tmp/menu.wav" "$out/menu.mp3"
 # correctNumber: a quick rising pair, bright but rounded.
 tone up1 0.07 sine 784 -4
 tone up2 0.12 sine 1175 -4
-join "$out/selected_positive.wav" "$tmp/up1.wav" "$tmp/up2.wav"
+join "$tmp/selected_positive.wav" "$tmp/up1.wav" "$tmp/up2.wav"
+lame --quiet -b 96 "$tmp/selected_positive.wav" "$out/selected_positive.mp3"
 
 # wrongNumber: a low falling pair on a mellow triangle wave.
 tone down1 0.09 triangle 330 -6
 tone down2 0.16 triangle 262 -6
 sox "$tmp/down1.wav" "$tmp/down2.wav" "$tmp/down.wav"
-sox "$tmp/down.wav" -r "$rate" -b 16 "$out/negative_2.wav" lowpass 1500 gain -n -4 reverse fade q 0.05 reverse
+sox "$tmp/down.wav" -r "$rate" -b 16 "$tmp/negative_2.wav" lowpass 1500 gain -n -4 reverse fade q 0.05 reverse
+lame --quiet -b 96 "$tmp/negative_2.wav" "$out/negative_2.mp3"
 
 # erase: a brief brushed swish of filtered noise.
 sox -n -r "$rate" -c 1 -b 16 "$tmp/swish.wav" synth 0.18 pinknoise \
@@ -50,7 +53,8 @@ lame --quiet -b 96 "$tmp/swish.wav" "$out/erase.mp3"
 tone s1 0.06 sine 1319 -6
 tone s2 0.06 sine 1568 -6
 tone s3 0.2 sine 1976 -6
-join "$out/hint.wav" "$tmp/s1.wav" "$tmp/s2.wav" "$tmp/s3.wav"
+join "$tmp/hint.wav" "$tmp/s1.wav" "$tmp/s2.wav" "$tmp/s3.wav"
+lame --quiet -b 96 "$tmp/hint.wav" "$out/hint.mp3"
 
 # victory: a major arpeggio that rings out on a chord.
 tone w1 0.12 sine 523 -6

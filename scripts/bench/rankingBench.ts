@@ -1,12 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { startServer } from '../../server/app.js';
+import { DATABASE_FILE, openDatabase } from '../../server/databaseFile.js';
 import { DocumentStorage } from '../../server/storage.js';
 import { DocumentStore, dailyResults } from '../../src/online/documentStore.js';
 import { LocaleName } from '../../src/online/localeName.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
+import { BackendTrustedDaily } from '../../src/platform/backendTrustedDaily.js';
 
 const BIG = 100_000;
 const SMALL = 10;
@@ -72,7 +73,8 @@ function median(work: () => Promise<unknown>): Promise<number> {
 export async function runRankingBench(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-ranking-'));
   try {
-    const db = new Database(join(dataDir, 'quellarin.sqlite'));
+    // Made as the server makes its file, so that its start finds nothing to rewrite.
+    const db = openDatabase(join(dataDir, DATABASE_FILE));
     db.pragma('journal_mode = WAL');
     const filling = performance.now();
     const storage = new DocumentStorage(db);
@@ -90,6 +92,8 @@ export async function runRankingBench(): Promise<void> {
     try {
       const store = new DocumentStore({
         database: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
+        // The days are there: opening them reads them, with nobody signed in.
+        daily: new BackendTrustedDaily(server.url, () => Promise.resolve(undefined)),
         recordError: (error) => {
           throw error;
         },
@@ -107,8 +111,8 @@ export async function runRankingBench(): Promise<void> {
         rankingMiddle: await median(() =>
           store.loadDailyRanking(MIDDLE_DAY, `player${MIDDLE - 2}`),
         ),
-        startBig: await median(() => store.getOrCreateDailyPuzzle(undefined, BIG_DAY)),
-        startSmall: await median(() => store.getOrCreateDailyPuzzle(undefined, SMALL_DAY)),
+        startBig: await median(() => store.getOrCreateDailyPuzzle(BIG_DAY)),
+        startSmall: await median(() => store.getOrCreateDailyPuzzle(SMALL_DAY)),
       };
       const ratio = (a: number, b: number): string => (a / b).toFixed(2);
       const verdict = (a: number, b: number): string => (a <= 2 * b ? 'met' : 'NOT met');

@@ -13,15 +13,13 @@ const PLAYERS = 50;
 /** Each player submits once per day, so the load moves on to the next day every round. */
 const DAYS = 6000;
 const FIRST_DAY = Date.UTC(2000, 0, 1);
-const CELLS = 81;
-const SOLUTION = ['1 2 3 4 5', '2 3 4 5 1', '3 4 5 1 2', '4 5 1 2 3', '5 1 2 3 4'].join(
-  ' '.repeat(9),
-);
 
 const dayOf = (n: number): string =>
   new Date(FIRST_DAY + n * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
 const resultsOf = (n: number): string =>
   `/api/db/${encodeURIComponent(`daily/${dayOf(n)}/results`)}`;
+/** Where a player sends a result of the day: the server stores it after its checks. */
+const submitTo = (n: number): string => `/api/daily/${dayOf(n)}/results`;
 
 interface LoadFigures {
   readonly perSecond: number;
@@ -41,14 +39,11 @@ export async function runServerBench(): Promise<void> {
   const server = await launch(dataDir);
   try {
     const players = await Promise.all(Array.from({ length: PLAYERS }, () => signUp(server.url)));
-    const data = {
-      puzzle: { level: 1, size: 5, puzzle: ' '.repeat(CELLS), solution: SOLUTION },
-      created: Date.now() * 1000,
-    };
+    // The server makes each day's puzzle when the day is first opened.
     for (let d = 0; d < DAYS; d += 100) {
       await Promise.all(
         Array.from({ length: 100 }, (_, k) =>
-          post(server.url, `/api/db/daily/${dayOf(d + k)}/create`, players[0]!.token, { data }),
+          post(server.url, `/api/daily/${dayOf(d + k)}/open`, players[0]!.token),
         ),
       );
     }
@@ -75,15 +70,16 @@ export async function runServerBench(): Promise<void> {
           id: player.uid,
           name: `Player ${n}`,
           avatarUrl: '',
-          seconds: n % 1_000_000,
+          // Above the floor of any daily puzzle.
+          seconds: 100 + (n % 900_000),
           countyCode: 'DE',
           locale: 'de_DE',
         };
         return {
           method: 'POST',
-          path: `${resultsOf(Math.floor(n / PLAYERS) % DAYS)}/${player.uid}/create`,
+          path: submitTo(Math.floor(n / PLAYERS) % DAYS),
           headers: { authorization, 'content-type': 'application/json' },
-          body: JSON.stringify({ data: entry }),
+          body: JSON.stringify({ result: entry }),
         };
       },
       DURATION_S,
@@ -111,7 +107,7 @@ export async function runServerBench(): Promise<void> {
       ['load', 'req/s', 'p50 ms', 'p99 ms', 'acknowledged', 'failed'],
       [
         row('reference: GET /api/leaderboards', reference),
-        row('store a daily result (POST …/create)', appends),
+        row('store a daily result (POST …/results)', appends),
       ],
     );
     console.log(
@@ -132,7 +128,14 @@ function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> 
   const root = resolve(import.meta.dirname, '../..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RATE_LIMIT_MAX: '100000000' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      RATE_LIMIT_MAX: '100000000',
+      // The load's players all sign up from this one address.
+      ACCOUNTS_PER_HOUR: '0',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ready, fail) => {
@@ -208,11 +211,10 @@ async function signUp(url: string): Promise<WireSession> {
   return (await response.json()) as WireSession;
 }
 
-async function post(url: string, path: string, token: string, body: unknown): Promise<void> {
+async function post(url: string, path: string, token: string): Promise<void> {
   const response = await fetch(`${url}${path}`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    headers: { authorization: `Bearer ${token}` },
   });
   if (!response.ok)
     throw new Error(`${path} answered ${response.status}: ${await response.text()}`);

@@ -1,14 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../../server/app.js';
 import { en } from '../../src/l10n/en.js';
+import { DRAWN_AHEAD_STYLE } from '../../src/ui/prerendering.js';
+import { freePort } from '../../tests/e2e/freePort.js';
 import { PHONE_CONTEXT, chromiumPath } from '../../tests/e2e/harness.js';
 
 const RUNS = 5;
-const DEBUG_PORT = 9339;
 /** DevTools' "Slow 4G": the throttling Lighthouse's mobile run simulates. */
 const SLOW_4G = {
   offline: false,
@@ -21,8 +23,10 @@ const CPU_SLOWDOWN = 4;
 const GOALS = {
   performance: 95,
   accessibility: 100,
-  coldMs: 2500,
-  secondMs: 800,
+  takesTapsMs: 1500,
+  firstTapMs: 300,
+  firstVisitKiB: 320,
+  secondMs: 500,
 } as const;
 
 const median = (values: readonly number[]): number =>
@@ -36,89 +40,184 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-interface Shown {
-  /**
-   * The first paint with "New game" in the page, as the browser times it: on a first visit, the
-   * home the page brings drawn ahead.
-   */
-  readonly painted: number;
-  /**
-   * When the test driver found the app's own button, which takes taps: a little after the app
-   * drew it, because the driver's steps run on the slowed CPU too.
-   */
-  readonly usable: number;
+/** What the page timed, in its own milliseconds since the navigation began. */
+interface Marks {
+  /** The first paint that shows "New game" (the home drawn ahead, on a first visit). */
+  shown?: number;
+  /** When the app's own "New game" was in: the app took taps from then on. */
+  takesTaps?: number;
+  /** The tap on "New game", as the event's time. */
+  tapped?: number;
+  /** The first paint that shows the new-game sheet. */
+  sheetShown?: number;
 }
 
 /**
- * Runs in the page before the app: when a button reading `label` first goes in, waits for the
- * first paint after that (the first contentful paint, or the next frame when something was
- * painted before) and keeps its time.
+ * Runs in the page before the app: times the paint that shows a button reading `label`, the
+ * moment the app's own (not the home drawn ahead, whose styles carry `drawnAhead`) is in, the
+ * first tap and the paint that shows the dialog reading `sheet`. Plain JavaScript, as the
+ * runner's compiled functions would bring helpers the page lacks.
  */
-function timePaintOf(label: string): void {
-  const page = window as Window & { newGamePainted?: number };
-  const paints: number[] = [];
+const timeStart = (label: string, sheet: string, drawnAhead: string): string => `(() => {
+  const [label, sheet, drawnAhead] = ${JSON.stringify([label, sheet, drawnAhead])};
+  const marks = {};
+  window.benchMarks = marks;
+  const paints = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) paints.push(entry.startTime);
   }).observe({ type: 'paint', buffered: true });
-  new MutationObserver((_, observer) => {
-    const buttons = [...document.querySelectorAll('button')];
-    if (!buttons.some((b) => b.textContent?.includes(label))) return;
-    observer.disconnect();
-    const inserted = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const first = paints.find((t) => t >= inserted);
-        page.newGamePainted = first ?? performance.now();
-      }),
-    );
+  // The paint after \`inserted\`: a paint entry, else the start of the next frame, which draws it.
+  const paintAfter = (inserted, keep) => {
+    requestAnimationFrame((frame) => setTimeout(() => keep(paints.find((t) => t >= inserted) ?? frame)));
+  };
+  document.addEventListener('click', (event) => { marks.tapped ??= event.timeStamp; }, true);
+  let shownSeen = false;
+  let sheetSeen = false;
+  new MutationObserver(() => {
+    const button = [...document.querySelectorAll('button')].some((b) => b.textContent?.includes(label));
+    if (button && !shownSeen) {
+      shownSeen = true;
+      paintAfter(performance.now(), (time) => { marks.shown = time; });
+    }
+    if (button && marks.takesTaps === undefined && !document.querySelector('style[' + drawnAhead + ']')) {
+      marks.takesTaps = performance.now();
+    }
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    if (!sheetSeen && marks.tapped !== undefined && dialogs.some((d) => d.textContent?.includes(sheet))) {
+      sheetSeen = true;
+      paintAfter(performance.now(), (time) => { marks.sheetShown = time; });
+    }
   }).observe(document, { childList: true, subtree: true });
+})();`;
+
+const marksOf = (page: Page): Promise<Marks> =>
+  page.evaluate(() => (window as Window & { benchMarks?: Marks }).benchMarks ?? {});
+
+async function until(page: Page, mark: keyof Marks): Promise<number> {
+  for (;;) {
+    const value = (await marksOf(page))[mark];
+    if (value !== undefined) return value;
+    await page.waitForTimeout(5);
+  }
 }
 
-/** Milliseconds from the start of the navigation until "New game" is on screen. */
-async function timeToNewGame(page: Page, load: () => Promise<unknown>): Promise<Shown> {
-  await load();
-  await page.getByRole('button', { name: en.newGame }).waitFor({ timeout: 60_000 });
-  const usable = await page.evaluate(() => performance.now());
-  await page.waitForFunction(() => 'newGamePainted' in window);
-  const painted = await page.evaluate(
-    () => (window as Window & { newGamePainted?: number }).newGamePainted!,
-  );
-  return { painted, usable };
+/** Bytes the server sends, counted on the wire: the page's and the service worker's alike. */
+interface ByteCounter {
+  readonly url: string;
+  readonly bytes: number;
+  close(): Promise<void>;
 }
 
-/** A cold start on a fresh phone, then a second start with its cache and service worker. */
-async function startTimes(browser: Browser, url: string): Promise<[Shown, Shown]> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
-  await context.addInitScript(timePaintOf, en.newGame);
-  const page = await context.newPage();
-  await throttle(page);
-  const cold = await timeToNewGame(page, () => page.goto(url));
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+async function countingProxy(target: URL): Promise<ByteCounter> {
+  let bytes = 0;
+  const proxy: Server = createServer((client) => {
+    const upstream = connect(Number(target.port), target.hostname);
+    upstream.on('data', (chunk: Buffer) => (bytes += chunk.length));
+    client.pipe(upstream).on('error', () => client.destroy());
+    upstream.pipe(client).on('error', () => upstream.destroy());
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
   });
-  const second = await timeToNewGame(page, () => page.reload());
-  await context.close();
-  return [cold, second];
+  await new Promise<void>((done) => proxy.listen(0, '127.0.0.1', done));
+  const { port } = proxy.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    get bytes() {
+      return bytes;
+    },
+    close: () => new Promise((done) => proxy.close(() => done())),
+  };
 }
 
-async function lighthouseScores(
-  url: string,
-): Promise<{ performance: number; accessibility: number }> {
+interface Start {
+  readonly takesTaps: number;
+  /** From the tap to the sheet drawn. */
+  readonly firstTap: number;
+  /** From the app taking taps to the tap the driver made, on the slowed CPU. */
+  readonly tapLag: number;
+  readonly shown: number;
+  readonly kiBUntilReady: number;
+  readonly kiBInAll: number;
+  readonly second: number;
+}
+
+/** Waits until nothing more has come for a while: the precache and the warming are done. */
+async function quiet(counter: ByteCounter, page: Page): Promise<void> {
+  for (let last = -1; last !== counter.bytes;) {
+    last = counter.bytes;
+    await page.waitForTimeout(3000);
+  }
+}
+
+/**
+ * A first visit on a fresh phone, tapping "New game" the moment the app takes taps; then a
+ * second start with its cache and service worker.
+ */
+async function startOnce(browser: Browser, url: string): Promise<Start> {
+  const counter = await countingProxy(new URL(url));
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
+  try {
+    await context.addInitScript({
+      content: timeStart(en.newGame, en.gameLevel, DRAWN_AHEAD_STYLE),
+    });
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(counter.url, { waitUntil: 'commit' });
+    const takesTaps = await until(page, 'takesTaps');
+    await page.getByRole('button', { name: en.newGame }).click();
+    const sheetShown = await until(page, 'sheetShown');
+    const { tapped, shown } = await marksOf(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const untilReady = counter.bytes;
+    await quiet(counter, page);
+    const inAll = counter.bytes;
+    await page.reload({ waitUntil: 'commit' });
+    const second = await until(page, 'shown');
+    return {
+      takesTaps,
+      firstTap: sheetShown - tapped!,
+      tapLag: tapped! - takesTaps,
+      shown: shown!,
+      kiBUntilReady: untilReady / 1024,
+      kiBInAll: inAll / 1024,
+      second,
+    };
+  } finally {
+    await context.close();
+    await counter.close();
+  }
+}
+
+interface Scores {
+  readonly performance: number;
+  readonly accessibility: number;
+}
+
+async function lighthouseScores(url: string, port: number): Promise<Scores> {
   const result = await lighthouse(url, {
-    port: DEBUG_PORT,
+    port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility'],
   });
   const categories = result?.lhr.categories;
-  const score = (id: string): number => Math.round((categories?.[id]?.score ?? 0) * 100);
+  // A run that failed has no score: told as such, never as a score of 0.
+  const failure = result?.lhr.runtimeError?.code ?? 'no result';
+  const score = (id: string): number => {
+    const value = categories?.[id]?.score;
+    if (value === null || value === undefined) throw new Error(`Lighthouse failed: ${failure}`);
+    return Math.round(value * 100);
+  };
   return { performance: score('performance'), accessibility: score('accessibility') };
 }
 
 /**
- * The home screen as a phone gets it, from the built app on the embedded server: Lighthouse's
- * mobile performance and accessibility scores, and the time until "New game" shows on Slow 4G
- * with a 4× slower CPU, cold and on a second start.
+ * The start of the built app as a phone gets it from the embedded server, on Slow 4G with a 4×
+ * slower CPU, five times: Lighthouse's mobile performance and accessibility scores; when the
+ * app takes taps and how soon a tap on "New game" then opens the sheet; the bytes of a first
+ * visit; the paint that shows "New game" on a second start.
  */
 export async function runStartBench(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-bench-'));
@@ -128,53 +227,63 @@ export async function runStartBench(): Promise<void> {
     dataDir,
     staticDir: resolve('dist'),
   });
+  const debugPort = await freePort();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [`--remote-debugging-port=${DEBUG_PORT}`],
+    args: [`--remote-debugging-port=${debugPort}`],
   });
   try {
     const url = `${server.url}/`;
-    const scores = await lighthouseScores(url);
-    const cold: Shown[] = [];
-    const second: Shown[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const [c, s] = await startTimes(browser, url);
-      cold.push(c);
-      second.push(s);
+    const scores: Scores[] = [];
+    const failures: string[] = [];
+    // A failed run is told and run again, up to as many failures as runs.
+    while (scores.length < RUNS) {
+      try {
+        scores.push(await lighthouseScores(url, debugPort));
+        console.log(`  Lighthouse run ${scores.length}: ${JSON.stringify(scores.at(-1))}`);
+      } catch (error) {
+        failures.push(String(error));
+        console.log(`  Lighthouse run failed, run again: ${String(error)}`);
+        if (failures.length >= RUNS) throw error;
+      }
     }
-    const coldMs = median(cold.map((t) => t.painted));
-    const secondMs = median(second.map((t) => t.painted));
-    console.log('\nStart of the home screen (Lighthouse mobile; Slow 4G with 4x CPU, median of 5)');
+    const starts: Start[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      starts.push(await startOnce(browser, url));
+      console.log(`  start ${run + 1}: ${JSON.stringify(starts.at(-1))}`);
+    }
+    const of = (figure: keyof Start): number => median(starts.map((s) => s[figure]));
+    const performance = scores.map((s) => s.performance);
+    const accessibility = median(scores.map((s) => s.accessibility));
+    const row = (figure: string, value: number, goal: number, atMost = true) => ({
+      figure,
+      value: Math.round(value),
+      goal: `${atMost ? '<=' : '>='} ${goal}`,
+      met: atMost ? value <= goal : value >= goal,
+    });
+    console.log(`\nStart of the app (Slow 4G with ${CPU_SLOWDOWN}x CPU, median of ${RUNS})`);
     console.table([
       {
-        figure: 'Lighthouse performance',
-        value: scores.performance,
-        goal: `>= ${GOALS.performance}`,
-        met: scores.performance >= GOALS.performance,
+        figure: 'Lighthouse performance, each run',
+        value: performance.join(' '),
+        goal: `>= ${GOALS.performance} in every run`,
+        met: Math.min(...performance) >= GOALS.performance,
       },
-      {
-        figure: 'Lighthouse accessibility',
-        value: scores.accessibility,
-        goal: `>= ${GOALS.accessibility}`,
-        met: scores.accessibility >= GOALS.accessibility,
-      },
-      {
-        figure: '"New game" visible, cold (ms)',
-        value: Math.round(coldMs),
-        goal: `<= ${GOALS.coldMs}`,
-        met: coldMs <= GOALS.coldMs,
-      },
-      {
-        figure: '"New game" visible, second start (ms)',
-        value: Math.round(secondMs),
-        goal: `<= ${GOALS.secondMs}`,
-        met: secondMs <= GOALS.secondMs,
-      },
+      row('Lighthouse accessibility', accessibility, GOALS.accessibility, false),
+      row('app takes taps, cold (ms)', of('takesTaps'), GOALS.takesTapsMs),
+      row('"New game" tapped then: sheet drawn (ms)', of('firstTap'), GOALS.firstTapMs),
+      row(
+        'first visit until the service worker is ready (KiB)',
+        of('kiBUntilReady'),
+        GOALS.firstVisitKiB,
+      ),
+      row('first visit in all (KiB)', of('kiBInAll'), GOALS.firstVisitKiB),
+      row('"New game" painted, second start (ms)', of('second'), GOALS.secondMs),
     ]);
+    if (failures.length > 0) console.log(`  (Lighthouse runs that failed: ${failures.length})`);
     console.log(
-      `  (painted as the browser times it; the app took taps, as the test driver found, at ` +
-        `${Math.round(median(cold.map((t) => t.usable)))} ms cold and ` +
-        `${Math.round(median(second.map((t) => t.usable)))} ms on the second start)`,
+      `  (cold, "New game" was painted at ${Math.round(of('shown'))} ms; the driver's tap came ` +
+        `${Math.round(of('tapLag'))} ms after the app took taps, on the slowed CPU too)`,
     );
   } finally {
     await browser.close();

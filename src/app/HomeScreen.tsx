@@ -32,9 +32,8 @@ import {
 const AppDrawer = downloadedView(() => import('./AppDrawer.js').then((m) => m.AppDrawer));
 const NewGameSheet = downloadedView(() => import('./NewGameSheet.js').then((m) => m.NewGameSheet));
 
-export function preloadHomeParts(): void {
-  AppDrawer.preload();
-  NewGameSheet.preload();
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([AppDrawer.preload(), NewGameSheet.preload()]);
 }
 
 /** The first screen: the daily card, the three buttons, the icon row and the community links. */

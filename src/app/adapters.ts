@@ -14,6 +14,7 @@ import type { KeyValueStore } from '../platform/keyValueStore.js';
 import type { Launcher } from '../platform/launcher.js';
 import type { Sharer } from '../platform/sharer.js';
 import type { TempFiles } from '../platform/tempFiles.js';
+import type { TrustedDaily } from '../platform/trustedDaily.js';
 import type { Vibrator } from '../platform/vibrator.js';
 
 /** Every platform adapter the app runs on; start-up picks them once, from configuration. */
@@ -37,4 +38,5 @@ export interface Adapters {
   readonly sharer: Sharer;
   readonly auth: AuthClient;
   readonly database: DocumentDatabase;
+  readonly trustedDaily: TrustedDaily;
 }

@@ -5,6 +5,7 @@ import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendCrashSink } from '../platform/backendCrashSink.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
 import { BackendGameServices } from '../platform/backendGameServices.js';
+import { BackendTrustedDaily } from '../platform/backendTrustedDaily.js';
 import type { LeaderboardView } from '../platform/gameServices.js';
 import { BrowserConnectivity } from '../platform/browserConnectivity.js';
 import { BrowserDevice } from '../platform/browserDevice.js';
@@ -30,6 +31,7 @@ import {
   LEGACY_STORE_PREFIX,
   LocalStorageKeyValueStore,
 } from '../platform/localStorageKeyValueStore.js';
+import { LocalTrustedDaily } from '../platform/localTrustedDaily.js';
 import { MemoryTempFiles } from '../platform/memoryTempFiles.js';
 import type { Adapters } from './adapters.js';
 import { config, type FirebaseConfig } from './config.js';
@@ -48,7 +50,10 @@ export interface BrowserHooks {
 }
 
 /** What goes online: sign-in and documents, leaderboards, analytics and crash reports. */
-type Online = Pick<Adapters, 'auth' | 'database' | 'gameServices' | 'analyticsSink' | 'crashSink'>;
+type Online = Pick<
+  Adapters,
+  'auth' | 'database' | 'trustedDaily' | 'gameServices' | 'analyticsSink' | 'crashSink'
+>;
 
 const BOARD_IDS = [
   ...Object.values(DEFAULT_LEADERBOARD_IDS.solved).filter((id) => id !== undefined),
@@ -63,12 +68,19 @@ function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
   const app = firebaseAppLoader(options);
   const gamesApp = firebaseAppLoader(options, 'game-services');
   const database = new FirestoreDocumentDatabase(app, firestoreEmulator);
+  const auth = new FirebaseAuthClient(app, authEmulator, {
+    picker: hooks.accountPicker,
+    storage: localStorage,
+  });
   return {
-    auth: new FirebaseAuthClient(app, authEmulator, {
-      picker: hooks.accountPicker,
-      storage: localStorage,
-    }),
+    auth,
     database,
+    // The device makes the day itself until the deployment's functions take it over.
+    trustedDaily: new LocalTrustedDaily(database, {
+      clock: systemClock,
+      caller: () => auth.currentUser()?.uid,
+      makePuzzle: () => import('../engine/dailyPuzzle.js').then((m) => m.makeDailyPuzzle()),
+    }),
     gameServices: new FirestoreGameServices(
       BOARD_IDS,
       new FirebaseAuthClient(gamesApp, authEmulator),
@@ -100,6 +112,7 @@ function backendOnline(backend: string, hooks: BrowserHooks): Online {
   return {
     auth,
     database: new BackendDocumentDatabase(backend, token),
+    trustedDaily: new BackendTrustedDaily(backend, token),
     gameServices: new BackendGameServices(
       backend,
       gamesPlayer,
@@ -162,5 +175,6 @@ export function browserAdapters(hooks: BrowserHooks): Adapters {
     sharer: new BrowserSharer(new URL(import.meta.env.BASE_URL, location.href).href),
     auth: online.auth,
     database: online.database,
+    trustedDaily: online.trustedDaily,
   };
 }

@@ -1,5 +1,6 @@
 import type { AudioPlayer } from '../platform/audioPlayer.js';
 import type { AuthClient } from '../platform/authClient.js';
+import { LocalTrustedDaily } from '../platform/localTrustedDaily.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
 import { MemoryAnalyticsSink } from '../platform/memoryAnalyticsSink.js';
@@ -38,8 +39,10 @@ export function memoryAdapters(options: {
   const analytics = new MemoryAnalyticsSink();
   const crashes = new MemoryCrashSink();
   const audioSources: string[] = [];
+  const clock = (): number => options.now ?? Date.UTC(2026, 2, 5, 12);
+  const database = new MemoryDocumentDatabase();
   const adapters: Adapters = {
-    clock: () => options.now ?? Date.UTC(2026, 2, 5, 12),
+    clock,
     device: options.device ?? new MemoryDevice(),
     connectivity: new MemoryConnectivity(),
     preferencesStore: () => current,
@@ -61,7 +64,12 @@ export function memoryAdapters(options: {
     vibrator: new MemoryVibrator(),
     sharer: new MemorySharer(),
     auth: noAccounts,
-    database: new MemoryDocumentDatabase(),
+    database,
+    trustedDaily: new LocalTrustedDaily(database, {
+      clock,
+      caller: () => noAccounts.currentUser()?.uid,
+      makePuzzle: () => import('../engine/dailyPuzzle.js').then((m) => m.makeDailyPuzzle()),
+    }),
   };
   return { adapters, current, legacy, analytics, crashes, audioSources };
 }

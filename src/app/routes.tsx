@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
@@ -16,7 +17,7 @@ declare module '../ui/navigator.js' {
 /** A screen fetched when first opened, so the first load carries the home screen alone. */
 function later<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { readonly preload: () => void } {
+): ComponentType<P> & { readonly preload: () => Promise<void> } {
   return downloadedView(load);
 }
 
@@ -54,22 +55,23 @@ const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => Re
 };
 
 /**
- * The game is the screen most often opened first; its code, and that of the home screen's sheet
- * and drawer, is fetched once home is drawn.
+ * What a first tap on home opens (the sheet, the drawers, the rules) is fetched at once, in one
+ * chunk; the game, most often opened next, and its generator follow once that chunk is in, the
+ * page has loaded and the browser is idle, so they never hold up a first tap.
  */
 export function preloadGame(): void {
-  const idle = (run: () => void): unknown =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(run) : setTimeout(run, 200);
-  const fetchGame = (): void =>
-    void idle(() => {
-      preloadHomeParts();
-      preloadFrameParts();
-      GameScreen.preload();
+  const firstTaps = Promise.all([
+    preloadHomeParts(),
+    preloadFrameParts(),
+    OnboardingScreen.preload(),
+  ]);
+  void firstTaps.then(() =>
+    whenIdle(() => {
+      void GameScreen.preload();
       // Into the module cache, so the first new game does not wait for the generator's code.
       void import('../engine/generator.js');
-    });
-  if (document.readyState === 'complete') fetchGame();
-  else window.addEventListener('load', fetchGame, { once: true });
+    }),
+  );
 }
 
 export const hasRoute = (name: string): name is keyof Routes => Object.hasOwn(routes, name);

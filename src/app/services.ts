@@ -83,6 +83,7 @@ export function registerServices(registry: ServiceRegistry, adapters: Adapters):
     () =>
       new DocumentStore({
         database: adapters.database,
+        daily: adapters.trustedDaily,
         recordError,
         analytics: registry.get(Services.analytics),
         clock: adapters.clock,

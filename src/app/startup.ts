@@ -146,6 +146,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     signIn,
     connectivity: adapters.connectivity,
     outbox,
+    store,
     results,
     rating,
   });

@@ -102,6 +102,7 @@ async function world(
           `results ${date?.toISOString() ?? 'today'} ${puzzle.level}/${puzzle.size} ${seconds}`,
         ),
       showChallengeCreated: () => events.push('challenge notice'),
+      showTooManyChallenges: () => events.push('too many challenges notice'),
       showNoConnection: () => events.push('no connection notice'),
     },
     sounds: {
@@ -469,6 +470,7 @@ describe('GameSession victory', () => {
   it.each([
     ['a failed challenge shows no notice', 'failed' as const, []],
     ['a challenge kept offline tells so', 'offline' as const, ['no connection notice']],
+    ['a challenge over the open cap tells so', 'too-many' as const, ['too many challenges notice']],
   ])('%s and still closes with the time', async (_, outcome, notices) => {
     const w = await world(ordinary(), { challenge: Promise.resolve(outcome) });
     await solveAfter(w, 8);

@@ -63,6 +63,8 @@ export interface GameScreenHost {
   /** The day's ranking, labelled with the level and size of the game just solved. */
   openDailyResults(date: Date | undefined, puzzle: PuzzleInfo, seconds: number): void;
   showChallengeCreated(): void;
+  /** The player has as many open challenges as anyone may. */
+  showTooManyChallenges(): void;
   showNoConnection(): void;
 }
 
@@ -347,6 +349,7 @@ export class GameSession extends ChangeNotifier {
         const outcome = puzzle ? await this.createChallengeSafely(puzzle, seconds) : 'failed';
         if (outcome === 'created' && this.isShown()) host.showChallengeCreated();
         if (outcome === 'offline' && this.isShown()) host.showNoConnection();
+        if (outcome === 'too-many' && this.isShown()) host.showTooManyChallenges();
         await sleep(VICTORY_BUTTON_WAIT_MS);
         if (this.isShown()) this.closeWith(seconds);
         return;

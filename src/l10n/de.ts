@@ -68,6 +68,8 @@ export const de: Messages = {
 
   createChallenge: 'Herausforderung erstellen',
   challengeCreated: 'Die Herausforderung wurde erstellt',
+  tooManyOpenChallenges: (n) =>
+    `Sie haben bereits ${n} offene Herausforderungen. Warten Sie, bis jemand eine annimmt.`,
   noOpenChallenges: 'Es gibt keine offenen Herausforderungen',
   challengesStatistics: 'Statistik der Herausforderungen',
   online: 'Online',

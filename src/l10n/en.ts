@@ -67,6 +67,8 @@ export const en: Messages = {
 
   createChallenge: 'Create a challenge',
   challengeCreated: 'A challenge has been created',
+  tooManyOpenChallenges: (n) =>
+    `You already have ${n} open challenges. Wait until someone takes one up.`,
   noOpenChallenges: 'There are no open challenges',
   challengesStatistics: 'Challenges statistics',
   online: 'Online',

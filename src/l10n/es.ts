@@ -67,6 +67,8 @@ export const es: Messages = {
 
   createChallenge: 'Crear un desafío',
   challengeCreated: 'Se ha creado un desafío',
+  tooManyOpenChallenges: (n) =>
+    `Ya tienes ${n} desafíos abiertos. Espera a que alguien acepte uno.`,
   noOpenChallenges: 'No hay desafíos abiertos',
   challengesStatistics: 'Estadísticas de desafíos',
   online: 'En línea',

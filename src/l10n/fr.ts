@@ -68,6 +68,8 @@ export const fr: Messages = {
 
   createChallenge: 'Créer un défi',
   challengeCreated: 'Le défi a été créé',
+  tooManyOpenChallenges: (n) =>
+    `Vous avez déjà ${n} défis ouverts. Attendez qu'un joueur en relève un.`,
   noOpenChallenges: "Il n'y a aucun défi ouvert",
   challengesStatistics: 'Statistiques des défis',
   online: 'En ligne',

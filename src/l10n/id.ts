@@ -68,6 +68,8 @@ export const id: Messages = {
 
   createChallenge: 'Buat tantangan',
   challengeCreated: 'Tantangan telah dibuat',
+  tooManyOpenChallenges: (n) =>
+    `Anda sudah memiliki ${n} tantangan terbuka. Tunggu sampai ada yang menerimanya.`,
   noOpenChallenges: 'Tidak ada tantangan terbuka',
   challengesStatistics: 'Statistik tantangan',
   online: 'Daring',

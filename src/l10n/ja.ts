@@ -67,6 +67,8 @@ export const ja: Messages = {
 
   createChallenge: 'チャレンジを作成',
   challengeCreated: 'チャレンジを作成しました',
+  tooManyOpenChallenges: (n) =>
+    `受付中のチャレンジがすでに${n}件あります。誰かが受けるまでお待ちください。`,
   noOpenChallenges: '受付中のチャレンジはありません',
   challengesStatistics: 'チャレンジの統計',
   online: 'オンライン',

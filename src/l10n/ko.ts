@@ -67,6 +67,8 @@ export const ko: Messages = {
 
   createChallenge: '챌린지 만들기',
   challengeCreated: '챌린지가 만들어졌습니다',
+  tooManyOpenChallenges: (n) =>
+    `열린 챌린지가 이미 ${n}개 있습니다. 누군가 받을 때까지 기다려 주세요.`,
   noOpenChallenges: '열린 챌린지가 없습니다',
   challengesStatistics: '챌린지 통계',
   online: '온라인',

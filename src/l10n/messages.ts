@@ -83,6 +83,8 @@ export interface Messages {
   // Challenges
   readonly createChallenge: string;
   readonly challengeCreated: string;
+  /** A new challenge refused: the player has this many open ones, the most there may be. */
+  readonly tooManyOpenChallenges: (n: number) => string;
   readonly noOpenChallenges: string;
   readonly challengesStatistics: string;
   readonly online: string;

@@ -67,6 +67,8 @@ export const pl: Messages = {
 
   createChallenge: 'Utwórz wyzwanie',
   challengeCreated: 'Wyzwanie zostało utworzone',
+  tooManyOpenChallenges: (n) =>
+    `Masz już ${n} otwartych wyzwań. Poczekaj, aż ktoś podejmie jedno z nich.`,
   noOpenChallenges: 'Brak otwartych wyzwań',
   challengesStatistics: 'Statystyki wyzwań',
   online: 'Online',

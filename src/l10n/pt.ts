@@ -67,6 +67,8 @@ export const pt: Messages = {
 
   createChallenge: 'Criar um desafio',
   challengeCreated: 'O desafio foi criado',
+  tooManyOpenChallenges: (n) =>
+    `Você já tem ${n} desafios abertos. Espere até que alguém aceite um.`,
   noOpenChallenges: 'Não há desafios abertos',
   challengesStatistics: 'Estatísticas dos desafios',
   online: 'Online',

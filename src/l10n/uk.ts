@@ -67,6 +67,8 @@ export const uk: Messages = {
 
   createChallenge: 'Створити виклик',
   challengeCreated: 'Виклик створено',
+  tooManyOpenChallenges: (n) =>
+    `У вас уже ${n} відкритих викликів. Зачекайте, доки хтось прийме один із них.`,
   noOpenChallenges: 'Немає відкритих викликів',
   challengesStatistics: 'Статистика викликів',
   online: 'Онлайн',

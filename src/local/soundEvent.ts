@@ -13,9 +13,9 @@ export type SoundEvent = (typeof SOUND_EVENTS)[number];
 /** The asset each effect plays, as served under the app's base address. */
 export const SOUND_ASSETS: Readonly<Record<SoundEvent, string>> = {
   menu: 'assets/audio/menu.mp3',
-  correctNumber: 'assets/audio/selected_positive.wav',
-  wrongNumber: 'assets/audio/negative_2.wav',
+  correctNumber: 'assets/audio/selected_positive.mp3',
+  wrongNumber: 'assets/audio/negative_2.mp3',
   erase: 'assets/audio/erase.mp3',
-  hint: 'assets/audio/hint.wav',
+  hint: 'assets/audio/hint.mp3',
   victory: 'assets/audio/win.mp3',
 };

@@ -54,7 +54,7 @@ describe('SoundPlayer', () => {
     sounds.play('correctNumber');
     await settle();
     expect(players.log).toEqual([
-      '0 source assets/audio/selected_positive.wav',
+      '0 source assets/audio/selected_positive.mp3',
       '0 load',
       '0 seek',
       '0 play',
@@ -71,9 +71,9 @@ describe('SoundPlayer', () => {
     sounds.play('wrongNumber');
     await settle();
     expect(players.log).toEqual([
-      '0 source assets/audio/selected_positive.wav',
+      '0 source assets/audio/selected_positive.mp3',
       '0 load',
-      '1 source assets/audio/negative_2.wav',
+      '1 source assets/audio/negative_2.mp3',
       '1 load',
       '1 seek',
       '1 play',

@@ -1,3 +1,4 @@
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { Random } from '../engine/random.js';
@@ -9,6 +10,7 @@ import type { ChallengeCreation } from '../game/challengeCreation.js';
 import type { Connectivity } from '../platform/connectivity.js';
 import type { FlowContext, InterstitialAds } from './flowContext.js';
 import { GameStart } from '../game/gameStart.js';
+import type { DocumentStore } from './documentStore.js';
 import type { Outbox } from './outbox.js';
 import type { PlayerResults } from './playerResults.js';
 import type { SignInService } from './signInService.js';
@@ -20,6 +22,7 @@ export interface ChallengeFlowsDeps {
   signIn: SignInService;
   connectivity: Pick<Connectivity, 'connectionKinds'>;
   outbox: Pick<Outbox, 'createChallenge' | 'completeChallenge'>;
+  store: Pick<DocumentStore, 'countOpenChallenges'>;
   results: PlayerResults;
   rating: Pick<RatingPrompt, 'maybeAskForRating'>;
 }
@@ -48,7 +51,18 @@ export class ChallengeFlows {
     const result = results.of(seconds);
     if (result === undefined) return 'failed';
     const outcome = await outbox.createChallenge(puzzle, result);
-    return outcome === 'sent' ? 'created' : outcome === 'kept' ? 'offline' : 'failed';
+    if (outcome === 'sent') return 'created';
+    if (outcome === 'kept') return 'offline';
+    return (await this.reachedOpenChallenges(result.id)) ? 'too-many' : 'failed';
+  }
+
+  /** Whether a refusal came from the cap: the backends tell it by a count, not by its code. */
+  private async reachedOpenChallenges(playerId: string): Promise<boolean> {
+    try {
+      return (await this.deps.store.countOpenChallenges(playerId)) >= MAX_OPEN_CHALLENGES;
+    } catch {
+      return false;
+    }
   }
 
   /** Completes a challenge with the outcome of a game kept over a restart. */

@@ -6,6 +6,7 @@ import { Challenge } from './challenge.js';
 import { ChallengesModel } from './challengesModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
+import { trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 describe('ChallengesModel', () => {
@@ -14,6 +15,7 @@ describe('ChallengesModel', () => {
     const errors: unknown[] = [];
     const store = new DocumentStore({
       database,
+      daily: trustingDaily(database, Date.now),
       recordError: (error) => void errors.push(error),
       analytics: { logEvent: () => undefined },
       clock: Date.now,

@@ -38,8 +38,7 @@ describe('a daily game kept over a restart', () => {
     const { database, phone } = world();
     const ann = await phone('ann');
     await ann.identity.ensureSignedIn(new FakeScreen(), TEXTS);
-    const puzzle = await ann.model.generatePuzzle(1, 5);
-    await ann.store.getOrCreateDailyPuzzle(puzzle, undefined);
+    const puzzle = await ann.store.getOrCreateDailyPuzzle(undefined);
     const start = new GameStart(puzzle, true);
     ann.savedGames.save(new SavedGame(start, new GameModel(puzzle).snapshot(), 30));
 
@@ -101,9 +100,11 @@ describe('startDailyPuzzle', () => {
 
   it('lets two devices that find no puzzle at the same moment play the stored one', async () => {
     const { database, phone } = world();
-    // Different random sources make the two candidates differ.
+    // Different random sources would make two puzzles differ.
     const ann = await phone('ann', {}, seededRandom(1));
     const bo = await phone('bo', {}, seededRandom(2));
+    await ann.identity.ensureSignedIn(new FakeScreen(), TEXTS);
+    await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);
     const [a, b] = await Promise.all([
       ann.model.fetchDailyPuzzle(ann.store, undefined),
       bo.model.fetchDailyPuzzle(bo.store, undefined),

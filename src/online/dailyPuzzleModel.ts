@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { drawBelow, type Random } from '../engine/random.js';
+import type { Random } from '../engine/random.js';
 import type { generatePuzzleTexts } from '../engine/generator.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
@@ -92,9 +92,9 @@ export class DailyPuzzleModel extends ChangeNotifier {
   }
 
   /**
-   * The day's shared puzzle, generated and stored first when the day has none. Nothing when the
-   * day's document could not be read or written, `UNPLAYABLE` when its puzzle cannot be played;
-   * the failure is recorded.
+   * The day's shared puzzle, made by the trusted side when the day has none. Nothing when the
+   * day could not be opened, `UNPLAYABLE` when its puzzle cannot be played; the failure is
+   * recorded.
    */
   async fetchDailyPuzzle(
     store: DocumentStore,
@@ -103,15 +103,8 @@ export class DailyPuzzleModel extends ChangeNotifier {
     this.isLoading = true;
     this.notify();
     try {
-      let puzzle = await store.getOrCreateDailyPuzzle(undefined, date);
-      if (!puzzle) {
-        const random = this.newRandom();
-        const size = drawBelow(random, 3) + 5;
-        const level = drawBelow(random, 2) + 1;
-        const generated = generate(await this.deps.generator(), level, size, random);
-        puzzle = await store.getOrCreateDailyPuzzle(generated, date);
-      }
-      if (puzzle) this.state = { ...this.state, level: puzzle.level, size: puzzle.size };
+      const puzzle = await store.getOrCreateDailyPuzzle(date);
+      this.state = { ...this.state, level: puzzle.level, size: puzzle.size };
       return puzzle;
     } catch (error) {
       this.deps.recordError(error);

@@ -5,6 +5,7 @@ import { DailyResultsModel } from './dailyResultsModel.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import type { OwnDailyResult } from './outbox.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
@@ -12,6 +13,7 @@ const day = new Date(2026, 11, 16, 8);
 function storeOver(database: MemoryDocumentDatabase) {
   return new DocumentStore({
     database,
+    daily: trustingDaily(database, () => day.getTime()),
     recordError: () => undefined,
     analytics: { logEvent: () => undefined },
     clock: () => day.getTime(),
@@ -23,7 +25,7 @@ describe('DailyResultsModel', () => {
   it('starts loading and then holds the day’s ranking', async () => {
     const database = new MemoryDocumentDatabase();
     const store = storeOver(database);
-    await store.getOrCreateDailyPuzzle(samplePuzzle(1, 5), day);
+    await seedDay(database, '20261216', samplePuzzle(1, 5));
     await store.submitDailyResult(new PlayerResult('bo', 'Bo', '', 200, ''), day);
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
     const model = new DailyResultsModel(store, day, 'ann');

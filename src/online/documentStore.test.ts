@@ -2,11 +2,12 @@ import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import { describe, expect, it } from 'vitest';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { LocalTrustedDaily } from '../platform/localTrustedDaily.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { ChallengeTakenError, DocumentStore } from './documentStore.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
 import { LocaleName } from './localeName.js';
-import { challengeCreators } from './onlineWorld.testkit.js';
+import { challengeCreators, seedDay } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const day = new Date(2026, 11, 16, 8);
@@ -19,25 +20,51 @@ function setup() {
   const database = new MemoryDocumentDatabase(() => (now += 1000));
   const errors: unknown[] = [];
   const events: string[] = [];
+  let caller: string | undefined;
+  const made: string[] = [];
   const store = new DocumentStore({
     database,
+    daily: new LocalTrustedDaily(database, {
+      clock: () => day.getTime(),
+      caller: () => caller,
+      makePuzzle: (id) => {
+        made.push(id);
+        return Promise.resolve(puzzle);
+      },
+    }),
     recordError: (error) => void errors.push(error),
     analytics: { logEvent: (name) => void events.push(name) },
     clock: () => day.getTime(),
     locale: new LocaleName(() => 'de-DE'),
   });
-  return { database, store, errors, events };
+  /** The player's result, sent as that player. */
+  const submit = (id: string, seconds: number): Promise<void> => {
+    caller = id;
+    return store.submitDailyResult(result(id, seconds), day);
+  };
+  const signIn = (id: string) => (caller = id);
+  return { database, store, errors, events, made, submit, signIn };
 }
 
 describe('daily documents', () => {
-  it('returns the stored puzzle and creates none without a candidate', async () => {
-    const { database, store } = setup();
-    expect(await store.getOrCreateDailyPuzzle(undefined, day)).toBeUndefined();
-    expect(await database.read('daily', '20261216')).toBeUndefined();
-    const created = await store.getOrCreateDailyPuzzle(puzzle, day);
-    const other = samplePuzzle(2, 7);
-    expect(created).toBe(puzzle);
-    expect((await store.getOrCreateDailyPuzzle(other, day))?.equals(puzzle)).toBe(true);
+  it('has the trusted side make a day nobody opened, once, and reads it back after', async () => {
+    const { database, store, made, signIn } = setup();
+    signIn('ann');
+    expect((await store.getOrCreateDailyPuzzle(day)).equals(puzzle)).toBe(true);
+    expect((await store.getOrCreateDailyPuzzle(day)).equals(puzzle)).toBe(true);
+    expect(made).toEqual(['20261216']);
+    expect(await database.read('daily', '20261216')).toEqual({
+      puzzle: puzzle.toMap(),
+      created: day.getTime() * 1000,
+    });
+  });
+
+  it('reads a stored day without the trusted side, signed in or not', async () => {
+    const { database, store, made } = setup();
+    const stored = samplePuzzle(2, 7);
+    await seedDay(database, '20261216', stored);
+    expect((await store.getOrCreateDailyPuzzle(day)).equals(stored)).toBe(true);
+    expect(made).toEqual([]);
   });
 
   it.each([
@@ -48,20 +75,17 @@ describe('daily documents', () => {
     const { database, store } = setup();
     const players = [{ ...result('ann', 90).toMap(), locale: 'en_US' }];
     await database.write('daily', '20261216', { puzzle: map, players });
-    for (const candidate of [undefined, puzzle]) {
-      await expect(store.getOrCreateDailyPuzzle(candidate, day)).rejects.toBeInstanceOf(
-        UnplayablePuzzle,
-      );
-    }
+    await expect(store.getOrCreateDailyPuzzle(day)).rejects.toBeInstanceOf(UnplayablePuzzle);
     expect(await database.read('daily', '20261216')).toEqual({ puzzle: map, players });
   });
 
   it("stores each result as the player's own document; the first one counts", async () => {
-    const { database, store } = setup();
-    await store.getOrCreateDailyPuzzle(puzzle, day);
-    await store.submitDailyResult(result('ann', UNFINISHED_TIME), day);
-    await store.submitDailyResult(result('ann', 300), day);
-    await store.submitDailyResult(result('bo', 400), day);
+    const { database, store, submit, signIn } = setup();
+    signIn('ann');
+    await store.getOrCreateDailyPuzzle(day);
+    await submit('ann', UNFINISHED_TIME);
+    await submit('ann', 300);
+    await submit('bo', 400);
     expect(await database.read('daily/20261216/results', 'ann')).toEqual({
       ...result('ann', UNFINISHED_TIME).toMap(),
       locale: 'de_DE',
@@ -77,21 +101,19 @@ describe('daily documents', () => {
   });
 
   it('lets a refused result reach the caller, for the outbox to judge', async () => {
-    const { database, store } = setup();
+    const { database, submit } = setup();
+    await seedDay(database, '20261216', puzzle);
     database.createIfAbsent = () => Promise.reject(new Error('permission-denied'));
-    await expect(store.submitDailyResult(result('ann', 1), day)).rejects.toThrow(
-      'permission-denied',
-    );
+    await expect(submit('ann', 300)).rejects.toThrow('permission-denied');
   });
 
   describe('a day of many results', () => {
     async function dayOf(count: number) {
       const world = setup();
-      await world.store.getOrCreateDailyPuzzle(puzzle, day);
+      await seedDay(world.database, '20261216', puzzle);
       // Players p0, p1, … solved in 10, 11, … seconds; the last one left it unsolved.
       for (let i = 0; i < count; i++) {
-        const seconds = i === count - 1 ? UNFINISHED_TIME : 10 + i;
-        await world.store.submitDailyResult(result(`p${i}`, seconds), day);
+        await world.submit(`p${i}`, i === count - 1 ? UNFINISHED_TIME : 10 + i);
       }
       return world;
     }
@@ -126,7 +148,7 @@ describe('daily documents', () => {
     ['a malformed result', { id: 'bo', seconds: 3 }, 1],
   ])('lists nothing for %s', async (_, document, recorded) => {
     const { database, store, errors } = setup();
-    await store.getOrCreateDailyPuzzle(puzzle, day);
+    await seedDay(database, '20261216', puzzle);
     if (document) await database.write('daily/20261216/results', 'bo', document);
     expect(await store.loadDailyResults(day)).toEqual([]);
     expect(errors).toHaveLength(recorded);

@@ -1,6 +1,7 @@
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
 import {
@@ -8,6 +9,7 @@ import {
   type DocumentDatabase,
   type Equality,
 } from '../platform/documentDatabase.js';
+import type { TrustedDaily } from '../platform/trustedDaily.js';
 import { Challenge } from './challenge.js';
 import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
@@ -38,6 +40,8 @@ export interface DailyRanking {
 
 export interface DocumentStoreDeps {
   database: DocumentDatabase;
+  /** Makes the days and stores their results: no device decides the shared puzzle. */
+  daily: TrustedDaily;
   recordError: ErrorRecorder;
   analytics: Pick<AnalyticsLogger, 'logEvent'>;
   clock: Clock;
@@ -79,23 +83,15 @@ export class DocumentStore {
   }
 
   /**
-   * The day's stored puzzle; failing that, the candidate stored as the day's puzzle. The day's
-   * document is only created while absent, so a device that loses the race to create it gets the
-   * winner's puzzle. A stored puzzle the game cannot play is an `UnplayablePuzzle`: nobody may
-   * write over a day's puzzle, so the day stays closed. Read and write failures reach the caller.
+   * The day's shared puzzle. A day nobody opened yet is made by the trusted side, which every
+   * later opener then shares. A stored puzzle the game cannot play is an `UnplayablePuzzle`:
+   * nobody may write over a day's puzzle, so the day stays closed. Failures reach the caller.
    */
-  async getOrCreateDailyPuzzle(
-    candidate: PuzzleInfo | undefined,
-    date: Date | undefined,
-  ): Promise<PuzzleInfo | undefined> {
+  async getOrCreateDailyPuzzle(date: Date | undefined): Promise<PuzzleInfo> {
     const id = dayId(date ?? this.today());
-    const stored = await this.db.read(DAILY, id);
-    if (stored) return storedPuzzle(stored, `${DAILY}/${id}`);
-    if (!candidate) return undefined;
-    const fields = { puzzle: { ...candidate.toMap() }, created: this.deps.clock() * 1000 };
-    if (await this.db.createIfAbsent(DAILY, id, fields)) return candidate;
-    const winner = await this.db.read(DAILY, id);
-    return winner && storedPuzzle(winner, `${DAILY}/${id}`);
+    // The stored day is public and read without a call to the trusted side.
+    const stored = (await this.db.read(DAILY, id)) ?? (await this.deps.daily.openDay(id));
+    return storedPuzzle(stored, `${DAILY}/${id}`);
   }
 
   /**
@@ -105,7 +101,7 @@ export class DocumentStore {
    */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
     const entry = { ...result.toMap(), locale: this.deps.locale.current };
-    await this.db.createIfAbsent(dailyResults(dayId(date ?? this.today())), result.id, entry);
+    await this.deps.daily.submitDailyResult(dayId(date ?? this.today()), entry);
   }
 
   /** The day's results, fastest first (see `loadDailyRanking`). */
@@ -157,6 +153,18 @@ export class DocumentStore {
       player1: { ...creator.toMap() },
       isCompleted: false,
     });
+  }
+
+  /** How many open challenges the player has created, counted up to the most there may be. */
+  async countOpenChallenges(playerId: string): Promise<number> {
+    const found = await this.db.query(CHALLENGES, {
+      where: [
+        { field: 'isCompleted', op: '==', value: false },
+        { field: 'player1.id', op: '==', value: playerId },
+      ],
+      limit: MAX_OPEN_CHALLENGES,
+    });
+    return found.length;
   }
 
   /** Open challenges of others, or the player's finished ones; newest first, at most 20. */

@@ -4,12 +4,13 @@
  */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
+import { samplePuzzle } from '../engine/puzzleFixtures.testkit.js';
 import type { Query, QueryHit } from '../platform/documentDatabase.js';
 import { FirestoreGameServices } from '../platform/firestoreGameServices.js';
 import { MemoryDocumentDatabase } from '../platform/memoryDocumentDatabase.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 interface IndexField {
@@ -98,6 +99,7 @@ async function everyQueryTheAppMakes(): Promise<RecordingDatabase> {
   const day = new Date(2026, 11, 16, 8);
   const store = new DocumentStore({
     database,
+    daily: trustingDaily(database, () => day.getTime()),
     recordError: (error) => {
       throw error;
     },
@@ -105,7 +107,7 @@ async function everyQueryTheAppMakes(): Promise<RecordingDatabase> {
     clock: () => day.getTime(),
     locale: new LocaleName(() => 'en-US'),
   });
-  await store.getOrCreateDailyPuzzle(new PuzzleInfo(1, 5, 'p', 's'), day);
+  await seedDay(database, '20261216', samplePuzzle(1, 5));
   for (let i = 0; i < 102; i++) {
     await store.submitDailyResult(new PlayerResult(`p${i}`, 'P', '', 10 + i, ''), day);
   }

@@ -9,6 +9,7 @@ import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
 import type { AccountPicker } from '../platform/authClient.js';
 import { BackendAuthClient } from '../platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../platform/backendDocumentDatabase.js';
+import { BackendTrustedDaily } from '../platform/backendTrustedDaily.js';
 import type { ChallengeScreen } from './challengeFlows.js';
 import { challengeOutcome } from './challengeOutcome.js';
 import { ChallengeTakenError } from './documentStore.js';
@@ -40,6 +41,7 @@ async function phone(name: string, seed: number): Promise<Phone> {
   const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
   return Phone.start({
     database: new BackendDocumentDatabase(server.url, () => auth.idToken()),
+    daily: new BackendTrustedDaily(server.url, () => auth.idToken()),
     auth,
     clock: Date.now,
     preferences: { [SIGNING_MODE_KEY]: 2, name },
@@ -109,5 +111,28 @@ describe('online play over the real server', () => {
     await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
     expect(await bo.store.loadChallenges(true, bo.signIn.player!.id)).toEqual([]);
     expect(ann.errors).toEqual([]);
+  });
+
+  it('refuses a 21st open challenge of one player, and the flow tells the cap', async () => {
+    const dee = await phone('Dee', 6);
+    const puzzle = await dee.model.generatePuzzle(1, 5);
+    for (let i = 0; i < 20; i++) {
+      expect(await dee.challenges.createChallenge(puzzle, 100 + i)).toBe('created');
+    }
+    expect(await dee.challenges.createChallenge(puzzle, 200)).toBe('too-many');
+    expect(await dee.store.countOpenChallenges(dee.signIn.player!.id)).toBe(20);
+    expect(dee.outbox.pending).toEqual([]);
+  });
+
+  it('refuses an impossible time, keeps the local record and does not send it again', async () => {
+    const eve = await phone('Eve', 7);
+    const screen = new FakeScreen();
+    eve.playsGames(screen, 0);
+    await eve.daily.startDailyPuzzle(screen, TEXTS, noAds);
+    expect(eve.model.time).toBe(0);
+    expect(eve.outbox.pending).toEqual([]);
+    expect(eve.errors).toEqual([expect.objectContaining({ code: 'invalid-argument' })]);
+    const listed = await eve.store.loadDailyResults(undefined);
+    expect(listed.some((r) => r.name === 'Eve')).toBe(false);
   });
 });

@@ -13,6 +13,10 @@ import { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { AuthClient, AuthUser, SignInProvider } from '../platform/authClient.js';
 import type { ConnectionKind } from '../platform/connectivity.js';
 import type { DocumentDatabase } from '../platform/documentDatabase.js';
+import { LocalTrustedDaily } from '../platform/localTrustedDaily.js';
+import type { TrustedDaily } from '../platform/trustedDaily.js';
+import { makeDailyPuzzle } from '../engine/dailyPuzzle.js';
+import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { MemoryConnectivity } from '../platform/memoryConnectivity.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { ChallengeFlows } from './challengeFlows.js';
@@ -115,8 +119,43 @@ export async function challengeCreators(database: DocumentDatabase): Promise<str
   return hits.map((hit) => (hit.data['player1'] as { id: string }).id).sort();
 }
 
+/** Stores a day's puzzle as the trusted side would have made it. */
+export async function seedDay(
+  database: DocumentDatabase,
+  day: string,
+  puzzle: PuzzleInfo,
+): Promise<void> {
+  await database.write('daily', day, { puzzle: { ...puzzle.toMap() }, created: 1 });
+}
+
+/**
+ * A trusted side for tests that send several players' results through one store: each result
+ * is taken as sent by the player it names. Days it has to make get the engine's daily puzzle.
+ */
+export function trustingDaily(
+  database: DocumentDatabase,
+  clock: () => number,
+  random: Random = seededRandom(11),
+): TrustedDaily {
+  let caller: string | undefined = 'tester';
+  const local = new LocalTrustedDaily(database, {
+    clock,
+    caller: () => caller,
+    makePuzzle: () => Promise.resolve(makeDailyPuzzle(random)),
+  });
+  return {
+    openDay: (day) => local.openDay(day),
+    submitDailyResult: (day, result) => {
+      caller = typeof result['id'] === 'string' ? result['id'] : undefined;
+      return local.submitDailyResult(day, result);
+    },
+  };
+}
+
 export interface PhoneOptions {
   database: DocumentDatabase;
+  /** The trusted side; by default one in this process over `database`. */
+  daily?: TrustedDaily;
   auth: AuthClient;
   clock: () => number;
   preferences?: Record<string, string | number | boolean>;
@@ -158,8 +197,16 @@ export class Phone {
       this.sleeps.push(ms);
       return Promise.resolve();
     };
+    const random = options.random ?? seededRandom(7);
     this.store = new DocumentStore({
       database,
+      daily:
+        options.daily ??
+        new LocalTrustedDaily(database, {
+          clock,
+          caller: () => auth.currentUser()?.uid,
+          makePuzzle: () => Promise.resolve(makeDailyPuzzle(random)),
+        }),
       recordError,
       analytics: { logEvent: (name) => void this.events.push(name) },
       clock,
@@ -178,7 +225,6 @@ export class Phone {
     this.statistics = new StatisticsRepository(preferences, this.settings, {
       submitToLeaderboards: () => Promise.resolve(),
     });
-    const random = options.random ?? seededRandom(7);
     this.model = new DailyPuzzleModel({
       preferences,
       clock,
@@ -215,6 +261,7 @@ export class Phone {
       signIn: this.signIn,
       connectivity: this.connectivity,
       outbox: this.outbox,
+      store: this.store,
       results: this.results,
       rating: this.rating,
     });

@@ -9,6 +9,8 @@ import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { DocumentStore } from './documentStore.js';
 import { LocaleName } from './localeName.js';
 import { Outbox, RETRY_DELAYS_MS } from './outbox.js';
+import { dayId } from './dayId.js';
+import { seedDay, trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 const puzzle = samplePuzzle(1, 5);
@@ -47,8 +49,12 @@ async function device() {
     clock,
     locale: new LocaleName(() => 'en-US'),
   };
-  const store = new DocumentStore({ ...deps, database: guarded });
-  await new DocumentStore({ ...deps, database }).getOrCreateDailyPuzzle(puzzle, lateEvening);
+  const store = new DocumentStore({
+    ...deps,
+    database: guarded,
+    daily: trustingDaily(guarded, clock),
+  });
+  await seedDay(database, dayId(lateEvening), puzzle);
   const connectivity = new MemoryConnectivity();
   let ids = 0;
   /** One run of the app: a fresh outbox over what the device has stored. */

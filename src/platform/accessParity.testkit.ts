@@ -19,13 +19,27 @@ import {
   resultOf,
   type ConformancePlayer,
 } from './documentDatabaseConformance.testkit.js';
+import type { TrustedDaily } from './trustedDaily.js';
+import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
+import { LONGEST_DAILY_STREAK_BOARD_ID, solvedBoardId } from '../common/wire.js';
+import { generatePuzzleTexts } from '../engine/generator.js';
+import { seededRandom } from '../engine/random.js';
 
 export interface ParityWorld {
   readonly alice: ConformancePlayer;
   readonly bob: ConformancePlayer;
   readonly carol: ConformancePlayer;
+  readonly dave: ConformancePlayer;
+  readonly erin: ConformancePlayer;
   /** Nobody signed in. */
   readonly guest: DocumentDatabase;
+  /** The trusted side, reached with nobody signed in. */
+  readonly guestDaily: TrustedDaily;
+  /** The leaderboards, as the player's game services post to them and anyone reads them. */
+  readonly scores: {
+    submit(player: ConformancePlayer, board: string, score: number): Promise<void>;
+    stored(board: string, uid: string): Promise<number | undefined>;
+  };
 }
 
 interface Fixture {
@@ -39,8 +53,9 @@ interface Fixture {
 }
 
 /**
- * done: the call succeeds; declined: a create-if-absent or update-if answers false; refused: it
- * fails, with one of `codes` (permission-denied unless a row says why another is right).
+ * done: the call succeeds; declined: a create-if-absent or update-if answers false, a result
+ * sent again 'already-there'; refused: it fails, with one of `codes` (permission-denied unless a
+ * row says why another is right).
  * Left out, as the two cannot agree: overlapping field paths in one update, which the server
  * refuses as malformed while the SDK merges them.
  */
@@ -79,6 +94,24 @@ const badPuzzles: readonly (readonly [string, DocumentData])[] = [
   ['a sign in the solution', { ...puzzleMap(1), solution: `1>${sound.solution.slice(2)}` }],
   ['a blank cell in the solution', { ...puzzleMap(1), solution: ` ${sound.solution.slice(1)}` }],
 ];
+
+/** A sound daily puzzle, Normal 5 × 5, as the trusted side could have made it. */
+const dailyMap: { level: number; size: number; puzzle: string; solution: string } = (() => {
+  const [puzzle, solution] = generatePuzzleTexts(1, 5, seededRandom(3));
+  return { level: 1, size: 5, puzzle, solution };
+})();
+/** The daily puzzle's texts with one character replaced. */
+const changedAt = (text: string, index: number, ch: string): string =>
+  `${text.slice(0, index)}${ch}${text.slice(index + 1)}`;
+const repeatedDigits = { ...dailyMap, solution: dailyMap.solution.replace(/[1-5]/g, '1') };
+const firstDigit = dailyMap.solution[0]!;
+const otherGiven = changedAt(dailyMap.puzzle, 0, firstDigit === '1' ? '2' : '1');
+// The sign between the first two cells, turned against the solution.
+const brokenSign = changedAt(dailyMap.puzzle, 1, firstDigit > dailyMap.solution[2]! ? '<' : '>');
+
+/** The day id of the UTC date `days` from now. */
+const utcDay = (days: number): string =>
+  new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
 
 /** The server refuses what no app could write (unplayable puzzles, day ids) as malformed. */
 const CONTENTS: readonly DocumentDatabaseErrorCode[] = ['invalid-argument', 'permission-denied'];
@@ -136,53 +169,69 @@ const rows: readonly Row[] = [
       }),
   },
 
-  // Days.
+  // Days: the trusted side makes them; no player writes one.
   {
-    name: 'a day under an id that is no date',
-    expect: 'refused',
-    codes: CONTENTS,
-    run: (f) => f.world.bob.db.createIfAbsent('daily', '20261301', { puzzle: puzzleMap(1) }),
+    name: 'a player opens a day nobody opened',
+    expect: 'done',
+    run: async (f) => {
+      const day = freshDay();
+      const opened = await f.world.carol.daily.openDay(day);
+      expect(await f.world.guest.read('daily', day)).toEqual(opened);
+      expect(await f.world.bob.daily.openDay(day)).toEqual(opened);
+    },
   },
   {
-    name: 'a day too far ahead',
-    expect: 'refused',
-    codes: CONTENTS,
-    run: (f) => f.world.bob.db.createIfAbsent('daily', '29991231', { puzzle: puzzleMap(1) }),
+    name: "a player opens tomorrow's day (UTC), the latest local date anywhere",
+    expect: 'done',
+    run: (f) => f.world.bob.daily.openDay(utcDay(1)),
   },
-  {
-    name: 'a day under an id of another form',
+  ...(
+    [
+      ['the day after tomorrow (UTC)', utcDay(2)],
+      ['a day far ahead', '29991231'],
+      ['an id that is no date', '20261301'],
+      ['an id of another form', 'today'],
+    ] as const
+  ).map(([what, day]): Row => ({
+    name: `a player opens ${what}`,
     expect: 'refused',
-    codes: CONTENTS,
-    run: (f) => f.world.bob.db.createIfAbsent('daily', 'today', { puzzle: puzzleMap(1) }),
-  },
-  ...badPuzzles.map(([what, puzzle]): Row => ({
-    name: `a day whose puzzle has ${what}`,
-    expect: 'refused',
-    codes: CONTENTS,
-    run: (f) => f.world.bob.db.createIfAbsent('daily', freshDay(), { puzzle }),
+    codes: ['invalid-argument'],
+    run: (f) => f.world.bob.daily.openDay(day),
   })),
   {
-    name: 'a day with a negative "created"',
+    name: 'a guest opens a day',
     expect: 'refused',
-    run: (f) =>
-      f.world.bob.db.createIfAbsent('daily', freshDay(), { puzzle: puzzleMap(1), created: -5 }),
+    codes: ['unauthenticated'],
+    run: (f) => f.world.guestDaily.openDay(freshDay()),
   },
-  {
-    name: 'a day with a result list',
+  ...(
+    [
+      ...badPuzzles,
+      ['repeated digits in the solution', repeatedDigits],
+      ['a given that differs from the solution', { ...dailyMap, puzzle: otherGiven }],
+      ['a sign the solution breaks', { ...dailyMap, puzzle: brokenSign }],
+      ['every cell given', { ...dailyMap, puzzle: dailyMap.solution }],
+      ['a Hard level but a puzzle that is not minimal', { ...dailyMap, level: 2 }],
+      ['size 4', puzzleMap(1)],
+      ['level Easy', { ...dailyMap, level: 0 }],
+      ['no fault at all', dailyMap],
+    ] as const satisfies readonly (readonly [string, DocumentData])[]
+  ).map(([what, puzzle]): Row => ({
+    name: `a player creates a day whose puzzle has ${what}`,
     expect: 'refused',
-    run: (f) =>
-      f.world.bob.db.createIfAbsent('daily', freshDay(), { puzzle: puzzleMap(1), players: [] }),
-  },
+    codes: CONTENTS,
+    run: (f) => f.world.bob.db.createIfAbsent('daily', freshDay(), { puzzle, created: 1 }),
+  })),
   {
     name: 'a guest creates a day',
     expect: 'refused',
     // The backend's adapter sends no write without a player; Firestore's rules refuse it.
     codes: ['unauthenticated', 'permission-denied'],
-    run: (f) => f.world.guest.createIfAbsent('daily', freshDay(), { puzzle: puzzleMap(1) }),
+    run: (f) => f.world.guest.createIfAbsent('daily', freshDay(), { puzzle: dailyMap }),
   },
   {
     name: 'a second create of a day',
-    expect: 'declined',
+    expect: 'refused',
     run: (f) => f.world.bob.db.createIfAbsent('daily', f.day, { puzzle: puzzleMap(2) }),
   },
   {
@@ -191,7 +240,7 @@ const rows: readonly Row[] = [
     run: (f) => f.world.bob.db.write('daily', f.day, { puzzle: puzzleMap(2) }),
   },
   {
-    name: "a day's sound puzzle changed",
+    name: "a day's puzzle changed",
     expect: 'refused',
     run: (f) => f.world.bob.db.update('daily', f.day, { puzzle: puzzleMap(2) }),
   },
@@ -208,26 +257,47 @@ const rows: readonly Row[] = [
     run: (f) => f.world.alice.db.update('daily', freshDay(), { puzzle: puzzleMap(2) }),
   },
 
-  // Results.
+  // Results: the trusted side stores them; no player writes one.
   {
     name: 'a result of the caller',
     expect: 'done',
-    run: (f) =>
-      f.world.alice.db.createIfAbsent(
-        results(f.day),
-        f.world.alice.uid,
-        entry(f.world.alice.uid, 80),
+    run: async (f) =>
+      expect(await f.world.alice.daily.submitDailyResult(f.day, entry(f.world.alice.uid, 80))).toBe(
+        'stored',
       ),
+  },
+  {
+    name: 'a result of the caller left unsolved',
+    expect: 'done',
+    run: async (f) =>
+      expect(
+        await f.world.carol.daily.submitDailyResult(f.day, entry(f.world.carol.uid, 1000000)),
+      ).toBe('stored'),
   },
   {
     name: 'a second result of the caller',
     expect: 'declined',
-    run: (f) =>
-      f.world.alice.db.createIfAbsent(
-        results(f.day),
-        f.world.alice.uid,
-        entry(f.world.alice.uid, 60),
+    run: async (f) =>
+      expect(await f.world.alice.daily.submitDailyResult(f.day, entry(f.world.alice.uid, 60))).toBe(
+        'already-there',
       ),
+  },
+  {
+    name: 'a result with a picture from a sign-in provider',
+    expect: 'done',
+    run: (f) =>
+      f.world.dave.daily.submitDailyResult(
+        f.day,
+        entry(f.world.dave.uid, 120, {
+          avatarUrl: 'https://lh3.googleusercontent.com/a/ACg8ocJ=s96-c',
+        }),
+      ),
+  },
+  {
+    name: 'a result written by the player through the database',
+    expect: 'refused',
+    run: (f) =>
+      f.world.erin.db.createIfAbsent(results(f.day), f.world.erin.uid, entry(f.world.erin.uid, 80)),
   },
   {
     name: 'a result written over',
@@ -245,29 +315,28 @@ const rows: readonly Row[] = [
     run: (f) => f.world.bob.db.delete(results(f.day), f.world.bob.uid),
   },
   {
-    name: "a result under another player's id",
-    expect: 'refused',
-    run: (f) =>
-      f.world.carol.db.createIfAbsent(results(f.day), 'someone-else', entry(f.world.carol.uid, 5)),
-  },
-  {
     name: "a result in another player's name",
     expect: 'refused',
-    run: (f) =>
-      f.world.carol.db.createIfAbsent(results(f.day), f.world.carol.uid, entry(f.world.bob.uid, 5)),
+    run: (f) => f.world.erin.daily.submitDailyResult(f.day, entry(f.world.bob.uid, 500)),
   },
   {
     name: 'a result of a day that has no document',
     expect: 'refused',
-    run: (f) =>
-      f.world.carol.db.createIfAbsent(
-        results(freshDay()),
-        f.world.carol.uid,
-        entry(f.world.carol.uid, 5),
-      ),
+    codes: ['not-found'],
+    run: (f) => f.world.erin.daily.submitDailyResult(freshDay(), entry(f.world.erin.uid, 500)),
+  },
+  {
+    name: 'a result sent by a guest',
+    expect: 'refused',
+    codes: ['unauthenticated'],
+    run: (f) => f.world.guestDaily.submitDailyResult(f.day, entry('guest', 500)),
   },
   ...(
     [
+      ['a time of 0 s', { seconds: 0 }],
+      ['a time below what anyone needs for the puzzle', { seconds: 2 }],
+      ['a picture from another host', { avatarUrl: 'https://tracker.example/p.png' }],
+      ['a picture over plain http', { avatarUrl: 'http://lh3.googleusercontent.com/a/x' }],
       ['an avatar address with a line break', { avatarUrl: 'https://a.example/x\ny' }],
       ['an avatar address that is not http(s)', { avatarUrl: 'javascript:alert(1)' }],
       ['a time beyond the unfinished time', { seconds: 1000001 }],
@@ -280,13 +349,60 @@ const rows: readonly Row[] = [
   ).map(([what, change]): Row => ({
     name: `a result with ${what}`,
     expect: 'refused',
-    run: (f) =>
-      f.world.carol.db.createIfAbsent(
-        results(f.day),
-        f.world.carol.uid,
-        entry(f.world.carol.uid, 5, change),
-      ),
+    codes: ['invalid-argument'],
+    run: (f) => f.world.erin.daily.submitDailyResult(f.day, entry(f.world.erin.uid, 500, change)),
   })),
+  {
+    name: 'the refused results stored nothing',
+    expect: 'done',
+    run: async (f) => {
+      const stored = await f.world.guest.query(results(f.day), {
+        orderByAscending: 'seconds',
+        limit: 100,
+      });
+      expect(stored.map((h) => h.id).sort()).toEqual(
+        [f.world.alice.uid, f.world.bob.uid, f.world.carol.uid, f.world.dave.uid].sort(),
+      );
+    },
+  },
+
+  // Leaderboards: a score rises by what one game adds, a streak by one day a day.
+  {
+    name: 'a first score of one game, then one more',
+    expect: 'done',
+    run: async (f) => {
+      await f.world.scores.submit(f.world.erin, solvedBoardId(1, 5), 1);
+      await f.world.scores.submit(f.world.erin, solvedBoardId(1, 5), 2);
+      expect(await f.world.scores.stored(solvedBoardId(1, 5), f.world.erin.uid)).toBe(2);
+    },
+  },
+  ...(
+    [
+      ['a score jump to the largest integer', solvedBoardId(1, 5), 2147483647, 3],
+      ['a first score that jumps', solvedBoardId(2, 7), 500, 1],
+      ['a streak of 40 days at once', LONGEST_DAILY_STREAK_BOARD_ID, 40, 1],
+    ] as const
+  ).map(([what, board, score, most]): Row => ({
+    name: `${what} does not reach the board`,
+    expect: 'done',
+    run: async (f) => {
+      // Refused outright or cut to one game more: either way the board cannot jump.
+      await f.world.scores.submit(f.world.erin, board, score).catch(() => undefined);
+      expect(await f.world.scores.stored(board, f.world.erin.uid)).toBeLessThanOrEqual(most);
+    },
+  })),
+  {
+    name: 'a streak that rises twice in one day does not reach the board',
+    expect: 'done',
+    run: async (f) => {
+      await f.world.scores
+        .submit(f.world.erin, LONGEST_DAILY_STREAK_BOARD_ID, 2)
+        .catch(() => undefined);
+      expect(
+        await f.world.scores.stored(LONGEST_DAILY_STREAK_BOARD_ID, f.world.erin.uid),
+      ).toBeLessThanOrEqual(1);
+    },
+  },
 
   // Challenges.
   {
@@ -302,6 +418,12 @@ const rows: readonly Row[] = [
       ['with a malformed puzzle', () => ({ puzzle: { ...puzzleMap(1), size: 9 } })],
       ['with a creator missing a field', (uid: string) => ({ player1: { id: uid, name: 'Bo' } })],
       ['with an extra field', () => ({ note: 'hi' })],
+      [
+        'with a picture from another host',
+        (uid: string) => ({
+          player1: { ...resultOf(uid, 90), avatarUrl: 'https://tracker.example/p.png' },
+        }),
+      ],
     ] as const
   ).map(([what, change]): Row => ({
     name: `a challenge created ${what}`,
@@ -310,6 +432,64 @@ const rows: readonly Row[] = [
     run: (f) =>
       f.world.bob.db.add('challenges', challengeOf(f.world.bob.uid, change(f.world.bob.uid))),
   })),
+  {
+    name: 'a challenge created with a time of 0 s',
+    expect: 'refused',
+    run: (f) =>
+      f.world.bob.db.add(
+        'challenges',
+        challengeOf(f.world.bob.uid, { player1: resultOf(f.world.bob.uid, 0) }),
+      ),
+  },
+  {
+    name: 'twenty open challenges of one player',
+    expect: 'done',
+    run: async (f) => {
+      for (let k = 0; k < MAX_OPEN_CHALLENGES; k++) {
+        await f.world.dave.db.add('challenges', challengeOf(f.world.dave.uid));
+      }
+    },
+  },
+  {
+    name: 'a 21st open challenge of one player',
+    expect: 'refused',
+    run: (f) => f.world.dave.db.add('challenges', challengeOf(f.world.dave.uid)),
+  },
+  {
+    name: 'a player counts their own open challenges',
+    expect: 'done',
+    run: async (f) => {
+      const hits = await f.world.dave.db.query('challenges', {
+        where: [
+          { field: 'isCompleted', op: '==', value: false },
+          { field: 'player1.id', op: '==', value: f.world.dave.uid },
+        ],
+        limit: MAX_OPEN_CHALLENGES,
+      });
+      expect(hits).toHaveLength(MAX_OPEN_CHALLENGES);
+    },
+  },
+  {
+    name: 'a list of challenges without a limit',
+    expect: 'refused',
+    // The server refuses the query as malformed; Firestore's rules refuse it.
+    codes: CONTENTS,
+    run: (f) =>
+      f.world.bob.db.query('challenges', {
+        where: [{ field: 'isCompleted', op: '==', value: true }],
+        anyOf: [
+          { field: 'player1.id', value: f.world.bob.uid },
+          { field: 'player2.id', value: f.world.bob.uid },
+        ],
+        orderByDescending: 'created',
+      }),
+  },
+  {
+    name: "a day's results listed without a limit",
+    expect: 'refused',
+    codes: CONTENTS,
+    run: (f) => f.world.guest.query(results(f.day), { orderByAscending: 'seconds' }),
+  },
   {
     name: 'a challenge with the server time inside a list',
     expect: 'refused',
@@ -348,6 +528,15 @@ const rows: readonly Row[] = [
     name: 'the creator’s time changed',
     expect: 'refused',
     run: (f) => f.world.carol.db.update('challenges', f.open[0]!, { 'player1.seconds': 1 }),
+  },
+  {
+    name: 'a challenge completed in 0 s',
+    expect: 'refused',
+    run: (f) =>
+      f.world.carol.db.updateIf('challenges', f.open[0]!, open, {
+        isCompleted: true,
+        player2: resultOf(f.world.carol.uid, 0),
+      }),
   },
   {
     name: 'a challenge completed, still open',
@@ -422,10 +611,8 @@ const rows: readonly Row[] = [
 async function setUp(world: ParityWorld): Promise<Fixture> {
   const { alice, bob } = world;
   const day = freshDay();
-  expect(await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(3), created: 1 })).toBe(
-    true,
-  );
-  expect(await bob.db.createIfAbsent(results(day), bob.uid, entry(bob.uid, 95))).toBe(true);
+  await alice.daily.openDay(day);
+  expect(await bob.daily.submitDailyResult(day, entry(bob.uid, 95))).toBe('stored');
   const openIds: string[] = [];
   for (let k = 0; k < 4; k++)
     openIds.push(await alice.db.add('challenges', challengeOf(alice.uid)));

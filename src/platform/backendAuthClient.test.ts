@@ -56,11 +56,14 @@ describe('BackendAuthClient', () => {
     const picker = scriptedPicker({
       kind: 'new',
       displayName: 'Ann',
-      photoUrl: 'https://example.org/ann.png',
+      photoUrl: 'https://lh3.googleusercontent.com/a/ann',
     });
     const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
     const ann = await auth.signInWithProvider('google');
-    expect(ann).toMatchObject({ displayName: 'Ann', photoUrl: 'https://example.org/ann.png' });
+    expect(ann).toMatchObject({
+      displayName: 'Ann',
+      photoUrl: 'https://lh3.googleusercontent.com/a/ann',
+    });
 
     const nextRun = new BackendAuthClient(server.url, storage, unusedPicker, Date.now);
     expect(await nextRun.signInWithProvider('google')).toEqual(ann);

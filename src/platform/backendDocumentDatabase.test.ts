@@ -8,6 +8,9 @@ import {
 } from './documentDatabaseConformance.testkit.js';
 import { DocumentDatabaseError } from './documentDatabase.js';
 import { describeAccessParity } from './accessParity.testkit.js';
+import { BackendTrustedDaily } from './backendTrustedDaily.js';
+import { BackendGameServices } from './backendGameServices.js';
+import type { LeaderboardEntry } from './gameServices.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,10 +20,18 @@ afterAll(() => server.stop());
 
 const noPicker = { pick: () => Promise.reject(new Error('no picker in these tests')) };
 
+const accounts = new Map<string, BackendAuthClient>();
+
 async function player(): Promise<ConformancePlayer> {
   const auth = new BackendAuthClient(server.url, memoryStorage(), noPicker, Date.now);
   const { uid } = await auth.signInAnonymously();
-  return { uid, db: new BackendDocumentDatabase(server.url, () => auth.idToken()) };
+  accounts.set(uid, auth);
+  const token = () => auth.idToken();
+  return {
+    uid,
+    db: new BackendDocumentDatabase(server.url, token),
+    daily: new BackendTrustedDaily(server.url, token),
+  };
 }
 
 describeDocumentDatabase('local backend', async () => ({
@@ -62,5 +73,19 @@ describeAccessParity('local backend', async () => ({
   alice: await player(),
   bob: await player(),
   carol: await player(),
+  dave: await player(),
+  erin: await player(),
   guest: new BackendDocumentDatabase(server.url, () => Promise.resolve(undefined)),
+  guestDaily: new BackendTrustedDaily(server.url, () => Promise.resolve(undefined)),
+  scores: {
+    submit: (p, board, score) =>
+      new BackendGameServices(server.url, accounts.get(p.uid)!, () => 'Erin', {
+        show: () => Promise.resolve(),
+      }).submitScore(board, score),
+    stored: async (board, uid) => {
+      const answer = await fetch(`${server.url}/api/leaderboards/${board}`);
+      const { entries } = (await answer.json()) as { entries: LeaderboardEntry[] };
+      return entries.find((e) => e.playerId === uid)?.score;
+    },
+  },
 }));

@@ -32,6 +32,16 @@ const codes: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
   'internal',
 ]);
 
+/** A failed call of the backend as the database ports report it. */
+export function databaseError(error: BackendError): DocumentDatabaseError {
+  const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';
+  return new DocumentDatabaseError(
+    error.code === 'payload-too-large' ? 'invalid-argument' : code,
+    error.message,
+    { cause: error },
+  );
+}
+
 const hitOf = (hit: WireQueryHit): QueryHit => ({
   id: hit.id,
   data: decode(hit.data) as DocumentData,
@@ -159,13 +169,7 @@ export class BackendDocumentDatabase implements DocumentDatabase {
         signedIn,
       );
     } catch (error) {
-      if (!(error instanceof BackendError)) throw error;
-      const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';
-      throw new DocumentDatabaseError(
-        error.code === 'payload-too-large' ? 'invalid-argument' : code,
-        error.message,
-        { cause: error },
-      );
+      throw error instanceof BackendError ? databaseError(error) : error;
     }
   }
 }

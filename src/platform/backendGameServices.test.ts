@@ -27,10 +27,11 @@ describe('BackendGameServices', () => {
     };
     const games = services('Ann', view);
     expect(await games.isSignedIn()).toBe(false);
-    await games.submitScore('solved_2_7', 4);
-    await games.submitScore('solved_2_7', 2);
+    // Scores climb by one game per submission.
+    for (const score of [1, 2, 3, 4, 2]) await games.submitScore('solved_2_7', score);
     expect(await games.isSignedIn()).toBe(true);
-    await services('Bo', view).submitScore('solved_2_7', 9);
+    const bo = services('Bo', view);
+    for (let score = 1; score <= 9; score++) await bo.submitScore('solved_2_7', score);
 
     await games.showLeaderboards();
     expect(shown?.boards).toHaveLength(15);

@@ -1,6 +1,7 @@
 /**
  * One behaviour for every DocumentDatabase adapter. Runs the operations the way the app uses
- * them, on "daily" and "challenges", so that it passes the backend's access rules too.
+ * them, on "daily" and "challenges", so that it passes the backend's access rules too: the
+ * days and their results are written by the trusted side and read through the adapter.
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -10,10 +11,13 @@ import {
   type DocumentData,
   type DocumentDatabase,
 } from './documentDatabase.js';
+import type { TrustedDaily } from './trustedDaily.js';
 
 export interface ConformancePlayer {
   readonly uid: string;
   readonly db: DocumentDatabase;
+  /** The trusted side, as this player reaches it. */
+  readonly daily: TrustedDaily;
 }
 
 /** Two players on one database; a fresh pair (and fresh ids) for every test. */
@@ -82,43 +86,36 @@ export function describeDocumentDatabase(
     });
 
     describe('daily documents', () => {
+      /** A day the trusted side made; the two players then read it through the database. */
+      const openedDay = async (): Promise<string> => {
+        const day = freshDay();
+        await alice.daily.openDay(day);
+        return day;
+      };
+      const submit = (player: ConformancePlayer, day: string, seconds: number, name = 'Ann') =>
+        player.daily.submitDailyResult(day, entryOf(player, seconds, name));
+
       it('reads an absent document as undefined', async () => {
         expect(await alice.db.read('daily', freshDay())).toBeUndefined();
       });
 
-      it('keeps the first of two creators, and both read back the same puzzle', async () => {
+      it('gives two first openers of a day the one puzzle that is stored', async () => {
         const day = freshDay();
         const [first, second] = await Promise.all([
-          alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(1), created: 111 }),
-          bob.db.createIfAbsent('daily', day, { puzzle: puzzleMap(2), created: 222 }),
+          alice.daily.openDay(day),
+          bob.daily.openDay(day),
         ]);
-        expect([first, second].sort()).toEqual([false, true]);
-        const a = await alice.db.read('daily', day);
-        const b = await bob.db.read('daily', day);
-        expect(a).toEqual(b);
-        expect([puzzleMap(1), puzzleMap(2)]).toContainEqual(a?.puzzle);
-        expect(await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(3) })).toBe(false);
-      });
-
-      it('writes a new document whole and reads it back', async () => {
-        const day = freshDay();
-        const created = Date.now() * 1000;
-        await alice.db.write('daily', day, { puzzle: puzzleMap(4), created });
-        expect(await bob.db.read('daily', day)).toEqual({ puzzle: puzzleMap(4), created });
+        expect(first).toEqual(second);
+        expect(await bob.db.read('daily', day)).toEqual(first);
+        expect(await alice.daily.openDay(day)).toEqual(first);
       });
 
       it("keeps each player's first result of a day, and ranks them by seconds", async () => {
-        const day = freshDay();
-        await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
-        const mine = entryOf(alice, 70);
-        expect(await alice.db.createIfAbsent(results(day), alice.uid, mine)).toBe(true);
-        expect(
-          await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 1000000, 'Bo')),
-        ).toBe(true);
-        expect(await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 65))).toBe(
-          false,
-        );
-        expect(await bob.db.read(results(day), alice.uid)).toEqual(mine);
+        const day = await openedDay();
+        expect(await submit(alice, day, 70)).toBe('stored');
+        expect(await submit(bob, day, 1000000, 'Bo')).toBe('stored');
+        expect(await submit(alice, day, 65)).toBe('already-there');
+        expect(await bob.db.read(results(day), alice.uid)).toEqual(entryOf(alice, 70));
         const ranked = await bob.db.query(results(day), { orderByAscending: 'seconds', limit: 5 });
         expect(ranked.map((h) => h.id)).toEqual([alice.uid, bob.uid]);
         expect(
@@ -127,14 +124,12 @@ export function describeDocumentDatabase(
           }),
         ).toBe(1);
         expect(await bob.db.count(results(day), {})).toBe(2);
-        expect((await bob.db.read('daily', day))?.puzzle).toEqual(puzzleMap(5));
       });
 
       it('ranks the fastest by seconds and places a player beyond them', async () => {
-        const day = freshDay();
-        await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
-        await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 70));
-        await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 80, 'Bo'));
+        const day = await openedDay();
+        await submit(alice, day, 70);
+        await submit(bob, day, 80, 'Bo');
         const rank = (limit: number, id?: string) =>
           bob.db.rank(results(day), { field: 'seconds', limit, ...(id ? { id } : {}) });
         expect(await rank(1, bob.uid)).toEqual({
@@ -149,10 +144,9 @@ export function describeDocumentDatabase(
       });
 
       it('ranks an equal time level with the faster one', async () => {
-        const day = freshDay();
-        await alice.db.createIfAbsent('daily', day, { puzzle: puzzleMap(5), created: 1 });
-        await alice.db.createIfAbsent(results(day), alice.uid, entryOf(alice, 70));
-        await bob.db.createIfAbsent(results(day), bob.uid, entryOf(bob, 70, 'Bo'));
+        const day = await openedDay();
+        await submit(alice, day, 70);
+        await submit(bob, day, 70, 'Bo');
         const [first, second] = [alice.uid, bob.uid].sort();
         const ranking = await alice.db.rank(results(day), {
           field: 'seconds',
@@ -161,16 +155,6 @@ export function describeDocumentDatabase(
         });
         expect(ranking.hits.map((h) => h.id)).toEqual([first]);
         expect(ranking.placed?.ahead).toBe(0);
-      });
-
-      it('refuses to update a document that does not exist', async () => {
-        const failure = alice.db.update('daily', freshDay(), { puzzle: puzzleMap(6) });
-        await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
-        // Firestore checks its rules before it looks for the document.
-        await expect(failure).rejects.toHaveProperty(
-          'code',
-          expect.stringMatching(/^(not-found|permission-denied)$/),
-        );
       });
     });
 
@@ -202,6 +186,26 @@ export function describeDocumentDatabase(
         });
         expect(hits.map((h) => h.id)).toEqual([ids[2], ids[1]]);
         expect(hits[0]?.data.created).toBeInstanceOf(Timestamp);
+      });
+
+      it('writes a new document whole under a chosen id and reads it back', async () => {
+        const id = 'WrittenWhole' + String(Date.now()).slice(-8);
+        await alice.db.write('challenges', id, challenge(alice, 44));
+        const doc = await bob.db.read('challenges', id);
+        expect(doc?.player1).toEqual(resultOf(alice.uid, 44));
+        expect(doc?.puzzle).toEqual(puzzleMap(44));
+      });
+
+      it('refuses to update a document that does not exist', async () => {
+        const failure = alice.db.update('challenges', 'NoSuchChallenge00000', {
+          isCompleted: true,
+        });
+        await expect(failure).rejects.toBeInstanceOf(DocumentDatabaseError);
+        // Firestore checks its rules before it looks for the document.
+        await expect(failure).rejects.toHaveProperty(
+          'code',
+          expect.stringMatching(/^(not-found|permission-denied)$/),
+        );
       });
 
       it('completes an open challenge once; a later completion is refused', async () => {

@@ -12,6 +12,8 @@ import {
 } from './documentDatabaseConformance.testkit.js';
 import { FirestoreDocumentDatabase } from './firestoreDocumentDatabase.js';
 import { FirebaseAuthClient } from './firebaseAuthClient.js';
+import { LocalTrustedDaily } from './localTrustedDaily.js';
+import { makeDailyPuzzle } from '../engine/dailyPuzzle.js';
 
 const firestoreEmulator = process.env.FIRESTORE_EMULATOR_HOST;
 const authEmulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -26,11 +28,21 @@ async function app() {
   );
 }
 
+const accounts = new Map<string, FirebaseAuthClient>();
+
 async function player(): Promise<ConformancePlayer> {
   const firebase = await app();
   const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
   const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
-  return { uid: (await auth.signInAnonymously()).uid, db };
+  const { uid } = await auth.signInAnonymously();
+  accounts.set(uid, auth);
+  // The device plays the trusted side until the deployment's functions take it over.
+  const daily = new LocalTrustedDaily(db, {
+    clock: Date.now,
+    caller: () => uid,
+    makePuzzle: () => Promise.resolve(makeDailyPuzzle()),
+  });
+  return { uid, db, daily };
 }
 
 async function guest(): Promise<FirestoreDocumentDatabase> {
@@ -52,7 +64,24 @@ describe('Firestore emulator with the deployed rules', () => {
     alice: await player(),
     bob: await player(),
     carol: await player(),
+    dave: await player(),
+    erin: await player(),
     guest: await guest(),
+    guestDaily: new LocalTrustedDaily(await guest(), {
+      clock: Date.now,
+      caller: () => undefined,
+      makePuzzle: () => Promise.resolve(makeDailyPuzzle()),
+    }),
+    scores: {
+      submit: async (p, board, score) =>
+        new FirestoreGameServices([board], accounts.get(p.uid)!, p.db, () => 'Erin', {
+          show: () => Promise.resolve(),
+        }).submitScore(board, score),
+      stored: async (board, uid) => {
+        const entry = await (await guest()).read(scoresOf(board), uid);
+        return typeof entry?.score === 'number' ? entry.score : undefined;
+      },
+    },
   }));
 });
 

@@ -3,10 +3,21 @@ import { seededRandom } from '../engine/random.js';
 import { describeDocumentDatabase } from './documentDatabaseConformance.testkit.js';
 import { Timestamp, arrayUnion, serverTimestamp } from './documentDatabase.js';
 import { MemoryDocumentDatabase } from './memoryDocumentDatabase.js';
+import { LocalTrustedDaily } from './localTrustedDaily.js';
+import { makeDailyPuzzle } from '../engine/dailyPuzzle.js';
 
 describeDocumentDatabase('memory', () => {
   const db = new MemoryDocumentDatabase();
-  return Promise.resolve({ alice: { uid: 'alice', db }, bob: { uid: 'bob', db } });
+  const player = (uid: string) => ({
+    uid,
+    db,
+    daily: new LocalTrustedDaily(db, {
+      clock: Date.now,
+      caller: () => uid,
+      makePuzzle: () => Promise.resolve(makeDailyPuzzle()),
+    }),
+  });
+  return Promise.resolve({ alice: player('alice'), bob: player('bob') });
 });
 
 describe('MemoryDocumentDatabase', () => {

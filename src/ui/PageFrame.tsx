@@ -26,9 +26,8 @@ import { useScrolls } from './useScrolls.js';
 const FrameMenu = downloadedView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
 const FrameDrawer = downloadedView(() => import('./FrameDrawer.js').then((m) => m.FrameDrawer));
 
-export function preloadFrameParts(): void {
-  FrameMenu.preload();
-  FrameDrawer.preload();
+export function preloadFrameParts(): Promise<unknown> {
+  return Promise.all([FrameMenu.preload(), FrameDrawer.preload()]);
 }
 
 /** Green and red at 3:1 on the title bar: light on its light-theme blue, deep on the dark one. */

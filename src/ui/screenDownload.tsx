@@ -27,7 +27,7 @@ type Download<P> =
  */
 export function downloadedView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { readonly preload: () => void } {
+): ComponentType<P> & { readonly preload: () => Promise<void> } {
   let download: Download<P> | undefined;
   const start = (): Download<P> => ({
     kind: 'loading',
@@ -52,8 +52,11 @@ export function downloadedView<P extends object>(
     const Screen = settled.screen;
     return <Screen {...props} />;
   }
-  /** Fetches the code now, before the screen is first opened. */
-  const preload = (): void => void (download ??= start());
+  /** Fetches the code now, before the screen is first opened; settles when the fetch has. */
+  const preload = async (): Promise<void> => {
+    const pending = (download ??= start());
+    if (pending.kind === 'loading') await pending.settled;
+  };
   return Object.assign(DownloadedScreen, { preload });
 }
 

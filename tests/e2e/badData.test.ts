@@ -1,32 +1,16 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { dayId } from '../../src/online/dayId.js';
 import { worldForFile } from './fileWorld.js';
 import { board } from './onlineBoard.js';
-import { newPhonePage, openHome, signInAs, topScreen } from './onlinePlayers.js';
+import { newPhonePage, openHome, plantDay, signInAs, topScreen } from './onlinePlayers.js';
 
 const world = worldForFile();
-
-/** Stores a day's document as an earlier release let any player store it, past every check. */
-function plantDay(id: string, doc: object): void {
-  const db = new Database(join(world.dataDir, 'quellarin.sqlite'));
-  try {
-    db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
-      'daily',
-      id,
-      JSON.stringify(doc),
-    );
-  } finally {
-    db.close();
-  }
-}
 
 describe('a stored puzzle the game cannot play', () => {
   it('opens no game but a notice, and the app goes on working', async () => {
     // A sign where today's first digit belongs, and no solution at all.
-    plantDay(dayId(new Date()), {
+    plantDay(world, dayId(new Date()), {
       puzzle: { level: 1, size: 5, puzzle: `>${' '.repeat(80)}`, solution: ' '.repeat(81) },
       created: 1,
     });

@@ -39,28 +39,40 @@ export async function startNewGame(page: Page, level: string, size: number): Pro
   await board(page).waitFor();
 }
 
-export async function readBoard(page: Page): Promise<BoardReading> {
-  const boxes = await board(page)
-    .locator('[data-pos]')
-    .evaluateAll((elements) =>
-      elements.map((e) => ({
-        pos: e.getAttribute('data-pos') ?? '',
-        cell: e.getAttribute('role') === 'gridcell',
-        given: e.getAttribute('aria-readonly') === 'true',
-        text: e.textContent ?? '',
-        // A digit cell carries the sign boxes beside it; only a sign box's own sign counts.
-        sign:
-          e.getAttribute('role') === 'gridcell'
-            ? ''
-            : (e.querySelector('[role="img"]')?.getAttribute('aria-label') ?? ''),
-      })),
-    );
+/** One box of the board as the page shows it. */
+interface Box {
+  readonly pos: string;
+  readonly cell: boolean;
+  readonly given: boolean;
+  readonly text: string;
+  readonly sign: string;
+}
+
+/**
+ * The boxes of the boards inside `within`, as a plain JavaScript expression every browser
+ * engine evaluates.
+ */
+export const boxesOnScreen = (within = 'body'): string =>
+  `[...document.querySelectorAll(${JSON.stringify(`${within} [role="grid"] [data-pos]`)})].map((e) => ({
+    pos: e.getAttribute('data-pos') ?? '',
+    cell: e.getAttribute('role') === 'gridcell',
+    given: e.getAttribute('aria-readonly') === 'true',
+    text: e.textContent ?? '',
+    sign: e.getAttribute('role') === 'gridcell' ? '' : (e.querySelector('[role="img"]')?.getAttribute('aria-label') ?? ''),
+  }))`;
+
+/** Givens and signs from the boxes; a digit cell carries the sign boxes beside it, so only a sign box's own sign counts. */
+export function readingOf(boxes: readonly Box[]): BoardReading {
   const cells = boxes.filter((b) => b.cell);
   const givens = new Map<string, number>();
   for (const cell of cells) if (cell.given) givens.set(cell.pos, Number(cell.text));
   const signs = new Map<string, '>' | '<'>();
   for (const box of boxes) if (box.sign === '>' || box.sign === '<') signs.set(box.pos, box.sign);
   return { size: Math.round(Math.sqrt(cells.length)), givens, signs };
+}
+
+export async function readBoard(page: Page): Promise<BoardReading> {
+  return readingOf(await page.evaluate<Box[]>(boxesOnScreen()));
 }
 
 /** Solves the reading by plain backtracking; the numbers of every digit position "r,c". */

@@ -44,6 +44,10 @@ export function chromiumPath(): string {
 export interface WorldOptions {
   /** The built client to serve; `dist/` unless told. A test that deploys passes its own copy. */
   readonly staticDir?: string;
+  /** The hosts players' pictures may come from, asked for when the world starts. */
+  readonly avatarHosts?: () => readonly string[];
+  /** Chromium's own switches, for a test that needs one. */
+  readonly browserArgs?: readonly string[];
   /** A port known ahead (an OpenID provider must know the app's address); a free one else. */
   readonly port?: number;
   /** The server's OpenID sign-in providers; none (local names) unless told. */
@@ -74,11 +78,21 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
-  const serverOptions = { host: '127.0.0.1', dataDir, staticDir, openId: options.openId };
+  const avatarHosts = options.avatarHosts?.();
+  const serverOptions = {
+    host: '127.0.0.1',
+    dataDir,
+    staticDir,
+    openId: options.openId,
+    ...(avatarHosts ? { avatarHosts } : {}),
+  };
   const first = await startServer({ ...serverOptions, port: options.port ?? 0 });
   const port = Number(new URL(first.url).port);
   let server: RunningServer | undefined = first;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...(options.browserArgs ?? [])],
+  });
   const contexts: BrowserContext[] = [];
   return {
     url: first.url,

@@ -25,7 +25,9 @@ async function keptOnDevice(page: Page): Promise<void> {
 }
 
 const entryScript = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+  page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[type="module"][src*="/index-"]')?.src,
+  );
 
 describe('the app kept on the device', () => {
   it('starts offline after one online visit and plays a game to victory', async () => {

@@ -118,13 +118,13 @@ describe('onboarding', () => {
   it('shows the dark pictures in the dark theme, also when the theme changes while open', async () => {
     const page = await openHome({ colorScheme: 'light' });
     await openFromHome(page);
-    await expect.poll(() => shownPicture(page)).toBe('/assets/onboarding/first_light.png');
+    await expect.poll(() => shownPicture(page)).toBe('/assets/onboarding/first_light.webp');
 
     await page.getByRole('button', { name: 'Theme' }).click();
-    await expect.poll(() => shownPicture(page)).toBe('/assets/onboarding/first_dark.png');
+    await expect.poll(() => shownPicture(page)).toBe('/assets/onboarding/first_dark.webp');
     await page.getByRole('button', { name: 'Go to next page' }).click();
     await page.getByRole('button', { name: 'Go to next page' }).click();
-    await expect.poll(() => shownPicture(page)).toBe('/assets/onboarding/second_dark.png');
+    await expect.poll(() => shownPicture(page)).toBe('/assets/onboarding/second_dark.webp');
     const loaded = await rules(page)
       .locator('[role="group"]:not([aria-hidden="true"]) img')
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -132,6 +132,6 @@ describe('onboarding', () => {
 
     const dark = await openHome({ colorScheme: 'dark' });
     await openFromHome(dark);
-    await expect.poll(() => shownPicture(dark)).toBe('/assets/onboarding/first_dark.png');
+    await expect.poll(() => shownPicture(dark)).toBe('/assets/onboarding/first_dark.webp');
   });
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { expect } from 'vitest';
 import { en } from '../../src/l10n/en.js';
 import { closeAdIfShown, readBoard, solve, startNewGame } from './gamePlayer.js';
@@ -24,11 +25,17 @@ export async function play(
   { keepOpen = 0, beforeLast }: { keepOpen?: number; beforeLast?: () => Promise<void> } = {},
 ): Promise<void> {
   await board(page).waitFor();
+  const started = Date.now();
   const reading = await readBoard(page);
   const open = [...solve(reading)].filter(([pos]) => !reading.givens.has(pos));
   const entered = open.slice(0, open.length - keepOpen);
+  // No faster than a person could be: the backends refuse a quicker finished time.
+  const floorMs = minimumSecondsFor(open.length) * 1000 + 100;
   for (const [i, [pos, v]] of entered.entries()) {
-    if (i === entered.length - 1) await beforeLast?.();
+    if (i === entered.length - 1) {
+      await beforeLast?.();
+      await page.waitForTimeout(Math.max(0, started + floorMs - Date.now()));
+    }
     await board(page).locator(`[role="gridcell"][data-pos="${pos}"]`).click();
     await topScreen(page, '/game')
       .getByRole('button', { name: String(v), exact: true })

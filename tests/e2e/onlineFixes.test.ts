@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_OPEN_CHALLENGES } from '../../src/common/fairPlay.js';
 import type { Page } from 'playwright-core';
 import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
 import { en } from '../../src/l10n/en.js';
@@ -25,6 +26,7 @@ import {
   tapDrawerEntry,
   topScreen,
   yesterday,
+  seedDay,
 } from './onlinePlayers.js';
 
 const world = worldForFile();
@@ -67,10 +69,9 @@ describe('online play that keeps names and results', () => {
     // A slow connection: the result takes seconds to arrive.
     let release = (): void => undefined;
     const arrived = new Promise<void>((resolve) => (release = resolve));
-    const isDailyWrite = (url: URL): boolean =>
-      url.pathname.startsWith('/api/db/daily') && !/\/(query|count)$/.test(url.pathname);
-    await page.route(isDailyWrite, async (route) => {
-      if (route.request().method() === 'GET') return route.fallback();
+    const isDailyResult = (url: URL): boolean =>
+      /^\/api\/daily\/[^/]+\/results$/.test(url.pathname);
+    await page.route(isDailyResult, async (route) => {
       await arrived;
       return route.fallback();
     });
@@ -84,9 +85,8 @@ describe('online play that keeps names and results', () => {
 
   it('labels a past day’s ranking, opened from the victory dialog, with that day’s level', async () => {
     const day = yesterday();
-    const keeper = await remotePlayer(world.url, 'Keeper');
-    await keeper.store.getOrCreateDailyPuzzle(samplePuzzle(1, 5, 21), day);
-    await keeper.store.getOrCreateDailyPuzzle(samplePuzzle(2, 7, 22), undefined);
+    seedDay(world, day, samplePuzzle(1, 5, 21));
+    seedDay(world, undefined, samplePuzzle(2, 7, 22));
 
     const page = await newPhonePage(world);
     await openHome(page);
@@ -169,5 +169,22 @@ describe('online play that keeps names and results', () => {
     const card = history.getByRole('region', { name: formatMonthDay(new Date(), 'en') });
     await card.getByRole('button', { name: en.viewResults }).click();
     await expect.poll(() => rowsOf(ranking(page))).toContainEqual(['K', '🇺🇸', 'Kim', en.notSolved]);
+  }, 60_000);
+
+  it('tells a player with 20 open challenges why a 21st is not published', async () => {
+    const dee = await remotePlayer(world.url, 'Dee');
+    for (let i = 0; i < MAX_OPEN_CHALLENGES; i++) {
+      await dee.store.createChallenge(samplePuzzle(0, 4, 40 + i), dee.result(100));
+    }
+    const phone = await world.phone();
+    await dee.lendAccountTo(phone);
+    const page = await newPhonePage(world, phone);
+    await signInThroughChallenges(page, dee.name);
+    await startNewGame(page, en.easy, 4);
+    await play(page);
+    await (await victoryDialog(page)).getByRole('button', { name: en.createChallenge }).click();
+    await page.getByText(en.tooManyOpenChallenges(MAX_OPEN_CHALLENGES)).waitFor();
+    await topScreen(page, '/').waitFor();
+    expect(await dee.store.countOpenChallenges(dee.uid)).toBe(MAX_OPEN_CHALLENGES);
   }, 60_000);
 });

@@ -45,7 +45,7 @@ describe('two players on one server', () => {
     // Ann solves an ordinary game slowly and publishes it as a challenge.
     await backHome(ann);
     const challengeTime = await publishChallenge(ann, en.challengeCreated, () =>
-      ann.waitForTimeout(3000),
+      ann.waitForTimeout(5000),
     );
 
     // Only Ben sees it; he beats it.

@@ -1,4 +1,8 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { PuzzleInfo } from '../../src/engine/puzzleInfo.js';
+import { dayId } from '../../src/online/dayId.js';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { DocumentStore } from '../../src/online/documentStore.js';
@@ -6,6 +10,7 @@ import { LocaleName } from '../../src/online/localeName.js';
 import { PlayerResult } from '../../src/online/playerResult.js';
 import { ACCOUNTS_STORAGE_KEY, BackendAuthClient } from '../../src/platform/backendAuthClient.js';
 import { BackendDocumentDatabase } from '../../src/platform/backendDocumentDatabase.js';
+import { BackendTrustedDaily } from '../../src/platform/backendTrustedDaily.js';
 import { memoryStorage } from '../../src/platform/backendServer.testkit.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import type { TestWorld } from './harness.js';
@@ -28,8 +33,10 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
   const auth = new BackendAuthClient(url, storage, picker, Date.now);
   const user = await auth.signInWithProvider('google');
   if (!user) throw new Error(`${name} could not sign in`);
+  const token = (renew?: boolean) => auth.idToken(renew);
   const store = new DocumentStore({
-    database: new BackendDocumentDatabase(url, (renew) => auth.idToken(renew)),
+    database: new BackendDocumentDatabase(url, token),
+    daily: new BackendTrustedDaily(url, token),
     recordError: (error) => {
       throw error;
     },
@@ -55,6 +62,31 @@ export async function remotePlayer(url: string, name: string): Promise<RemotePla
       );
     },
   };
+}
+
+/**
+ * Stores a day's document straight into the server's database file, past every check, in place
+ * of one an earlier test of the file made.
+ */
+export function plantDay(world: Pick<TestWorld, 'dataDir'>, id: string, doc: object): void {
+  const db = new Database(join(world.dataDir, 'quellarin.sqlite'));
+  try {
+    db.prepare(
+      `INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data`,
+    ).run('daily', id, JSON.stringify(doc));
+  } finally {
+    db.close();
+  }
+}
+
+/** Gives the day (today when none) this puzzle, as if the server had made it. */
+export function seedDay(
+  world: Pick<TestWorld, 'dataDir'>,
+  date: Date | undefined,
+  puzzle: PuzzleInfo,
+): void {
+  plantDay(world, dayId(date ?? new Date()), { puzzle: puzzle.toMap(), created: 1 });
 }
 
 /** The device's own record of a day's daily puzzle, as the app writes it. */

@@ -29,6 +29,7 @@ import {
   rowsOf,
   signInAs,
   topScreen,
+  seedDay,
 } from './onlinePlayers.js';
 
 const world = worldForFile();
@@ -53,7 +54,7 @@ describe('daily results', () => {
     const [olga, piet, quinn] = await Promise.all(
       ['Olga', 'Piet', 'Quinn'].map((name) => remotePlayer(world.url, name)),
     );
-    await olga!.store.getOrCreateDailyPuzzle(samplePuzzle(1, 6, 7), undefined);
+    seedDay(world, undefined, samplePuzzle(1, 6, 7));
     await piet!.store.submitDailyResult(piet!.result(UNFINISHED_TIME), undefined);
     await olga!.store.submitDailyResult(olga!.result(95, 'UA'), undefined);
     await quinn!.store.submitDailyResult(quinn!.result(200), undefined);

@@ -1,5 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
@@ -20,23 +23,58 @@ import {
   remotePlayer,
   tapDrawerEntry,
   topScreen,
+  seedDay,
 } from './onlinePlayers.js';
 
-const world = worldForFile();
-/** Players' pictures live on another origin, as a sign-in provider's would. */
+/**
+ * Players' pictures live on another origin over https, as a sign-in provider's would: a
+ * certificate of its own for localhost, which the browser is told to accept (its service worker
+ * heeds no per-page setting). Started before the world, whose server allows pictures from it
+ * alone.
+ */
 let pictures: Server;
-let pictureUrl: string;
+let pictureHost: string;
+const certificates = mkdtempSync(join(tmpdir(), 'quellarin-pictures-'));
 
 beforeAll(async () => {
+  const [key, cert] = [join(certificates, 'key.pem'), join(certificates, 'cert.pem')];
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
   const png = readFileSync('public/icons/icon-192.png');
-  pictures = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'image/png' }).end(png);
-  });
+  pictures = createServer(
+    { key: readFileSync(key), cert: readFileSync(cert) },
+    (_request, response) => {
+      response.writeHead(200, { 'content-type': 'image/png' }).end(png);
+    },
+  );
   await new Promise<void>((done) => pictures.listen(0, 'localhost', done));
-  pictureUrl = `http://localhost:${(pictures.address() as AddressInfo).port}/pia.png`;
+  pictureHost = `localhost:${(pictures.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
   await new Promise((done) => pictures.close(done));
+  rmSync(certificates, { recursive: true, force: true });
+});
+
+const world = worldForFile({
+  avatarHosts: () => [pictureHost],
+  browserArgs: ['--ignore-certificate-errors'],
 });
 
 /** Reports every policy violation of the page on its console, where the test listens. */
@@ -55,12 +93,21 @@ async function shown(picture: Locator): Promise<void> {
 
 it('plays a game and opens every screen without a single policy violation', async () => {
   const pia = await remotePlayer(world.url, 'Pia');
-  const withPicture = new PlayerResult(pia.uid, pia.name, pictureUrl, 80, 'PL');
-  await pia.store.getOrCreateDailyPuzzle(samplePuzzle(1, 5, 11), undefined);
+  const withPicture = new PlayerResult(
+    pia.uid,
+    pia.name,
+    `https://${pictureHost}/pia.png`,
+    80,
+    'PL',
+  );
+  seedDay(world, undefined, samplePuzzle(1, 5, 11));
   await pia.store.submitDailyResult(withPicture, undefined);
   await pia.store.createChallenge(samplePuzzle(1, 5, 12), withPicture);
 
-  const phone = await world.phone({ serviceWorkers: 'allow', acceptDownloads: true });
+  const phone = await world.phone({
+    serviceWorkers: 'allow',
+    acceptDownloads: true,
+  });
   await phone.addInitScript(reportViolations);
   await recordDay(phone, dayId(new Date()), { level: 1, size: 5, time: 90 });
   const page = await newPhonePage(world, phone);

@@ -28,18 +28,18 @@ describe('onboardingPages', () => {
   });
 
   it.each([
-    ['default_light_theme', 0, '/assets/onboarding/first_light.png'],
-    ['default_dark_theme', 1, '/assets/onboarding/first_dark.png'],
-    ['default_light_theme', 2, '/assets/onboarding/second_light.png'],
-    ['default_dark_theme', 3, '/assets/onboarding/third_dark.png'],
-    ['default_dark_theme', 4, '/assets/onboarding/four_dark.png'],
+    ['default_light_theme', 0, '/assets/onboarding/first_light.webp'],
+    ['default_dark_theme', 1, '/assets/onboarding/first_dark.webp'],
+    ['default_light_theme', 2, '/assets/onboarding/second_light.webp'],
+    ['default_dark_theme', 3, '/assets/onboarding/third_dark.webp'],
+    ['default_dark_theme', 4, '/assets/onboarding/four_dark.webp'],
   ])('in %s page %i shows %s', (themeId, index, url) => {
     expect(pictureUrl(pages[index]!, themeId)).toBe(url);
   });
 
   it('puts the picture under the app base path', () => {
     expect(pictureUrl(pages[0]!, 'default_light_theme', '/play/')).toBe(
-      '/play/assets/onboarding/first_light.png',
+      '/play/assets/onboarding/first_light.webp',
     );
   });
 });

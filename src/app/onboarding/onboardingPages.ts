@@ -28,5 +28,5 @@ export function onboardingPages(messages: Messages): readonly OnboardingPage[] {
 export function pictureUrl(page: OnboardingPage, themeId: string, base = '/'): string | undefined {
   if (page.picture === undefined) return undefined;
   const variant = isDarkTheme(themeId) ? 'dark' : 'light';
-  return `${base}assets/onboarding/${page.picture}_${variant}.png`;
+  return `${base}assets/onboarding/${page.picture}_${variant}.webp`;
 }

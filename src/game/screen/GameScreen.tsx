@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactN
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
+import { MAX_OPEN_CHALLENGES } from '../../common/fairPlay.js';
 import { LEVEL_LINE_COLORS } from '../../ui/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
@@ -65,6 +66,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
               seconds,
             }),
           showChallengeCreated: () => scope.notices.show(latestMessages.get().challengeCreated),
+          showTooManyChallenges: () =>
+            scope.notices.show(latestMessages.get().tooManyOpenChallenges(MAX_OPEN_CHALLENGES)),
           showNoConnection: () =>
             scope.notices.show(latestMessages.get().noConnection, { icon: <WifiOffIcon /> }),
         },

@@ -144,6 +144,7 @@ describe('redraws on a 7x7 board', () => {
         close: noTap,
         openDailyResults: noTap,
         showChallengeCreated: noTap,
+        showTooManyChallenges: noTap,
         showNoConnection: noTap,
       },
       sounds: { play: noTap, preload: () => Promise.resolve() },
