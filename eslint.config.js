@@ -18,6 +18,7 @@ export default tseslint.config(
       'dist/',
       'dist-server/',
       'dist-firebase/',
+      'functions/lib/',
       'node_modules/',
       'data/',
       'coverage/',

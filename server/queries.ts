@@ -20,7 +20,9 @@ const kindOf = (collection: string): string =>
 
 const SHAPES: Readonly<Record<string, readonly QueryShape[]>> = {
   challenges: [
-    // Open challenges of others.
+    // The newest open challenges, the player's own left out by the app.
+    { where: ['isCompleted =='], anyOf: [], orderByDescending: 'created' },
+    // Open challenges of others, as releases before that one ask for them.
     { where: ['isCompleted ==', 'player1.id !='], anyOf: [], orderByDescending: 'created' },
     // A player's own open challenges, to tell whether the cap is reached.
     { where: ['isCompleted ==', 'player1.id =='], anyOf: [] },

@@ -113,6 +113,7 @@ describe('security headers', () => {
     const GOOGLE: Readonly<Record<string, readonly string[]>> = {
       'script-src': ['https://apis.google.com', 'https://www.googletagmanager.com'],
       'connect-src': [
+        'https://*.cloudfunctions.net',
         'https://firestore.googleapis.com',
         'https://identitytoolkit.googleapis.com',
         'https://securetoken.googleapis.com',

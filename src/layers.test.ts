@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 /**
  * Which layer may import which: imports point down only. Screens sit in their feature's folder
  * but form a layer of their own, above shared UI and every feature's logic; one feature's
- * screens never import another's. The server shares src/common and src/engine with the client.
+ * screens never import another's. The server and the Cloud Functions share src/common and
+ * src/engine with the client.
  */
 const BOTTOM = ['common', 'engine', 'l10n', 'platform'];
 const LOGIC = [...BOTTOM, 'game', 'local', 'online'];
@@ -23,11 +24,13 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   'online/screens': [...LOGIC, 'ui'],
   app: [...LOGIC, 'ui', 'game/screen', 'local/screens', 'online/screens'],
   server: ['common', 'engine'],
+  functions: ['common', 'engine'],
 };
 
 /** The layer of a file given from the project root, or undefined outside the layered tree. */
 export function layerOf(path: string): string | undefined {
   if (path.startsWith('server/')) return 'server';
+  if (path.startsWith('functions/')) return 'functions';
   const parts = path.split('/');
   if (parts[0] !== 'src' || parts.length < 3) return undefined;
   const screens = `${parts[1]}/${parts[2]}`;
@@ -86,6 +89,8 @@ describe('layers', () => {
     ['src/ui/appScope.tsx', 'src/app/appScope.tsx', 'ui may not import app'],
     ['server/app.ts', 'src/online/documentStore.ts', 'server may not import online'],
     ['server/trustedDaily.ts', 'src/platform/trustedDaily.ts', 'server may not import platform'],
+    ['functions/src/dailyWriter.ts', 'src/engine/dailyPuzzle.ts', undefined],
+    ['functions/src/index.ts', 'src/platform/trustedDaily.ts', 'functions may not import platform'],
     ['src/platform/backendHttp.ts', 'server/shapes.ts', 'platform may not import server'],
   ])('%s -> %s', (from, to, fault) => {
     const found = layerFault(from, to);
@@ -94,8 +99,8 @@ describe('layers', () => {
   });
 
   it('holds for every import of the tree', () => {
-    const pairs = [...sources('src'), ...sources('server')].flatMap((path) =>
-      imports(path).map((target) => [path, target] as const),
+    const pairs = [...sources('src'), ...sources('server'), ...sources('functions/src')].flatMap(
+      (path) => imports(path).map((target) => [path, target] as const),
     );
     expect(pairs.length).toBeGreaterThan(500);
     expect(pairs.flatMap(([path, target]) => layerFault(path, target) ?? [])).toEqual([]);

@@ -1,13 +1,14 @@
 /**
- * The official Cloud Firestore emulator (Debian package) and the Firebase Authentication
- * emulator (npm firebase-tools, auth only: its own Firestore launcher wants a newer Java), each
- * on a free loopback port, stopped again whatever happens.
+ * The official Cloud Firestore emulator (Debian package), and the Firebase Authentication and
+ * Cloud Functions emulators (npm firebase-tools; its own Firestore launcher wants a newer Java,
+ * so the functions reach the Debian one through FIRESTORE_EMULATOR_HOST), each on a free
+ * loopback port, stopped again whatever happens.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 export const EMULATOR_PACKAGE = 'google-cloud-cli-firestore-emulator';
 export const DEMO_PROJECT = 'demo-quellarin';
@@ -17,6 +18,8 @@ export interface Emulators {
   readonly firestoreHost: string;
   /** "127.0.0.1:port" */
   readonly authHost: string;
+  /** "127.0.0.1:port" */
+  readonly functionsHost: string;
   readonly projectId: string;
   stop(): Promise<void>;
 }
@@ -51,13 +54,23 @@ interface Started {
   readonly output: () => string;
 }
 
-function launch(command: string, args: readonly string[], cwd: string): Started {
+function launch(
+  command: string,
+  args: readonly string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv = {},
+): Started {
   // A process group of its own, so that stopping it also stops the JVM or node it starts.
   const child = spawn(command, args, {
     cwd,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    env: {
+      ...process.env,
+      NO_UPDATE_NOTIFIER: '1',
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      ...env,
+    },
   });
   let text = '';
   const keep = (chunk: Buffer) => {
@@ -68,14 +81,19 @@ function launch(command: string, args: readonly string[], cwd: string): Started 
   return { child, output: () => text };
 }
 
-async function waitForHttp(url: string, started: Started, name: string): Promise<void> {
+async function waitForHttp(
+  url: string,
+  started: Started,
+  name: string,
+  ready: (answer: Response) => boolean = (answer) => answer.ok,
+): Promise<void> {
   const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
     if (started.child.exitCode !== null) {
       throw new Error(`The ${name} stopped at start:\n${started.output()}`);
     }
     try {
-      if ((await fetch(url)).ok) return;
+      if (ready(await fetch(url))) return;
     } catch {
       // not listening yet
     }
@@ -109,12 +127,22 @@ function stopGroup(started: Started): Promise<void> {
   });
 }
 
-/** Starts both emulators with the project's rules; throws, having stopped them, if one fails. */
+/** Bundles the Cloud Functions the Functions emulator loads. */
+export function buildFunctions(): Promise<number> {
+  return run('node', ['scripts/buildFunctions.js']);
+}
+
+/**
+ * Starts the three emulators with the project's rules and functions (built first); throws,
+ * having stopped them, if one fails.
+ */
 export async function startEmulators(rulesFile = resolve('firestore.rules')): Promise<Emulators> {
   const launcher = firestoreLauncher();
   if (!launcher)
     throw new Error(`The Firestore emulator is missing: apt-get install ${EMULATOR_PACKAGE}`);
-  const [firestorePort, authPort, hubPort, loggingPort] = [
+  if ((await buildFunctions()) !== 0) throw new Error('The Cloud Functions did not build');
+  const [firestorePort, authPort, functionsPort, hubPort, loggingPort] = [
+    await freePort(),
     await freePort(),
     await freePort(),
     await freePort(),
@@ -126,10 +154,13 @@ export async function startEmulators(rulesFile = resolve('firestore.rules')): Pr
     JSON.stringify({
       emulators: {
         auth: { host: '127.0.0.1', port: authPort },
+        functions: { host: '127.0.0.1', port: functionsPort },
         hub: { host: '127.0.0.1', port: hubPort },
         logging: { host: '127.0.0.1', port: loggingPort },
         ui: { enabled: false },
       },
+      // Read from the project's folder: the CLI takes the source relative to this one.
+      functions: { source: relative(work, resolve('functions')) },
     }),
   );
   const running: Started[] = [];
@@ -151,15 +182,23 @@ export async function startEmulators(rulesFile = resolve('firestore.rules')): Pr
     );
     running.push(firestore);
     const firebaseCli = resolve('node_modules/.bin/firebase');
-    const auth = launch(
+    const firebase = launch(
       firebaseCli,
-      ['emulators:start', '--only', 'auth', '--project', DEMO_PROJECT],
+      ['emulators:start', '--only', 'auth,functions', '--project', DEMO_PROJECT],
       work,
+      { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` },
     );
-    running.push(auth);
+    running.push(firebase);
     await Promise.all([
       waitForHttp(`http://127.0.0.1:${firestorePort}/`, firestore, 'Firestore emulator'),
-      waitForHttp(`http://127.0.0.1:${authPort}/`, auth, 'authentication emulator'),
+      waitForHttp(`http://127.0.0.1:${authPort}/`, firebase, 'authentication emulator'),
+      // A function not loaded yet answers 404; a callable asked with GET refuses it otherwise.
+      waitForHttp(
+        `http://127.0.0.1:${functionsPort}/${DEMO_PROJECT}/us-central1/openDay`,
+        firebase,
+        'functions emulator',
+        (answer) => answer.status !== 404,
+      ),
     ]);
   } catch (error) {
     await stop();
@@ -168,6 +207,7 @@ export async function startEmulators(rulesFile = resolve('firestore.rules')): Pr
   return {
     firestoreHost: `127.0.0.1:${firestorePort}`,
     authHost: `127.0.0.1:${authPort}`,
+    functionsHost: `127.0.0.1:${functionsPort}`,
     projectId: DEMO_PROJECT,
     stop,
   };
@@ -193,5 +233,6 @@ export function buildForEmulators(emulators: Emulators): Promise<number> {
     VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
     VITE_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
     VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${emulators.authHost}`,
+    VITE_FUNCTIONS_EMULATOR_HOST: emulators.functionsHost,
   });
 }

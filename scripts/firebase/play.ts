@@ -12,7 +12,8 @@ try {
   if ((await buildForEmulators(emulators)) === 0) {
     console.log(
       `Firestore emulator on ${emulators.firestoreHost}, authentication emulator on ` +
-        `${emulators.authHost}; the app follows (Ctrl-C stops everything).`,
+        `${emulators.authHost}, functions emulator on ${emulators.functionsHost}; the app ` +
+        'follows (Ctrl-C stops everything).',
     );
     const stopped = run('npx', [
       'vite',

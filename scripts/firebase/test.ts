@@ -38,6 +38,7 @@ async function main(): Promise<number> {
     const env = {
       FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
       FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost,
+      FUNCTIONS_EMULATOR_HOST: emulators.functionsHost,
       GCLOUD_PROJECT: emulators.projectId,
     };
     return await run(

@@ -22,6 +22,7 @@ import { firebaseAppLoader } from '../platform/firebaseApp.js';
 import { FirebaseAuthClient } from '../platform/firebaseAuthClient.js';
 import { FirestoreDocumentDatabase } from '../platform/firestoreDocumentDatabase.js';
 import { FirestoreCrashSink } from '../platform/firestoreCrashSink.js';
+import { FirebaseTrustedDaily } from '../platform/firebaseTrustedDaily.js';
 import { FirestoreGameServices } from '../platform/firestoreGameServices.js';
 import { FirebaseAnalyticsSink } from '../platform/firebaseAnalyticsSink.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
@@ -31,7 +32,6 @@ import {
   LEGACY_STORE_PREFIX,
   LocalStorageKeyValueStore,
 } from '../platform/localStorageKeyValueStore.js';
-import { LocalTrustedDaily } from '../platform/localTrustedDaily.js';
 import { MemoryTempFiles } from '../platform/memoryTempFiles.js';
 import type { Adapters } from './adapters.js';
 import { config, type FirebaseConfig } from './config.js';
@@ -64,7 +64,7 @@ const BOARD_IDS = [
 
 /** Everything on Firebase: a deployment of it needs no server of ours. */
 function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
-  const { options, authEmulator, firestoreEmulator } = firebase;
+  const { options, authEmulator, firestoreEmulator, functionsEmulator } = firebase;
   const app = firebaseAppLoader(options);
   const gamesApp = firebaseAppLoader(options, 'game-services');
   const database = new FirestoreDocumentDatabase(app, firestoreEmulator);
@@ -75,25 +75,22 @@ function firebaseOnline(firebase: FirebaseConfig, hooks: BrowserHooks): Online {
   return {
     auth,
     database,
-    // The device makes the day itself until the deployment's functions take it over.
-    trustedDaily: new LocalTrustedDaily(database, {
-      clock: systemClock,
-      caller: () => auth.currentUser()?.uid,
-      makePuzzle: () => import('../engine/dailyPuzzle.js').then((m) => m.makeDailyPuzzle()),
-    }),
+    // The deployment's Cloud Functions make each day and store its results.
+    trustedDaily: new FirebaseTrustedDaily(app, functionsEmulator),
     gameServices: new FirestoreGameServices(
       BOARD_IDS,
       new FirebaseAuthClient(gamesApp, authEmulator),
       new FirestoreDocumentDatabase(gamesApp, firestoreEmulator),
       hooks.playerName,
       hooks.leaderboardView,
+      systemClock,
     ),
     // Without a measurement id there is nowhere to send events; they are dropped.
     analyticsSink:
       options.measurementId === undefined
         ? { logEvent: () => Promise.resolve() }
         : new FirebaseAnalyticsSink(app),
-    crashSink: new FirestoreCrashSink(database),
+    crashSink: new FirestoreCrashSink(database, systemClock),
   };
 }
 

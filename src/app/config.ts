@@ -32,6 +32,8 @@ export interface FirebaseConfig {
   readonly firestoreEmulator: string | undefined;
   /** "http://host:port" of an authentication emulator. */
   readonly authEmulator: string | undefined;
+  /** "host:port" of a Cloud Functions emulator. */
+  readonly functionsEmulator: string | undefined;
 }
 
 /**
@@ -59,6 +61,7 @@ function firebaseConfig(): FirebaseConfig | undefined {
     },
     firestoreEmulator: optional('VITE_FIRESTORE_EMULATOR_HOST'),
     authEmulator: optional('VITE_FIREBASE_AUTH_EMULATOR_URL'),
+    functionsEmulator: optional('VITE_FUNCTIONS_EMULATOR_HOST'),
   };
 }
 

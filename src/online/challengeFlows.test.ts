@@ -28,7 +28,7 @@ async function twoPlayers() {
 /** Bo's open-challenges screen, once its list has loaded. */
 async function openScreen(phone: Phone, draw: number, gameResult: number | undefined) {
   const model = phone.challengesModel(false);
-  await model.loaded;
+  await model.load();
   const ads = { loaded: 0, shown: 0 };
   const screen: ChallengeScreen & FakeScreen = Object.assign(new FakeScreen(), {
     model,

@@ -10,7 +10,7 @@ import { trustingDaily } from './onlineWorld.testkit.js';
 import { PlayerResult } from './playerResult.js';
 
 describe('ChallengesModel', () => {
-  it('loads at once, telling its listeners when loading starts and ends', async () => {
+  it('loads when asked, telling its listeners when loading ends', async () => {
     const database = new MemoryDocumentDatabase();
     const errors: unknown[] = [];
     const store = new DocumentStore({
@@ -29,12 +29,16 @@ describe('ChallengesModel', () => {
       completeChallenge: vi.fn(() => Promise.resolve('sent' as const)),
       pending: [],
     };
+    const queried = vi.spyOn(database, 'query');
     const model = new ChallengesModel(store, false, 'bo', outbox);
+    // A screen's drawing may be thrown away: making the model reads nothing, loading reads once.
+    expect(queried).not.toHaveBeenCalled();
     const seen: [boolean, number][] = [];
     model.subscribe(() => seen.push([model.loading, model.challenges.length]));
     expect(model.loading).toBe(true);
-    await model.loaded;
+    await Promise.all([model.load(), model.load()]);
     expect(seen).toEqual([[false, 2]]);
+    expect(queried).toHaveBeenCalledTimes(1);
 
     const [first, second] = model.challenges;
     await model.complete(first!.id, new PlayerResult('bo', 'Bo', '', 50, ''));
@@ -58,7 +62,7 @@ describe('ChallengesModel', () => {
       ],
     };
     const model = new ChallengesModel(store, false, 'bo', outbox);
-    await model.loaded;
+    await model.load();
     expect(model.challenges.map((c) => c.id)).toEqual(['c2']);
   });
 });

@@ -4,12 +4,15 @@ import type { DocumentStore } from './documentStore.js';
 import type { Outbox } from './outbox.js';
 import type { PlayerResult } from './playerResult.js';
 
-/** The list behind one challenges screen: open challenges of others, or the player's finished ones. */
+/**
+ * The list behind one challenges screen: open challenges of others, or the player's finished
+ * ones. Read once `load` is called: a screen calls it once it is shown, since React may draw a
+ * screen and throw that drawing away, and a read started while drawing would be sent twice.
+ */
 export class ChallengesModel extends ChangeNotifier {
-  private isLoading = false;
+  private isLoading = true;
   private list: readonly Challenge[] = [];
-  /** Settles when the first load has. */
-  readonly loaded: Promise<void>;
+  private read: Promise<void> | undefined;
 
   constructor(
     private readonly store: Pick<DocumentStore, 'loadChallenges'>,
@@ -18,7 +21,6 @@ export class ChallengesModel extends ChangeNotifier {
     private readonly outbox: Pick<Outbox, 'completeChallenge' | 'pending'>,
   ) {
     super();
-    this.loaded = this.load();
   }
 
   get loading(): boolean {
@@ -37,9 +39,12 @@ export class ChallengesModel extends ChangeNotifier {
     await completed;
   }
 
-  private async load(): Promise<void> {
-    this.isLoading = true;
-    this.notify();
+  /** Reads the list, once however often it is called; settles when the read has. */
+  load(): Promise<void> {
+    return (this.read ??= this.readList());
+  }
+
+  private async readList(): Promise<void> {
     const loaded = await this.store.loadChallenges(this.finished, this.playerId);
     // One this player completed while offline is still open online, but taken.
     const taken = new Set(

@@ -30,7 +30,7 @@ describe('DailyResultsModel', () => {
     await store.submitDailyResult(new PlayerResult('ann', 'Ann', '', 90, ''), day);
     const model = new DailyResultsModel(store, day, 'ann');
     expect(model.value).toEqual({ kind: 'loading' });
-    await model.loaded;
+    await model.load();
     const { value } = model;
     expect(value.kind === 'loaded' && value.results.map((r) => r.id)).toEqual(['ann', 'bo']);
   });
@@ -41,7 +41,7 @@ describe('DailyResultsModel', () => {
     const model = new DailyResultsModel(storeOver(database), undefined, undefined);
     let notified = 0;
     model.subscribe(() => notified++);
-    await model.loaded;
+    await model.load();
     expect([model.value, notified]).toEqual([{ kind: 'error', message: 'error' }, 1]);
   });
 });
@@ -79,7 +79,7 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
-    await model.loaded;
+    await model.load();
     expect(model.value).toEqual({ kind: 'loaded', results: [ann, bo], waiting });
   });
 
@@ -92,9 +92,10 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
+    const read = model.load();
     expect([model.value, model.ownWaiting]).toEqual([{ kind: 'loading' }, [ann]]);
     fail(new Error('offline'));
-    await model.loaded;
+    await read;
     expect([model.value.kind, model.ownWaiting]).toEqual(['error', [ann]]);
     outbox.change({ result: ann, waiting: false });
     expect(model.ownWaiting).toEqual([]);
@@ -108,7 +109,7 @@ describe('the player’s own result on the ranking', () => {
       undefined,
       { day: '20261216', outbox },
     );
-    await model.loaded;
+    await model.load();
     expect(model.value).toMatchObject({ results: [ann, bo], waiting: [ann] });
     outbox.change({ result: ann, waiting: false });
     expect(model.value).toMatchObject({ results: [ann, bo], waiting: [] });

@@ -22,28 +22,32 @@ export interface OwnResults {
 }
 
 /**
- * One day's ranking as the results screen shows it; read once, when the model is made. The
- * player's own outcome kept on the device joins it while the read lacks the player, since the
- * read may come before it lands.
+ * One day's ranking as the results screen shows it; read once, when `load` is first called (a
+ * screen calls it once it is shown: React may draw a screen and throw that drawing away, and a
+ * read started while drawing would be sent twice). The player's own outcome kept on the device
+ * joins it while the read lacks the player, since the read may come before it lands.
  */
 export class DailyResultsModel extends ChangeNotifier {
   private current: DailyResultsValue = { kind: 'loading' };
   private waitingOwn: readonly PlayerResult[];
-  private readonly unsubscribe: (() => void) | undefined;
-  /** Settles when the read has. */
-  readonly loaded: Promise<void>;
+  private unsubscribe: (() => void) | undefined;
+  private read: Promise<void> | undefined;
 
   /** `playerId`: the signed-in player, whose own row is shown when it is not listed. */
   constructor(
-    store: Pick<DocumentStore, 'loadDailyRanking'>,
-    date: Date | undefined,
-    playerId: string | undefined,
+    private readonly store: Pick<DocumentStore, 'loadDailyRanking'>,
+    private readonly date: Date | undefined,
+    private readonly playerId: string | undefined,
     private readonly own?: OwnResults,
   ) {
     super();
     this.waitingOwn = this.waitingNow();
-    this.unsubscribe = own?.outbox.subscribe(() => this.markWaiting());
-    this.loaded = this.load(store, date, playerId);
+  }
+
+  /** Reads the ranking, once however often it is called; settles when the read has. */
+  load(): Promise<void> {
+    this.unsubscribe ??= this.own?.outbox.subscribe(() => this.markWaiting());
+    return (this.read ??= this.readRanking());
   }
 
   get value(): DailyResultsValue {
@@ -60,14 +64,10 @@ export class DailyResultsModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private async load(
-    store: Pick<DocumentStore, 'loadDailyRanking'>,
-    date: Date | undefined,
-    playerId: string | undefined,
-  ): Promise<void> {
+  private async readRanking(): Promise<void> {
     const before = this.ownResults();
     try {
-      const { results: read, own } = await store.loadDailyRanking(date, playerId);
+      const { results: read, own } = await this.store.loadDailyRanking(this.date, this.playerId);
       // The first result of a player counts: one the read has already stands for the player.
       const listed = (result: PlayerResult): boolean =>
         read.some((r) => r.id === result.id) || own?.result.id === result.id;

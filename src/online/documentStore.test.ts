@@ -203,6 +203,16 @@ describe('challenges', () => {
     );
   });
 
+  it("lists 20 of others' open challenges though the player's own 20 are newer", async () => {
+    const { store } = setup();
+    for (let i = 0; i < 25; i++) await store.createChallenge(puzzle, result('ann', i));
+    for (let i = 0; i < 20; i++) await store.createChallenge(puzzle, result('bo', 100 + i));
+    const listed = await store.loadChallenges(false, 'bo');
+    expect(listed.map((c) => [c.player1.id, c.player1.seconds])).toEqual(
+      Array.from({ length: 20 }, (_, i) => ['ann', 24 - i]),
+    );
+  });
+
   it('keeps the first completion and refuses a later one by someone else', async () => {
     const { store } = setup();
     await store.createChallenge(puzzle, result('ann', 120));

@@ -167,7 +167,12 @@ export class DocumentStore {
     return found.length;
   }
 
-  /** Open challenges of others, or the player's finished ones; newest first, at most 20. */
+  /**
+   * Open challenges of others, or the player's finished ones; newest first, at most 20. The open
+   * ones are read without a "not the player's" filter, whose index Firestore orders by that field
+   * first: the newest open ones, enough of them that the player's own (at most
+   * MAX_OPEN_CHALLENGES) leave 20 of others, are read and the player's own left out here.
+   */
   async loadChallenges(finished: boolean, playerId: string): Promise<Challenge[]> {
     try {
       const found = await this.db.query(
@@ -180,16 +185,13 @@ export class DocumentStore {
               limit: CHALLENGE_LIST_LIMIT,
             }
           : {
-              where: [
-                { field: 'isCompleted', op: '==', value: false },
-                { field: 'player1.id', op: '!=', value: playerId },
-              ],
+              where: [{ field: 'isCompleted', op: '==', value: false }],
               orderByDescending: 'created',
-              limit: CHALLENGE_LIST_LIMIT,
+              limit: CHALLENGE_LIST_LIMIT + MAX_OPEN_CHALLENGES,
             },
       );
       // One challenge that cannot be read must not empty everybody's list.
-      return found.flatMap((doc) => {
+      const challenges = found.flatMap((doc) => {
         try {
           return [Challenge.fromDocument(doc.id, doc.data)];
         } catch (error) {
@@ -197,6 +199,11 @@ export class DocumentStore {
           return [];
         }
       });
+      return finished
+        ? challenges
+        : challenges
+            .filter((challenge) => challenge.player1.id !== playerId)
+            .slice(0, CHALLENGE_LIST_LIMIT);
     } catch (error) {
       this.recordError(error);
       return [];

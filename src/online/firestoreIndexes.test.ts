@@ -43,11 +43,6 @@ class RecordingDatabase extends MemoryDocumentDatabase {
     this.seen.push({ collection, query });
     return super.query(collection, query);
   }
-
-  override count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    this.seen.push({ collection, query });
-    return super.count(collection, query);
-  }
 }
 
 /** An OR runs as one query per alternative, each needing its own index. */
@@ -77,20 +72,30 @@ function fieldsOf(need: Need): Set<string> {
   ]);
 }
 
-/** A query on one field is served by Firestore's automatic single-field indexes. */
+/**
+ * A query on one field, or on equalities alone, is served by Firestore's automatic single-field
+ * indexes (merged for several equalities). Any other needs a composite index: the equality
+ * fields first in any order, then the ordered field in the query's direction, then each field
+ * of another condition, ascending.
+ */
 function covered(need: Need): boolean {
   const fields = fieldsOf(need);
-  if (fields.size <= 1) return true;
+  if (fields.size <= 1 || (need.order === undefined && need.others.length === 0)) return true;
+  const tail: IndexField[] = [
+    ...(need.order ? [need.order] : []),
+    ...need.others
+      .filter((f) => f !== need.order?.fieldPath)
+      .map((fieldPath): IndexField => ({ fieldPath, order: 'ASCENDING' })),
+  ];
   return indexes.some((index) => {
     if (index.collectionGroup !== need.collectionGroup || index.queryScope !== 'COLLECTION') {
       return false;
     }
-    const names = index.fields.map((f) => f.fieldPath);
-    if (names.length !== fields.size || !names.every((n) => fields.has(n))) return false;
-    const head = new Set(names.slice(0, need.equalities.length));
+    if (index.fields.length !== fields.size) return false;
+    const head = new Set(index.fields.slice(0, need.equalities.length).map((f) => f.fieldPath));
     if (!need.equalities.every((e) => head.has(e))) return false;
-    const ordered = need.order && index.fields.find((f) => f.fieldPath === need.order!.fieldPath);
-    return !need.order || ordered?.order === need.order.order;
+    const rest = index.fields.slice(need.equalities.length);
+    return rest.every((f, i) => f.fieldPath === tail[i]?.fieldPath && f.order === tail[i]?.order);
   });
 }
 
@@ -113,6 +118,7 @@ async function everyQueryTheAppMakes(): Promise<RecordingDatabase> {
   }
   await store.loadDailyRanking(day, 'p101');
   await store.loadChallenges(false, 'p1');
+  await store.countOpenChallenges('p1');
   await store.loadChallenges(true, 'p1');
   await store.deleteChallengesOf('p1');
   const player = {
@@ -132,6 +138,7 @@ async function everyQueryTheAppMakes(): Promise<RecordingDatabase> {
     database,
     () => 'P',
     view,
+    Date.now,
   ).showLeaderboards();
   return database;
 }
@@ -147,11 +154,25 @@ describe('firestore.indexes.json', () => {
     expect(missing).toEqual([]);
   });
 
-  it('catches a query that no index serves', () => {
-    const need = needsOf('challenges', {
-      where: [{ field: 'isCompleted', op: '==', value: true }],
-      orderByDescending: 'player1.name',
-    });
+  it.each([
+    ['an order on a field no index has', 'player1.name', 'DESCENDING'],
+    ['an order against the index', 'created', 'ASCENDING'],
+  ] as const)('catches a query that no index serves: %s', (_, fieldPath, order) => {
+    const query = { where: [{ field: 'isCompleted', op: '==' as const, value: true }] };
+    const need = needsOf(
+      'challenges',
+      order === 'ASCENDING'
+        ? { ...query, orderByAscending: fieldPath }
+        : { ...query, orderByDescending: fieldPath },
+    );
     expect(need.map(covered)).toEqual([false]);
+  });
+
+  it('asks no inequality of a list, whose index Firestore orders by that field first', async () => {
+    const { seen } = await everyQueryTheAppMakes();
+    const lists = seen.filter(({ collection }) => !collection.endsWith('/results'));
+    expect(lists.flatMap(({ query }) => (query.where ?? []).filter((c) => c.op !== '=='))).toEqual(
+      [],
+    );
   });
 });

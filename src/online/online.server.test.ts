@@ -82,7 +82,7 @@ describe('online play over the real server', () => {
 
     await bo.identity.ensureSignedIn(new FakeScreen(), TEXTS);
     const model = bo.challengesModel(false);
-    await model.loaded;
+    await model.load();
     const challenge = model.challenges.find((c) => c.player1.id === annId);
     expect(challenge?.player1.name).toBe('Ann');
     expect((await ann.store.loadChallenges(false, annId)).some((c) => c.id === challenge!.id)).toBe(

@@ -120,7 +120,7 @@ const rows: readonly Row[] = [
   // Reads: the daily documents are public, challenges need a player.
   { name: 'a guest reads a day', expect: 'done', run: (f) => f.world.guest.read('daily', f.day) },
   {
-    name: "a guest ranks a day's results and counts them",
+    name: "a guest lists a day's fastest results",
     expect: 'done',
     run: async (f) => {
       const hits = await f.world.guest.query(results(f.day), {
@@ -128,9 +128,30 @@ const rows: readonly Row[] = [
         limit: 100,
       });
       expect(hits.map((h) => h.id)).toEqual([f.world.bob.uid]);
-      expect(await f.world.guest.count(results(f.day), {})).toBe(1);
     },
   },
+  // Each document a query answers is a billed read on Firestore.
+  ...(
+    [
+      ["a day's results", (f: Fixture) => results(f.day)],
+      ['the days', () => 'daily'],
+      ['the challenges', () => 'challenges'],
+      ['a leaderboard', () => 'leaderboards/daily_played/scores'],
+    ] as const
+  ).flatMap(([what, collection]): Row[] => [
+    {
+      name: `a player lists ${what} without a limit`,
+      expect: 'refused',
+      codes: CONTENTS,
+      run: (f) => f.world.bob.db.query(collection(f), {}),
+    },
+    {
+      name: `a player lists ${what} 101 at a time`,
+      expect: 'refused',
+      codes: CONTENTS,
+      run: (f) => f.world.bob.db.query(collection(f), { limit: 101 }),
+    },
+  ]),
   {
     name: "a guest ranks a day's results in one request",
     expect: 'done',
@@ -230,9 +251,16 @@ const rows: readonly Row[] = [
     run: (f) => f.world.guest.createIfAbsent('daily', freshDay(), { puzzle: dailyMap }),
   },
   {
-    name: 'a second create of a day',
-    expect: 'refused',
-    run: (f) => f.world.bob.db.createIfAbsent('daily', f.day, { puzzle: puzzleMap(2) }),
+    // The server refuses it; Firestore finds the day there and writes nothing to be refused.
+    name: 'a second create of a day leaves the day as it was',
+    expect: 'done',
+    run: async (f) => {
+      const before = await f.world.guest.read('daily', f.day);
+      await f.world.bob.db
+        .createIfAbsent('daily', f.day, { puzzle: puzzleMap(2) })
+        .catch(() => false);
+      expect(await f.world.guest.read('daily', f.day)).toEqual(before);
+    },
   },
   {
     name: 'a day written over',

@@ -94,16 +94,6 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     return hits.map(hitOf);
   }
 
-  async count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    const { count } = await this.call<{ count: number }>(
-      'POST',
-      `/${enc(collection)}/count`,
-      query,
-      true,
-    );
-    return count;
-  }
-
   async rank(collection: string, query: RankQuery): Promise<Ranking> {
     const { hits, placed } = await this.call<WireRanking>(
       'POST',

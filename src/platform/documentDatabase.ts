@@ -127,8 +127,6 @@ export interface DocumentDatabase {
   add(collection: string, data: WriteData): Promise<string>;
   delete(collection: string, id: string): Promise<void>;
   query(collection: string, query: Query): Promise<QueryHit[]>;
-  /** How many documents meet the query's conditions, counted by the database. */
-  count(collection: string, query: Pick<Query, 'where'>): Promise<number>;
   /**
    * The first documents by a number field and, when they leave out the one the query names,
    * that one with its count of smaller values: a ranking in one answer where the database can.
@@ -184,11 +182,16 @@ export function conditionHolds(data: DocumentData, condition: Condition): boolea
   return condition.op === '==' ? equal : current !== undefined && current !== null && !equal;
 }
 
-/** A ranking from a query, a read and a count, for a database that answers only those. */
+/**
+ * A ranking from a query and a read, for a database that answers only those, with `ahead`
+ * telling how many documents hold a smaller value (undefined: it cannot tell, and the player is
+ * left unplaced).
+ */
 export async function rankByParts(
-  db: Pick<DocumentDatabase, 'query' | 'read' | 'count'>,
+  db: Pick<DocumentDatabase, 'query' | 'read'>,
   collection: string,
   { field, limit, id }: RankQuery,
+  ahead: (value: number) => Promise<number | undefined>,
 ): Promise<Ranking> {
   // The read goes alongside the query: on a remote database that saves a round trip.
   const [hits, own] = await Promise.all([
@@ -199,6 +202,7 @@ export async function rankByParts(
   if (hits.length < limit || hits.some((h) => h.id === id)) return { hits };
   const value = fieldValue(own, field);
   if (typeof value !== 'number') return { hits };
-  const ahead = await db.count(collection, { where: [{ field, op: '<', value }] });
-  return { hits, placed: { hit: { id, data: own }, ahead } };
+  const smaller = await ahead(value);
+  if (smaller === undefined) return { hits };
+  return { hits, placed: { hit: { id, data: own }, ahead: smaller } };
 }

@@ -118,12 +118,6 @@ export function describeDocumentDatabase(
         expect(await bob.db.read(results(day), alice.uid)).toEqual(entryOf(alice, 70));
         const ranked = await bob.db.query(results(day), { orderByAscending: 'seconds', limit: 5 });
         expect(ranked.map((h) => h.id)).toEqual([alice.uid, bob.uid]);
-        expect(
-          await bob.db.count(results(day), {
-            where: [{ field: 'seconds', op: '<', value: 1000000 }],
-          }),
-        ).toBe(1);
-        expect(await bob.db.count(results(day), {})).toBe(2);
       });
 
       it('ranks the fastest by seconds and places a player beyond them', async () => {

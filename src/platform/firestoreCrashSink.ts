@@ -1,5 +1,5 @@
 import type { CrashReport, CrashSink } from './crashSink.js';
-import { serverTimestamp, type DocumentDatabase } from './documentDatabase.js';
+import { Timestamp, serverTimestamp, type DocumentDatabase } from './documentDatabase.js';
 
 /** Where a Firebase deployment keeps crash reports: written by anyone, read by nobody. */
 export const CRASH_REPORTS = 'crashReports';
@@ -9,9 +9,15 @@ export const MAX_MESSAGE = 4000;
 export const MAX_STACK = 16000;
 export const MAX_LOG = 1000;
 
+/** How long a report is kept: the collection's TTL policy deletes it once "expires" is past. */
+export const REPORT_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
 /** Crash reports as documents of a write-only collection (the web has no Crashlytics). */
 export class FirestoreCrashSink implements CrashSink {
-  constructor(private readonly database: DocumentDatabase) {}
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly clock: () => number,
+  ) {}
 
   async record(report: CrashReport): Promise<void> {
     await this.database.add(CRASH_REPORTS, {
@@ -20,6 +26,7 @@ export class FirestoreCrashSink implements CrashSink {
       fatal: report.fatal,
       log: (report.log ?? '').slice(0, MAX_LOG),
       created: serverTimestamp(),
+      expires: Timestamp.fromMillis(this.clock() + REPORT_LIFETIME_MS),
     });
   }
 }

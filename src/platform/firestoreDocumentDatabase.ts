@@ -10,7 +10,6 @@ import {
   type Condition,
   type DocumentData,
   type DocumentDatabase,
-  type DocumentDatabaseErrorCode,
   type DocumentValue,
   type Query,
   type QueryHit,
@@ -19,6 +18,9 @@ import {
   type WriteData,
   type WriteValue,
 } from './documentDatabase.js';
+import { asDatabaseError } from './firebaseErrors.js';
+import { COUNTED, OPEN_COUNTS, openOwner, openOwnerAfter } from './firestoreOpenChallenges.js';
+import { TALLIED_FIELD, TALLY_SHARDS, countFaster, tallyOf } from '../common/dailyTally.js';
 
 type Sdk = typeof FirestoreModule;
 
@@ -26,17 +28,6 @@ interface Connection {
   readonly sdk: Sdk;
   readonly db: FirestoreModule.Firestore;
 }
-
-const passed: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
-  'invalid-argument',
-  'unauthenticated',
-  'permission-denied',
-  'not-found',
-  'already-exists',
-  'failed-precondition',
-  'resource-exhausted',
-  'unavailable',
-]);
 
 /**
  * Cloud Firestore through the firebase SDK, loaded on first use so that builds without
@@ -59,16 +50,30 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
   }
 
   write(collection: string, id: string, data: WriteData): Promise<void> {
+    if (collection === COUNTED) return this.change(collection, id, () => ({ next: { set: data } }));
     return this.run(({ sdk, db }) => sdk.setDoc(sdk.doc(db, collection, id), toSdkMap(sdk, data)));
   }
 
   update(collection: string, id: string, fields: WriteData): Promise<void> {
+    if (collection === COUNTED) {
+      return this.change(collection, id, (before) => {
+        if (before === undefined) throw missing(collection, id);
+        return { next: { update: fields } };
+      });
+    }
     return this.run(({ sdk, db }) =>
       sdk.updateDoc(sdk.doc(db, collection, id), toSdkMap(sdk, fields)),
     );
   }
 
-  add(collection: string, data: WriteData): Promise<string> {
+  async add(collection: string, data: WriteData): Promise<string> {
+    if (collection === COUNTED) {
+      const id = await this.run(({ sdk, db }) =>
+        Promise.resolve(sdk.doc(sdk.collection(db, collection)).id),
+      );
+      await this.change(collection, id, () => ({ next: { set: data } }));
+      return id;
+    }
     return this.run(
       async ({ sdk, db }) =>
         (await sdk.addDoc(sdk.collection(db, collection), toSdkMap(sdk, data))).id,
@@ -76,6 +81,7 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
   }
 
   delete(collection: string, id: string): Promise<void> {
+    if (collection === COUNTED) return this.change(collection, id, () => ({ next: 'delete' }));
     return this.run(({ sdk, db }) => sdk.deleteDoc(sdk.doc(db, collection, id)));
   }
 
@@ -100,26 +106,29 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
     });
   }
 
-  count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    return this.run(async ({ sdk, db }) => {
-      const filters = (query.where ?? []).map((c) => sdk.where(c.field, c.op, c.value));
-      const q = sdk.query(sdk.collection(db, collection), ...filters);
-      return (await sdk.getCountFromServer(q)).data().count;
+  /**
+   * The rank of a result beyond the first ones comes from the tally the trusted writer keeps of
+   * a day's times: a read of each shard, however far down the result stands. Firestore's rules
+   * refuse a count (it lists the collection without a limit), so without a tally the result is
+   * left unplaced.
+   */
+  rank(collection: string, query: RankQuery): Promise<Ranking> {
+    const tally = query.field === TALLIED_FIELD ? tallyOf(collection) : undefined;
+    return rankByParts(this, collection, query, async (value) => {
+      if (tally === undefined) return undefined;
+      const shards = await this.query(tally, { limit: TALLY_SHARDS });
+      return shards.length === 0
+        ? undefined
+        : countFaster(
+            shards.map((s) => s.data),
+            value,
+          );
     });
   }
 
-  rank(collection: string, query: RankQuery): Promise<Ranking> {
-    return rankByParts(this, collection, query);
-  }
-
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
-    return this.run(({ sdk, db }) =>
-      sdk.runTransaction(db, async (tx) => {
-        const ref = sdk.doc(db, collection, id);
-        if ((await tx.get(ref)).exists()) return false;
-        tx.set(ref, toSdkMap(sdk, data));
-        return true;
-      }),
+    return this.change(collection, id, (before) =>
+      before === undefined ? { result: true, next: { set: data } } : { result: false },
     );
   }
 
@@ -129,17 +138,53 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
     conditions: readonly Condition[],
     fields: WriteData,
   ): Promise<boolean> {
+    return this.change(collection, id, (before) => {
+      if (before === undefined) throw missing(collection, id);
+      if (!conditions.every((c) => conditionHolds(before, c))) return { result: false };
+      return { result: true, next: { update: fields } };
+    });
+  }
+
+  /**
+   * Reads the document, lets `decide` choose what to write, and writes it in one transaction;
+   * a challenge that opens or closes moves its creator's count of open ones in the same one.
+   */
+  private change<T = undefined>(
+    collection: string,
+    id: string,
+    decide: (before: DocumentData | undefined) => Change<T>,
+  ): Promise<T> {
     return this.run(({ sdk, db }) =>
       sdk.runTransaction(db, async (tx) => {
         const ref = sdk.doc(db, collection, id);
         const snap = await tx.get(ref);
-        if (!snap.exists()) {
-          throw new DocumentDatabaseError('not-found', `no document ${collection}/${id} to update`);
+        const before = snap.exists() ? fromSdkMap(sdk, snap.data()) : undefined;
+        const { result, next } = decide(before);
+        if (next === undefined) return result as T;
+        const counts: [FirestoreModule.DocumentReference, number][] = [];
+        if (collection === COUNTED) {
+          const was = openOwner(before);
+          const will =
+            next === 'delete'
+              ? undefined
+              : 'set' in next
+                ? openOwner(next.set)
+                : openOwnerAfter(before, next.update);
+          for (const [player, step] of [
+            [was, -1],
+            [will, 1],
+          ] as const) {
+            if (player === undefined || was === will) continue;
+            const countRef = sdk.doc(db, OPEN_COUNTS, player);
+            const open: unknown = (await tx.get(countRef)).data()?.open;
+            counts.push([countRef, Math.max(0, (typeof open === 'number' ? open : 0) + step)]);
+          }
         }
-        const current = fromSdkMap(sdk, snap.data());
-        if (!conditions.every((c) => conditionHolds(current, c))) return false;
-        tx.update(ref, toSdkMap(sdk, fields));
-        return true;
+        if (next === 'delete') tx.delete(ref);
+        else if ('set' in next) tx.set(ref, toSdkMap(sdk, next.set));
+        else tx.update(ref, toSdkMap(sdk, next.update));
+        for (const [countRef, open] of counts) tx.set(countRef, { open, changed: id });
+        return result as T;
       }),
     );
   }
@@ -166,18 +211,14 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
   }
 }
 
-function asDatabaseError(error: unknown): DocumentDatabaseError {
-  if (error instanceof DocumentDatabaseError) return error;
-  const code = (error as { code?: unknown }).code;
-  const message = error instanceof Error ? error.message : String(error);
-  if (typeof code === 'string' && passed.has(code)) {
-    return new DocumentDatabaseError(code as DocumentDatabaseErrorCode, message, { cause: error });
-  }
-  const unavailable = code === 'deadline-exceeded' || code === 'aborted' || code === 'cancelled';
-  return new DocumentDatabaseError(unavailable ? 'unavailable' : 'internal', message, {
-    cause: error,
-  });
+/** What a transaction writes: a whole document, some fields of it, or its deletion. */
+interface Change<T> {
+  readonly result?: T;
+  readonly next?: { readonly set: WriteData } | { readonly update: WriteData } | 'delete';
 }
+
+const missing = (collection: string, id: string) =>
+  new DocumentDatabaseError('not-found', `no document ${collection}/${id} to update`);
 
 function toSdk(sdk: Sdk, value: WriteValue): unknown {
   if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);

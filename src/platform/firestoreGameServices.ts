@@ -1,6 +1,13 @@
 import { AnonymousPlayerGameServices } from './anonymousPlayerGameServices.js';
 import type { AuthClient } from './authClient.js';
-import { serverTimestamp, type DocumentDatabase } from './documentDatabase.js';
+import { allowedScore } from '../common/fairPlay.js';
+import type { Clock } from './clock.js';
+import {
+  Timestamp,
+  serverTimestamp,
+  type DocumentData,
+  type DocumentDatabase,
+} from './documentDatabase.js';
 import type { LeaderboardEntry, LeaderboardView } from './gameServices.js';
 
 /** How many entries a board shows. */
@@ -11,8 +18,8 @@ export const scoresOf = (boardId: string): string => `leaderboards/${boardId}/sc
 
 /**
  * Leaderboards as Firestore documents, for a deployment without a server of ours. The rules
- * let a player write only their own entry and only raise its score. The player's account lives
- * on a Firebase app of its own.
+ * let a player write only their own entry and only raise its score, by what one game adds (a
+ * streak by one a day). The player's account lives on a Firebase app of its own.
  */
 export class FirestoreGameServices extends AnonymousPlayerGameServices {
   constructor(
@@ -21,19 +28,31 @@ export class FirestoreGameServices extends AnonymousPlayerGameServices {
     private readonly database: DocumentDatabase,
     playerName: () => string,
     private readonly view: LeaderboardView,
+    private readonly clock: Clock,
   ) {
     super(player, playerName);
   }
 
-  /** Keeps the best score: a score no better than the stored one writes nothing. */
+  /**
+   * Keeps the best score, raised at most by what the rules allow from the stored one (a board
+   * catches up one game at a time); a score no better than the stored one writes nothing.
+   */
   async submitScore(boardId: string, score: number): Promise<void> {
     const uid = this.player.currentUser()?.uid ?? (await this.player.signInAnonymously()).uid;
-    const entry = { name: this.boardName(), score, achieved: serverTimestamp() };
-    if (await this.database.createIfAbsent(scoresOf(boardId), uid, entry)) return;
+    const scores = scoresOf(boardId);
+    const stored = storedScore(await this.database.read(scores, uid));
+    const allowed = allowedScore(boardId, stored, score, this.clock());
+    if (stored !== undefined && allowed <= stored.score) return;
+    const entry = { name: this.boardName(), score: allowed, achieved: serverTimestamp() };
+    if (stored === undefined) {
+      await this.database.createIfAbsent(scores, uid, entry);
+      return;
+    }
+    // Raised from the score read: another device's raise in between leaves this one out.
     await this.database.updateIf(
-      scoresOf(boardId),
+      scores,
       uid,
-      [{ field: 'score', op: '<', value: score }],
+      [{ field: 'score', op: '==', value: stored.score }],
       entry,
     );
   }
@@ -47,6 +66,15 @@ export class FirestoreGameServices extends AnonymousPlayerGameServices {
       return ranked(hits.map((h) => ({ playerId: h.id, data: h.data })));
     });
   }
+}
+
+/** A stored entry's score and when it last rose (milliseconds), or undefined when unreadable. */
+function storedScore(
+  data: DocumentData | undefined,
+): { score: number; achieved: number } | undefined {
+  if (data === undefined || typeof data.score !== 'number') return undefined;
+  const achieved = data.achieved instanceof Timestamp ? data.achieved.seconds * 1000 : 0;
+  return { score: data.score, achieved };
 }
 
 /** Equal scores share a rank, as on the embedded backend's boards. */

@@ -64,12 +64,12 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return attempt(() => this.select(collection, query));
   }
 
-  count(collection: string, query: Pick<Query, 'where'>): Promise<number> {
-    return attempt(() => this.select(collection, { where: query.where ?? [] }).length);
-  }
-
   rank(collection: string, query: RankQuery): Promise<Ranking> {
-    return rankByParts(this, collection, query);
+    return rankByParts(this, collection, query, (value) =>
+      attempt(
+        () => this.select(collection, { where: [{ field: query.field, op: '<', value }] }).length,
+      ),
+    );
   }
 
   createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {

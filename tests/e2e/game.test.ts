@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { en } from '../../src/l10n/en.js';
 import {
   board,
@@ -273,6 +274,8 @@ describe('a challenge', () => {
   it('is created from the victory dialog; taking it up offers only Close and Menu', async () => {
     const first = await home();
     await startNewGame(first, en.easy, 4);
+    // No faster than a person: the server refuses a challenge time below the puzzle's floor.
+    await first.waitForTimeout(minimumSecondsFor(16) * 1000);
     await solveOnScreen(first);
     await victory(first).getByRole('button', { name: en.createChallenge }).click();
     await signInAs(first, 'Ada');
@@ -285,6 +288,7 @@ describe('a challenge', () => {
     const list = second.getByRole('list', { name: en.challenges });
     await list.getByText('Ada').click();
     await board(second).waitFor();
+    await second.waitForTimeout(minimumSecondsFor(16) * 1000);
     await solveOnScreen(second);
     const dialog = second.getByRole('dialog').filter({ hasText: `${en.time}: ` });
     await dialog.waitFor();

@@ -119,7 +119,10 @@ export async function shareDailyPuzzle(
   await board(ann).waitFor();
   const puzzleSeen = await boardText(ann);
   const annTime = await solveToRanking(ann);
-  await expect.poll(() => resultRows(ann)).toEqual([['A', '🇺🇸', 'Ann', annTime]]);
+  // The result goes out through the trusted side, whose first call may start a cold function.
+  await expect
+    .poll(() => resultRows(ann), { timeout: 10_000 })
+    .toEqual([['A', '🇺🇸', 'Ann', annTime]]);
 
   await dailyCard(ben).click();
   await signInBen(ben);

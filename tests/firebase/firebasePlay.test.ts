@@ -1,7 +1,7 @@
 /**
- * A Firebase build (demo project, both emulators) at a phone's size, with no server of ours:
- * a static file server, the official emulators and chromium. `npm run test:firebase` builds it
- * into dist-firebase/ and starts the emulators.
+ * A Firebase build (demo project, the three emulators) at a phone's size, with no server of
+ * ours: a static file server, the official emulators, the project's functions and chromium.
+ * `npm run test:firebase` builds it into dist-firebase/ and starts the emulators.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -85,15 +85,23 @@ async function phone(preferences: Record<string, number | string> = {}): Promise
   }, stored);
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
-  // Nothing of ours answers under /api: a call there would show up as a failed request.
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url());
+    const url = new URL(request.url());
+    // Nothing of ours answers under /api: a call there would show up as a failed request.
+    if (url.pathname.startsWith('/api/')) apiCalls.push(request.url());
+    if (url.host === process.env.FUNCTIONS_EMULATOR_HOST) functionCalls.push(url.pathname);
+    // The SDK sends writes down its Write channel or as a commit; the days are the functions' own.
+    const writing = /\/Write\/channel|:commit$|:batchWrite$/.test(url.pathname);
+    const body = decodeURIComponent(request.postData() ?? '');
+    if (writing && body.includes('/documents/daily/')) dailyWrites.push(body);
   });
   await page.goto('/');
   await page.getByRole('heading', { level: 1 }).waitFor();
   return page;
 }
 const apiCalls: string[] = [];
+const functionCalls: string[] = [];
+const dailyWrites: string[] = [];
 
 describe('a Firebase build on the emulators', () => {
   it('shares and ranks the daily puzzle, carries a challenge, and keeps leaderboards', async () => {
@@ -128,5 +136,11 @@ describe('a Firebase build on the emulators', () => {
       .toContainEqual(expect.stringMatching(/^\d+\s+Ann\s+1$/));
 
     expect(apiCalls).toEqual([]);
+    // The day was made and its results stored by the functions, never written by a phone.
+    const project = process.env.GCLOUD_PROJECT;
+    expect(new Set(functionCalls)).toEqual(
+      new Set([`/${project}/us-central1/openDay`, `/${project}/us-central1/submitDailyResult`]),
+    );
+    expect(dailyWrites).toEqual([]);
   }, 240_000);
 });

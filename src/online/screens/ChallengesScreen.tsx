@@ -33,6 +33,7 @@ export function ChallengesScreen({ finished }: Props): ReactNode {
   const { newChallenges, challengeFlows: flows, adSlots } = useOnlineScope();
   const context = useFlowContext();
   const [model] = useState(() => newChallenges(finished));
+  useEffect(() => void model.load(), [model]);
   const [slot] = useState(() => adSlots.interstitial());
   useEffect(() => () => slot.dispose(), [slot]);
   const screen = useMemo(

@@ -41,7 +41,10 @@ export function DailyResultsScreen({ input }: Props): ReactNode {
   const context = useFlowContext();
   const [date] = useState(() => input.date ?? new Date(platform.clock()));
   const [model] = useState(() => newDailyResults(input.date));
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
   const value = useNotified(model, (m) => m.value);
   const ownWaiting = useNotified(model, (m) => m.ownWaiting);
 

@@ -1,0 +1,148 @@
+/**
+ * The day's puzzle and its results as the trusted side writes them on Firestore: the puzzle is
+ * made here with the shared engine, and a result is checked and counted here, so no player's
+ * device decides what everyone shares. The rules refuse client writes under `daily/`.
+ */
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/https';
+import { TALLY_COUNTS, tallyOf, tallyShard } from '../../src/common/dailyTally.js';
+import { dayIdProblem } from '../../src/common/dateKey.js';
+import { isAllowedAvatarUrl, solveTimeProblem } from '../../src/common/fairPlay.js';
+import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
+import { makeDailyPuzzle } from '../../src/engine/dailyPuzzle.js';
+
+export interface DailyWriterDeps {
+  readonly db: Firestore;
+  readonly now: () => number;
+  /** Hosts a player's picture may come from. */
+  readonly avatarHosts: readonly string[];
+}
+
+type DayDocument = { readonly puzzle: unknown; readonly created: unknown };
+
+const results = (day: string): string => `daily/${day}/results`;
+
+function signedIn(uid: string | undefined): string {
+  if (uid === undefined) throw new HttpsError('unauthenticated', 'Sign in first');
+  return uid;
+}
+
+function checkedDay(day: unknown, now: number): string {
+  if (typeof day !== 'string') throw new HttpsError('invalid-argument', 'No day id');
+  const problem = dayIdProblem(day, now);
+  if (problem !== undefined) throw new HttpsError('invalid-argument', problem);
+  return day;
+}
+
+const asDay = (data: FirebaseFirestore.DocumentData): DayDocument => ({
+  puzzle: data.puzzle as unknown,
+  created: data.created as unknown,
+});
+
+/**
+ * The day's stored document; a day without one gets a puzzle made here first. Two players
+ * opening a fresh day at once get the same puzzle: the transaction creates it only while absent.
+ */
+export async function openDay(
+  deps: DailyWriterDeps,
+  uid: string | undefined,
+  dayArgument: unknown,
+): Promise<DayDocument> {
+  signedIn(uid);
+  const day = checkedDay(dayArgument, deps.now());
+  const ref = deps.db.collection('daily').doc(day);
+  const found = await ref.get();
+  if (found.exists) return asDay(found.data()!);
+  // Made outside the transaction, which may run again after contention.
+  const candidate = { puzzle: { ...makeDailyPuzzle().toMap() }, created: deps.now() * 1000 };
+  return deps.db.runTransaction(async (tx) => {
+    const current = await tx.get(ref);
+    if (current.exists) return asDay(current.data()!);
+    tx.create(ref, candidate);
+    return candidate;
+  });
+}
+
+/** Each text a result holds, with its longest length. */
+const ENTRY_TEXTS: Readonly<Record<string, number>> = {
+  id: 128,
+  name: 100,
+  avatarUrl: 2048,
+  countyCode: 8,
+  locale: 40,
+};
+const ENTRY_KEYS = [...Object.keys(ENTRY_TEXTS), 'seconds'];
+
+type Entry = Readonly<Record<string, string | number>> & { readonly seconds: number };
+
+function invalid(message: string): never {
+  throw new HttpsError('invalid-argument', message);
+}
+
+/** The result as it is stored, or a refusal naming what is wrong with it. */
+function checkedEntry(value: unknown, uid: string, hosts: readonly string[]): Entry {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) invalid('No result');
+  const entry = value as Record<string, unknown>;
+  if (entry.id !== uid) {
+    throw new HttpsError('permission-denied', "A daily result is the caller's own, under their id");
+  }
+  const keys = Object.keys(entry);
+  if (keys.length !== ENTRY_KEYS.length || !ENTRY_KEYS.every((k) => keys.includes(k))) {
+    invalid(`A daily result holds exactly ${ENTRY_KEYS.join(', ')}`);
+  }
+  for (const [key, max] of Object.entries(ENTRY_TEXTS)) {
+    const text = entry[key];
+    if (typeof text !== 'string' || text.length > max) {
+      invalid(`"${key}" must be a text of at most ${max} characters`);
+    }
+  }
+  const seconds = entry.seconds;
+  if (
+    typeof seconds !== 'number' ||
+    !Number.isInteger(seconds) ||
+    seconds < 0 ||
+    seconds > UNFINISHED_TIME
+  ) {
+    invalid(`"seconds" must be a whole number from 0 to ${UNFINISHED_TIME}`);
+  }
+  if (!isAllowedAvatarUrl(entry.avatarUrl as string, hosts)) {
+    invalid(`Pictures come from ${hosts.join(', ')}`);
+  }
+  return entry as Entry;
+}
+
+/**
+ * Stores the caller's first result of the day and counts its time in the day's tally, in one
+ * transaction; a time below what any person could enter for the day's puzzle is refused.
+ */
+export async function submitDailyResult(
+  deps: DailyWriterDeps,
+  uidArgument: string | undefined,
+  dayArgument: unknown,
+  result: unknown,
+): Promise<'stored' | 'already-there'> {
+  const uid = signedIn(uidArgument);
+  const day = checkedDay(dayArgument, deps.now());
+  const entry = checkedEntry(result, uid, deps.avatarHosts);
+  const dayRef = deps.db.collection('daily').doc(day);
+  const resultRef = deps.db.collection(results(day)).doc(uid);
+  const shardRef = deps.db.collection(tallyOf(results(day))!).doc(tallyShard(uid));
+  return deps.db.runTransaction(async (tx) => {
+    const [dayDoc, existing] = await Promise.all([tx.get(dayRef), tx.get(resultRef)]);
+    if (existing.exists) return 'already-there' as const;
+    const puzzle = dayDoc.data()?.puzzle as { size?: unknown; puzzle?: unknown } | undefined;
+    if (typeof puzzle?.size !== 'number' || typeof puzzle.puzzle !== 'string') {
+      throw new HttpsError('not-found', `The day ${day} has no puzzle`);
+    }
+    const problem = solveTimeProblem(entry.seconds, { size: puzzle.size, puzzle: puzzle.puzzle });
+    if (problem !== undefined) invalid(problem);
+    tx.create(resultRef, entry);
+    // A blind write: results of one shard never wait for each other's reads.
+    tx.set(
+      shardRef,
+      { [TALLY_COUNTS]: { [String(entry.seconds)]: FieldValue.increment(1) } },
+      { merge: true },
+    );
+    return 'stored' as const;
+  });
+}
