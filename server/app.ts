@@ -6,16 +6,23 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './accounts.js';
 import { authRoutes } from './authRoutes.js';
 import { serveClient } from './clientFiles.js';
-import { DATABASE_FILE, openDatabase, takeIncrementalVacuum } from './databaseFile.js';
+import {
+  DATABASE_FILE,
+  type OpenedDatabase,
+  openDatabase,
+  refusalOfDamaged,
+  takeIncrementalVacuum,
+} from './databaseFile.js';
 import { databaseRoutes } from './dbRoutes.js';
 import { Documents } from './documents.js';
 import { ApiError } from './errors.js';
 import { healthRoutes } from './health.js';
 import { Intake, intakeRoutes } from './intake.js';
 import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
-import { JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
+import { type Checkpointer, JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
+import { DEFAULT_SHEDDING, shedLoad, type Shedding } from './loadShedding.js';
 import { logOptions } from './serverLog.js';
 import { OpenIdVerifier, type OpenIdSettings } from './openId.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
@@ -50,8 +57,10 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Milliseconds since the epoch; the system clock unless a test fixes the time. */
   clock?: () => number;
-  /** Where start-up notes go (a data migration); the console unless given. */
-  notice?: (message: string) => void;
+  /** When requests are turned away at once: too many from one address, or a lagging loop. */
+  shedding?: Partial<Shedding>;
+  /** The token that gets the health route's whole report; none gets it without one. */
+  healthToken?: string;
   /** How long `close` lets answers under way finish before it cuts their connections. */
   shutdownGraceMs?: number;
   /** New accounts one client address may make per hour; 0 for no cap. */
@@ -69,11 +78,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export const DEFAULT_RATE_LIMIT: RateLimit = { max: 6000, timeWindowMs: 60_000 };
+/**
+ * Enough for a player's busiest moments (the app asks a handful of things on opening a screen)
+ * with room to spare; a short window keeps what many addresses flooding at once get in small.
+ */
+export const DEFAULT_RATE_LIMIT: RateLimit = { max: 60, timeWindowMs: 10_000 };
 export const DEFAULT_ACCOUNTS_PER_HOUR = 20;
 const BODY_LIMIT = 64 * 1024;
-/** Well inside the ten seconds a supervisor commonly waits after SIGTERM before it kills. */
-const SHUTDOWN_GRACE_MS = 5000;
+/**
+ * Answers under way get this long after SIGTERM; the second left of the five promised closes the
+ * database, well inside the ten seconds a supervisor commonly waits before it kills.
+ */
+const SHUTDOWN_GRACE_MS = 4000;
 
 const statusCodes: Partial<Record<number, ErrorCode>> = {
   401: 'unauthenticated',
@@ -108,6 +124,57 @@ function storageFailure(
   return undefined;
 }
 
+/**
+ * Opens the database and brings its tables up to date. A damaged file is refused with the way
+ * to restore it; nothing is left open.
+ */
+function openStore(
+  file: string,
+  clock: () => number,
+  options: Pick<ServerOptions, 'avatarHosts' | 'makeDailyPuzzle'>,
+) {
+  let opened: OpenedDatabase | undefined;
+  try {
+    opened = openDatabase(file);
+    const { db } = opened;
+    const vacuumed = takeIncrementalVacuum(db);
+    db.pragma('journal_mode = WAL');
+    // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
+    // fsync per commit, which only a power loss could take back.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('busy_timeout = 5000');
+    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+    const storage = new DocumentStorage(db);
+    const migration = migrateDailyResults(db, storage);
+    const writes = new WriteBatch(db);
+    const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
+    const services = {
+      avatarHosts,
+      documents: new Documents(storage, writes, clock, avatarHosts),
+      days: new TrustedDays(storage, writes, {
+        clock,
+        avatarHosts,
+        ...(options.makeDailyPuzzle ? { makePuzzle: options.makeDailyPuzzle } : {}),
+      }),
+      accounts: new Accounts(db, clock),
+      leaderboards: new Leaderboards(db, clock),
+      intake: new Intake(db, clock),
+    };
+    // Table statistics let the planner use the challenge indexes for the either-player
+    // queries; on a full disk they wait for the next start rather than keep the server from
+    // starting.
+    try {
+      db.pragma('optimize = 0x10002');
+    } catch (error) {
+      if (!storageFailure(error)) throw error;
+    }
+    return { ...opened, ...services, migration, vacuumed };
+  } catch (error) {
+    opened?.db.close();
+    throw refusalOfDamaged(file, error);
+  }
+}
+
 /** Opens the data folder and starts the API (and the built client, when given) on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
@@ -115,51 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = loadAuthSecret(dataDir, options.authSecret);
 
-  const file = join(dataDir, DATABASE_FILE);
-  const db = openDatabase(file);
-  if (takeIncrementalVacuum(db)) {
-    (options.notice ?? console.log)(
-      'Rewrote the database once, so that it gives back the room of the rows it deletes',
-    );
-  }
-  db.pragma('journal_mode = WAL');
-  // In WAL mode a committed transaction survives a crash of the process; NORMAL skips the
-  // fsync per commit, which only a power loss could take back.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('wal_autocheckpoint = 0');
-  db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
-  // Reports come from the worker after start-up, once the server's logger exists.
-  const checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
-
-  const tokens = new Tokens(secret, clock);
-  const storage = new DocumentStorage(db);
-  const migration = migrateDailyResults(db, storage);
-  if (migration.days > 0) {
-    (options.notice ?? console.log)(
-      `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
-        `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
-    );
-  }
-  const writes = new WriteBatch(db);
-  const avatarHosts = options.avatarHosts ?? DEFAULT_AVATAR_HOSTS;
-  const documents = new Documents(storage, writes, clock, avatarHosts);
-  const days = new TrustedDays(storage, writes, {
-    clock,
-    avatarHosts,
-    ...(options.makeDailyPuzzle ? { makePuzzle: options.makeDailyPuzzle } : {}),
-  });
-  const accounts = new Accounts(db, clock);
-  const leaderboards = new Leaderboards(db, clock);
-  const intake = new Intake(db, clock);
-  // Table statistics let the planner use the challenge indexes for the either-player queries;
-  // on a full disk they wait for the next start rather than keep the server from starting.
-  try {
-    db.pragma('optimize = 0x10002');
-  } catch (error) {
-    if (!storageFailure(error)) throw error;
-  }
-
+  // The logger comes first, so that every start-up note is one of its JSON lines.
   const app = Fastify({
     logger: logOptions(options.logLevel ?? 'warn', options.logStream),
     trustProxy: options.trustProxy ?? false,
@@ -175,6 +198,44 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
     },
   });
+
+  const file = join(dataDir, DATABASE_FILE);
+  const {
+    db,
+    alone,
+    migration,
+    vacuumed,
+    avatarHosts,
+    documents,
+    days,
+    accounts,
+    leaderboards,
+    intake,
+  } = openStore(file, clock, options);
+  if (vacuumed) {
+    app.log.warn(
+      'Rewrote the database once, so that it gives back the room of the rows it deletes',
+    );
+  }
+  let checkpointer: Checkpointer;
+  if (alone) {
+    // No other connection gets in, the worker's neither: this one empties the log itself.
+    app.log.warn(
+      `the disk is full: ${file} is open to this process alone, with reads served and writes ` +
+        'answered 507 until there is room; restart once there is, for backups to work again',
+    );
+    checkpointer = { stop: () => Promise.resolve() };
+  } else {
+    db.pragma('wal_autocheckpoint = 0');
+    checkpointer = startCheckpointer(file, (message) => app.log.warn(message));
+  }
+  if (migration.days > 0) {
+    app.log.warn(
+      `Moved ${migration.moved} daily results of ${migration.days} days into documents of their own; ` +
+        `every earlier list entry is kept in daily_players_archive (${migration.archivedOnly} of them only there: later or malformed results)`,
+    );
+  }
+  const tokens = new Tokens(secret, clock);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -202,6 +263,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ]),
   );
 
+  await shedLoad(app, { ...DEFAULT_SHEDDING, ...options.shedding });
   await securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
@@ -231,7 +293,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
   await app.register(leaderboardRoutes(leaderboards, tokens), { prefix: '/api/leaderboards' });
   await app.register(intakeRoutes(intake, tokens), { prefix: '/api/intake' });
-  await app.register(healthRoutes({ file, dataDir }), { prefix: '/api/health' });
+  await app.register(
+    healthRoutes(
+      {
+        file,
+        dataDir,
+        ...(alone ? { readOwn: () => db.prepare('SELECT 1 FROM documents LIMIT 1').get() } : {}),
+      },
+      options.healthToken,
+    ),
+    { prefix: '/api/health' },
+  );
 
   try {
     await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });

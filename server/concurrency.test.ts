@@ -3,7 +3,8 @@ import { entry, puzzle, result, startTestBackend, type TestBackend } from './tes
 
 let backend: TestBackend;
 beforeAll(async () => {
-  backend = await startTestBackend();
+  // Its players all come from one address here, each with requests of their own at once.
+  backend = await startTestBackend({ shedding: { inProgressPerAddress: 1000 } });
 });
 afterAll(() => backend.close());
 

@@ -29,8 +29,13 @@ describe('moving the daily result lists of an earlier release', () => {
   it("gives each player's first result a document, archives every entry and says so", async () => {
     const players = [entry('ann', 90), entry('bo', 1000000), entry('ann', 60), { x: 1 }];
     const dataDir = earlierRelease(players);
-    const notices: string[] = [];
-    const backend = await startTestBackend({ dataDir, notice: (m) => notices.push(m) });
+    const lines: string[] = [];
+    const logStream = { write: (line: string) => void lines.push(line) };
+    const notices = () =>
+      lines
+        .map((line) => JSON.parse(line) as { msg: string })
+        .filter((entry) => /^(Moved|Rewrote)/.test(entry.msg));
+    const backend = await startTestBackend({ dataDir, logStream });
     try {
       const day = await backend.call('GET', '/api/db/daily/20261216');
       expect(day.body.data).toEqual({ puzzle: puzzle(), created: 7 });
@@ -46,7 +51,7 @@ describe('moving the daily result lists of an earlier release', () => {
         { id: 'bo', data: entry('bo', 1000000) },
       ]);
       // The file of the earlier release is also rewritten once to give back room.
-      expect(notices).toEqual([
+      expect(notices().map((n) => n.msg)).toEqual([
         expect.stringMatching(/^Rewrote the database once/),
         expect.stringMatching(/Moved 2 daily results of 1 days.*2 of them only there/),
       ]);
@@ -60,8 +65,8 @@ describe('moving the daily result lists of an earlier release', () => {
       players,
     );
 
-    const again = await startTestBackend({ dataDir, notice: (m) => notices.push(m) });
+    const again = await startTestBackend({ dataDir, logStream });
     await again.close();
-    expect(notices).toHaveLength(2);
+    expect(notices()).toHaveLength(2);
   });
 });

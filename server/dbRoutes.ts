@@ -201,9 +201,10 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
     app.post<{ Params: { collection: string }; Body: WireQuery }>(
       '/:collection/query',
       { schema: querySchema },
-      (req) => ({
-        hits: documents.query(readerOf(req), req.params.collection, req.body),
-      }),
+      (req, reply) =>
+        reply
+          .type('application/json; charset=utf-8')
+          .send(documents.queryAnswer(readerOf(req), req.params.collection, req.body)),
     );
 
     app.post<{ Params: { collection: string }; Body: WireQuery }>(
@@ -231,7 +232,10 @@ export function databaseRoutes(documents: Documents, tokens: Tokens) {
           },
         },
       },
-      (req) => documents.rank(readerOf(req), req.params.collection, req.body),
+      (req, reply) =>
+        reply
+          .type('application/json; charset=utf-8')
+          .send(documents.rankAnswer(readerOf(req), req.params.collection, req.body)),
     );
   };
 }

@@ -2,15 +2,14 @@ import { contentError } from './contents.js';
 import { ApiError, invalid } from './errors.js';
 import { newId } from './ids.js';
 import { countProblem, queryProblem } from './queries.js';
+import { QueryAnswers, type QueryAnswer } from './queryAnswers.js';
 import { ReadCache } from './readCache.js';
 import { collectionRefusal, mayRead, refusal, type WriteAttempt } from './rules.js';
 import type {
   JsonMap,
   WireCondition,
   WireQuery,
-  WireQueryHit,
   WireRankQuery,
-  WireRanking,
   WireTimestamp,
 } from '../src/common/wire.js';
 import type { DocumentStorage } from './storage.js';
@@ -29,13 +28,16 @@ import {
  */
 export class Documents {
   private readonly answers = new ReadCache();
+  private readonly queryAnswers = new QueryAnswers();
 
   constructor(
     private readonly storage: DocumentStorage,
     private readonly writes: WriteBatch,
     private readonly clock: () => number,
     private readonly avatarHosts: readonly string[],
-  ) {}
+  ) {
+    storage.onChange = (collection, id) => this.changed(collection, id);
+  }
 
   /** The read route's answer `{ "data": document }`, as JSON ready to send. */
   readAnswer(uid: string | undefined, collection: string, id: string): Buffer {
@@ -47,11 +49,12 @@ export class Documents {
     });
   }
 
-  query(uid: string | undefined, collection: string, query: WireQuery): WireQueryHit[] {
+  /** The query route's answer `{ "hits": [...] }`, as JSON ready to send. */
+  queryAnswer(uid: string | undefined, collection: string, query: WireQuery): string {
     const problem = queryProblem(collection, query);
     if (problem !== undefined) throw invalid(problem);
     this.allowRead(collection, uid);
-    return this.storage.query(collection, query);
+    return `{"hits":${this.hits(collection, query).text}}`;
   }
 
   count(uid: string | undefined, collection: string, query: WireQuery): number {
@@ -62,14 +65,19 @@ export class Documents {
   }
 
   /** A ranking is the query of the fastest and the count of those ahead, each as allowed alone. */
-  rank(uid: string | undefined, collection: string, query: WireRankQuery): WireRanking {
+  rankAnswer(uid: string | undefined, collection: string, query: WireRankQuery): string {
     const { field, limit } = query;
+    const top: WireQuery = { orderByAscending: field, limit };
     const problem =
-      queryProblem(collection, { orderByAscending: field, limit }) ??
+      queryProblem(collection, top) ??
       countProblem(collection, { where: [{ field, op: '<', value: 0 }] });
     if (problem !== undefined) throw invalid(problem);
     this.allowRead(collection, uid);
-    return this.storage.rank(collection, query);
+    const hits = this.hits(collection, top);
+    const placed = this.storage.placed(collection, query, hits.ids);
+    return placed === undefined
+      ? `{"hits":${hits.text}}`
+      : `{"hits":${hits.text},"placed":${JSON.stringify(placed)}}`;
   }
 
   write(uid: string, collection: string, id: string, data: JsonMap): Promise<void> {
@@ -79,7 +87,6 @@ export class Documents {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
       this.allow({ collection, id, uid, before: this.storage.read(collection, id), after, now });
-      this.answers.drop(key(collection, id));
       this.storage.write(collection, id, after);
     });
   }
@@ -93,7 +100,9 @@ export class Documents {
       for (;;) {
         const id = newId();
         this.allow({ collection, id, uid, before: undefined, after, now });
-        if (this.storage.createIfAbsent(collection, id, after)) return id;
+        if (this.storage.createIfAbsent(collection, id, after)) {
+          return id;
+        }
       }
     });
   }
@@ -109,7 +118,6 @@ export class Documents {
       const now = this.now();
       const after = resolveWrite(data, now) as JsonMap;
       this.allow({ collection, id, uid, before: undefined, after, now });
-      this.answers.drop(key(collection, id));
       this.storage.createIfAbsent(collection, id, after);
     });
   }
@@ -146,7 +154,6 @@ export class Documents {
       const before = this.storage.read(collection, id);
       const after = before && applyUpdate(before, fields, now);
       this.allow({ collection, id, uid, before, after, now });
-      this.answers.drop(key(collection, id));
       this.storage.update(collection, id, fields, now);
     });
   }
@@ -156,9 +163,22 @@ export class Documents {
     return this.writes.run(() => {
       const before = this.storage.read(collection, id);
       this.allow({ collection, id, uid, before, after: undefined, now: this.now() });
-      this.answers.drop(key(collection, id));
       this.storage.delete(collection, id);
     });
+  }
+
+  /** A query's hits, the same for every reader allowed to ask, kept until the collection changes. */
+  private hits(collection: string, query: WireQuery): QueryAnswer {
+    return this.queryAnswers.get(collection, JSON.stringify(query), () => {
+      const hits = this.storage.query(collection, query);
+      return { text: JSON.stringify(hits), ids: hits.map((h) => h.id) };
+    });
+  }
+
+  /** Drops what is kept of a document and of the answers about its collection. */
+  private changed(collection: string, id: string): void {
+    this.answers.drop(key(collection, id));
+    this.queryAnswers.drop(collection);
   }
 
   private checkContents(collection: string, data: JsonMap): void {

@@ -79,12 +79,17 @@ describe('durability', () => {
           )
         ).json()) as WireSession
       ).token;
-      const statuses = await Promise.all(
-        acknowledged.map(
-          async (id) =>
-            (await fetch(`${second.url}/api/db/challenges/${id}`, json('GET', token))).status,
-        ),
-      );
+      // Read back as one client may: a few requests at a time.
+      const statuses: number[] = [];
+      for (let at = 0; at < acknowledged.length; at += 8) {
+        const reads = acknowledged
+          .slice(at, at + 8)
+          .map(
+            async (id) =>
+              (await fetch(`${second.url}/api/db/challenges/${id}`, json('GET', token))).status,
+          );
+        statuses.push(...(await Promise.all(reads)));
+      }
       expect(acknowledged.length).toBeGreaterThanOrEqual(400);
       expect(statuses).toEqual(acknowledged.map(() => 200));
     } finally {

@@ -116,6 +116,44 @@ describe.skipIf(disk === undefined)('a full disk', () => {
     }
   }, 30_000);
 
+  it('starts on a disk filled after a clean stop: reads served, writes 507, then written once room is free', async () => {
+    const first = await launchServerProcess(disk!);
+    const me = (await call(first, 'POST', '/api/auth/anonymous', undefined, {}))
+      .body as unknown as WireSession;
+    const kept = await call(first, 'POST', '/api/db/challenges', me.token, challengeOf(me, 1));
+    await stop(first);
+    fillDisk();
+    const server = await launchServerProcess(disk!);
+    try {
+      const path = `/api/db/challenges/${kept.body.id as string}`;
+      expect((await call(server, 'GET', path, me.token)).status).toBe(200);
+      expect((await call(server, 'GET', '/api/health')).status).toBe(503);
+      const refused = await call(
+        server,
+        'POST',
+        '/api/db/challenges',
+        me.token,
+        challengeOf(me, 2),
+      );
+      expect(refused.status).toBe(507);
+      expect(server.output()).toMatch(/{"level":40,[^\n]*"msg":"[^"]*disk is full/);
+
+      rmSync(filler!);
+      const again = await call(server, 'POST', '/api/db/challenges', me.token, challengeOf(me, 3));
+      expect(again.status).toBe(201);
+      const stored = await call(
+        server,
+        'GET',
+        `/api/db/challenges/${again.body.id as string}`,
+        me.token,
+      );
+      expect(stored.status).toBe(200);
+    } finally {
+      await stop(server);
+      rmSync(filler!, { force: true });
+    }
+  }, 30_000);
+
   it('starts again on a full disk after a crash, and writes once a little room is free', async () => {
     const crashed = await launchServerProcess(disk!);
     // Enough new rows that the start-up wants to refresh the planner's statistics.

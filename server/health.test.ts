@@ -14,7 +14,11 @@ afterEach(async () => {
   backend = undefined;
 });
 
-const health = async (b: TestBackend) => b.call('GET', '/api/health');
+const OPERATOR = 'operator-token-for-the-health-report';
+/** The whole report, as the operator's monitoring asks for it. */
+const health = async (b: TestBackend) => b.call('GET', '/api/health', { token: OPERATOR });
+const startBackend = (options: { dataDir?: string } = {}) =>
+  startTestBackend({ ...options, healthToken: OPERATOR });
 const databaseFile = (b: TestBackend) => join(b.dataDir, 'quellarin.sqlite');
 
 /** Whether this machine lets the test mount a small tmpfs (root on Linux, mostly). */
@@ -32,11 +36,36 @@ function canMount(): boolean {
 }
 
 describe('GET /api/health', () => {
-  it('reports a running server healthy, with its version and the free disk space', async () => {
+  it.each([
+    ['no token', undefined],
+    ['a wrong token', `${OPERATOR}x`],
+    ["a player's token", 'player'],
+  ])('tells only "ok" or "unhealthy" to a request with %s', async (_what, token) => {
+    backend = await startBackend();
+    const withToken = token === 'player' ? (await backend.signUp()).token : token;
+    const call = () =>
+      backend!.call('GET', '/api/health', withToken === undefined ? {} : { token: withToken });
+    expect(await call()).toEqual({ status: 200, body: { status: 'ok' } });
+    renameSync(databaseFile(backend), `${databaseFile(backend)}.moved`);
+    expect(await call()).toEqual({ status: 503, body: { status: 'unhealthy' } });
+  });
+
+  it('tells only "ok" when no operator token is set, whatever token comes', async () => {
     backend = await startTestBackend();
+    const answer = await backend.call('GET', '/api/health', { token: 'undefined' });
+    expect(answer).toEqual({ status: 200, body: { status: 'ok' } });
+  });
+
+  it('reports a running server healthy to the operator, with its version and the free disk space', async () => {
+    backend = await startBackend();
     const answer = await health(backend);
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ healthy: true, version, database: { ok: true } });
+    expect(answer.body).toMatchObject({
+      status: 'ok',
+      healthy: true,
+      version,
+      database: { ok: true },
+    });
     expect(answer.body.disk).toMatchObject({ ok: true, freeBytes: expect.any(Number) as number });
   });
 
@@ -50,7 +79,7 @@ describe('GET /api/health', () => {
       },
     ],
   ])('reports the database unhealthy once its file is %s', async (_what, damage) => {
-    backend = await startTestBackend();
+    backend = await startBackend();
     damage(databaseFile(backend));
     const answer = await health(backend);
     expect(answer.status).toBe(503);
@@ -76,7 +105,7 @@ describe('GET /api/health', () => {
     const mountPoint = mkdtempSync(join(tmpdir(), 'quellarin-full-'));
     execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${2 * MIN_FREE_BYTES}`, 'tmpfs', mountPoint]);
     try {
-      backend = await startTestBackend({ dataDir: mountPoint });
+      backend = await startBackend({ dataDir: mountPoint });
       expect((await health(backend)).status).toBe(200);
       writeFileSync(join(mountPoint, 'filler'), Buffer.alloc(MIN_FREE_BYTES + 1024 * 1024));
       const answer = await health(backend);

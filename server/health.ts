@@ -1,3 +1,4 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync, statfsSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -22,6 +23,8 @@ export interface HealthReport {
 export interface HealthSources {
   /** The database file, opened afresh for each check, as a restart would. */
   readonly file: string;
+  /** Reads through the server's own connection, when it holds the database alone. */
+  readonly readOwn?: () => void;
   readonly dataDir: string;
   /** Bytes free to this process in the folder. */
   readonly freeSpace?: (dir: string) => number;
@@ -34,8 +37,12 @@ function freeSpace(dir: string): number {
   return stats.bavail * stats.bsize;
 }
 
-function checkDatabase(file: string): HealthReport['database'] {
+function checkDatabase(file: string, readOwn?: () => void): HealthReport['database'] {
   try {
+    if (readOwn) {
+      readOwn();
+      return { ok: true };
+    }
     // Pages still in the write-ahead log would hide a damaged file until the next start.
     if (!startsLikeSqlite(file)) return { ok: false, error: 'the database file is not a database' };
     const db = new Database(file, { readonly: true, fileMustExist: true });
@@ -60,17 +67,36 @@ function checkDisk(dir: string, free: (dir: string) => number): HealthReport['di
 }
 
 export function checkHealth(sources: HealthSources): HealthReport {
-  const database = checkDatabase(sources.file);
+  const database = checkDatabase(sources.file, sources.readOwn);
   const disk = checkDisk(sources.dataDir, sources.freeSpace ?? freeSpace);
   return { healthy: database.ok && disk.ok, version: VERSION, database, disk };
 }
 
-/** `GET /api/health`: 200 when the database reads and the disk has room, 503 otherwise. */
-export function healthRoutes(sources: HealthSources) {
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+/** Whether the request carries the operator's token (compared in constant time). */
+function isOperator(authorization: string | undefined, token: string | undefined): boolean {
+  if (token === undefined || authorization === undefined) return false;
+  return timingSafeEqual(digest(authorization), digest(`Bearer ${token}`));
+}
+
+/**
+ * `GET /api/health`: 200 `{ status: "ok" }` when the database reads and the disk has room, 503
+ * `{ status: "unhealthy" }` otherwise. The report (version, free bytes, the database's error)
+ * tells an attacker too much, so only a request with the operator's token gets it.
+ */
+export function healthRoutes(sources: HealthSources, operatorToken: string | undefined) {
   return (app: FastifyInstance): void => {
-    app.get('/', (_request, reply) => {
+    app.get('/', (request, reply) => {
       const report = checkHealth(sources);
-      return reply.code(report.healthy ? 200 : 503).send(report);
+      const status = report.healthy ? 'ok' : 'unhealthy';
+      return reply
+        .code(report.healthy ? 200 : 503)
+        .send(
+          isOperator(request.headers.authorization, operatorToken)
+            ? { status, ...report }
+            : { status },
+        );
     });
   };
 }

@@ -86,7 +86,7 @@ describe('the kept error reports', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quellarin-intake-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   let files = 0;
-  const fresh = () => openDatabase(join(dir, `intake-${files++}.sqlite`));
+  const fresh = () => openDatabase(join(dir, `intake-${files++}.sqlite`)).db;
   const report = (message: string, size = 0): ErrorReport => ({
     message,
     stack: `${message}\n    at f (app.js:1:${message.length})\n${'x'.repeat(size)}`,
@@ -143,7 +143,10 @@ describe('the kept error reports', () => {
     old.pragma('journal_mode = WAL');
     old.close();
     const notices: string[] = [];
-    const started = await startTestBackend({ dataDir: data, notice: (m) => notices.push(m) });
+    const logStream = {
+      write: (line: string) => void notices.push((JSON.parse(line) as { msg: string }).msg),
+    };
+    const started = await startTestBackend({ dataDir: data, logStream });
     try {
       const sent = await started.call('POST', '/api/intake/errors', {
         body: { message: 'New: also kept', fatal: true },
@@ -156,6 +159,8 @@ describe('the kept error reports', () => {
     expect(after.pragma('auto_vacuum', { simple: true })).toBe(2);
     expect(kept(after)).toEqual(['Old: kept', 'New: also kept']);
     after.close();
-    expect(notices).toEqual([expect.stringMatching(/^Rewrote the database once/)]);
+    expect(notices.filter((n) => n.startsWith('Rewrote'))).toEqual([
+      expect.stringMatching(/^Rewrote the database once/),
+    ]);
   });
 });

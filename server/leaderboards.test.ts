@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEADERBOARD_IDS } from '../src/common/wire.js';
 import { startTestBackend, type TestBackend } from './testServer.testkit.js';
@@ -66,6 +70,34 @@ describe('leaderboards', () => {
     expect((body.entries as { rank: number }[]).map((e) => e.rank)).toEqual([1, 1, 3]);
   });
 
+  it('shows a new score at once, and tells a player below the top their own place', async () => {
+    const players = await Promise.all(Array.from({ length: 24 }, () => backend.signUp()));
+    // Scores 30, 29, …, with players 20 and 21 tied at 10, below the top 20; one game a
+    // submission.
+    for (const [i, p] of players.entries()) {
+      for (let n = 0; n < (i === 21 ? 10 : 30 - i); n++) await submit(p.token, 'solved_2_5', 1000);
+    }
+    const read = async (token?: string) =>
+      (await backend.call('GET', '/api/leaderboards/solved_2_5', { token })).body as {
+        entries: { playerId: string; score: number }[];
+        own?: { rank: number; playerId: string; score: number };
+      };
+    expect((await read()).own).toBeUndefined();
+    expect((await read(players[0]!.token)).own).toBeUndefined();
+    expect((await read(players[21]!.token)).own).toMatchObject({ rank: 21, score: 10 });
+    expect((await read(players[23]!.token)).own).toMatchObject({ rank: 24, score: 7 });
+    expect((await read((await backend.signUp()).token)).own).toBeUndefined();
+
+    await submit(players[0]!.token, 'solved_2_5', 1000);
+    await submit(players[23]!.token, 'solved_2_5', 1000);
+    const after = await read(players[23]!.token);
+    expect(after.entries[0]).toMatchObject({ playerId: players[0]!.uid, score: 31 });
+    expect(after.own).toMatchObject({ rank: 23, score: 8 });
+    expect(
+      (await backend.call('GET', '/api/leaderboards/solved_2_5', { token: 'forged' })).status,
+    ).toBe(401);
+  });
+
   it('lets a score rise by one game per submission, and a streak by one day a day', async () => {
     let now = Date.UTC(2027, 0, 2, 23, 50);
     const timed = await startTestBackend({ clock: () => now });
@@ -114,5 +146,35 @@ describe('leaderboards', () => {
     expect((await submit(undefined, 'solved_0_4', 5)).status).toBe(401);
     const { body } = await backend.call('GET', '/api/leaderboards/solved_0_4');
     expect(body.entries).toEqual([]);
+  });
+});
+
+describe('a database from before the counts per score', () => {
+  it("gets them from the scores it holds, for a player's own place", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-counts-'));
+    const first = await startTestBackend({ dataDir });
+    const players = await Promise.all(Array.from({ length: 23 }, () => first.signUp()));
+    await first.close();
+    const db = new Database(join(dataDir, 'quellarin.sqlite'));
+    const insert = db.prepare(
+      "INSERT INTO leaderboard_scores VALUES ('daily_solved', ?, 'Ann', ?, 1)",
+    );
+    for (const [i, p] of players.entries()) insert.run(p.uid, 100 - i);
+    db.exec(`DROP TABLE leaderboard_score_counts;
+      DROP TRIGGER leaderboard_counts_insert;
+      DROP TRIGGER leaderboard_counts_update;
+      DROP TRIGGER leaderboard_counts_delete`);
+    db.close();
+
+    const again = await startTestBackend({ dataDir });
+    try {
+      const { body } = await again.call('GET', '/api/leaderboards/daily_solved', {
+        token: players[22]!.token,
+      });
+      expect(body.own).toMatchObject({ rank: 23, score: 78 });
+    } finally {
+      await again.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

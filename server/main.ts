@@ -1,5 +1,14 @@
+import { hostname } from 'node:os';
 import { startServer } from './app.js';
 import { settingsFrom } from './settings.js';
+
+/** A failure as a JSON line with the fields of the server's own log, for the same collector. */
+function logFatal(error: unknown): void {
+  const msg = error instanceof Error ? error.message : String(error);
+  console.log(
+    JSON.stringify({ level: 60, time: Date.now(), pid: process.pid, hostname: hostname(), msg }),
+  );
+}
 
 async function main(): Promise<void> {
   const server = await startServer(settingsFrom(process.env));
@@ -11,7 +20,7 @@ async function main(): Promise<void> {
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error(error);
+        logFatal(error);
         process.exit(1);
       },
     );
@@ -21,6 +30,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  logFatal(error);
   process.exit(1);
 });

@@ -1,11 +1,20 @@
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
-import { startTestBackend, TEST_SECRET } from './testServer.testkit.js';
+import { launchServerProcess, startTestBackend, TEST_SECRET } from './testServer.testkit.js';
 
 const folders: string[] = [];
 function freshFolder(): string {
@@ -68,6 +77,32 @@ describe('the database file at start-up', () => {
     await expect(start(dir)).rejects.toThrow(message);
     await expect(start(dir)).rejects.toThrow(file);
     expect(statSync(file).size).toBe(content.length);
+  });
+
+  it('refuses a damaged database in one JSON log line naming the file and the restore steps', async () => {
+    const dir = freshFolder();
+    const first = await startTestBackend({ dataDir: dir });
+    await first.signUp();
+    await first.close();
+    const file = join(dir, 'quellarin.sqlite');
+    // Garbage over the first page's table of contents, past the file's header.
+    const fd = openSync(file, 'r+');
+    writeSync(fd, Buffer.alloc(200, 0xff), 0, 200, 100);
+    closeSync(fd);
+
+    const ended = await launchServerProcess(dir).then(
+      () => 'started',
+      (error: Error) => error.message,
+    );
+    const lines = ended
+      .replace(/^server ended \(1\): /, '')
+      .trim()
+      .split('\n');
+    expect(lines).toHaveLength(1);
+    const line = JSON.parse(lines[0]!) as { level: number; msg: string };
+    expect(line.level).toBe(60);
+    expect(line.msg).toContain(`${file} is damaged (database disk image is malformed)`);
+    expect(line.msg).toContain(`install -m 600 <backup> ${file}`);
   });
 
   it("refuses another program's database", async () => {

@@ -59,6 +59,7 @@ describe('settings from the environment', () => {
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of/],
     [{ PORT: '80.5' }, /PORT must be a whole number/],
     [{ RATE_LIMIT_MAX: '-1' }, /RATE_LIMIT_MAX must be a whole number/],
+    [{ SHED_LAG_MS: 'fast' }, /SHED_LAG_MS must be a whole number/],
     [{ ACCOUNTS_PER_HOUR: 'many' }, /ACCOUNTS_PER_HOUR must be a whole number/],
   ])('refuse %j', (env, message) => {
     expect(() => settingsFrom(env)).toThrow(message);

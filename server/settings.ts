@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_AVATAR_HOSTS } from '../src/common/fairPlay.js';
 import { DEFAULT_ACCOUNTS_PER_HOUR, DEFAULT_RATE_LIMIT, type ServerOptions } from './app.js';
+import { DEFAULT_SHEDDING } from './loadShedding.js';
 import { DEFAULT_ISSUERS, type OpenIdSettings } from './openId.js';
 import type { OpenIdProvider } from '../src/common/wire.js';
 
@@ -85,6 +86,10 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServerOptions {
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     logLevel: logLevelFrom(env),
     trustProxy: trustProxyFrom(env),
+    healthToken: env.HEALTH_TOKEN || undefined,
+    shedding: {
+      maxEventLoopDelayMs: numberFrom(env, 'SHED_LAG_MS', DEFAULT_SHEDDING.maxEventLoopDelayMs),
+    },
     avatarHosts: avatarHostsFrom(env),
     accountsPerHour: numberFrom(env, 'ACCOUNTS_PER_HOUR', DEFAULT_ACCOUNTS_PER_HOUR),
     openId: openIdFrom(env),

@@ -198,8 +198,15 @@ export class DocumentStorage {
     return this.readRow.get(collection, id) !== undefined;
   }
 
+  /**
+   * Called with every document written, before the transaction ends: whatever is kept of the
+   * document or of answers about its collection must go, whichever route wrote.
+   */
+  onChange: (collection: string, id: string) => void = () => undefined;
+
   /** Creates or entirely replaces the document. */
   write(collection: string, id: string, doc: JsonMap): void {
+    this.onChange(collection, id);
     this.deleteLists.run(collection, id);
     this.upsertRow.run(collection, id, JSON.stringify(this.storeLists(collection, id, doc)));
   }
@@ -208,6 +215,7 @@ export class DocumentStorage {
   createIfAbsent(collection: string, id: string, doc: JsonMap): boolean {
     return this.transaction(() => {
       if (this.readRow.get(collection, id)) return false;
+      this.onChange(collection, id);
       this.deleteLists.run(collection, id);
       const stored = this.storeLists(collection, id, doc);
       this.insertRow.run(collection, id, JSON.stringify(stored));
@@ -223,6 +231,7 @@ export class DocumentStorage {
     return this.transaction(() => {
       const row = this.readRow.get(collection, id);
       if (!row) return false;
+      this.onChange(collection, id);
       let data = JSON.parse(row.data) as JsonMap;
       let touched = false;
       for (const path of splitUpdatePaths(fields)) {
@@ -264,6 +273,7 @@ export class DocumentStorage {
 
   delete(collection: string, id: string): void {
     this.transaction(() => {
+      this.onChange(collection, id);
       this.deleteLists.run(collection, id);
       this.deleteRow.run(collection, id);
     });
@@ -295,18 +305,24 @@ export class DocumentStorage {
     return this.statement<{ n: number }>(sql).get(collection, ...params)!.n;
   }
 
-  /** A ranking as the app's adapters build it from a query, a read and a count, in one snapshot. */
-  rank(collection: string, { field, limit, id }: WireRankQuery): WireRanking {
+  /**
+   * The player's own result and how many are ahead of it, for a ranking whose top (`topIds`, in
+   * order) leaves the player out; read in one snapshot.
+   */
+  placed(
+    collection: string,
+    { field, limit, id }: WireRankQuery,
+    topIds: readonly string[],
+  ): WireRanking['placed'] {
+    if (id === undefined || topIds.length < limit || topIds.includes(id)) return undefined;
     // A read transaction: one snapshot, without holding up the writers.
     return this.atomically.deferred(() => {
-      const hits = this.query(collection, { orderByAscending: field, limit });
-      if (id === undefined || hits.length < limit || hits.some((h) => h.id === id)) return { hits };
       const own = this.read(collection, id);
       const value = own === undefined ? undefined : valueAt(own, field.split('.'));
-      if (own === undefined || typeof value !== 'number') return { hits };
+      if (own === undefined || typeof value !== 'number') return undefined;
       const ahead = this.count(collection, { where: [{ field, op: '<', value }] });
-      return { hits, placed: { hit: { id, data: own }, ahead } };
-    }) as WireRanking;
+      return { hit: { id, data: own }, ahead };
+    }) as WireRanking['placed'];
   }
 
   private statement<T>(sql: string): Statement<unknown[], T> {

@@ -7,6 +7,9 @@ import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from './app.js';
 import type { WireSession } from '../src/common/wire.js';
 
+/** For servers whose many test players all come from one address. */
+export const TESTS_RATE_LIMIT = { max: 1_000_000, timeWindowMs: 60_000 };
+
 export const TEST_SECRET = 'test-secret-that-is-long-enough-for-hs256';
 
 export interface Answer {
@@ -30,12 +33,16 @@ export interface TestBackend {
 
 export async function startTestBackend(options: Partial<ServerOptions> = {}): Promise<TestBackend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quellarin-server-'));
-  // Tests sign up many players from one address: no cap on new accounts unless a test sets one.
+  // The tests' own work runs on the server's event loop and would count as its lag: only the
+  // tests of shedding turn it on. Tests sign up many players from one address: no cap on new
+  // accounts and no rate limit to speak of unless a test sets them.
   const server = await startServer({
     port: 0,
     authSecret: TEST_SECRET,
     accountsPerHour: 0,
     ...options,
+    shedding: { maxEventLoopDelayMs: 0, refusalDelayMs: 0, ...options.shedding },
+    rateLimit: options.rateLimit ?? TESTS_RATE_LIMIT,
     dataDir,
   });
   const call =
@@ -82,6 +89,16 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The status of the first answer that is not 503, asking again for up to three seconds. */
+export async function servedOnceCalm(url: string): Promise<number> {
+  let status = 503;
+  for (const end = Date.now() + 3000; status === 503 && Date.now() < end;) {
+    status = (await fetch(url)).status;
+    if (status === 503) await new Promise((calm) => setTimeout(calm, 100));
+  }
+  return status;
 }
 
 const SIZE = 5;
@@ -131,11 +148,14 @@ export function launchServerProcess(dataDir: string): Promise<ServerProcess> {
   const root = resolve(import.meta.dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
+    // A busy test machine would make it turn requests away as lagging.
     env: {
       ...process.env,
       PORT: '0',
       DATA_DIR: dataDir,
       AUTH_SECRET: TEST_SECRET,
+      SHED_LAG_MS: '0',
+      RATE_LIMIT_MAX: String(TESTS_RATE_LIMIT.max),
       ACCOUNTS_PER_HOUR: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

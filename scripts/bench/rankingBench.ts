@@ -74,7 +74,7 @@ export async function runRankingBench(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-ranking-'));
   try {
     // Made as the server makes its file, so that its start finds nothing to rewrite.
-    const db = openDatabase(join(dataDir, DATABASE_FILE));
+    const { db } = openDatabase(join(dataDir, DATABASE_FILE));
     db.pragma('journal_mode = WAL');
     const filling = performance.now();
     const storage = new DocumentStorage(db);

@@ -26,6 +26,7 @@ export function CommunityLinks(): ReactNode {
       {links.map((link) => (
         <IconButton
           key={link.label}
+          size="large"
           aria-label={link.label}
           onClick={() => void openLink(platform.launcher, link.url)}
         >

@@ -161,6 +161,8 @@ export function HomeScreen(): ReactNode {
         <Box sx={{ height: 8 }} />
         <Button
           variant="contained"
+          // The label's spaces widen the button; the name is the words alone.
+          aria-label={messages.rulesTitle.trim()}
           sx={{ whiteSpace: 'pre' }}
           onClick={() => {
             scope.sounds.play('menu');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
 import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../ui/levelColors.js';
 import { SIZES } from '../common/vocabulary.js';
 import { levelNames } from '../l10n/levelNames.js';
@@ -62,54 +63,22 @@ function SheetBody({
       <Typography variant="subtitle2" component="h3">
         {messages.difficulty}
       </Typography>
-      <Stack
-        direction="row"
-        spacing={1}
-        sx={{ my: 1 }}
-        role="radiogroup"
-        aria-label={messages.difficulty}
-      >
-        {levels.map((label, index) => (
-          <Chip
-            key={label}
-            label={label}
-            role="radio"
-            aria-checked={index === level}
-            onClick={() => setLevel(index)}
-            variant={index === level ? 'filled' : 'outlined'}
-            sx={{
-              bgcolor: LEVEL_COLORS[index],
-              color: ON_LEVEL_COLORS[index],
-              '&&:hover': { bgcolor: LEVEL_COLORS[index] },
-              outline: index === level ? '3px solid' : 'none',
-              outlineColor: 'text.primary',
-              outlineOffset: 2,
-            }}
-          />
-        ))}
-      </Stack>
+      <ChoiceGroup
+        label={messages.difficulty}
+        choices={levels}
+        chosen={level}
+        onChoose={setLevel}
+        colors={(index) => ({ fill: LEVEL_COLORS[index]!, text: ON_LEVEL_COLORS[index]! })}
+      />
       <Typography variant="subtitle2" component="h3" sx={{ mt: 2 }}>
         {messages.boardSize}
       </Typography>
-      <Stack
-        direction="row"
-        spacing={1}
-        sx={{ my: 1 }}
-        role="radiogroup"
-        aria-label={messages.boardSize}
-      >
-        {SIZES.map((size, index) => (
-          <Chip
-            key={size}
-            label={`${size}x${size}`}
-            role="radio"
-            aria-checked={index === sizeIndex}
-            color={index === sizeIndex ? 'primary' : 'default'}
-            variant={index === sizeIndex ? 'filled' : 'outlined'}
-            onClick={() => setSizeIndex(index)}
-          />
-        ))}
-      </Stack>
+      <ChoiceGroup
+        label={messages.boardSize}
+        choices={SIZES.map((size) => `${size}x${size}`)}
+        chosen={sizeIndex}
+        onChoose={setSizeIndex}
+      />
       <Button
         fullWidth
         variant="contained"
@@ -120,5 +89,82 @@ function SheetBody({
         {messages.play}
       </Button>
     </Box>
+  );
+}
+
+const NEXT_KEYS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+/**
+ * A radio group of chips: one Tab stop, the arrows move the choice and the focus with it. The
+ * chosen chip carries a check mark, apart from the focus ring.
+ */
+function ChoiceGroup({
+  label,
+  choices,
+  chosen,
+  onChoose,
+  colors,
+}: {
+  readonly label: string;
+  readonly choices: readonly string[];
+  readonly chosen: number;
+  readonly onChoose: (index: number) => void;
+  /** Each chip's own colours, kept whether chosen, focused or under the pointer. */
+  readonly colors?: (index: number) => { readonly fill: string; readonly text: string };
+}): ReactNode {
+  const chips = useRef<(HTMLDivElement | null)[]>([]);
+  return (
+    <Stack
+      direction="row"
+      spacing={1}
+      useFlexGap
+      sx={{ my: 1, flexWrap: 'wrap' }}
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={(event) => {
+        const step = NEXT_KEYS[event.key];
+        if (step === undefined) return;
+        event.preventDefault();
+        const next = (chosen + step + choices.length) % choices.length;
+        onChoose(next);
+        chips.current[next]?.focus();
+      }}
+    >
+      {choices.map((choice, index) => (
+        <Chip
+          key={choice}
+          ref={(chip: HTMLDivElement | null) => {
+            chips.current[index] = chip;
+          }}
+          label={choice}
+          role="radio"
+          aria-checked={index === chosen}
+          tabIndex={index === chosen ? 0 : -1}
+          icon={index === chosen ? <CheckIcon /> : undefined}
+          color={index === chosen ? 'primary' : 'default'}
+          variant={index === chosen ? 'filled' : 'outlined'}
+          onClick={() => onChoose(index)}
+          sx={{
+            minHeight: 40,
+            '&.Mui-focusVisible': {
+              outline: '3px solid',
+              outlineColor: 'text.primary',
+              outlineOffset: 2,
+            },
+            ...(colors && {
+              bgcolor: colors(index).fill,
+              color: colors(index).text,
+              '&&:hover, &&.Mui-focusVisible': { bgcolor: colors(index).fill },
+              '& .MuiChip-icon': { color: 'inherit' },
+            }),
+          }}
+        />
+      ))}
+    </Stack>
   );
 }

@@ -360,6 +360,29 @@ describe('GameModel new game', () => {
     expect(model.cellAt(0, 2).isDupError).toBe(false);
   });
 
+  it('Reset takes every entry away as one step that undo brings back whole, and redo again', () => {
+    const model = new GameModel(PUZZLE);
+    enter(model, 0, 0, 1);
+    enter(model, 0, 4, 2, 3);
+    const before = openPositions(model).map(([r, c]) => numsAt(model, r, c));
+    const count = notifications(model);
+    model.resetEntries();
+    expect(count()).toBe(1);
+    expect(model).toMatchObject({ selected: undefined, canUndo: true, canRedo: false });
+    expect(openPositions(model).every(([r, c]) => numsAt(model, r, c).length === 0)).toBe(true);
+    model.undo();
+    expect(openPositions(model).map(([r, c]) => numsAt(model, r, c))).toEqual(before);
+    model.redo();
+    expect(openPositions(model).every(([r, c]) => numsAt(model, r, c).length === 0)).toBe(true);
+    // An empty board has nothing to reset: no step is added.
+    model.undo();
+    model.redo();
+    model.resetEntries();
+    expect(model.canRedo).toBe(false);
+    model.undo();
+    expect(numsAt(model, 0, 4)).toEqual([2, 3]);
+  });
+
   it('with restart off keeps the entries', () => {
     const model = new GameModel(PUZZLE);
     enter(model, 0, 0, 1);

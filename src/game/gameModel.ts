@@ -212,6 +212,28 @@ export class GameModel extends ChangeNotifier {
     this.notify();
   }
 
+  /**
+   * The Reset button: every number the player entered goes, as one step undo brings back whole;
+   * nothing is selected afterwards. Ignored while paused and on a board with nothing entered.
+   */
+  resetEntries(): void {
+    if (this.paused) return;
+    let first = true;
+    for (let r = 0; r < this.side; r += 2) {
+      for (let c = 0; c < this.side; c += 2) {
+        const cell = this.board.cellAt(r, c);
+        if (cell.isLocked || cell.nums.length === 0) continue;
+        this.undoHistory.push(new UndoEntry({ row: r, column: c }, cell.nums, !first));
+        first = false;
+        this.writeCell(r, c, cell, []);
+      }
+    }
+    if (first) return;
+    this.redoSteps.length = 0;
+    this.selection = undefined;
+    this.notify();
+  }
+
   /** Ignored on a solved board, while paused and on a given cell. */
   selectCell(row: number, column: number): void {
     if (!this.board.isDigitPosition(row, column)) {

@@ -14,6 +14,8 @@ import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { gridText } from '../engine/logic/grids.testkit.js';
 import { SOLUTION_4 } from './puzzles.testkit.js';
+import { messagesFor } from '../l10n/catalogues.testkit.js';
+import { announcementText } from './gameAnnouncement.js';
 import {
   GameSession,
   SAVE_EVERY_SECONDS,
@@ -270,7 +272,7 @@ describe('GameSession controls', () => {
     expect(w.session.model.selected).toEqual({ row: 2, column: 0 });
   });
 
-  it('keeps the restart button off once a daily or challenge game is solved, and starts over otherwise', async () => {
+  it('keeps the restart button off once a daily or challenge game is solved, and starts over undoably otherwise', async () => {
     const daily = await world(new GameStart(nearlySolved(), true));
     await solveAfter(daily, 1);
     expect(daily.session.canStartOver).toBe(false);
@@ -282,7 +284,82 @@ describe('GameSession controls', () => {
     w.session.tapNumber(4);
     w.session.restartOrNew();
     expect(w.session.model.cellAt(0, 0).nums).toEqual([]);
-    expect(w.session.model.canUndo).toBe(false);
+    // The reset is one step back.
+    w.session.undo();
+    expect(w.session.model.cellAt(0, 0).nums).toEqual([4]);
+  });
+});
+
+describe('GameSession announcements', () => {
+  const said = (w: World): string | undefined => {
+    const announced = w.session.announcement.value;
+    return announced && announcementText(messagesFor('en'), announced.said);
+  };
+
+  it('say what each control did to the selected cell, the pause and the victory with its time', async () => {
+    const w = await world(ordinary());
+    w.session.tapNumber(1);
+    expect(said(w)).toBeUndefined();
+    const steps: [string, () => void, string][] = [
+      [
+        'wrong digit',
+        () => (w.session.tapCell(0, 0), w.session.tapNumber(3)),
+        'Row 1, column 1, 3, marked wrong',
+      ],
+      ['candidate', () => w.session.tapNumber(1), 'Row 1, column 1, candidates 1 3'],
+      ['digit', () => w.session.tapNumber(3), 'Row 1, column 1, 1'],
+      ['undo', () => w.session.undo(), 'Row 1, column 1, candidates 1 3'],
+      ['redo', () => w.session.redo(), 'Row 1, column 1, 1'],
+      ['clear', () => w.session.clear(), 'Row 1, column 1, empty'],
+      ['pause', () => w.session.togglePause(), 'Game paused'],
+      ['resume', () => w.session.togglePause(), 'Game resumed'],
+    ];
+    for (const [action, run, text] of steps) {
+      run();
+      expect(said(w), action).toBe(text);
+    }
+    await solveAfter(w, 185);
+    expect(said(w)).toBe('Puzzle solved. Your time 03:05');
+  });
+
+  it('make a repeat of the same words a new announcement', async () => {
+    const w = await world(ordinary());
+    w.session.tapCell(0, 0);
+    w.session.togglePause();
+    w.session.togglePause();
+    const first = w.session.announcement.value;
+    w.session.togglePause();
+    w.session.togglePause();
+    expect(w.session.announcement.value?.said).toEqual(first?.said);
+    expect(w.session.announcement.value?.serial).not.toBe(first?.serial);
+  });
+
+  it("name the hint's cell and the digit it put in, or only the cell of a wrong digit it points at", async () => {
+    const puzzle = new PuzzleInfo(
+      0,
+      4,
+      gridText('1 2 3  ', '       ', '       ', '       ', '       ', '       ', '       '),
+      SOLUTION_4,
+    );
+    const w = await world(new GameStart(puzzle), { teachingHints: true });
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(said(w)).toBe('Hint: Row 1, column 4, 4');
+    w.session.tapCell(2, 0);
+    w.session.tapNumber(1);
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(said(w)).toBe('Hint: Row 2, column 1');
+  });
+
+  it('name the revealed cell of a plain hint', async () => {
+    const w = await world(ordinary());
+    w.session.hint();
+    await vi.advanceTimersByTimeAsync(0);
+    const at = w.session.model.selected!;
+    const digit = w.session.model.cellAt(at.row, at.column).single;
+    expect(digit).toBeDefined();
+    expect(said(w)).toBe(`Hint: Row 1, column ${at.column / 2 + 1}, ${digit}`);
   });
 });
 

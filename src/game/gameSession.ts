@@ -15,6 +15,8 @@ import type { AppLifecycle, LifecycleState } from '../platform/appLifecycle.js';
 import type { GameEndReporter } from './gameEnd.js';
 import { GameModel, type GameModelOptions } from './gameModel.js';
 import { GameTimer } from './gameTimer.js';
+import { ValueNotifier } from './valueNotifier.js';
+import type { GameAnnouncement } from './gameAnnouncement.js';
 import { chainParts, firstShownParts } from './hintChain.js';
 import type { TeachingHint } from './teachingHint.js';
 import {
@@ -34,6 +36,12 @@ export const SAVE_EVERY_SECONDS = 5;
 
 /** How long a teaching hint keeps its outlines and its sentence on view after the last tap. */
 export const TEACHING_HINT_SHOWN_MS = 6000;
+
+/** An announcement with its place in the order they were made, so a repeat is still new. */
+export interface Announced {
+  readonly said: GameAnnouncement;
+  readonly serial: number;
+}
 
 /** What the victory dialog shows. */
 export interface VictoryDialogState {
@@ -96,6 +104,8 @@ export interface GameSessionDeps {
 export class GameSession extends ChangeNotifier {
   readonly model: GameModel;
   readonly timer: GameTimer;
+  /** What the last action did, for the screen's live region. */
+  readonly announcement = new ValueNotifier<Announced | undefined>(undefined);
   private dialog: VictoryDialogState | undefined;
   /** The board on view has had its victory sequence; a new puzzle clears it. */
   private victoryReported = false;
@@ -194,6 +204,7 @@ export class GameSession extends ChangeNotifier {
       this.startVictory();
       return;
     }
+    this.announceSelectedCell();
     const clean = this.model.isSelectedCellClean;
     this.deps.sounds.play(clean ? 'correctNumber' : 'wrongNumber');
     if (!clean) this.deps.haptics.wrongNumber();
@@ -204,31 +215,35 @@ export class GameSession extends ChangeNotifier {
     this.deps.sounds.play('menu');
     this.setShownHint(undefined);
     if (this.model.isSolved) this.startNewPuzzle();
-    else this.model.newGame({ restart: true });
+    else this.model.resetEntries();
   }
 
   undo(): void {
     if (this.model.isPaused || !this.model.canUndo) return;
     this.deps.sounds.play('menu');
     this.model.undo();
+    this.announceSelectedCell();
   }
 
   redo(): void {
     if (this.model.isPaused || !this.model.canRedo) return;
     this.deps.sounds.play('menu');
     this.model.redo();
+    this.announceSelectedCell();
   }
 
   clear(): void {
     if (this.model.isPaused) return;
     this.deps.sounds.play('erase');
     this.model.eraseCell();
+    this.announceSelectedCell();
   }
 
   fill(): void {
     if (this.model.isPaused) return;
     this.deps.sounds.play('menu');
     if (this.model.fillCandidates()) this.startVictory();
+    else this.announceSelectedCell();
   }
 
   /** The hint button; a hint is paid for only when it reveals a cell. */
@@ -248,12 +263,15 @@ export class GameSession extends ChangeNotifier {
       askToWatchAd: () => this.askToWatchAd(),
       revealHint: () => {
         if (!teaching) {
+          const changes = model.canRevealHint;
           if (model.revealHint()) this.startVictory();
+          else if (changes) this.announceHint(true);
           return;
         }
         const { solved, hint } = model.revealTeachingHint();
         if (hint) this.showHint(hint);
         if (solved) this.startVictory();
+        else if (hint) this.announceHint(hint.kind !== 'wrongDigit');
       },
       isShown: () => !this.closed && host.isShown(),
       adShowing: (showing) => this.adShowing(showing),
@@ -265,9 +283,11 @@ export class GameSession extends ChangeNotifier {
   /** The time button: pauses and resumes, nothing on a solved board. */
   togglePause(): void {
     if (this.model.isSolved) return;
-    if (this.model.togglePause()) this.timer.stop();
+    const paused = this.model.togglePause();
+    if (paused) this.timer.stop();
     // Back from the background while the ad still covers the game: the ad's end starts it.
     else if (!this.stoppedForAd) this.timer.start();
+    this.announce({ kind: paused ? 'paused' : 'resumed' });
   }
 
   /** Moves the selection to the next cell the player may change in that direction. */
@@ -382,6 +402,25 @@ export class GameSession extends ChangeNotifier {
     if (!this.model.isPaused && !this.model.isSolved && !this.closed) this.timer.start();
   }
 
+  private announce(said: GameAnnouncement): void {
+    this.announcement.value = { said, serial: (this.announcement.value?.serial ?? 0) + 1 };
+  }
+
+  private announceSelectedCell(): void {
+    const at = this.model.selected;
+    if (at === undefined) return;
+    const cell = this.model.cellAt(at.row, at.column);
+    this.announce({ kind: 'cell', row: at.row, column: at.column, cell });
+  }
+
+  /** A hint selects its cell; `placed` when it put a digit there rather than pointing at one. */
+  private announceHint(placed: boolean): void {
+    const at = this.model.selected;
+    if (at === undefined) return;
+    const digit = placed ? this.model.cellAt(at.row, at.column).single : undefined;
+    this.announce({ kind: 'hint', row: at.row, column: at.column, digit });
+  }
+
   private showHint(hint: TeachingHint): void {
     this.hintParts = hint.kind === 'step' ? firstShownParts(hint.step) : 0;
     this.setShownHint(hint);
@@ -449,6 +488,7 @@ export class GameSession extends ChangeNotifier {
       buttons: victoryButtons(start),
       grade,
     });
+    this.announce({ kind: 'victory', seconds });
   }
 
   private solvedGrade(): Grade {

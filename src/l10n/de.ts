@@ -256,6 +256,12 @@ export const de: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'größer' : 'kleiner'} als das Feld ${{ above: 'darüber', below: 'darunter', left: 'links', right: 'rechts' }[side]}`,
   hintsLeft: (count) => `Tipp, noch ${count}`,
+  gamePaused: 'Spiel pausiert',
+  gameResumed: 'Spiel fortgesetzt',
+  puzzleSolved: 'Rätsel gelöst.',
+  hiddenWhilePaused: 'während der Pause verborgen',
+  placedTimes: (count) => `${count}-mal gesetzt`,
+  redo: 'Wiederholen',
 
   signInFailed: 'Anmeldung fehlgeschlagen. Bitte versuche es erneut.',
 

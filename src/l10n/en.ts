@@ -248,6 +248,12 @@ export const en: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'greater' : 'less'} than the cell ${{ above: 'above', below: 'below', left: 'on the left', right: 'on the right' }[side]}`,
   hintsLeft: (count) => `Hint, ${count} left`,
+  gamePaused: 'Game paused',
+  gameResumed: 'Game resumed',
+  puzzleSolved: 'Puzzle solved.',
+  hiddenWhilePaused: 'hidden while paused',
+  placedTimes: (count) => `placed ${count} times`,
+  redo: 'Redo',
 
   signInFailed: 'Sign-in failed. Please try again.',
 

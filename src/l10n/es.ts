@@ -251,6 +251,12 @@ export const es: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'mayor' : 'menor'} que la casilla ${{ above: 'de arriba', below: 'de abajo', left: 'de la izquierda', right: 'de la derecha' }[side]}`,
   hintsLeft: (count) => `Pista, quedan ${count}`,
+  gamePaused: 'Juego en pausa',
+  gameResumed: 'Juego reanudado',
+  puzzleSolved: 'Rompecabezas resuelto.',
+  hiddenWhilePaused: 'oculta durante la pausa',
+  placedTimes: (count) => `colocado ${count} veces`,
+  redo: 'Rehacer',
 
   signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
 

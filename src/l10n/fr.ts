@@ -252,6 +252,12 @@ export const fr: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'plus grand' : 'plus petit'} que la case ${{ above: 'au-dessus', below: 'en dessous', left: 'à gauche', right: 'à droite' }[side]}`,
   hintsLeft: (count) => `Indice, encore ${count}`,
+  gamePaused: 'Jeu en pause',
+  gameResumed: 'Jeu repris',
+  puzzleSolved: 'Grille résolue.',
+  hiddenWhilePaused: 'masquée pendant la pause',
+  placedTimes: (count) => `placé ${count} fois`,
+  redo: 'Rétablir',
 
   signInFailed: 'La connexion a échoué. Veuillez réessayer.',
 

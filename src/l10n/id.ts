@@ -249,6 +249,12 @@ export const id: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'lebih besar' : 'lebih kecil'} dari sel ${{ above: 'di atas', below: 'di bawah', left: 'di kiri', right: 'di kanan' }[side]}`,
   hintsLeft: (count) => `Petunjuk, sisa ${count}`,
+  gamePaused: 'Permainan dijeda',
+  gameResumed: 'Permainan dilanjutkan',
+  puzzleSolved: 'Teka-teki terpecahkan.',
+  hiddenWhilePaused: 'tersembunyi saat dijeda',
+  placedTimes: (count) => `ditempatkan ${count} kali`,
+  redo: 'Ulangi',
 
   signInFailed: 'Gagal masuk. Silakan coba lagi.',
 

@@ -246,6 +246,12 @@ export const ja: Messages = {
   cellSign: (greater, side) =>
     `${{ above: '上', below: '下', left: '左', right: '右' }[side]}のマスより${greater ? '大きい' : '小さい'}`,
   hintsLeft: (count) => `ヒント、残り${count}`,
+  gamePaused: '一時停止しました',
+  gameResumed: '再開しました',
+  puzzleSolved: 'パズルを解きました。',
+  hiddenWhilePaused: '一時停止中は非表示',
+  placedTimes: (count) => `${count}回配置済み`,
+  redo: 'やり直す',
 
   signInFailed: 'サインインできませんでした。もう一度お試しください。',
 

@@ -247,6 +247,12 @@ export const ko: Messages = {
   cellSign: (greater, side) =>
     `${{ above: '위', below: '아래', left: '왼쪽', right: '오른쪽' }[side]} 칸보다 ${greater ? '큼' : '작음'}`,
   hintsLeft: (count) => `힌트, ${count}개 남음`,
+  gamePaused: '일시 정지됨',
+  gameResumed: '다시 시작됨',
+  puzzleSolved: '퍼즐을 풀었습니다.',
+  hiddenWhilePaused: '일시 정지 중 숨김',
+  placedTimes: (count) => `${count}번 놓음`,
+  redo: '다시 실행',
 
   signInFailed: '로그인하지 못했습니다. 다시 시도해 주세요.',
 

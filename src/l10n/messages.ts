@@ -270,6 +270,15 @@ export interface Messages {
   readonly cellSign: (greater: boolean, side: CellSide) => string;
   /** The Hint button's name: its label, then how many hints are left. */
   readonly hintsLeft: (count: number) => string;
+  /** The game screen's live announcements: the pause, and the victory before `victoryTime`. */
+  readonly gamePaused: string;
+  readonly gameResumed: string;
+  readonly puzzleSolved: string;
+  /** What a digit cell holds while the game is paused and the board hidden. */
+  readonly hiddenWhilePaused: string;
+  /** A pad key's state once its digit is on the board `count` times. */
+  readonly placedTimes: (count: number) => string;
+  readonly redo: string;
 
   // Sign-in
   /** Notice when signing in ended in an error (not when the player cancelled). */

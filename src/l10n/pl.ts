@@ -249,6 +249,12 @@ export const pl: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'większe' : 'mniejsze'} od pola ${{ above: 'powyżej', below: 'poniżej', left: 'po lewej', right: 'po prawej' }[side]}`,
   hintsLeft: (count) => `Wskazówka, zostało ${count}`,
+  gamePaused: 'Gra wstrzymana',
+  gameResumed: 'Gra wznowiona',
+  puzzleSolved: 'Łamigłówka rozwiązana.',
+  hiddenWhilePaused: 'ukryta podczas pauzy',
+  placedTimes: (count) => `wstawiona ${count} razy`,
+  redo: 'Ponów',
 
   signInFailed: 'Logowanie nie powiodło się. Spróbuj ponownie.',
 

@@ -248,6 +248,12 @@ export const pt: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'maior' : 'menor'} que a casa ${{ above: 'de cima', below: 'de baixo', left: 'da esquerda', right: 'da direita' }[side]}`,
   hintsLeft: (count) => `Dica, restam ${count}`,
+  gamePaused: 'Jogo pausado',
+  gameResumed: 'Jogo retomado',
+  puzzleSolved: 'Quebra-cabeça resolvido.',
+  hiddenWhilePaused: 'oculta durante a pausa',
+  placedTimes: (count) => `colocado ${count} vezes`,
+  redo: 'Refazer',
 
   signInFailed: 'Não foi possível entrar. Tente novamente.',
 

@@ -247,6 +247,13 @@ export const uk: Messages = {
   cellSign: (greater, side) =>
     `${greater ? 'більша' : 'менша'} за клітинку ${{ above: 'зверху', below: 'знизу', left: 'ліворуч', right: 'праворуч' }[side]}`,
   hintsLeft: (count) => `Підказка, залишилось ${count}`,
+  gamePaused: 'Гру призупинено',
+  gameResumed: 'Гру відновлено',
+  puzzleSolved: 'Головоломку розв’язано.',
+  hiddenWhilePaused: 'прихована під час паузи',
+  placedTimes: (count) =>
+    `поставлено ${count} ${new Intl.PluralRules('uk').select(count) === 'few' ? 'рази' : 'разів'}`,
+  redo: 'Повторити',
 
   signInFailed: 'Не вдалося увійти. Спробуйте ще раз.',
 

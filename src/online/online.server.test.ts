@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app.js';
+import { TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
 import { seededRandom } from '../engine/random.js';
 import { SIGNING_MODE_KEY } from '../local/preferenceKeys.js';
@@ -20,7 +21,14 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'quellarin-online-'));
-  server = await startServer({ host: '127.0.0.1', port: 0, dataDir });
+  // The phones' work runs on the server's event loop here and would count as its lag.
+  server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    shedding: { maxEventLoopDelayMs: 0 },
+    rateLimit: TESTS_RATE_LIMIT,
+  });
 });
 
 afterAll(async () => {

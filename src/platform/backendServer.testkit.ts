@@ -15,12 +15,15 @@ export function startTestServer(): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-test-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
-    // Tests sign up many players from one address.
+    // A busy test machine would make it turn requests away as lagging; tests sign up many
+    // players from one address.
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: dataDir,
+      SHED_LAG_MS: '0',
+      RATE_LIMIT_MAX: '1000000',
       ACCOUNTS_PER_HOUR: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -32,6 +32,9 @@ export function LevelChip({ level, size }: Props): ReactNode {
     <Chip
       size="small"
       label={levelChipText(messages, level, size)}
+      // Spelled out for screen readers: "Hard, 5x5", not "H5".
+      role="img"
+      aria-label={`${levelName(messages, level)}, ${size}x${size}`}
       sx={{ bgcolor: levelColor(level), color: onLevelColor(level), fontWeight: 700 }}
     />
   );

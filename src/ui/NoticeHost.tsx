@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
@@ -14,6 +14,15 @@ const TITLE_BAR_HEIGHT = { xs: 56, sm: 64 } as const;
 const belowTitleBar = (height: number): string =>
   `calc(env(safe-area-inset-top) + ${height + 8}px)`;
 
+/**
+ * How long the banner's live region is on the page, empty, before its text goes in: a region
+ * created together with its text may never be read.
+ */
+const TEXT_AFTER_MS = 100;
+
+/** A deeper blue than the toolkit's info colour, for 4.5:1 under white text. */
+const NOTICE_BACKGROUND = '#01579B';
+
 /** The notice banner at the top of whichever screen is shown. */
 export function NoticeHost({ notices }: { readonly notices: NoticeModel }): ReactNode {
   const notice = useNotified(notices, (n) => n.current);
@@ -22,6 +31,12 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
   const [last, setLast] = useState(notice);
   if (notice !== undefined && notice !== last) setLast(notice);
   const drawn = notice ?? last;
+  const [textOf, setTextOf] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = setTimeout(() => setTextOf(notice.id), TEXT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
   return (
     <Slide direction="down" in={notice !== undefined} mountOnEnter unmountOnExit>
       <Alert
@@ -63,9 +78,11 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
           right: 8,
           zIndex: (theme) => theme.zIndex.snackbar,
           whiteSpace: 'pre-line',
+          bgcolor: NOTICE_BACKGROUND,
+          color: '#FFFFFF',
         }}
       >
-        {drawn?.text}
+        {drawn !== undefined && textOf === drawn.id ? drawn.text : ''}
       </Alert>
     </Slide>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -20,6 +20,7 @@ import { OnDemand } from './OnDemand.js';
 import { downloadedView } from './screenDownload.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
+import { useScrolls } from './useScrolls.js';
 
 // Fetched with their first opening; `preloadFrameParts` fetches them once the first screen is up.
 const FrameMenu = downloadedView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
@@ -29,8 +30,11 @@ export function preloadFrameParts(): Promise<unknown> {
   return Promise.all([FrameMenu.preload(), FrameDrawer.preload()]);
 }
 
-const SOUND_ON_COLOR = '#4CAF50';
-const SOUND_OFF_COLOR = '#F44336';
+/** Green and red at 3:1 on the title bar: light on its light-theme blue, deep on the dark one. */
+const SOUND_COLORS = {
+  light: { on: '#B9F6CA', off: '#FFCDD2' },
+  dark: { on: '#1B5E20', off: '#B71C1C' },
+} as const;
 
 /** Lets the drawer's entries see whether it is still open and close it. */
 export interface DrawerControl {
@@ -76,17 +80,29 @@ export function PageFrame({
     () => ({ isOpen: () => drawerOpenNow.get(), close: () => setDrawer(false) }),
     [drawerOpenNow, setDrawer],
   );
+  const heading = useRef<HTMLHeadingElement>(null);
+  const [mainRef, scrolls] = useScrolls<HTMLElement>();
+  useEffect(() => {
+    // A screen opened over another takes the focus to its title, where a screen reader starts
+    // reading it; the first screen leaves the focus where the browser puts it.
+    if (page.key === navigator.pages[0]?.key || navigator.top.key !== page.key) return;
+    const title = heading.current;
+    if (title === null || title.closest('[data-route]')?.contains(document.activeElement)) return;
+    title.focus({ preventScroll: true });
+  }, [page.key, navigator]);
   useOverlayBack(drawerOpen, () => setDrawer(false));
   useOverlayBack(menuAnchor !== null, () => setMenuAnchor(null));
 
   return (
     <>
       <AppBar position="static" enableColorOnDark sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
+        {/* Large text puts the buttons on a second row rather than cutting the title. */}
+        <Toolbar sx={{ flexWrap: 'wrap' }}>
           {/* Every screen above home has a way back without a system back gesture. */}
           {drawer === undefined && page.key !== navigator.pages[0]?.key && (
             <IconButton
               color="inherit"
+              size="large"
               edge="start"
               aria-label={messages.back}
               onClick={() => navigator.back(page.key)}
@@ -97,6 +113,7 @@ export function PageFrame({
           {drawer !== undefined && (
             <IconButton
               color="inherit"
+              size="large"
               edge="start"
               aria-label={messages.menu}
               onClick={() => {
@@ -107,19 +124,37 @@ export function PageFrame({
               <MenuIcon />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+          <Typography
+            ref={heading}
+            variant="h6"
+            component="h1"
+            noWrap
+            tabIndex={-1}
+            sx={{ flexGrow: 1, minWidth: '4.5em', outline: 'none' }}
+          >
             {title ?? messages.appTitle}
           </Typography>
           {showSoundButton && <SoundButton />}
-          <IconButton color="inherit" aria-label={messages.theme} onClick={() => themes.next()}>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={messages.theme}
+            onClick={() => themes.next()}
+          >
             <PaletteIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label={messages.feedback} onClick={openFeedback}>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={messages.feedback}
+            onClick={openFeedback}
+          >
             <FeedbackIcon />
           </IconButton>
           {menuItems.length > 0 && (
             <IconButton
               color="inherit"
+              size="large"
               edge="end"
               aria-label={messages.menu}
               aria-haspopup="menu"
@@ -144,8 +179,9 @@ export function PageFrame({
       )}
       <Box
         component="main"
-        // A scrolled screen must scroll from the keyboard too.
-        tabIndex={0}
+        ref={mainRef}
+        // A screen that scrolls must scroll from the keyboard too; one that does not is no stop.
+        tabIndex={scrolls ? 0 : undefined}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -170,7 +206,8 @@ function SoundButton(): ReactNode {
       aria-label={messages.sound}
       aria-pressed={enabled}
       onClick={() => soundToggle.setSoundEnabled(!enabled)}
-      sx={{ color: enabled ? SOUND_ON_COLOR : SOUND_OFF_COLOR }}
+      size="large"
+      sx={{ color: (theme) => SOUND_COLORS[theme.palette.mode][enabled ? 'on' : 'off'] }}
     >
       {enabled ? <VolumeUpIcon data-icon="volume-up" /> : <VolumeOffIcon data-icon="volume-off" />}
     </IconButton>

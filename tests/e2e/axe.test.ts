@@ -149,11 +149,21 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ],
 ];
 
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 844, height: 390 },
+] as const;
+
 describe('axe-core on every screen', () => {
-  it.each(['light', 'dark'] as const)(
-    'finds nothing in the %s theme',
-    async (colorScheme) => {
-      const page = await (await world.phone({ colorScheme })).newPage();
+  it.each(
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      VIEWPORTS.map((viewport) => [scheme, viewport] as const),
+    ),
+  )(
+    'finds nothing in the %s theme at %o',
+    async (colorScheme, viewport) => {
+      const page = await (await world.phone({ colorScheme, viewport })).newPage();
       await page.goto('/');
       await home(page).getByRole('button', { name: en.newGame }).waitFor();
       const found: Record<string, Violation[]> = {};

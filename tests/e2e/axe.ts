@@ -15,7 +15,7 @@ export interface Violation {
   readonly summary: string;
 }
 
-/** Runs axe-core on what the page shows now; answers its violations. */
+/** Runs axe-core's WCAG 2.2 AA and best-practice rules on what the page shows now. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -30,7 +30,13 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
         axe: { run: (c: Document, o: object) => Promise<{ violations: Result[] }> };
       }
     ).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
+    });
     return violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
@@ -36,9 +37,15 @@ const cell = (pos: string) => ({ css: `${GAME} [role="gridcell"][data-pos="${pos
 
 /** Fills the open cells: taps each, then its number on the pad or, every other one, on the keyboard. */
 async function play(screen: Screen): Promise<void> {
+  const started = Date.now();
   const reading = await readBoard(screen);
   const open = [...solve(reading)].filter(([pos]) => !reading.givens.has(pos));
+  // No faster than a person could be: the backends refuse a quicker finished daily time.
+  const floorMs = minimumSecondsFor(open.length) * 1000 + 100;
   for (const [i, [pos, v]] of open.entries()) {
+    if (i === open.length - 1) {
+      await new Promise((done) => setTimeout(done, Math.max(0, started + floorMs - Date.now())));
+    }
     await screen.tap(cell(pos));
     if (i % 2 === 0) await screen.tab.press(String(v));
     else await screen.tap({ role: 'button', name: String(v), within: GAME });

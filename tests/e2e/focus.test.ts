@@ -59,4 +59,46 @@ describe('keyboard focus', () => {
     await expect.poll(active).not.toBe(first);
     await expect(focusedRole()).resolves.toBe('grid');
   });
+
+  it('moves the choice in each group of the new-game sheet with the arrows, one Tab stop each', async () => {
+    const page = await (await world.phone()).newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: en.newGame }).click();
+    const sheet = page.getByRole('dialog', { name: en.gameLevel });
+    const checked = (group: string) =>
+      sheet
+        .getByRole('radiogroup', { name: group })
+        .getByRole('radio', { checked: true })
+        .textContent();
+    await sheet.getByRole('radio', { name: en.easy }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(checked(en.difficulty)).resolves.toBe(en.normal);
+    await expect.poll(() => focused(page)).toBe(en.normal);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(checked(en.difficulty)).resolves.toBe(en.hard);
+    // The next Tab leaves the group for the sizes, whose arrows move their own choice.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page)).toBe('4x4');
+    await page.keyboard.press('ArrowDown');
+    await expect(checked(en.boardSize)).resolves.toBe('5x5');
+    await expect(checked(en.difficulty)).resolves.toBe(en.hard);
+  });
+
+  it("takes the focus to the new screen's heading when a screen opens", async () => {
+    const page = await (await world.phone()).newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: en.newGame }).click();
+    await page
+      .getByRole('dialog', { name: en.gameLevel })
+      .getByRole('button', { name: en.play })
+      .click();
+    await board(page).waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    await expect(
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-route]')?.getAttribute('data-route'),
+      ),
+    ).resolves.toBe('/game');
+  });
 });

@@ -166,6 +166,27 @@ describe('the board', () => {
     await expect(cell.textContent()).resolves.toBe('3 5');
     await expect(page.locator('input, textarea').count()).resolves.toBe(0);
   });
+
+  it('Reset takes the entries away as one step: Undo brings them all back, Redo takes them again', async () => {
+    const page = await home();
+    await startNewGame(page, en.easy, 5);
+    const reading = await readBoard(page);
+    await enterNumbers(page, reading, solve(reading), 3);
+    const entered = () =>
+      board(page)
+        .locator('[role="gridcell"]:not([aria-readonly])')
+        .evaluateAll((cells) => cells.map((c) => c.textContent).join('|'));
+    const before = await entered();
+    expect(before.replace(/\|/g, '')).not.toBe('');
+    await expect(button(page, en.redo).isDisabled()).resolves.toBe(true);
+    await button(page, en.reset).click();
+    await expect.poll(entered).toBe(before.replace(/[^|]/g, ''));
+    await button(page, en.undo).click();
+    await expect.poll(entered).toBe(before);
+    await button(page, en.redo).click();
+    await expect.poll(entered).toBe(before.replace(/[^|]/g, ''));
+    await expect(button(page, en.redo).isDisabled()).resolves.toBe(true);
+  });
 });
 
 describe('hints', () => {

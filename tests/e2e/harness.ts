@@ -9,6 +9,7 @@ import {
   type BrowserContextOptions,
 } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.js';
+import { TESTS_RATE_LIMIT } from '../../server/testServer.testkit.js';
 import type { OpenIdSettings } from '../../server/openId.js';
 
 /** The phone every browser test runs on. */
@@ -78,12 +79,16 @@ export async function startWorld(options: WorldOptions = {}): Promise<TestWorld>
     throw new Error('The app is not built: run `npx vite build` (npm run test:e2e does it)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quellarin-e2e-'));
+  // The browser's work on a busy test machine would count as the server's lag: no shedding;
+  // and every phone of a test comes from one address.
   const avatarHosts = options.avatarHosts?.();
   const serverOptions = {
     host: '127.0.0.1',
     dataDir,
     staticDir,
     openId: options.openId,
+    shedding: { maxEventLoopDelayMs: 0, refusalDelayMs: 0 },
+    rateLimit: TESTS_RATE_LIMIT,
     ...(avatarHosts ? { avatarHosts } : {}),
   };
   const first = await startServer({ ...serverOptions, port: options.port ?? 0 });

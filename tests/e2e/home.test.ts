@@ -44,20 +44,20 @@ describe('theme', () => {
 });
 
 describe('sound button', () => {
-  it('shows the red volume-off icon while sound is off and the green volume-up one once on', async () => {
+  it('shows the red volume-off icon while sound is off and the green volume-up one once on, light on the blue bar', async () => {
     const page = await (await world.phone()).newPage();
     await openHome(page);
     const button = page.getByRole('button', { name: en.sound });
     await expect(button.getAttribute('aria-pressed')).resolves.toBe('false');
     await expect(button.locator('[data-icon="volume-off"]').count()).resolves.toBe(1);
     await expect(button.evaluate((b) => getComputedStyle(b).color)).resolves.toBe(
-      'rgb(244, 67, 54)',
+      'rgb(255, 205, 210)',
     );
     await button.click();
     await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
     await expect(button.locator('[data-icon="volume-up"]').count()).resolves.toBe(1);
     await expect(button.evaluate((b) => getComputedStyle(b).color)).resolves.toBe(
-      'rgb(76, 175, 80)',
+      'rgb(185, 246, 202)',
     );
     await page.reload();
     await expect

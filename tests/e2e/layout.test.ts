@@ -14,6 +14,7 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 768, height: 1024 },
+  { width: 844, height: 390 },
 ] as const;
 
 async function open(
@@ -57,6 +58,65 @@ describe('layout on a tablet', () => {
   });
 });
 
+describe('layout on a screen wider than tall', () => {
+  it.each([
+    [844, 390],
+    [640, 360],
+  ])(
+    'at %i x %i a 7x7 game stands beside its pad and tools, unscrolled, its targets 24 px or more',
+    async (width, height) => {
+      const page = await open({ width, height });
+      await startNewGame(page, en.normal, 7);
+      const game = topScreen(page, '/game');
+      const cells = await game
+        .getByRole('gridcell')
+        .evaluateAll((all) => all.map((c) => c.getBoundingClientRect().width));
+      expect(Math.min(...cells)).toBeGreaterThanOrEqual(24);
+      const board = await box(game.getByRole('grid'));
+      const keys = await game
+        .getByRole('button', { name: /^[1-7]$/ })
+        .evaluateAll((all) => all.map((k) => k.getBoundingClientRect().toJSON() as DOMRect));
+      expect(keys).toHaveLength(7);
+      for (const key of keys) {
+        expect(Math.min(key.width, key.height)).toBeGreaterThanOrEqual(24);
+        expect(key.x).toBeGreaterThanOrEqual(board.x + board.width);
+        expect(key.y + key.height).toBeLessThanOrEqual(height);
+      }
+      const undo = await box(game.getByRole('button', { name: en.undo, exact: true }));
+      expect(undo.x).toBeGreaterThanOrEqual(board.x + board.width);
+      expect(board.y + board.height).toBeLessThanOrEqual(height);
+      const main = game.locator('main');
+      await expect(
+        main.evaluate((m) => m.scrollHeight - m.clientHeight),
+      ).resolves.toBeLessThanOrEqual(0);
+    },
+  );
+});
+
+describe('less motion', () => {
+  it('when asked for, the sheet, the page push and the ripples end at once', async () => {
+    const page = await (await world.phone({ reducedMotion: 'reduce' })).newPage();
+    await page.goto('/');
+    const longest = () =>
+      page.evaluate(() => {
+        const seconds = (list: string) => Math.max(...list.split(',').map((t) => parseFloat(t)));
+        const transitions = [...document.querySelectorAll('*')].map((e) =>
+          seconds(getComputedStyle(e).transitionDuration),
+        );
+        const animations = document
+          .getAnimations()
+          .map((a) => Number(a.effect?.getComputedTiming().duration ?? 0) / 1000);
+        return Math.max(0, ...transitions, ...animations);
+      });
+    await page.getByRole('button', { name: en.newGame }).click();
+    await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
+    await expect(longest()).resolves.toBeLessThanOrEqual(0.001);
+    await page.getByRole('button', { name: en.play }).click();
+    await page.locator('[data-route="/game"]').waitFor();
+    await expect(longest()).resolves.toBeLessThanOrEqual(0.001);
+  });
+});
+
 describe('layout on a small phone', () => {
   it('shows every line of every rules page at 360 x 640', async () => {
     for (const [locale, messages] of [
@@ -92,6 +152,23 @@ describe('layout on a small phone', () => {
 });
 
 describe('screenshots to look at', () => {
+  it.each(['light', 'dark'] as const)(
+    'home and a game with text at 200 %% at 320 px, %s',
+    async (colorScheme) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const page = await open({ width: 320, height: 640 }, { colorScheme });
+      await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+      await page.screenshot({ path: `${SHOTS}/home-320-text200-${colorScheme}.png` });
+      await startNewGame(page, en.normal, 7);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: `${SHOTS}/game-320-text200-${colorScheme}.png`,
+        fullPage: true,
+      });
+    },
+  );
+
   it.each(['light', 'dark'] as const)('home and a game in the %s theme', async (colorScheme) => {
     mkdirSync(SHOTS, { recursive: true });
     for (const size of SIZES) {

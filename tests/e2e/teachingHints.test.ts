@@ -43,7 +43,12 @@ const digitsShown = (page: Page): Promise<Map<string, string>> =>
 
 /** Named "Hint, n left": the label, then the count. */
 const hintButton = (page: Page) => page.getByRole('button', { name: new RegExp(`^${en.hint}, `) });
-const sentence = (page: Page) => page.locator('[data-route="/game"]').getByRole('status');
+/** The hint's sentence: the screen's live region that is not its unseen announcer. */
+const sentence = (page: Page) =>
+  page
+    .locator('[data-route="/game"]')
+    .getByRole('status')
+    .and(page.locator(':not([data-announcer])'));
 const outlines = (page: Page) => page.locator('[data-hint-outline]');
 
 async function pressHintOnFreshBoard(page: Page) {

@@ -17,7 +17,7 @@ import { dragAxis, pageAfterSwipe, type DragAxis } from './pagerSwipe.js';
 
 const PAGE_TURN = 'transform 350ms ease-in';
 
-/** The rules in six pages the player swipes through; it starts on page 1 every time. */
+/** The rules in seven pages the player swipes through; it starts on page 1 every time. */
 export function OnboardingScreen(): ReactNode {
   const messages = useMessages();
   const theme = useTheme();

@@ -15,16 +15,18 @@ describe('onboardingPages', () => {
       'Control',
       'Errors',
       'Grades',
+      'Grades',
     ]);
     expect(pages[4]!.body).toBe('Wrong cells will be marked by a different color.');
-    // The last explains every grade, gentle to fiendish, one paragraph each.
-    expect(pages[5]!.body.split('\n\n')).toEqual([
+    // The last two explain every grade, gentle to fiendish, one paragraph each.
+    expect([...pages[5]!.body.split('\n\n'), ...pages[6]!.body.split('\n\n')]).toEqual([
       en.gradeRules.gentle,
       en.gradeRules.moderate,
       en.gradeRules.tricky,
       en.gradeRules.fiendish,
     ]);
     expect(pictureUrl(pages[5]!, 'default_light_theme')).toBeUndefined();
+    expect(pictureUrl(pages[6]!, 'default_light_theme')).toBeUndefined();
   });
 
   it.each([

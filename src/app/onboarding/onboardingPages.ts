@@ -11,7 +11,10 @@ export interface OnboardingPage {
   readonly picture?: 'first' | 'second' | 'third' | 'four';
 }
 
-/** The six pages in order; the first two share a picture, the grades have none. */
+/**
+ * The seven pages in order; the first two share a picture. The grades take two pages without a
+ * picture, so that each fits a small phone's screen.
+ */
 export function onboardingPages(messages: Messages): readonly OnboardingPage[] {
   const { gentle, moderate, tricky, fiendish } = messages.gradeRules;
   return [
@@ -20,7 +23,8 @@ export function onboardingPages(messages: Messages): readonly OnboardingPage[] {
     { title: messages.beginning, body: messages.rulesBeginning, picture: 'second' },
     { title: messages.control, body: messages.rulesControl, picture: 'third' },
     { title: messages.errors, body: messages.rulesErrors, picture: 'four' },
-    { title: messages.gradeRulesTitle, body: [gentle, moderate, tricky, fiendish].join('\n\n') },
+    { title: messages.gradeRulesTitle, body: [gentle, moderate].join('\n\n') },
+    { title: messages.gradeRulesTitle, body: [tricky, fiendish].join('\n\n') },
   ];
 }
 

@@ -172,7 +172,8 @@ export function SettingsScreen({ settings }: { readonly settings: AppSettings })
                   style: { textAlign: 'end' },
                 },
               }}
-              sx={{ maxWidth: 170 }}
+              // The field gives way before the label breaks.
+              sx={{ flex: '0 1 170px', minWidth: 96 }}
             />
           </Row>
           <Row
@@ -323,7 +324,12 @@ function Row({ icon, text, description, children }: RowProps): ReactNode {
       <ListItemIcon sx={{ minWidth: 32 }}>
         <MdiIcon path={icon} />
       </ListItemIcon>
-      <ListItemText primary={text} secondary={description} sx={{ flex: 1 }} />
+      <ListItemText
+        primary={text}
+        secondary={description}
+        // Words break only between them, Japanese ones too.
+        sx={{ flex: 1, '& .MuiListItemText-primary': { wordBreak: 'keep-all' } }}
+      />
       {children}
     </ListItem>
   );

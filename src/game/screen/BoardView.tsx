@@ -73,6 +73,7 @@ export const BoardView = memo(function BoardView({
       model={model}
       id={id}
       label={messages.board}
+      pausedLabel={`${messages.board}, ${messages.gamePaused}`}
       width={layout.boardWidth}
       onFocus={onFocus}
     >
@@ -85,6 +86,7 @@ interface FrameProps {
   readonly model: GameModel;
   readonly id: string;
   readonly label: string;
+  readonly pausedLabel: string;
   readonly width: number;
   readonly onFocus: () => void;
   readonly children: ReactNode;
@@ -94,12 +96,21 @@ interface FrameProps {
  * The board's one keyboard stop: the selected cell is its active descendant, so arrow moves
  * are announced while the focus stays on the board.
  */
-function GridFrame({ model, id, label, width, onFocus, children }: FrameProps): ReactNode {
+function GridFrame({
+  model,
+  id,
+  label,
+  pausedLabel,
+  width,
+  onFocus,
+  children,
+}: FrameProps): ReactNode {
   const selected = useNotified(model, (m) => m.selected, samePosition);
+  const paused = useNotified(model, (m) => m.isPaused);
   return (
     <Box
       role="grid"
-      aria-label={label}
+      aria-label={paused ? pausedLabel : label}
       tabIndex={0}
       aria-activedescendant={selected && cellId(id, selected.row, selected.column)}
       onFocus={(event) => {

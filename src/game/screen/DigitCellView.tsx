@@ -6,7 +6,7 @@ import { useNotified } from '../../ui/useNotified.js';
 import { sameCellShown, sameHighlight, type GameModel, type Highlight } from '../gameModel.js';
 import { candidateBoxSide } from './boardLayout.js';
 import { cellName, type CellSigns } from './cellName.js';
-import { GAME_COLORS, GAME_TEXT_COLORS } from './gameColors.js';
+import { GAME_PALETTES, type GamePalette } from './gameColors.js';
 import { signOf } from './signTriangle.js';
 import { SignBoxView } from './SignBoxView.js';
 
@@ -69,34 +69,34 @@ export const DigitCellView = memo(function DigitCellView({
     sameHighlight,
   );
   const signs = useNotified(model, (m) => signsAround(m, row, column));
+  const paused = useNotified(model, (m) => m.isPaused);
   const marked = cell.isDupError || cell.isRuleError;
-  const name = cellName(messages, row, column, cell.nums, cell.isLocked, readSigns(signs));
+  // While paused the board is hidden, givens included: the name says so instead of "empty".
+  const name = paused
+    ? `${messages.cellPosition(row / 2 + 1, column / 2 + 1)}, ${messages.hiddenWhilePaused}`
+    : cellName(messages, row, column, cell.nums, cell.isLocked, readSigns(signs));
   // Inside the 2 px frame: the boxes start at the frame's outer edge.
   const edge = cellSize - 2;
+  const palette = (theme: Theme): GamePalette => GAME_PALETTES[theme.palette.mode];
   // Selection, given and error colours stay on top; a given of the same digit gets a ring instead.
-  const background = selected
-    ? GAME_COLORS.selected
-    : cell.isLocked
-      ? GAME_COLORS.givenBackground
-      : tint === 'same'
-        ? GAME_COLORS.sameDigit
-        : tint === 'line'
-          ? GAME_COLORS.sameLine
-          : undefined;
-  const ring =
-    !selected && cell.isLocked && tint === 'same'
-      ? `inset 0 0 0 3px ${GAME_COLORS.sameDigitRing}`
+  const background = (theme: Theme): string | undefined => {
+    const p = palette(theme);
+    if (selected) return p.selected;
+    if (cell.isLocked) return p.givenBackground;
+    return tint === 'same' ? p.sameDigit : tint === 'line' ? p.sameLine : undefined;
+  };
+  const ring = (theme: Theme): string | undefined => {
+    if (selected) return `inset 0 0 0 3px ${palette(theme).selectedRing}`;
+    return cell.isLocked && tint === 'same'
+      ? `inset 0 0 0 3px ${palette(theme).sameDigitRing}`
       : undefined;
-  const digitColor = (theme: Theme): string =>
-    marked
-      ? selected
-        ? GAME_TEXT_COLORS.errorOnSelected
-        : GAME_TEXT_COLORS.error[theme.palette.mode]
-      : cell.isLocked
-        ? GAME_COLORS.givenDigit
-        : selected
-          ? GAME_TEXT_COLORS.onSelected
-          : theme.palette.text.primary;
+  };
+  const digitColor = (theme: Theme): string => {
+    const p = palette(theme);
+    if (marked) return selected ? p.errorOnSelected : p.error;
+    if (cell.isLocked) return p.givenDigit;
+    return selected ? p.onSelected : theme.palette.text.primary;
+  };
   return (
     <Box
       role="gridcell"
@@ -124,6 +124,13 @@ export const DigitCellView = memo(function DigitCellView({
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
         fontVariantNumeric: 'tabular-nums',
+        // High contrast draws every fill as the page and drops shadows: the selection takes the
+        // system's highlight, a given a dotted inner ring.
+        '@media (forced-colors: active)': selected
+          ? { forcedColorAdjust: 'none', bgcolor: 'Highlight', color: 'HighlightText' }
+          : cell.isLocked
+            ? { outline: '2px dotted CanvasText', outlineOffset: '-6px' }
+            : {},
       }}
     >
       {cell.nums.length < 2 ? (
@@ -133,7 +140,7 @@ export const DigitCellView = memo(function DigitCellView({
       ) : (
         <Candidates nums={cell.nums} cellSize={cellSize} bold={boldCandidate} />
       )}
-      {marked && <MarkedCue cellSize={cellSize} />}
+      {marked && <MarkedCue cellSize={cellSize} selected={selected} />}
       {column + 1 < model.side && (
         <SignBoxView
           model={model}
@@ -163,7 +170,13 @@ export const DigitCellView = memo(function DigitCellView({
 });
 
 /** A wrong mark told by shape as well as colour: a bar under the number. */
-function MarkedCue({ cellSize }: { readonly cellSize: number }): ReactNode {
+function MarkedCue({
+  cellSize,
+  selected,
+}: {
+  readonly cellSize: number;
+  readonly selected: boolean;
+}): ReactNode {
   return (
     <Box
       aria-hidden
@@ -173,9 +186,16 @@ function MarkedCue({ cellSize }: { readonly cellSize: number }): ReactNode {
         left: '25%',
         right: '25%',
         bottom: Math.max(2, cellSize * 0.08),
-        height: Math.max(2, Math.round(cellSize * 0.06)),
-        borderRadius: 1,
-        bgcolor: GAME_COLORS.error,
+        // A border, not a fill: high contrast keeps borders and paints fills as the page.
+        borderTop: (theme) =>
+          `${Math.max(2, Math.round(cellSize * 0.06))}px solid ${
+            selected
+              ? GAME_PALETTES[theme.palette.mode].errorOnSelected
+              : GAME_PALETTES[theme.palette.mode].error
+          }`,
+        '@media (forced-colors: active)': {
+          borderTopColor: selected ? 'HighlightText' : 'CanvasText',
+        },
       }}
     />
   );
@@ -218,7 +238,8 @@ function Candidates({
                     fontSize: side * (v === bold ? 0.9 : 0.8),
                     lineHeight: 1,
                     borderRadius: '50%',
-                    bgcolor: v === bold ? GAME_COLORS.sameDigit : undefined,
+                    bgcolor: (theme) =>
+                      v === bold ? GAME_PALETTES[theme.palette.mode].sameDigit : undefined,
                   }}
                 >
                   {v}

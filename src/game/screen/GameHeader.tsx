@@ -32,6 +32,9 @@ export const GameHeader = memo(function GameHeader({
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
+        // Large text wraps the three onto more rows; none of them breaks inside.
+        flexWrap: 'wrap',
+        whiteSpace: 'nowrap',
         px: '8px',
         py: 0.5,
         gap: 1,
@@ -71,7 +74,8 @@ function TimeButton({ session, messages }: Omit<Props, 'readStreak'>): ReactNode
     <ButtonBase
       onClick={() => session.togglePause()}
       aria-pressed={paused}
-      sx={{ borderRadius: 1, px: 0.5, py: 0.25, typography: 'body2', gap: 0.5 }}
+      // A 48-pixel target that keeps the header's row as low as its text.
+      sx={{ borderRadius: 1, px: 0.5, minHeight: 48, my: -1, typography: 'body2', gap: 0.5 }}
     >
       {/* Two icons of one box, so the button keeps its look and width when paused. */}
       {paused ? <PlayArrowIcon sx={glyph} aria-hidden /> : <PauseIcon sx={glyph} aria-hidden />}

@@ -2,8 +2,9 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import { MAX_OPEN_CHALLENGES } from '../../common/fairPlay.js';
-import { LEVEL_COLORS } from '../../ui/levelColors.js';
+import { LEVEL_LINE_COLORS } from '../../ui/levelColors.js';
 import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
@@ -16,6 +17,7 @@ import { QuestionSlot } from '../../ui/questionSlot.js';
 import { BannerView } from './BannerView.js';
 import { boardLayout } from './boardLayout.js';
 import { BoardView } from './BoardView.js';
+import { GameAnnouncer } from './GameAnnouncer.js';
 import { GameHeader } from './GameHeader.js';
 import { useGameScope } from './gameScope.js';
 import { GameSession } from '../gameSession.js';
@@ -107,7 +109,8 @@ export function GameScreen({ start: opened }: Props): ReactNode {
     () => boardLayout(size.width, size.height, model.size),
     [size.width, size.height, model.size],
   );
-  const levelColor = LEVEL_COLORS[model.level] ?? LEVEL_COLORS[0]!;
+  const lineColors = LEVEL_LINE_COLORS[useTheme().palette.mode];
+  const levelColor = lineColors[model.level] ?? lineColors[0]!;
   const tapCell = useCallback((r: number, c: number) => session.tapCell(r, c), [session]);
   // A Tab into the board with nothing selected selects its first open cell.
   const focusBoard = useCallback(() => session.moveSelection(0, 0), [session]);
@@ -119,12 +122,31 @@ export function GameScreen({ start: opened }: Props): ReactNode {
 
   return (
     <PageFrame>
+      <GameAnnouncer session={session} messages={messages} />
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <GameHeader session={session} messages={messages} readStreak={readStreak} />
-        <Box ref={area} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Box sx={{ height: 8 }} />
-          <Divider />
-          <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto' }}>
+        <Box
+          ref={area}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            // Wider than tall: the board on the left, the tools and the pad beside it.
+            ...(layout.sideBySide && {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+            }),
+          }}
+        >
+          {!layout.sideBySide && (
+            <>
+              <Box sx={{ height: 8 }} />
+              <Divider />
+            </>
+          )}
+          <Box sx={{ position: 'relative', width: layout.boardWidth, mx: 'auto', flex: 'none' }}>
             <BoardView
               model={model}
               layout={layout}
@@ -136,21 +158,24 @@ export function GameScreen({ start: opened }: Props): ReactNode {
             />
             <HintOutlines session={session} layout={layout} />
           </Box>
-          <Divider />
-          <Box sx={{ height: 8 }} />
-          <GameToolbar
-            session={session}
-            hints={services.hints}
-            messages={messages}
-            width={layout.boardWidth}
-          />
-          <Box sx={{ height: 8 }} />
-          <NumberPad
-            model={model}
-            cellSize={layout.cellSize}
-            width={layout.boardWidth}
-            onTap={tapNumber}
-          />
+          <Box sx={layout.sideBySide ? { flex: 'none', mx: 0 } : undefined}>
+            {!layout.sideBySide && <Divider />}
+            <Box sx={{ height: 8 }} />
+            <GameToolbar
+              session={session}
+              hints={services.hints}
+              messages={messages}
+              width={layout.padWidth}
+            />
+            <Box sx={{ height: 8 }} />
+            <NumberPad
+              model={model}
+              cellSize={layout.keySize}
+              width={layout.padWidth}
+              messages={messages}
+              onTap={tapNumber}
+            />
+          </Box>
           <HintSentence session={session} messages={messages} />
         </Box>
         {banner !== undefined && <BannerView slot={banner} />}

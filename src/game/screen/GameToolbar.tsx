@@ -10,6 +10,7 @@ import {
   faMagnifyingGlass,
   faRotate,
   faRotateLeft,
+  faRotateRight,
 } from '@fortawesome/free-solid-svg-icons';
 import type { Messages } from '../../l10n/messages.js';
 import type { HintsModel } from '../../local/hintsModel.js';
@@ -27,7 +28,10 @@ interface Props {
   readonly width: number;
 }
 
-/** Restart or new, undo, clear, fill and hint, spread across the board width. */
+/**
+ * Restart or new, undo, redo, clear, fill and hint, spread across the board width; large text
+ * wraps them onto a second row rather than running the labels together.
+ */
 export const GameToolbar = memo(function GameToolbar({
   session,
   hints,
@@ -35,9 +39,18 @@ export const GameToolbar = memo(function GameToolbar({
   width,
 }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', width, mx: 'auto' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        rowGap: 0.5,
+        width,
+        mx: 'auto',
+      }}
+    >
       <RestartButton session={session} messages={messages} />
-      <UndoButton session={session} messages={messages} />
+      <HistoryButtons session={session} messages={messages} />
       <ToolButton icon={faEraser} label={messages.clear} enabled onTap={() => session.clear()} />
       <ToolButton icon={faPenToSquare} label={messages.fill} enabled onTap={() => session.fill()} />
       <HintButton session={session} hints={hints} messages={messages} />
@@ -63,16 +76,25 @@ function RestartButton({ session, messages }: ButtonProps): ReactNode {
   );
 }
 
-function UndoButton({ session, messages }: ButtonProps): ReactNode {
+function HistoryButtons({ session, messages }: ButtonProps): ReactNode {
   const { model } = session;
   const canUndo = useNotified(model, (m) => m.canUndo);
+  const canRedo = useNotified(model, (m) => m.canRedo);
   return (
-    <ToolButton
-      icon={faRotateLeft}
-      label={messages.undo}
-      enabled={canUndo}
-      onTap={() => session.undo()}
-    />
+    <>
+      <ToolButton
+        icon={faRotateLeft}
+        label={messages.undo}
+        enabled={canUndo}
+        onTap={() => session.undo()}
+      />
+      <ToolButton
+        icon={faRotateRight}
+        label={messages.redo}
+        enabled={canRedo}
+        onTap={() => session.redo()}
+      />
+    </>
   );
 }
 
@@ -116,7 +138,9 @@ function ToolButton({ icon, label, name, enabled, onTap, badge }: ToolButtonProp
       aria-label={name}
       sx={{
         flexDirection: 'column',
-        minWidth: 56,
+        minWidth: 48,
+        minHeight: 48,
+        px: 0.5,
         py: 0.5,
         borderRadius: 1,
         color: 'text.primary',

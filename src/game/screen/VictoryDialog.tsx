@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -47,6 +47,7 @@ export function VictoryDialog({
   const [last, setLast] = useState(state);
   if (state !== undefined && state !== last) setLast(state);
   const shown = state ?? last;
+  const timeId = useId();
   useOverlayBack(state !== undefined, () => void session.choose('close'));
   const { platform } = useUiScope();
   const language = languageOfIndex(useGameScope().settings.languageIndex);
@@ -69,12 +70,14 @@ export function VictoryDialog({
         if (reason !== 'backdropClick') void session.choose('close');
       }}
       slotProps={{ backdrop: { sx: { bgcolor: BARRIER } } }}
+      // Opening the dialog hides the page and its live region: the dialog says the time itself.
+      aria-describedby={timeId}
     >
       {shown !== undefined && (
         <>
           <DialogTitle sx={{ whiteSpace: 'pre' }}>{titleText(shown.title, messages)}</DialogTitle>
           <DialogContent>
-            <Typography>{`${messages.time}: ${formatTime(shown.seconds)}`}</Typography>
+            <Typography id={timeId}>{`${messages.time}: ${formatTime(shown.seconds)}`}</Typography>
             <Typography variant="body2" sx={{ mt: '8px' }}>
               {gradeLine(messages, shown.grade)}
             </Typography>

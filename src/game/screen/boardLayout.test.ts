@@ -8,7 +8,7 @@ describe('boardLayout', () => {
     expect(layout.cellSize).toBeCloseTo(42.857, 3);
     expect(layout.signGap).toBeCloseTo(8.571, 3);
     expect(layout.boardWidth).toBeCloseTo(351.43, 2);
-    expect(layout.margin).toBeCloseTo((360 - 351.43) / 2, 2);
+    expect(layout).toMatchObject({ sideBySide: false, keySize: layout.cellSize });
   });
 
   it('takes the height term on a short screen, leaving room for the pad row and the tools', () => {
@@ -19,7 +19,28 @@ describe('boardLayout', () => {
 
   it('never goes below zero on an area too small for anything', () => {
     expect(boardLayout(300, 10, 4).cellSize).toBe(0);
+    expect(boardLayout(30, 10, 4)).toMatchObject({ cellSize: 0, keySize: 0, padWidth: 0 });
   });
+
+  it.each([
+    // A phone on its side, a small one, and a tablet on its side; cells and keys stay 24 px or more.
+    [844, 300, 7],
+    [640, 230, 7],
+    [1024, 650, 4],
+  ])(
+    'lays out %i x %i for %ix%i side by side: the board in the height, pad and tools beside it',
+    (width, height, size) => {
+      const layout = boardLayout(width, height, size);
+      expect(layout.sideBySide).toBe(true);
+      expect(layout.boardWidth).toBeLessThanOrEqual(Math.min(height - 16, width * 0.6) + 1e-9);
+      expect(layout.cellSize).toBeGreaterThanOrEqual(24);
+      expect(layout.keySize).toBeGreaterThanOrEqual(24);
+      expect(layout.boardWidth + layout.padWidth).toBeLessThanOrEqual(width);
+      // The pad row of n keys fits its width, and the keys do not outgrow the board's cells much.
+      expect(size * layout.keySize).toBeLessThanOrEqual(layout.padWidth);
+      expect(layout.keySize).toBeLessThanOrEqual(72);
+    },
+  );
 });
 
 describe('candidateBoxSide', () => {

@@ -115,11 +115,16 @@ describe('the board, as screen readers and tests see it', () => {
       />,
     );
     act(() => void model.togglePause());
-    const board = screen.getByRole('grid', { name: 'Board' });
+    const board = screen.getByRole('grid', { name: 'Board, Game paused' });
     expect(board.textContent).toBe('');
     expect(within(board).queryAllByRole('img')).toHaveLength(0);
+    // The given too reads as hidden, not as an empty cell.
+    const given = board.querySelector('[data-pos="0,2"]')!;
+    expect(given.getAttribute('aria-label')).toBe('Row 1, column 2, hidden while paused');
     act(() => void model.togglePause());
     expect(board.textContent).toContain('2');
+    expect(board.getAttribute('aria-label')).toBe('Board');
+    expect(given.getAttribute('aria-label')).toMatch(/^Row 1, column 2, given 2/);
   });
 });
 
@@ -209,7 +214,16 @@ describe('redraws on a 7x7 board', () => {
     }
     for (let v = 1; v <= 7; v++) {
       views.push(
-        probe(`key ${v}`, <NumberPadKey model={model} value={v} cellSize={40} onTap={noTap} />),
+        probe(
+          `key ${v}`,
+          <NumberPadKey
+            model={model}
+            value={v}
+            cellSize={40}
+            completeId="complete"
+            onTap={noTap}
+          />,
+        ),
       );
     }
     views.push(

@@ -9,6 +9,14 @@ import { useNotified } from '../../ui/useNotified.js';
 /** An unsolved day keeps its level's colour at half strength. */
 const UNSOLVED_OPACITY = 0.5;
 
+const SELECTED_UNPLAYED = {
+  '&, &:hover, &:focus': { bgcolor: 'transparent' },
+  color: 'text.primary',
+  fontWeight: 700,
+  outline: '2px solid',
+  outlineColor: 'text.primary',
+} as const;
+
 export const HistoryModelContext = createContext<HistoryModel | null>(null);
 
 /** A calendar day: a filled circle in the level's colour once its daily puzzle was played. */
@@ -17,7 +25,10 @@ export function HistoryDay(props: PickerDayProps): ReactNode {
   if (model === null) throw new Error('HistoryDay outside the history screen');
   const date = props.day;
   const entry = useNotified(model, (m) => m.entry(date));
-  if (entry === undefined || props.outsideCurrentMonth) return <PickerDay {...props} />;
+  if (entry === undefined || props.outsideCurrentMonth) {
+    // Chosen but unplayed: the ring every chosen day has, not a fill a level could have.
+    return <PickerDay {...props} sx={{ '&.Mui-selected': SELECTED_UNPLAYED }} />;
+  }
   const solved = entry.time !== UNFINISHED_TIME;
   const fill = alpha(levelColor(entry.level), solved ? 1 : UNSOLVED_OPACITY);
   return (
