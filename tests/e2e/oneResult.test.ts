@@ -124,7 +124,7 @@ describe('a daily game taken up after a reload', () => {
       await timeButton(page).click();
       let shown = en.notSolved;
       if (solved) {
-        await play(page);
+        await play(page, { beforeLast: () => humanPace(page) });
         shown = await victoryTime(page);
         await menuFrom(page);
       } else {
