@@ -8,7 +8,7 @@ import {
   type Condition,
   type DocumentData,
   type DocumentDatabase,
-  type DocumentDatabaseErrorCode,
+  isDocumentDatabaseErrorCode,
   type DocumentValue,
   type Query,
   type QueryHit,
@@ -20,21 +20,9 @@ import {
 
 type Json = JsonValue;
 
-const codes: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
-  'invalid-argument',
-  'unauthenticated',
-  'permission-denied',
-  'not-found',
-  'already-exists',
-  'failed-precondition',
-  'resource-exhausted',
-  'unavailable',
-  'internal',
-]);
-
 /** A failed call of the backend as the database ports report it. */
 export function databaseError(error: BackendError): DocumentDatabaseError {
-  const code = codes.has(error.code) ? (error.code as DocumentDatabaseErrorCode) : 'internal';
+  const code = isDocumentDatabaseErrorCode(error.code) ? error.code : 'internal';
   return new DocumentDatabaseError(
     error.code === 'payload-too-large' ? 'invalid-argument' : code,
     error.message,

@@ -104,6 +104,23 @@ export type Ranking = WireRanking<QueryHit>;
 /** The server's error codes but one: the adapters report a too large request as invalid. */
 export type DocumentDatabaseErrorCode = Exclude<ErrorCode, 'payload-too-large'>;
 
+// A record, so that a code added to the type and left out here fails to compile.
+const ERROR_CODES: Readonly<Record<DocumentDatabaseErrorCode, true>> = {
+  'invalid-argument': true,
+  unauthenticated: true,
+  'permission-denied': true,
+  'not-found': true,
+  'already-exists': true,
+  'failed-precondition': true,
+  'resource-exhausted': true,
+  unavailable: true,
+  internal: true,
+};
+
+/** Whether a code a backend or an SDK answered is one of the database's own. */
+export const isDocumentDatabaseErrorCode = (code: string): code is DocumentDatabaseErrorCode =>
+  Object.hasOwn(ERROR_CODES, code);
+
 /** Every failure of a database operation (no network, refused, missing document …). */
 export class DocumentDatabaseError extends Error {
   constructor(

@@ -1,15 +1,4 @@
-import { DocumentDatabaseError, type DocumentDatabaseErrorCode } from './documentDatabase.js';
-
-const passed: ReadonlySet<string> = new Set<DocumentDatabaseErrorCode>([
-  'invalid-argument',
-  'unauthenticated',
-  'permission-denied',
-  'not-found',
-  'already-exists',
-  'failed-precondition',
-  'resource-exhausted',
-  'unavailable',
-]);
+import { DocumentDatabaseError, isDocumentDatabaseErrorCode } from './documentDatabase.js';
 
 /**
  * A failure of the Firebase SDK as a database error: its codes pass through (the Functions SDK
@@ -20,8 +9,8 @@ export function asDatabaseError(error: unknown): DocumentDatabaseError {
   const raw = (error as { code?: unknown }).code;
   const code = typeof raw === 'string' ? raw.replace(/^functions\//, '') : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (passed.has(code)) {
-    return new DocumentDatabaseError(code as DocumentDatabaseErrorCode, message, { cause: error });
+  if (isDocumentDatabaseErrorCode(code)) {
+    return new DocumentDatabaseError(code, message, { cause: error });
   }
   const unavailable = code === 'deadline-exceeded' || code === 'aborted' || code === 'cancelled';
   return new DocumentDatabaseError(unavailable ? 'unavailable' : 'internal', message, {
