@@ -105,11 +105,12 @@ describe('onboarding', () => {
     await rules(page).waitFor({ state: 'detached' });
 
     await openFromHome(page);
-    for (const title of ['Objective', 'Beginning', 'Control', 'Errors', 'Grades']) {
+    for (const title of ['Objective', 'Beginning', 'Control', 'Errors', 'Grades', 'Grades']) {
       await page.getByRole('button', { name: 'Go to next page' }).click();
       await expect.poll(() => shownTitle(page)).toBe(title);
     }
-    await expect(page.getByRole('button', { name: 'Go to next page' }).count()).resolves.toBe(0);
+    // The grades take the last two pages: the last has no next page.
+    await expect.poll(() => page.getByRole('button', { name: 'Go to next page' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Close' }).click();
     await rules(page).waitFor({ state: 'detached' });
     await expect(page.getByRole('button', { name: 'Rules' }).isVisible()).resolves.toBe(true);

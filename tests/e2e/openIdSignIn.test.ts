@@ -73,9 +73,9 @@ describe('a player on two phones, signed in through an OpenID provider', () => {
     const annRow = ['1', 'A', '🇺🇸', 'ANN', time];
     await expect.poll(() => rowsOf(ranking(phone))).toEqual([annRow]);
 
-    // Ann challenges from the phone; Ben beats it.
+    // Ann challenges from the phone, slowly enough that Ben, no faster than the floor, beats it.
     await backHome(phone);
-    await publishChallenge(phone, en.challengeCreated, () => phone.waitForTimeout(2000));
+    await publishChallenge(phone, en.challengeCreated, () => phone.waitForTimeout(5000));
     await challengesButton(ben).click();
     await expect
       .poll(async () => (await rowsOf(openChallengesList(ben))).length, { timeout: 10_000 })
