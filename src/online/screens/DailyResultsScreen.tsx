@@ -155,7 +155,10 @@ function ResultsHeader({
   );
 }
 
-/** One result with its rank (none for a puzzle not solved); the player's own rows are marked. */
+/**
+ * One result with its rank (none for a puzzle not solved, nor for a result the server has not
+ * got yet); the player's own rows are marked.
+ */
 function ResultRow({
   result,
   rank,
@@ -187,7 +190,7 @@ function ResultRow({
       }}
     >
       <Typography sx={{ flexShrink: 0, minWidth: '2ch', textAlign: 'end', fontWeight: 'bold' }}>
-        {solved ? rank : ''}
+        {solved && !waiting ? rank : ''}
       </Typography>
       <PlayerAvatar
         name={result.name}
