@@ -1,4 +1,4 @@
-import type { Chain } from './contradiction.js';
+import type { Chain } from './chain.js';
 
 /** Why a candidate went: the technique's rank and the cells (board index) and signs (layout index). */
 export interface Reason {

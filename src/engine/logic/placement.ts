@@ -1,4 +1,4 @@
-import type { Chain } from './contradiction.js';
+import type { Chain } from './chain.js';
 import type { Reason } from './logicGrid.js';
 
 /** A digit that may go in now, with the rank of the hardest reason it rests on. */

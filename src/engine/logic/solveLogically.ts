@@ -6,7 +6,8 @@ import { xWing } from './xWing.js';
 import { signNeighbour } from './signNeighbour.js';
 import { hiddenSingles, nakedSingles } from './singles.js';
 import { hiddenPair, hiddenTriple, nakedPair, nakedTriple } from './subsets.js';
-import { contradiction, type Chain, type ChainLink } from './contradiction.js';
+import type { Chain, ChainLink } from './chain.js';
+import { contradiction } from './contradiction.js';
 import {
   CONTRADICTION,
   HIDDEN_PAIR,
