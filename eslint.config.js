@@ -48,7 +48,7 @@ export default tseslint.config(
       'src/common/**',
       'src/platform/**',
     ],
-    ignores: ['src/game/screen/**', 'src/local/screens/**', 'src/online/screens/**'],
+    ignores: ['src/game/screens/**', 'src/local/screens/**', 'src/online/screens/**'],
     rules: { 'no-restricted-imports': ['error', uiPackages] },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },

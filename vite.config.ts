@@ -51,15 +51,15 @@ function licences(): Plugin {
  */
 const CHUNK_ROOTS = {
   taps: [
-    'src/app/NewGameSheet.tsx',
-    'src/app/AppDrawer.tsx',
+    'src/app/home/NewGameSheet.tsx',
+    'src/app/home/AppDrawer.tsx',
     'src/ui/FrameDrawer.tsx',
     'src/ui/FrameMenu.tsx',
     'src/app/onboarding/OnboardingScreen.tsx',
-    'src/ui/AccountPickerDialog.tsx',
+    'src/app/overlays/AccountPickerDialog.tsx',
   ],
   warm: [
-    'src/game/screen/GameScreen.tsx',
+    'src/game/screens/GameScreen.tsx',
     'src/engine/generator.ts',
     'src/game/savedGameStore.ts',
     'src/online/screens/DailyResultsScreen.tsx',

@@ -5,18 +5,18 @@ import { boardTitle } from '../online/boardTitle.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
 import type { AppUpdateModel } from '../ui/appUpdate.js';
-import { MessagesContext } from '../ui/appScope.js';
+import { MessagesContext } from '../ui/uiScope.js';
 import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
-import { NoticeHost } from '../ui/NoticeHost.js';
+import { NoticeHost } from './overlays/NoticeHost.js';
 import { OnDemand } from '../ui/OnDemand.js';
-import { PageStack } from '../ui/PageStack.js';
+import { PageStack } from './overlays/PageStack.js';
 import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary.js';
 import { buildTheme } from '../ui/themes.js';
 import { useNotified } from '../ui/useNotified.js';
 import { FeedbackLayer } from '../ui/FeedbackLayer.js';
-import { sendFeedback } from './feedbackMail.js';
+import { sendFeedback } from './home/feedbackMail.js';
 import { buildRoute } from './routes.js';
 import { ScopeProvider, type AppScope } from './appScope.js';
 import { useUpdateNotice } from './useUpdateNotice.js';
@@ -25,16 +25,20 @@ const FALLBACK_TITLE = 'Quellarin';
 
 // Shown only for the google and apple sign-in modes; loaded when first asked for.
 const AccountPickerDialog = downloadedView(() =>
-  import('../ui/AccountPickerDialog.js').then((m) => m.default),
+  import('./overlays/AccountPickerDialog.js').then((m) => m.default),
 );
-const DialogHost = downloadedView(() => import('../ui/DialogHost.js').then((m) => m.DialogHost));
-const RatingDialog = downloadedView(() => import('./RatingDialog.js').then((m) => m.RatingDialog));
+const DialogHost = downloadedView(() =>
+  import('./overlays/DialogHost.js').then((m) => m.DialogHost),
+);
+const RatingDialog = downloadedView(() =>
+  import('./home/RatingDialog.js').then((m) => m.RatingDialog),
+);
 const FullScreenAdDialog = downloadedView(() =>
-  import('../ui/FullScreenAdDialog.js').then((m) => m.FullScreenAdDialog),
+  import('./overlays/FullScreenAdDialog.js').then((m) => m.FullScreenAdDialog),
 );
 // Opened from the leaderboards buttons only.
 const LeaderboardsDialog = downloadedView(() =>
-  import('../ui/LeaderboardsDialog.js').then((m) => m.default),
+  import('./overlays/LeaderboardsDialog.js').then((m) => m.default),
 );
 
 interface Props {

@@ -8,12 +8,12 @@ import type { SoundPlayer } from '../local/soundPlayer.js';
 import type { SoundToggleModel } from '../local/soundToggleModel.js';
 import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import { LocalScopeContext, type LocalScope } from '../local/screens/localScope.js';
-import { GameScopeContext, type GameScope } from '../game/screen/gameScope.js';
+import { GameScopeContext, type GameScope } from '../game/screens/gameScope.js';
 import type { Leaderboards } from '../online/leaderboards.js';
 import type { Outbox } from '../online/outbox.js';
 import type { PlayerNameHolder } from '../online/playerNameHolder.js';
 import { OnlineScopeContext, type OnlineScope } from '../online/screens/onlineScope.js';
-import { UiScopeContext, type UiScope } from '../ui/appScope.js';
+import { UiScopeContext, type UiScope } from '../ui/uiScope.js';
 import type { LocaleModel } from './localeModel.js';
 
 /**

@@ -4,7 +4,7 @@ import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { preloadFrameParts } from '../ui/PageFrame.js';
-import { HomeScreen, preloadHomeParts } from './HomeScreen.js';
+import { HomeScreen, preloadHomeParts } from './home/HomeScreen.js';
 
 declare module '../ui/navigator.js' {
   interface Routes {
@@ -21,7 +21,7 @@ function later<P extends object>(
   return downloadedView(load);
 }
 
-const GameScreen = later(() => import('../game/screen/GameScreen.js').then((m) => m.GameScreen));
+const GameScreen = later(() => import('../game/screens/GameScreen.js').then((m) => m.GameScreen));
 const HistoryScreen = later(() =>
   import('../online/screens/HistoryScreen.js').then((m) => m.HistoryScreen),
 );

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import SendIcon from '@mui/icons-material/Send';
-import { useMessages } from './appScope.js';
+import { useMessages } from './uiScope.js';
 import { PIXEL_RATIO } from './feedbackCapture.js';
 import { useOverlayBack } from './useOverlayBack.js';
 

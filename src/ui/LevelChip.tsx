@@ -3,7 +3,7 @@ import Chip from '@mui/material/Chip';
 import { LEVEL_COLORS, ON_LEVEL_COLORS } from './levelColors.js';
 import { levelName } from '../l10n/levelNames.js';
 import { type Messages } from '../l10n/messages.js';
-import { useMessages } from './appScope.js';
+import { useMessages } from './uiScope.js';
 
 /** The colour of a level; an unknown level takes the hardest one's. */
 export function levelColor(level: number): string {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import { messagesFor } from '../l10n/catalogues.testkit.js';
-import { MessagesContext, UiScopeContext, type UiScope } from './appScope.js';
+import { MessagesContext, UiScopeContext, type UiScope } from './uiScope.js';
 import { NoticeModel } from './notice.js';
 import { OnDemand } from './OnDemand.js';
 import { downloadedView } from './screenDownload.js';

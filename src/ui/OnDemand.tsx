@@ -1,5 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import { useMessages, useUiScope } from './appScope.js';
+import { useMessages, useUiScope } from './uiScope.js';
 import { DownloadGuard } from './screenDownload.js';
 
 /**

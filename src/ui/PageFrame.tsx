@@ -11,7 +11,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaletteIcon from '@mui/icons-material/Palette';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { useUiScope, useMessages } from './appScope.js';
+import { useUiScope, useMessages } from './uiScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
 import type { FrameMenuItem } from './FrameMenu.js';

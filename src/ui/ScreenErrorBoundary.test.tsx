@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { messagesFor } from '../l10n/catalogues.testkit.js';
-import { MessagesContext } from './appScope.js';
+import { MessagesContext } from './uiScope.js';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary.js';
 
 const texts = messagesFor('en');

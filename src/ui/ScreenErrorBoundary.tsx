@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { useMessages } from './appScope.js';
+import { useMessages } from './uiScope.js';
 
 interface Props {
   /** The home screen offers to draw itself again; any other screen leads back home. */

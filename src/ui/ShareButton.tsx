@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ShareIcon from '@mui/icons-material/Share';
-import { useMessages, useUiScope } from './appScope.js';
+import { useMessages, useUiScope } from './uiScope.js';
 
 /**
  * "Share": the text goes to the system share sheet, or to the clipboard where there is none,

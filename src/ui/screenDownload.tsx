@@ -1,5 +1,5 @@
 import { Component, use, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { useMessages, useUiScope } from './appScope.js';
+import { useMessages, useUiScope } from './uiScope.js';
 import type { Page } from './navigator.js';
 
 /** A screen's code could not be fetched: offline, or a deploy removed the old files. */

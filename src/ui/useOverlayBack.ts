@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useUiScope } from './appScope.js';
+import { useUiScope } from './uiScope.js';
 
 /**
  * While `open`, the next back gesture calls `onBack` (which should close the overlay) instead of

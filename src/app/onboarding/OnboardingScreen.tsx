@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
-import { useMessages } from '../../ui/appScope.js';
+import { useMessages } from '../../ui/uiScope.js';
 import { useAppScope } from '../appScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { usePage } from '../../ui/pageContext.js';

@@ -28,7 +28,7 @@ import type { AppSettings } from '../../local/appSettings.js';
 import type { SigningMode } from '../../local/signingMode.js';
 import { realSleep } from '../../common/sleep.js';
 import { MAX_NAME_LENGTH } from '../../online/playerNameHolder.js';
-import { useMessages } from '../../ui/appScope.js';
+import { useMessages } from '../../ui/uiScope.js';
 import { useAppScope } from '../appScope.js';
 import { useFlowContext } from '../../online/screens/useFlowContext.js';
 import { MdiIcon } from '../../ui/icons.js';

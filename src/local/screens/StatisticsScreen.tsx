@@ -6,7 +6,7 @@ import CardContent from '@mui/material/CardContent';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useMessages } from '../../ui/appScope.js';
+import { useMessages } from '../../ui/uiScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { useLocalScope } from './localScope.js';
 import { statsEntry, type StatsEntry } from './statsEntry.js';

@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { formatTime } from '../../common/time.js';
-import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useMessages, useUiScope } from '../../ui/uiScope.js';
 import { LevelCard } from '../../ui/LevelCard.js';
 import { LevelChip } from '../../ui/LevelChip.js';
 import { PageFrame } from '../../ui/PageFrame.js';

@@ -10,7 +10,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { formatTime } from '../../common/time.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
 import type { Messages } from '../../l10n/messages.js';
-import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useMessages, useUiScope } from '../../ui/uiScope.js';
 import { useFlowContext } from './useFlowContext.js';
 import { useOnlineScope } from './onlineScope.js';
 import { LevelChip } from '../../ui/LevelChip.js';

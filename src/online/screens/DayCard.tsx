@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { formatTime } from '../../common/time.js';
 import { UNFINISHED_TIME } from '../../common/vocabulary.js';
-import { useMessages } from '../../ui/appScope.js';
+import { useMessages } from '../../ui/uiScope.js';
 import { levelName } from '../../l10n/levelNames.js';
 import { levelColor } from '../../ui/LevelChip.js';
 import type { DayRecord } from '../../local/historyModel.js';

@@ -7,7 +7,7 @@ import { DailyPuzzleState } from '../dailyPuzzleState.js';
 import { DailyResultsInput } from './dailyResultsInput.js';
 import { formatMonthDay } from '../../l10n/monthDay.js';
 import { useAppLanguage } from './useAppLanguage.js';
-import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useMessages, useUiScope } from '../../ui/uiScope.js';
 import { useOnlineScope } from './onlineScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { useFlowContext } from './useFlowContext.js';

@@ -2,7 +2,7 @@ import { Suspense, useMemo } from 'react';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { FlowContext, NoticeIcon } from '../flowContext.js';
 import type { GameStart } from '../../game/gameStart.js';
-import { useUiScope } from '../../ui/appScope.js';
+import { useUiScope } from '../../ui/uiScope.js';
 import { useOnlineScope } from './onlineScope.js';
 import { usePage } from '../../ui/pageContext.js';
 import { DownloadGuard, downloadedView } from '../../ui/screenDownload.js';

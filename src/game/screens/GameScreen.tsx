@@ -9,7 +9,7 @@ import type { BannerSlot } from '../../local/bannerSlot.js';
 import { realSleep } from '../../common/sleep.js';
 import type { GameStart } from '../gameStart.js';
 import { SavedGame } from '../savedGame.js';
-import { useMessages, useUiScope } from '../../ui/appScope.js';
+import { useMessages, useUiScope } from '../../ui/uiScope.js';
 import { Latest } from '../../ui/latest.js';
 import { usePage } from '../../ui/pageContext.js';
 import { PageFrame } from '../../ui/PageFrame.js';

@@ -5,10 +5,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useMessages } from '../ui/appScope.js';
-import { useAppScope } from './appScope.js';
-import { useOverlayBack } from '../ui/useOverlayBack.js';
-import { config } from './config.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { useAppScope } from '../appScope.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
+import { config } from '../config.js';
 import { LicencesDialog } from './LicencesDialog.js';
 import { openLink } from './links.js';
 

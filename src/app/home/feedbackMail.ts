@@ -1,6 +1,6 @@
-import type { EmailComposer } from '../platform/emailComposer.js';
-import type { TempFiles } from '../platform/tempFiles.js';
-import { config } from './config.js';
+import type { EmailComposer } from '../../platform/emailComposer.js';
+import type { TempFiles } from '../../platform/tempFiles.js';
+import { config } from '../config.js';
 
 export const FEEDBACK_SUBJECT = 'Quellarin Feedback';
 export const FEEDBACK_FILE = 'feedback.png';

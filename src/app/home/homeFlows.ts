@@ -1,12 +1,12 @@
-import type { Random } from '../engine/random.js';
-import type { Messages } from '../l10n/messages.js';
-import { preloadsForNewGame } from '../local/interstitialRules.js';
-import type { SoundPlayer } from '../local/soundPlayer.js';
-import type { DailyFlows } from '../online/dailyFlows.js';
-import type { DailyPuzzleModel } from '../online/dailyPuzzleModel.js';
-import type { FlowContext, InterstitialAds } from '../online/flowContext.js';
-import type { IdentityFlows } from '../online/identityFlows.js';
-import type { Leaderboards } from '../online/leaderboards.js';
+import type { Random } from '../../engine/random.js';
+import type { Messages } from '../../l10n/messages.js';
+import { preloadsForNewGame } from '../../local/interstitialRules.js';
+import type { SoundPlayer } from '../../local/soundPlayer.js';
+import type { DailyFlows } from '../../online/dailyFlows.js';
+import type { DailyPuzzleModel } from '../../online/dailyPuzzleModel.js';
+import type { FlowContext, InterstitialAds } from '../../online/flowContext.js';
+import type { IdentityFlows } from '../../online/identityFlows.js';
+import type { Leaderboards } from '../../online/leaderboards.js';
 
 export interface HomeDeps {
   readonly context: FlowContext;

@@ -5,11 +5,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { faCalendar } from '@fortawesome/free-regular-svg-icons';
-import { LEVEL_COLORS } from '../ui/levelColors.js';
-import { formatTime } from '../common/time.js';
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { useMessages } from '../ui/appScope.js';
-import { FaIcon } from '../ui/icons.js';
+import { LEVEL_COLORS } from '../../ui/levelColors.js';
+import { formatTime } from '../../common/time.js';
+import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { FaIcon } from '../../ui/icons.js';
 
 const ICON_SIZE = 72;
 

@@ -14,10 +14,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { useMessages } from './appScope.js';
-import type { BoardEntries, LeaderboardsViewModel } from './leaderboardsView.js';
-import { useNotified } from './useNotified.js';
-import { useOverlayBack } from './useOverlayBack.js';
+import { useMessages } from '../../ui/uiScope.js';
+import type { BoardEntries, LeaderboardsViewModel } from '../../ui/leaderboardsView.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 interface Props {
   readonly model: LeaderboardsViewModel;

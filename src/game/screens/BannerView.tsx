@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { BannerSlot } from '../../local/bannerSlot.js';
-import { useMessages } from '../../ui/appScope.js';
+import { useMessages } from '../../ui/uiScope.js';
 import { useNotified } from '../../ui/useNotified.js';
 
 /** The banner slot under the tools: empty until an ad has loaded, then sized to the ad. */

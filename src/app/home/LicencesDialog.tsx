@@ -9,9 +9,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { Licence } from 'virtual:licences';
-import { useMessages } from '../ui/appScope.js';
-import { useToolkitTexts } from '../ui/toolkitTexts.js';
-import { useOverlayBack } from '../ui/useOverlayBack.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { useToolkitTexts } from '../../ui/toolkitTexts.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 /** The licences of the packages the app ships with, gathered at build time. */
 export function LicencesDialog({

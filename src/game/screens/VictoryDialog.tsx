@@ -9,7 +9,7 @@ import { formatTime } from '../../common/time.js';
 import type { Messages } from '../../l10n/messages.js';
 import { dailyShareText } from '../../l10n/dailyShareText.js';
 import { languageOfIndex } from '../../l10n/monthDay.js';
-import { useUiScope } from '../../ui/appScope.js';
+import { useUiScope } from '../../ui/uiScope.js';
 import { ShareButton } from '../../ui/ShareButton.js';
 import { useGameScope } from './gameScope.js';
 import { useNotified } from '../../ui/useNotified.js';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PuzzleInfo } from '../engine/puzzleInfo.js';
-import { en } from '../l10n/en.js';
-import type { FlowContext } from '../online/flowContext.js';
+import { PuzzleInfo } from '../../engine/puzzleInfo.js';
+import { en } from '../../l10n/en.js';
+import type { FlowContext } from '../../online/flowContext.js';
 import {
   openChallenges,
   openChallengeStatistics,

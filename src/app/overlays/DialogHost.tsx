@@ -5,9 +5,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { DialogModel } from './dialogs.js';
-import { useNotified } from './useNotified.js';
-import { useOverlayBack } from './useOverlayBack.js';
+import type { DialogModel } from '../../ui/dialogs.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 export function DialogHost({ dialogs }: { readonly dialogs: DialogModel }): ReactNode {
   const request = useNotified(dialogs, (d) => d.request);

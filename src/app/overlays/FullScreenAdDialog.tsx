@@ -4,10 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { useMessages } from './appScope.js';
-import type { FullScreenAdModel } from './fullScreenAd.js';
-import { useNotified } from './useNotified.js';
-import { useOverlayBack } from './useOverlayBack.js';
+import { useMessages } from '../../ui/uiScope.js';
+import type { FullScreenAdModel } from '../../ui/fullScreenAd.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 /** Seconds a rewarded ad must stay open to earn its reward. */
 const REWARD_SECONDS = 5;

@@ -7,11 +7,11 @@ import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
-import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../ui/levelColors.js';
-import { SIZES } from '../common/vocabulary.js';
-import { levelNames } from '../l10n/levelNames.js';
-import { useMessages } from '../ui/appScope.js';
-import { useOverlayBack } from '../ui/useOverlayBack.js';
+import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../../ui/levelColors.js';
+import { SIZES } from '../../common/vocabulary.js';
+import { levelNames } from '../../l10n/levelNames.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 interface Props {
   readonly open: boolean;

@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import { faReddit, faTelegram, faTwitter } from '@fortawesome/free-brands-svg-icons';
-import { useAppScope } from './appScope.js';
-import { FaIcon } from '../ui/icons.js';
-import { config } from './config.js';
+import { useAppScope } from '../appScope.js';
+import { FaIcon } from '../../ui/icons.js';
+import { config } from '../config.js';
 import { openLink } from './links.js';
 
 const LIGHT_GREY = '#616161';

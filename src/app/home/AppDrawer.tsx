@@ -12,15 +12,15 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
-import type { Messages } from '../l10n/messages.js';
-import { useMessages } from '../ui/appScope.js';
-import { useAppScope } from './appScope.js';
-import { MdiIcon } from '../ui/icons.js';
-import type { DrawerControl } from '../ui/PageFrame.js';
-import { config } from './config.js';
+import type { Messages } from '../../l10n/messages.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { useAppScope } from '../appScope.js';
+import { MdiIcon } from '../../ui/icons.js';
+import type { DrawerControl } from '../../ui/PageFrame.js';
+import { config } from '../config.js';
 import { runDrawerAction } from './drawerActions.js';
 import type { DrawerItem } from './drawerItem.js';
-import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
+import { DownloadGuard, downloadedView } from '../../ui/screenDownload.js';
 
 const RATE_RED = '#F44336';
 

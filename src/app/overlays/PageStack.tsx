@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import type { Navigator, Page } from './navigator.js';
-import { PageContext, type PageHandle } from './pageContext.js';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary.js';
-import { useNotified } from './useNotified.js';
+import type { Navigator, Page } from '../../ui/navigator.js';
+import { PageContext, type PageHandle } from '../../ui/pageContext.js';
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary.js';
+import { useNotified } from '../../ui/useNotified.js';
 
 const TRANSITION_MS = 250;
 

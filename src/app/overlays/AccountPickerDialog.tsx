@@ -9,11 +9,11 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import type { AccountPickerModel } from './accountPicker.js';
-import { useMessages } from './appScope.js';
-import { useToolkitTexts } from './toolkitTexts.js';
-import { useNotified } from './useNotified.js';
-import { useOverlayBack } from './useOverlayBack.js';
+import type { AccountPickerModel } from '../../ui/accountPicker.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { useToolkitTexts } from '../../ui/toolkitTexts.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 const providerName = { google: 'Google', apple: 'Apple' } as const;
 

@@ -1,8 +1,8 @@
-import type { AnalyticsLogger } from '../local/analyticsLogger.js';
-import type { RatingPrompt } from '../local/ratingPrompt.js';
-import type { SoundPlayer } from '../local/soundPlayer.js';
-import type { Launcher } from '../platform/launcher.js';
-import type { PlainRoute } from '../ui/navigator.js';
+import type { AnalyticsLogger } from '../../local/analyticsLogger.js';
+import type { RatingPrompt } from '../../local/ratingPrompt.js';
+import type { SoundPlayer } from '../../local/soundPlayer.js';
+import type { Launcher } from '../../platform/launcher.js';
+import type { PlainRoute } from '../../ui/navigator.js';
 import type { DrawerItem } from './drawerItem.js';
 import { openLink } from './links.js';
 

@@ -1,22 +1,22 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { dayId } from '../online/dayId.js';
+import { dayId } from '../../online/dayId.js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
-import { useMessages } from '../ui/appScope.js';
-import { useAppScope } from './appScope.js';
-import { useFlowContext } from '../online/screens/useFlowContext.js';
-import { MdiIcon } from '../ui/icons.js';
-import { OnDemand } from '../ui/OnDemand.js';
-import { PageFrame } from '../ui/PageFrame.js';
-import { Prerendering } from '../ui/prerendering.js';
-import { downloadedView } from '../ui/screenDownload.js';
-import { useNotified } from '../ui/useNotified.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { useAppScope } from '../appScope.js';
+import { useFlowContext } from '../../online/screens/useFlowContext.js';
+import { MdiIcon } from '../../ui/icons.js';
+import { OnDemand } from '../../ui/OnDemand.js';
+import { PageFrame } from '../../ui/PageFrame.js';
+import { Prerendering } from '../../ui/prerendering.js';
+import { downloadedView } from '../../ui/screenDownload.js';
+import { useNotified } from '../../ui/useNotified.js';
 import { CommunityLinks } from './CommunityLinks.js';
-import { config } from './config.js';
+import { config } from '../config.js';
 import { DailyPuzzleCard } from './DailyPuzzleCard.js';
 import {
   openChallenges,

@@ -5,9 +5,9 @@ import Slide from '@mui/material/Slide';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { useMessages } from './appScope.js';
-import type { NoticeModel } from './notice.js';
-import { useNotified } from './useNotified.js';
+import { useMessages } from '../../ui/uiScope.js';
+import type { NoticeModel } from '../../ui/notice.js';
+import { useNotified } from '../../ui/useNotified.js';
 
 /** The title bar's height: the toolkit's toolbar, upright (the app runs in portrait only). */
 const TITLE_BAR_HEIGHT = { xs: 56, sm: 64 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLauncher } from '../platform/memoryLauncher.js';
+import { MemoryLauncher } from '../../platform/memoryLauncher.js';
 import { type DrawerActionDeps, runDrawerAction } from './drawerActions.js';
 import { DRAWER_ITEMS, type DrawerItem, drawerItemText } from './drawerItem.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryEmailComposer } from '../platform/memoryEmailComposer.js';
-import { MemoryTempFiles } from '../platform/memoryTempFiles.js';
+import { MemoryEmailComposer } from '../../platform/memoryEmailComposer.js';
+import { MemoryTempFiles } from '../../platform/memoryTempFiles.js';
 import { sendFeedback } from './feedbackMail.js';
 
 function setUp() {

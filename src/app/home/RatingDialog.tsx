@@ -3,12 +3,12 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import type { RatingAnswer } from '../local/ratingPrompt.js';
-import { useMessages } from '../ui/appScope.js';
-import { FittingActions } from '../ui/FittingActions.js';
-import type { QuestionSlot } from '../ui/questionSlot.js';
-import { useNotified } from '../ui/useNotified.js';
-import { useOverlayBack } from '../ui/useOverlayBack.js';
+import type { RatingAnswer } from '../../local/ratingPrompt.js';
+import { useMessages } from '../../ui/uiScope.js';
+import { FittingActions } from '../../ui/FittingActions.js';
+import type { QuestionSlot } from '../../ui/questionSlot.js';
+import { useNotified } from '../../ui/useNotified.js';
+import { useOverlayBack } from '../../ui/useOverlayBack.js';
 
 /** Asks for a store rating after a solved game; dismissing it is no answer. */
 export function RatingDialog({

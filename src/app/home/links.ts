@@ -1,4 +1,4 @@
-import type { Launcher } from '../platform/launcher.js';
+import type { Launcher } from '../../platform/launcher.js';
 
 /** Opens an address outside the app when it can be launched; otherwise nothing happens. */
 export async function openLink(launcher: Launcher, url: string): Promise<void> {
