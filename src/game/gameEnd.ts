@@ -1,4 +1,4 @@
-import type { GradeLevel } from '../engine/logic/gradePuzzle.js';
+import type { GradeLevel } from '../engine/logic/gradeLevels.js';
 import type { GameStart } from './gameStart.js';
 
 /** Where the end of a game is reported; start-up hands the game screen the online one. */

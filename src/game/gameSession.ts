@@ -1,7 +1,8 @@
 import type { ChallengeCreation } from './challengeCreation.js';
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import { gradePuzzle, type Grade, type GradeLevel } from '../engine/logic/gradePuzzle.js';
+import type { GradeLevel } from '../engine/logic/gradeLevels.js';
+import { gradePuzzle, type Grade } from '../engine/logic/gradePuzzle.js';
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { pressHintButton } from '../local/hintButton.js';
 import type { HintsModel } from '../local/hintsModel.js';

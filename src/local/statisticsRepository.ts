@@ -1,5 +1,5 @@
 import { LEVELS, SIZES } from '../common/vocabulary.js';
-import { GRADE_LEVELS, type GradeLevel } from '../engine/logic/gradePuzzle.js';
+import { GRADE_LEVELS, type GradeLevel } from '../engine/logic/gradeLevels.js';
 import type { AppSettings } from './appSettings.js';
 import type { LeaderboardSubmitter } from './leaderboardSubmitter.js';
 import {

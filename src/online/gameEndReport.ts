@@ -1,5 +1,5 @@
 import { UNFINISHED_TIME } from '../common/vocabulary.js';
-import type { GradeLevel } from '../engine/logic/gradePuzzle.js';
+import type { GradeLevel } from '../engine/logic/gradeLevels.js';
 import type { Clock } from '../platform/clock.js';
 import type { StatisticsRepository } from '../local/statisticsRepository.js';
 import type { DailyPuzzleModel } from './dailyPuzzleModel.js';

@@ -1,9 +1,6 @@
 import { runSolver } from './solveLogically.js';
+import type { GradeLevel } from './gradeLevels.js';
 import { CONTRADICTION, NAKED_PAIR, SIGN_CHAIN, TECHNIQUES, type Technique } from './techniques.js';
-
-/** A puzzle's grade in plain words, from the easiest; 'guessing' when the techniques don't reach. */
-export const GRADE_LEVELS = ['gentle', 'moderate', 'tricky', 'fiendish', 'guessing'] as const;
-export type GradeLevel = (typeof GRADE_LEVELS)[number];
 
 /** Chains up to this many cells a person still takes in at a glance. */
 export const SHORT_CHAIN_CELLS = 4;
