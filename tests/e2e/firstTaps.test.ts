@@ -45,9 +45,7 @@ describe('a first visit', () => {
     await page.goto('/');
     await appTakesTaps(page);
     await page.waitForLoadState('networkidle');
-    const lazy = scripts.filter(
-      (s) => !/\/assets\/(index|rolldown-runtime|firstTaps)-/.test(s.name),
-    );
+    const lazy = scripts.filter((s) => !/\/assets\/(index|rolldown-runtime)-/.test(s.name));
     // The service worker's window library, too, comes only once the first taps' chunk is in.
     expect(lazy.map((s) => s.name.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([
       '/assets/taps',
@@ -56,9 +54,6 @@ describe('a first visit', () => {
     ]);
     const [taps, ...later] = lazy;
     expect(taps!.name).toMatch(/^\/assets\/taps-/);
-    // Asked for by the page's first script once it is in, not by the page along with the app's.
-    const first = scripts.find((s) => s.name.startsWith('/assets/firstTaps-'));
-    expect(taps!.asked).toBeGreaterThanOrEqual(first!.done!);
     for (const fetch of later) expect(fetch.asked).toBeGreaterThanOrEqual(taps!.done!);
     // A few scripts in all, not dozens of small ones.
     expect(scripts.length).toBeLessThanOrEqual(6);
