@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderHome } from './scripts/prerenderHome.js';
 import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
+import { RULES_PICTURES_CACHE, RULES_PICTURES_DIR } from './src/common/rulesPictures.js';
 
 const AVATAR_DAYS = 120;
 const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
@@ -213,10 +214,23 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
         // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
-        globIgnores: ['**/assets/firebase-*.js', `${DRAWN_HOME_DIR}/**`],
+        // The browser fetches the home-screen icons itself, when the app is installed. The
+        // rules' pictures are kept by the app, only the theme's in use.
+        globIgnores: [
+          '**/assets/firebase-*.js',
+          `${DRAWN_HOME_DIR}/**`,
+          'icons/**',
+          `${RULES_PICTURES_DIR}/**`,
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [
+          {
+            // Served from the device, and refreshed once online in case a new version changed them.
+            urlPattern: new RegExp(`/${RULES_PICTURES_DIR}/`),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: RULES_PICTURES_CACHE },
+          },
           {
             // Players' pictures come from their sign-in providers, on other origins.
             urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,

@@ -15,6 +15,8 @@ import { startWorld } from '../../tests/e2e/harness.js';
 
 const OUT = 'public/assets/onboarding';
 const SEED = 20010101;
+/** Half the width of the phone's screenshot, in pixels. */
+const PICTURE_WIDTH = 390;
 
 /** A seeded Math.random in the page, so the generator makes the same puzzle every run. */
 function seedRandom(seed: number): void {
@@ -61,12 +63,18 @@ async function startGame(page: Page, level: string, size: string): Promise<Locat
   return board;
 }
 
-/** A screenshot as lossless WebP (Debian's cwebp): the same pixels as a PNG, in a third less. */
+/**
+ * The rules show a picture at most 42 % of the screen's height, so half the phone's pixels are
+ * enough. Lossless WebP (Debian's cwebp): flat screenshots come out smaller than lossy.
+ */
 async function shoot(page: Page, name: string, theme: string): Promise<void> {
   const png = join(tmpdir(), `${name}_${theme}.png`);
   await page.screenshot({ path: png, animations: 'disabled' });
   execFileSync('cwebp', [
     '-quiet',
+    '-resize',
+    String(PICTURE_WIDTH),
+    '0',
     '-lossless',
     '-z',
     '9',

@@ -15,6 +15,7 @@ import { DRAWN_AHEAD_STYLE } from '../ui/prerendering.js';
 import { isDownloadFailure } from '../ui/screenDownload.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
+import { keepRulesPictures } from './onboarding/keepRulesPictures.js';
 import { browserAdapters, finishSignInHere } from './browserAdapters.js';
 import { ServiceRegistry } from './registry.js';
 import { hasRoute, preloadGame } from './routes.js';
@@ -65,6 +66,7 @@ async function start(): Promise<void> {
     () => adapters.device.brightness(),
     recordError,
   );
+  keepRulesPictures(themes, import.meta.env.BASE_URL);
   const scope = buildAppScope(started, adapters, {
     navigator: new Navigator(browserHistory(), hasRoute),
     themes,

@@ -68,6 +68,36 @@ describe('the app kept on the device', () => {
     await page.getByRole('button', { name: de.newGame }).waitFor();
   });
 
+  it("keeps the rules' pictures of the theme in use, and the other theme's once switched to", async () => {
+    world = await startWorld();
+    const context = await world.phone({ ...WITH_SERVICE_WORKER, colorScheme: 'light' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await keptOnDevice(page);
+    const kept = (): Promise<string[]> =>
+      page.evaluate(async () => {
+        const cache = await caches.open('rules-pictures');
+        return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+      });
+    const pictures = (theme: string) =>
+      ['first', 'four', 'second', 'third'].map((p) => `/assets/onboarding/${p}_${theme}.webp`);
+    await expect.poll(kept).toEqual(pictures('light'));
+
+    await page.getByRole('button', { name: en.theme }).click();
+    await expect.poll(kept).toEqual([...pictures('dark'), ...pictures('light')].sort());
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: en.rulesTitle.trim() }).click();
+    const picture = page
+      .getByRole('region', { name: en.rulesTitle.trim() })
+      .locator('[role="group"]:not([aria-hidden="true"]) img');
+    await expect.poll(() => picture.getAttribute('src')).toBe('/assets/onboarding/first_dark.webp');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   it('after a deploy, an open page still opens screens it had not loaded, then offers the new version', async () => {
     site = copyOfBuild();
     world = await startWorld({ staticDir: site });
