@@ -6,10 +6,19 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderHome } from './scripts/prerenderHome.js';
 import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
-import { RULES_PICTURES_CACHE, RULES_PICTURES_DIR } from './src/common/rulesPictures.js';
+import {
+  CATALOGUES_CACHE,
+  CATALOGUE_FILE_PREFIX,
+  RULES_PICTURES_CACHE,
+  RULES_PICTURES_DIR,
+} from './src/common/keptFiles.js';
 
 const AVATAR_DAYS = 120;
 const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
+/** A language's catalogue: a file of its own unless in the start's script, as English is. */
+const CATALOGUE_MODULE = /[\\/]src[\\/]l10n[\\/][a-z]{2}\.ts$/;
+/** As many catalogue files as languages, then room for a deploy's new ones. */
+const CATALOGUES_KEPT = 20;
 
 interface PackageJson {
   version?: string;
@@ -215,12 +224,13 @@ export default defineConfig({
         // Firebase is fetched only by builds that use it, and only when online play starts.
         // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
         // The browser fetches the home-screen icons itself, when the app is installed. The
-        // rules' pictures are kept by the app, only the theme's in use.
+        // rules' pictures and the catalogues are kept by the app: the theme's and language's in use.
         globIgnores: [
           '**/assets/firebase-*.js',
           `${DRAWN_HOME_DIR}/**`,
           'icons/**',
           `${RULES_PICTURES_DIR}/**`,
+          `${CATALOGUE_FILE_PREFIX}*.js`,
         ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
@@ -230,6 +240,12 @@ export default defineConfig({
             urlPattern: new RegExp(`/${RULES_PICTURES_DIR}/`),
             handler: 'StaleWhileRevalidate',
             options: { cacheName: RULES_PICTURES_CACHE },
+          },
+          {
+            // Named by their content: a kept one never changes.
+            urlPattern: new RegExp(`/${CATALOGUE_FILE_PREFIX}[^/]+\\.js$`),
+            handler: 'CacheFirst',
+            options: { cacheName: CATALOGUES_CACHE, expiration: { maxEntries: CATALOGUES_KEPT } },
           },
           {
             // Players' pictures come from their sign-in providers, on other origins.
@@ -261,7 +277,9 @@ export default defineConfig({
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some((id) => FIREBASE_MODULE.test(id))
             ? 'assets/firebase-[hash].js'
-            : 'assets/[name]-[hash].js',
+            : chunk.moduleIds.every((id) => CATALOGUE_MODULE.test(id))
+              ? `${CATALOGUE_FILE_PREFIX}[name]-[hash].js`
+              : 'assets/[name]-[hash].js',
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkOf() }] },
       },
     },

@@ -15,8 +15,8 @@ import { DRAWN_AHEAD_STYLE } from '../ui/prerendering.js';
 import { isDownloadFailure } from '../ui/screenDownload.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
-import { keepRulesPictures } from './onboarding/keepRulesPictures.js';
 import { browserAdapters, finishSignInHere } from './browserAdapters.js';
+import { keepOnDevice } from './keptOnDevice.js';
 import { ServiceRegistry } from './registry.js';
 import { hasRoute, preloadGame } from './routes.js';
 import { Services } from './serviceKeys.js';
@@ -66,7 +66,7 @@ async function start(): Promise<void> {
     () => adapters.device.brightness(),
     recordError,
   );
-  keepRulesPictures(themes, import.meta.env.BASE_URL);
+  keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
   const scope = buildAppScope(started, adapters, {
     navigator: new Navigator(browserHistory(), hasRoute),
     themes,

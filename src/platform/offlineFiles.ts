@@ -1,7 +1,7 @@
 /**
  * Keeps `urls` in the named cache, where the service worker answers them from when offline.
  * Waits for the worker to be ready, so that it never competes with the start; downloads only
- * what the cache lacks, and leaves a failure (offline, say) to the next call.
+ * what the cache lacks (a file the page already has comes from the browser's own cache).
  */
 export async function keepOffline(cacheName: string, urls: readonly string[]): Promise<void> {
   if (!('serviceWorker' in navigator) || typeof caches === 'undefined') return;
@@ -12,4 +12,13 @@ export async function keepOffline(cacheName: string, urls: readonly string[]): P
       if ((await cache.match(url)) === undefined) await cache.add(url);
     }),
   );
+}
+
+/** The files of this site that the page has loaded so far whose path begins with `pathPrefix`. */
+export function loadedFiles(pathPrefix: string): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === location.origin && url.pathname.startsWith(pathPrefix))
+    .map((url) => url.href);
 }

@@ -50,22 +50,40 @@ describe('the app kept on the device', () => {
     await page.getByRole('dialog', { name: en.solved.trim() }).waitFor();
   });
 
-  it('switches language offline: every language was kept on the first visit', async () => {
+  it('keeps the languages used online: an offline start in the chosen one, a notice for another', async () => {
     world = await startWorld();
     const context = await world.phone(WITH_SERVICE_WORKER);
     const page = await context.newPage();
     await page.goto('/');
     await keptOnDevice(page);
+    const chooseLanguage = async (messages: typeof en, label: string): Promise<void> => {
+      await page.getByRole('combobox', { name: messages.language }).click();
+      await page.getByRole('option', { name: label }).click();
+    };
+    const openSettings = async (messages: typeof en): Promise<void> => {
+      await page.getByRole('button', { name: messages.menu }).first().click();
+      await page.getByRole('navigation').getByText(messages.settings, { exact: true }).click();
+    };
+    await openSettings(en);
+    await chooseLanguage(en, '🇩🇪 Deutsch');
+    await page.getByRole('heading', { name: de.settings, exact: true }).waitFor();
+    const kept = (): Promise<string[]> =>
+      page.evaluate(async () => {
+        const cache = await caches.open('catalogues');
+        return (await cache.keys()).map((request) => new URL(request.url).pathname);
+      });
+    await expect.poll(kept).toEqual([expect.stringMatching(/^\/assets\/l10n-de-[\w-]+\.js$/)]);
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: en.menu }).first().click();
-    await page.getByRole('navigation').getByText(en.settings, { exact: true }).click();
-    await page.getByRole('combobox', { name: en.language }).click();
-    await page.getByRole('option', { name: '🇩🇪 Deutsch' }).click();
-    await page.getByRole('heading', { name: de.settings, exact: true }).waitFor();
-    await page.reload();
     await page.getByRole('button', { name: de.newGame }).waitFor();
+    // A language never shown online is not on the device: said so, and the app stays as it was.
+    await openSettings(de);
+    await chooseLanguage(de, '🇫🇷 French');
+    await page.getByRole('status').filter({ hasText: de.languageDownloadFailed }).waitFor();
+    await expect(
+      page.getByRole('heading', { name: de.settings, exact: true }).count(),
+    ).resolves.toBe(1);
   });
 
   it("keeps the rules' pictures of the theme in use, and the other theme's once switched to", async () => {

@@ -1,4 +1,4 @@
-import { RULES_PICTURES_DIR } from '../../common/rulesPictures.js';
+import { RULES_PICTURES_DIR } from '../../common/keptFiles.js';
 import type { Messages } from '../../l10n/messages.js';
 import { isDarkTheme } from '../../ui/themeSwitcher.js';
 

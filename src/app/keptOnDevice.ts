@@ -1,0 +1,29 @@
+import {
+  CATALOGUES_CACHE,
+  CATALOGUE_FILE_PREFIX,
+  RULES_PICTURES_CACHE,
+} from '../common/keptFiles.js';
+import { keepOffline, loadedFiles } from '../platform/offlineFiles.js';
+import type { ThemeSwitcher } from '../ui/themeSwitcher.js';
+import type { LocaleModel } from './localeModel.js';
+import { themePictureUrls } from './onboarding/onboardingPages.js';
+
+/**
+ * Keeps on the device, for offline starts, what the service worker's install leaves out: the
+ * rules' pictures of the theme in use and the catalogue of the language shown, and each other
+ * theme's and language's once the player switches to it. A first visit so downloads one theme's
+ * pictures and one language, not all of them.
+ */
+export function keepOnDevice(themes: ThemeSwitcher, locale: LocaleModel, base: string): void {
+  // A failure (offline, say) is left to the next start or switch, which tries again.
+  const keep = (cache: string, urls: readonly string[]): void =>
+    void keepOffline(cache, urls).catch(() => undefined);
+  const pictures = (): void => keep(RULES_PICTURES_CACHE, themePictureUrls(themes.id, base));
+  // The page fetched the catalogue itself, maybe before the worker was there to keep it.
+  const catalogues = (): void =>
+    keep(CATALOGUES_CACHE, loadedFiles(`${base}${CATALOGUE_FILE_PREFIX}`));
+  pictures();
+  catalogues();
+  themes.subscribe(pictures);
+  locale.subscribe(catalogues);
+}
