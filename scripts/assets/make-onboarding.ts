@@ -16,6 +16,8 @@ import { startWorld } from '../../tests/e2e/harness.js';
 
 const OUT = 'public/assets/onboarding';
 const SEED = 20010101;
+/** Enough for the theme's flat colours and the edges of the digits, dithered. */
+const PALETTE_COLOURS = 32;
 
 /** A seeded Math.random in the page, so the generator makes the same puzzle every run. */
 function seedRandom(seed: number): void {
@@ -73,8 +75,7 @@ async function shoot(page: Page, name: string, theme: string): Promise<void> {
   const png = join(tmpdir(), `${name}_${theme}.png`);
   await page.screenshot({ path: png, animations: 'disabled', scale: 'css' });
   execFileSync('pngquant', [
-    '--quality',
-    '85-100',
+    String(PALETTE_COLOURS),
     '--speed',
     '1',
     '--force',

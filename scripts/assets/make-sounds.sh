@@ -64,6 +64,6 @@ sox -n -r "$rate" -c 1 -b 16 "$tmp/w4.wav" synth 0.9 sine 1047 synth 0.9 sine mi
   synth 0.9 sine mix 659 fade q 0.01 0.9 0.7 gain -10
 sox "$tmp/w1.wav" "$tmp/w2.wav" "$tmp/w3.wav" "$tmp/w4.wav" "$tmp/win.wav"
 sox "$tmp/win.wav" "$tmp/win-room.wav" reverb 30 50 60 gain -n -3 reverse fade q 0.2 reverse
-lame --quiet -b 64 "$tmp/win-room.wav" "$out/win.mp3"
+lame --quiet -b 48 "$tmp/win-room.wav" "$out/win.mp3"
 
 ls -l "$out"
