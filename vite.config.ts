@@ -17,8 +17,6 @@ const AVATAR_DAYS = 120;
 const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
 /** A language's catalogue: a file of its own unless in the start's script, as English is. */
 const CATALOGUE_MODULE = /[\\/]src[\\/]l10n[\\/][a-z]{2}\.ts$/;
-/** As many catalogue files as languages, then room for a deploy's new ones. */
-const CATALOGUES_KEPT = 20;
 
 interface PackageJson {
   version?: string;
@@ -242,10 +240,10 @@ export default defineConfig({
             options: { cacheName: RULES_PICTURES_CACHE },
           },
           {
-            // Named by their content: a kept one never changes.
+            // Named by their content: a kept one never changes. The app drops those a deploy replaced.
             urlPattern: new RegExp(`/${CATALOGUE_FILE_PREFIX}[^/]+\\.js$`),
             handler: 'CacheFirst',
-            options: { cacheName: CATALOGUES_CACHE, expiration: { maxEntries: CATALOGUES_KEPT } },
+            options: { cacheName: CATALOGUES_CACHE },
           },
           {
             // Players' pictures come from their sign-in providers, on other origins.

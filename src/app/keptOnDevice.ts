@@ -8,6 +8,17 @@ import type { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import type { LocaleModel } from './localeModel.js';
 import { themePictureUrls } from './onboarding/onboardingPages.js';
 
+type Supersedes = (url: string, kept: string) => boolean;
+
+/** Catalogue files of one language (`…/l10n-de-<hash>.js`): a new version replaces an old one. */
+export const sameLanguage =
+  (prefix: string): Supersedes =>
+  (url, kept) => {
+    const language = (address: string): string | undefined =>
+      new URL(address).pathname.slice(prefix.length).split('-')[0];
+    return language(url) === language(kept);
+  };
+
 /**
  * Keeps on the device, for offline starts, what the service worker's install leaves out: the
  * rules' pictures of the theme in use and the catalogue of the language shown, and each other
@@ -16,12 +27,12 @@ import { themePictureUrls } from './onboarding/onboardingPages.js';
  */
 export function keepOnDevice(themes: ThemeSwitcher, locale: LocaleModel, base: string): void {
   // A failure (offline, say) is left to the next start or switch, which tries again.
-  const keep = (cache: string, urls: readonly string[]): void =>
-    void keepOffline(cache, urls).catch(() => undefined);
+  const keep = (cache: string, urls: readonly string[], supersedes?: Supersedes): void =>
+    void keepOffline(cache, urls, supersedes).catch(() => undefined);
   const pictures = (): void => keep(RULES_PICTURES_CACHE, themePictureUrls(themes.id, base));
   // The page fetched the catalogue itself, maybe before the worker was there to keep it.
-  const catalogues = (): void =>
-    keep(CATALOGUES_CACHE, loadedFiles(`${base}${CATALOGUE_FILE_PREFIX}`));
+  const prefix = `${base}${CATALOGUE_FILE_PREFIX}`;
+  const catalogues = (): void => keep(CATALOGUES_CACHE, loadedFiles(prefix), sameLanguage(prefix));
   pictures();
   catalogues();
   themes.subscribe(pictures);

@@ -1,9 +1,14 @@
 /**
  * Keeps `urls` in the named cache, where the service worker answers them from when offline.
  * Waits for the worker to be ready, so that it never competes with the start; downloads only
- * what the cache lacks (a file the page already has comes from the browser's own cache).
+ * what the cache lacks (a file the page already has comes from the browser's own cache). A kept
+ * file that one of `urls` `supersedes` (an older version of it) is dropped.
  */
-export async function keepOffline(cacheName: string, urls: readonly string[]): Promise<void> {
+export async function keepOffline(
+  cacheName: string,
+  urls: readonly string[],
+  supersedes: (url: string, kept: string) => boolean = () => false,
+): Promise<void> {
   if (!('serviceWorker' in navigator) || typeof caches === 'undefined') return;
   await navigator.serviceWorker.ready;
   const cache = await caches.open(cacheName);
@@ -12,6 +17,10 @@ export async function keepOffline(cacheName: string, urls: readonly string[]): P
       if ((await cache.match(url)) === undefined) await cache.add(url);
     }),
   );
+  const stale = (await cache.keys()).filter(
+    ({ url: kept }) => !urls.includes(kept) && urls.some((url) => supersedes(url, kept)),
+  );
+  await Promise.all(stale.map((request) => cache.delete(request)));
 }
 
 /** The files of this site that the page has loaded so far whose path begins with `pathPrefix`. */
