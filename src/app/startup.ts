@@ -131,6 +131,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     recordError,
     clock: adapters.clock,
     signedIn: () => adapters.auth.currentUser()?.uid,
+    restoreSignIn: () => adapters.auth.restored(),
     locks: adapters.locks,
   });
   const identity = new IdentityFlows({

@@ -53,6 +53,7 @@ export class FakeAuth implements AuthClient {
   }
 
   currentUser = (): AuthUser | undefined => this.signedIn;
+  restored = (): Promise<AuthUser | undefined> => Promise.resolve(this.signedIn);
   idToken = (): Promise<string | undefined> => Promise.resolve(this.signedIn?.uid);
 
   signInAnonymously = async (): Promise<AuthUser> => {
@@ -225,6 +226,7 @@ export class Phone {
       recordError,
       clock,
       signedIn: () => auth.currentUser()?.uid,
+      restoreSignIn: () => auth.restored(),
       locks: pageLocks(),
     });
     this.signIn = new SignInService(auth, recordError);

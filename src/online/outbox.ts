@@ -62,6 +62,8 @@ export interface OutboxDeps {
   clock: Clock;
   /** The account the sender's calls go out with now, if any. */
   signedIn: () => string | undefined;
+  /** Settles once the account kept signed in from an earlier run is back, if there is one. */
+  restoreSignIn: () => Promise<unknown>;
   /** Shared with the app's other tabs, so that one write is sent by one of them. */
   locks: LockRunner;
   newId?: () => string;
@@ -113,8 +115,16 @@ export class Outbox extends ChangeNotifier {
   }
 
   /** Sends what an earlier run left, and again whenever the connection returns. */
-  start(): Promise<void> {
+  async start(): Promise<void> {
     this.stopListening ??= this.deps.connectivity.onReconnect(() => void this.flush());
+    // Writes left waiting go with the account still signed in, which may come back only later.
+    if (this.stored.length > 0) {
+      try {
+        await this.deps.restoreSignIn();
+      } catch (error) {
+        this.deps.recordError(error);
+      }
+    }
     return this.flush();
   }
 

@@ -6,6 +6,7 @@ import { MemoryDocumentDatabase } from './memoryDocumentDatabase.js';
 
 const playerOf = (uid: string): AuthClient => ({
   currentUser: () => undefined,
+  restored: () => Promise.resolve(undefined),
   signInAnonymously: () => Promise.resolve({ uid, displayName: '', photoUrl: '' }),
   signInWithProvider: () => Promise.resolve(undefined),
   signOut: () => Promise.resolve(),
