@@ -30,7 +30,7 @@ describe('ChallengesModel', () => {
       pending: [],
     };
     const queried = vi.spyOn(database, 'query');
-    const model = new ChallengesModel(store, false, 'bo', outbox);
+    const model = new ChallengesModel(store, false, 'bo', outbox, { of: () => [] });
     // A screen's drawing may be thrown away: making the model reads nothing, loading reads once.
     expect(queried).not.toHaveBeenCalled();
     const seen: [boolean, number][] = [];
@@ -62,7 +62,7 @@ describe('ChallengesModel', () => {
         },
       ],
     };
-    const model = new ChallengesModel(store, false, 'bo', outbox);
+    const model = new ChallengesModel(store, false, 'bo', outbox, { of: () => [] });
     await model.load();
     expect(model.challenges.map((c) => c.id)).toEqual(['c2']);
   });

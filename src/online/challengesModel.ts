@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
 import type { Challenge } from './challenge.js';
-import type { DocumentStore } from './documentStore.js';
+import { CHALLENGE_LIST_LIMIT, type DocumentStore } from './documentStore.js';
 import type { Outbox, OutboxOutcome } from './outbox.js';
 import type { PlayerResult } from './playerResult.js';
+import type { TakenChallenges } from './takenChallenges.js';
 
 /**
  * The list behind one challenges screen: open challenges of others, or the player's finished
@@ -19,6 +20,7 @@ export class ChallengesModel extends ChangeNotifier {
     readonly finished: boolean,
     readonly playerId: string,
     private readonly outbox: Pick<Outbox, 'completeChallenge' | 'pending'>,
+    private readonly taken: Pick<TakenChallenges, 'of'>,
   ) {
     super();
   }
@@ -46,12 +48,28 @@ export class ChallengesModel extends ChangeNotifier {
 
   private async readList(): Promise<void> {
     const loaded = await this.store.loadChallenges(this.finished, this.playerId);
-    // One this player completed while offline is still open online, but taken.
-    const taken = new Set(
-      this.outbox.pending.flatMap((e) => (e.kind === 'challengeCompletion' ? [e.challengeId] : [])),
-    );
-    this.list = loaded.filter((challenge) => !taken.has(challenge.id));
+    if (this.finished) {
+      this.list = this.withTaken(loaded);
+    } else {
+      // One this player completed while offline is still open online, but taken.
+      const completed = new Set(
+        this.outbox.pending.flatMap((e) =>
+          e.kind === 'challengeCompletion' ? [e.challengeId] : [],
+        ),
+      );
+      this.list = loaded.filter((challenge) => !completed.has(challenge.id));
+    }
     this.isLoading = false;
     this.notify();
+  }
+
+  /** The finished ones with those the player played after another opponent: newest first. */
+  private withTaken(loaded: readonly Challenge[]): Challenge[] {
+    const listed = new Set(loaded.map((challenge) => challenge.id));
+    const taken = this.taken.of(this.playerId).filter((challenge) => !listed.has(challenge.id));
+    if (taken.length === 0) return [...loaded];
+    return [...loaded, ...taken]
+      .sort((a, b) => b.created - a.created)
+      .slice(0, CHALLENGE_LIST_LIMIT);
   }
 }

@@ -72,6 +72,7 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
     signedIn: () => auth.currentUser()?.uid,
     restoreSignIn: () => auth.restored(),
     locks: pageLocks(),
+    taken: { keep: () => undefined },
   });
   const result = new PlayerResult(uid, 'Ann', '', 93, 'PL');
 

@@ -77,6 +77,7 @@ async function device() {
       signedIn: () => account.signedIn,
       restoreSignIn: () => account.restore(),
       locks,
+      taken: { keep: () => undefined },
     });
   return {
     account,
@@ -138,10 +139,8 @@ describe('the outbox', () => {
   it('records and drops a write the backend refuses, and goes on with the next', async () => {
     const phone = await device();
     const outbox = await phone.run();
-    await phone.database.write('challenges', 'taken', {
-      isCompleted: true,
-      player2: result('cy', 50).toMap(),
-    });
+    await phone.store.createChallenge(puzzle, result('bo', 100), 'taken');
+    await phone.store.completeChallenge('taken', result('cy', 50));
     const outcomes = await Promise.all([
       outbox.completeChallenge('taken', result('ann', 90)),
       outbox.submitDailyResult(result('ann', 140), lateEvening),
@@ -196,6 +195,7 @@ describe('the outbox', () => {
       signedIn: () => 'ann',
       restoreSignIn: () => Promise.resolve(),
       locks: pageLocks(),
+      taken: { keep: () => undefined },
     });
     expect(outbox.pending).toEqual([{ ...good, owner: 'ann' }]);
     expect(errors).toHaveLength(2);
@@ -319,6 +319,7 @@ describe('the outbox', () => {
         signedIn: () => 'ann',
         restoreSignIn: () => Promise.resolve(),
         locks,
+        taken: { keep: () => undefined },
       });
     // Two tabs of the new release start over the old list at once.
     const [first, second] = [await open(), await open()];

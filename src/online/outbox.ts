@@ -8,7 +8,8 @@ import type { Connectivity } from '../platform/connectivity.js';
 import type { LockRunner } from '../platform/locks.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { dateOfDay, dayId } from './dayId.js';
-import { newDocumentId, type DocumentStore } from './documentStore.js';
+import { ChallengeTakenError, newDocumentId, type DocumentStore } from './documentStore.js';
+import type { TakenChallenges } from './takenChallenges.js';
 import { PlayerResult, type PlayerResultMap } from './playerResult.js';
 
 /** One online write, kept on the device until the backend has taken it. */
@@ -66,6 +67,8 @@ export interface OutboxDeps {
   restoreSignIn: () => Promise<unknown>;
   /** Shared with the app's other tabs, so that one write is sent by one of them. */
   locks: LockRunner;
+  /** Keeps a challenge completed by another opponent first, as this one played it. */
+  taken: Pick<TakenChallenges, 'keep'>;
   newId?: () => string;
 }
 
@@ -230,6 +233,11 @@ export class Outbox extends ChangeNotifier {
         }
         this.deps.recordError(error, `Online write refused: ${entry.kind}`);
         outcome = 'refused';
+        // Somebody completed the challenge first: the player's game still counts for them.
+        const taken = error instanceof ChallengeTakenError ? error.challenge : undefined;
+        if (entry.kind === 'challengeCompletion' && taken) {
+          this.deps.taken.keep(taken, PlayerResult.fromMap(entry.opponent));
+        }
       }
       this.outcomes.set(key, outcome);
       this.failures = 0;
