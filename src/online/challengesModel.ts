@@ -16,11 +16,11 @@ export class ChallengesModel extends ChangeNotifier {
   private read: Promise<void> | undefined;
 
   constructor(
-    private readonly store: Pick<DocumentStore, 'loadChallenges'>,
+    private readonly store: Pick<DocumentStore, 'loadChallenges' | 'hasChallenge'>,
     readonly finished: boolean,
     readonly playerId: string,
     private readonly outbox: Pick<Outbox, 'completeChallenge' | 'pending'>,
-    private readonly taken: Pick<TakenChallenges, 'of'>,
+    private readonly taken: Pick<TakenChallenges, 'of' | 'forget'>,
   ) {
     super();
   }
@@ -49,7 +49,7 @@ export class ChallengesModel extends ChangeNotifier {
   private async readList(): Promise<void> {
     const loaded = await this.store.loadChallenges(this.finished, this.playerId);
     if (this.finished) {
-      this.list = this.withTaken(loaded);
+      this.list = await this.withTaken(loaded);
     } else {
       // One this player completed while offline is still open online, but taken.
       const completed = new Set(
@@ -63,10 +63,18 @@ export class ChallengesModel extends ChangeNotifier {
     this.notify();
   }
 
-  /** The finished ones with those the player played after another opponent: newest first. */
-  private withTaken(loaded: readonly Challenge[]): Challenge[] {
+  /**
+   * The finished ones with those the player played after another opponent, newest first. One
+   * deleted online (with an account that it names) is forgotten here too.
+   */
+  private async withTaken(loaded: readonly Challenge[]): Promise<Challenge[]> {
     const listed = new Set(loaded.map((challenge) => challenge.id));
-    const taken = this.taken.of(this.playerId).filter((challenge) => !listed.has(challenge.id));
+    const kept = this.taken.of(this.playerId).filter((challenge) => !listed.has(challenge.id));
+    const stored = await Promise.all(kept.map((c) => this.store.hasChallenge(c.id)));
+    const taken = kept.filter((challenge, i) => {
+      if (!stored[i]) this.taken.forget(challenge.id, this.playerId);
+      return stored[i];
+    });
     if (taken.length === 0) return [...loaded];
     return [...loaded, ...taken]
       .sort((a, b) => b.created - a.created)

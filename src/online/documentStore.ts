@@ -159,6 +159,16 @@ export class DocumentStore {
     });
   }
 
+  /** Whether the challenge is still stored (no account deletion took it); unknown counts as yes. */
+  async hasChallenge(id: string): Promise<boolean> {
+    try {
+      return (await this.db.read(CHALLENGES, id)) !== undefined;
+    } catch (error) {
+      this.recordError(error);
+      return true;
+    }
+  }
+
   /** How many open challenges the player has created, counted up to the most there may be. */
   async countOpenChallenges(playerId: string): Promise<number> {
     const found = await this.db.query(CHALLENGES, {

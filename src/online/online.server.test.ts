@@ -132,6 +132,11 @@ describe('online play over the real server', () => {
 
     await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
     expect(await bo.store.loadChallenges(true, bo.signIn.player!.id)).toEqual([]);
+    // Gone online, it goes from Cy's statistics too.
+    const afterDeletion = cy.challengesModel(true);
+    await afterDeletion.load();
+    expect(afterDeletion.challenges).toEqual([]);
+    expect(cy.taken.of(cy.signIn.player!.id)).toEqual([]);
     expect(ann.errors).toEqual([]);
   });
 

@@ -75,18 +75,28 @@ describe('TakenChallenges', () => {
 });
 
 describe('the statistics list with challenges taken first by others', () => {
-  it('merges them by creation time, leaves out one listed online, and shows 20', async () => {
+  it('merges them by creation time, leaves out one listed or gone online, and shows 20', async () => {
     const online = [challenge('c9', 90), challenge('c5', 50), challenge('c1', 10)];
     const kept = [
       challenge('c7', 70, resultOf('cy', 100)),
       challenge('c5', 50, resultOf('cy', 100)),
+      challenge('c4', 40, resultOf('cy', 100)),
       challenge('c3', 30, resultOf('cy', 100)),
     ];
+    const forgotten: string[] = [];
     const outbox = { completeChallenge: () => Promise.resolve('sent' as const), pending: [] };
     const model = (loaded: Challenge[]) =>
-      new ChallengesModel({ loadChallenges: () => Promise.resolve(loaded) }, true, 'cy', outbox, {
-        of: () => kept,
-      });
+      new ChallengesModel(
+        {
+          loadChallenges: () => Promise.resolve(loaded),
+          // Deleted with the account of its creator or of its first opponent.
+          hasChallenge: (id) => Promise.resolve(id !== 'c4'),
+        },
+        true,
+        'cy',
+        outbox,
+        { of: () => kept, forget: (id, player) => void forgotten.push(`${id}:${player}`) },
+      );
     const first = model(online);
     await first.load();
     expect(first.challenges.map((c) => `${c.id}:${c.player2?.id}`)).toEqual([
@@ -96,6 +106,7 @@ describe('the statistics list with challenges taken first by others', () => {
       'c3:cy',
       'c1:bo',
     ]);
+    expect(forgotten).toEqual(['c4:cy']);
 
     const full = model(Array.from({ length: 20 }, (_, i) => challenge(`n${i}`, 1000 - i)));
     await full.load();

@@ -44,7 +44,7 @@ export class TakenChallenges {
       JSON.stringify(toJson(played)),
     );
     for (const old of this.of(opponent.id).slice(CHALLENGE_LIST_LIMIT)) {
-      void this.preferences.remove(keyOf(old.id, opponent.id));
+      this.forget(old.id, opponent.id);
     }
   }
 
@@ -57,9 +57,12 @@ export class TakenChallenges {
 
   /** Forgets the challenges of an account that no longer exists. */
   dropOf(playerId: string): void {
-    for (const challenge of this.of(playerId)) {
-      void this.preferences.remove(keyOf(challenge.id, playerId));
-    }
+    for (const challenge of this.of(playerId)) this.forget(challenge.id, playerId);
+  }
+
+  /** Forgets one, gone online with the account of its creator or first opponent. */
+  forget(challengeId: string, playerId: string): void {
+    void this.preferences.remove(keyOf(challengeId, playerId));
   }
 
   private stored(): Challenge[] {
