@@ -2,12 +2,13 @@ import { formatTime } from '../common/time.js';
 import { levelName } from './levelNames.js';
 import type { Messages } from './messages.js';
 import { formatMonthDay } from './monthDay.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** What a daily result is shared as: "Quellarin · December 20 · Normal 6x6 · 03:05". */
 export interface DailyShare {
   readonly date: Date;
-  readonly level: number;
-  readonly size: number;
+  readonly level: Level;
+  readonly size: Size;
   readonly seconds: number;
 }
 

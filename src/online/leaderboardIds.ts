@@ -1,4 +1,4 @@
-import { LEVELS, SIZES } from '../common/vocabulary.js';
+import { LEVELS, SIZES, type Level, type Size } from '../common/vocabulary.js';
 import {
   DAILY_PLAYED_BOARD_ID,
   DAILY_SOLVED_BOARD_ID,
@@ -15,7 +15,7 @@ export interface LeaderboardIds {
   readonly longestDailyStreak: string;
 }
 
-export function solvedBoardKey(level: number, size: number): string {
+export function solvedBoardKey(level: Level, size: Size): string {
   return `${level}_${size}`;
 }
 
