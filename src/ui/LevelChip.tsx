@@ -6,14 +6,14 @@ import { type Messages } from '../l10n/messages.js';
 import { useMessages } from './uiScope.js';
 import type { Level, Size } from '../common/vocabulary.js';
 
-/** The colour of a level; an unknown level takes the hardest one's. */
+/** The colour of a level. */
 export function levelColor(level: Level): string {
-  return LEVEL_COLORS[level] ?? LEVEL_COLORS[LEVEL_COLORS.length - 1]!;
+  return LEVEL_COLORS[level];
 }
 
 /** The colour of text on a level's colour. */
 export function onLevelColor(level: Level): string {
-  return ON_LEVEL_COLORS[level] ?? ON_LEVEL_COLORS[ON_LEVEL_COLORS.length - 1]!;
+  return ON_LEVEL_COLORS[level];
 }
 
 /** The short label of a puzzle: the level's first letter and the size ("N6"). */

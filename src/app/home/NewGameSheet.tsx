@@ -68,7 +68,10 @@ function SheetBody({
         choices={levels}
         chosen={level}
         onChoose={setLevel}
-        colors={(index) => ({ fill: LEVEL_COLORS[index]!, text: ON_LEVEL_COLORS[index]! })}
+        colors={(index) => ({
+          fill: LEVEL_COLORS[LEVELS[index]!],
+          text: ON_LEVEL_COLORS[LEVELS[index]!],
+        })}
       />
       <Typography variant="subtitle2" component="h3" sx={{ mt: 2 }}>
         {messages.boardSize}
