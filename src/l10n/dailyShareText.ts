@@ -1,5 +1,6 @@
 import { formatTime } from '../common/time.js';
 import { levelName } from './levelNames.js';
+import type { LanguageCode } from './languages.js';
 import type { Messages } from './messages.js';
 import { formatMonthDay } from './monthDay.js';
 import type { Level, Size } from '../common/vocabulary.js';
@@ -12,7 +13,11 @@ export interface DailyShare {
   readonly seconds: number;
 }
 
-export function dailyShareText(share: DailyShare, messages: Messages, language: string): string {
+export function dailyShareText(
+  share: DailyShare,
+  messages: Messages,
+  language: LanguageCode,
+): string {
   const day = formatMonthDay(share.date, language);
   const board = `${levelName(messages, share.level)} ${share.size}x${share.size}`;
   return [messages.appTitle, day, board, formatTime(share.seconds)].join(' · ');
