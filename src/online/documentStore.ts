@@ -66,7 +66,11 @@ export function newDocumentId(): string {
 
 /** The challenge was completed by another player first; that outcome stands. */
 export class ChallengeTakenError extends Error {
-  constructor(id: string) {
+  constructor(
+    id: string,
+    /** The challenge as completed by the other player; undefined when it cannot be read. */
+    readonly challenge: Challenge | undefined,
+  ) {
     super(`Challenge ${id} was completed by another player first`);
     this.name = 'ChallengeTakenError';
   }
@@ -155,6 +159,16 @@ export class DocumentStore {
     });
   }
 
+  /** Whether the challenge is still stored (no account deletion took it); unknown counts as yes. */
+  async hasChallenge(id: string): Promise<boolean> {
+    try {
+      return (await this.db.read(CHALLENGES, id)) !== undefined;
+    } catch (error) {
+      this.recordError(error);
+      return true;
+    }
+  }
+
   /** How many open challenges the player has created, counted up to the most there may be. */
   async countOpenChallenges(playerId: string): Promise<number> {
     const found = await this.db.query(CHALLENGES, {
@@ -224,13 +238,21 @@ export class DocumentStore {
       { isCompleted: true, player2 },
     );
     if (completed) return;
-    const stored = (await this.db.read(CHALLENGES, id))?.['player2'];
+    const doc = await this.db.read(CHALLENGES, id);
+    const stored = doc?.['player2'];
     const ours =
       typeof stored === 'object' &&
       stored !== null &&
       !Array.isArray(stored) &&
       (stored as Record<string, unknown>)['id'] === opponent.id;
-    if (!ours) throw new ChallengeTakenError(id);
+    if (ours) return;
+    let challenge: Challenge | undefined;
+    try {
+      challenge = doc && Challenge.fromDocument(id, doc);
+    } catch (error) {
+      this.recordError(error);
+    }
+    throw new ChallengeTakenError(id, challenge);
   }
 
   /**
