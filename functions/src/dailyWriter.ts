@@ -7,6 +7,11 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 import { TALLY_COUNTS, tallyOf, tallyShard } from '../../src/common/dailyTally.js';
 import { dayIdProblem } from '../../src/common/dateKey.js';
+import {
+  DAILY_RESULT_KEYS,
+  RESULT_TEXT_LIMITS,
+  type DailyResultDocument,
+} from '../../src/common/documentShapes.js';
 import { isAllowedAvatarUrl, solveTimeProblem } from '../../src/common/fairPlay.js';
 import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
 import { makeDailyPuzzle } from '../../src/engine/dailyPuzzle.js';
@@ -63,34 +68,25 @@ export async function openDay(
   });
 }
 
-/** Each text a result holds, with its longest length. */
-const ENTRY_TEXTS: Readonly<Record<string, number>> = {
-  id: 128,
-  name: 100,
-  avatarUrl: 2048,
-  countyCode: 8,
-  locale: 40,
-};
-const ENTRY_KEYS = [...Object.keys(ENTRY_TEXTS), 'seconds'];
-
-type Entry = Readonly<Record<string, string | number>> & { readonly seconds: number };
-
 function invalid(message: string): never {
   throw new HttpsError('invalid-argument', message);
 }
 
 /** The result as it is stored, or a refusal naming what is wrong with it. */
-function checkedEntry(value: unknown, uid: string, hosts: readonly string[]): Entry {
+function checkedEntry(value: unknown, uid: string, hosts: readonly string[]): DailyResultDocument {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) invalid('No result');
   const entry = value as Record<string, unknown>;
   if (entry.id !== uid) {
     throw new HttpsError('permission-denied', "A daily result is the caller's own, under their id");
   }
   const keys = Object.keys(entry);
-  if (keys.length !== ENTRY_KEYS.length || !ENTRY_KEYS.every((k) => keys.includes(k))) {
-    invalid(`A daily result holds exactly ${ENTRY_KEYS.join(', ')}`);
+  if (
+    keys.length !== DAILY_RESULT_KEYS.length ||
+    !DAILY_RESULT_KEYS.every((k) => keys.includes(k))
+  ) {
+    invalid(`A daily result holds exactly ${DAILY_RESULT_KEYS.join(', ')}`);
   }
-  for (const [key, max] of Object.entries(ENTRY_TEXTS)) {
+  for (const [key, max] of Object.entries(RESULT_TEXT_LIMITS)) {
     const text = entry[key];
     if (typeof text !== 'string' || text.length > max) {
       invalid(`"${key}" must be a text of at most ${max} characters`);
@@ -108,7 +104,7 @@ function checkedEntry(value: unknown, uid: string, hosts: readonly string[]): En
   if (!isAllowedAvatarUrl(entry.avatarUrl as string, hosts)) {
     invalid(`Pictures come from ${hosts.join(', ')}`);
   }
-  return entry as Entry;
+  return entry as DailyResultDocument;
 }
 
 /**

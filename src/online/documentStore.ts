@@ -1,6 +1,11 @@
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import type {
+  ChallengeCompletion,
+  DailyResultDocument,
+  NewChallengeDocument,
+} from '../common/documentShapes.js';
 import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
@@ -8,6 +13,7 @@ import {
   serverTimestamp,
   type DocumentDatabase,
   type Equality,
+  type ServerTimestamp,
 } from '../platform/documentDatabase.js';
 import type { TrustedDaily } from '../platform/trustedDaily.js';
 import { Challenge } from './challenge.js';
@@ -100,7 +106,7 @@ export class DocumentStore {
    * Failures reach the caller (the outbox tells a lost connection from a refusal).
    */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
-    const entry = { ...result.toMap(), locale: this.deps.locale.current };
+    const entry: DailyResultDocument = { ...result.toMap(), locale: this.deps.locale.current };
     await this.deps.daily.submitDailyResult(dayId(date ?? this.today()), entry);
   }
 
@@ -147,12 +153,13 @@ export class DocumentStore {
     creator: PlayerResult,
     id: string = newDocumentId(),
   ): Promise<void> {
-    await this.db.createIfAbsent(CHALLENGES, id, {
+    const challenge: NewChallengeDocument<ServerTimestamp> = {
       created: serverTimestamp(),
-      puzzle: { ...puzzle.toMap() },
-      player1: { ...creator.toMap() },
+      puzzle: puzzle.toMap(),
+      player1: creator.toMap(),
       isCompleted: false,
-    });
+    };
+    await this.db.createIfAbsent(CHALLENGES, id, challenge);
   }
 
   /** How many open challenges the player has created, counted up to the most there may be. */
@@ -216,12 +223,12 @@ export class DocumentStore {
    * on the way) counts as done.
    */
   async completeChallenge(id: string, opponent: PlayerResult): Promise<void> {
-    const player2 = { ...opponent.toMap() };
+    const completion: ChallengeCompletion = { isCompleted: true, player2: opponent.toMap() };
     const completed = await this.db.updateIf(
       CHALLENGES,
       id,
       [{ field: 'isCompleted', op: '==', value: false }],
-      { isCompleted: true, player2 },
+      completion,
     );
     if (completed) return;
     const stored = (await this.db.read(CHALLENGES, id))?.['player2'];
