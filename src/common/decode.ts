@@ -80,6 +80,23 @@ export const listOf =
     return decoded(Object.freeze(out));
   };
 
+/** A list read by place: each decoder takes its item (a missing one is undefined); more are ignored. */
+export const tuple =
+  <T extends readonly unknown[]>(
+    ...items: { readonly [K in keyof T]: Decoder<T[K]> }
+  ): Decoder<T> =>
+  (input) => {
+    if (!Array.isArray(input)) return failed(`${describeValue(input)} is not a list`);
+    const list = input as readonly unknown[];
+    const out: unknown[] = [];
+    for (const [i, item] of items.entries()) {
+      const result = item(list[i]);
+      if (!result.ok) return failed(`item ${i}: ${result.error}`);
+      out.push(result.value);
+    }
+    return decoded(Object.freeze(out) as unknown as T);
+  };
+
 /** Absent or null reads as the fallback; anything else must decode. */
 export const orElse =
   <T>(decoder: Decoder<T>, fallback: T): Decoder<T> =>
@@ -136,6 +153,14 @@ export const map =
   (input) => {
     const result = decoder(input);
     return result.ok ? decoded(build(result.value)) : result;
+  };
+
+/** A decoder whose value is then checked, or turned into another by a step that may refuse it. */
+export const andThen =
+  <T, U>(decoder: Decoder<T>, next: (value: T) => Decoded<U>): Decoder<U> =>
+  (input) => {
+    const result = decoder(input);
+    return result.ok ? next(result.value) : result;
   };
 
 /** The first decoder that fits. */
