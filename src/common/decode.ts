@@ -103,6 +103,29 @@ export const orElse =
   (input) =>
     input === undefined || input === null ? decoded(fallback) : decoder(input);
 
+/** The value, or undefined where it does not decode: a kept value repaired rather than refused. */
+export const orNothing =
+  <T>(decoder: Decoder<T>): Decoder<T | undefined> =>
+  (input) => {
+    const result = decoder(input);
+    return result.ok ? result : decoded(undefined);
+  };
+
+/** A list of the items that decode; the others are left out. */
+export const readableOf =
+  <T>(item: Decoder<T>): Decoder<readonly T[]> =>
+  (input) =>
+    Array.isArray(input)
+      ? decoded(
+          Object.freeze(
+            (input as readonly unknown[]).flatMap((element) => {
+              const result = item(element);
+              return result.ok ? [result.value] : [];
+            }),
+          ),
+        )
+      : failed(`${describeValue(input)} is not a list`);
+
 /** A field that may be absent (or undefined); present, it must decode. */
 export interface Optional<T> {
   readonly optional: Decoder<T>;

@@ -8,6 +8,7 @@ import {
   listOf,
   map,
   oneOf,
+  orNothing,
   text,
   type Decoder,
 } from '../common/decode.js';
@@ -332,8 +333,7 @@ function isConnectionFailure(error: unknown): boolean {
 const resultMap: Decoder<PlayerResultMap> = map(PlayerResult.decoder, (r) => r.toMap());
 
 /** Earlier releases kept no owner: a write is its player's, whose id its result carries. */
-const keptOwner: Decoder<string | undefined> = (input) =>
-  decoded(typeof input === 'string' ? input : undefined);
+const keptOwner = orNothing(text());
 
 const ENTRIES: { readonly [K in OutboxEntry['kind']]: Decoder<OutboxEntry> } = {
   dailyResult: map(

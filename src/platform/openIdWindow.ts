@@ -1,3 +1,4 @@
+import { fields, json, oneOf, text, type Decoder } from '../common/decode.js';
 import type { OpenIdProvider, WireOpenIdProvider } from '../common/wire.js';
 
 /** Asks an OpenID provider, in a window of its own, for an ID token for this app. */
@@ -25,6 +26,11 @@ interface PendingRedirect {
   readonly state: string;
   readonly provider: OpenIdProvider;
 }
+
+/** The sign-in this tab left for, as kept in its session storage. */
+export const pendingRedirect: Decoder<PendingRedirect> = json(
+  fields({ state: text(), provider: oneOf<OpenIdProvider>(['google', 'apple']) }),
+);
 
 /** What the provider's window needs of the browser; a test hands in its own. */
 export interface OpenIdWindowHost {
@@ -138,17 +144,10 @@ export function takeOpenIdAnswer(): AnswerPage {
 }
 
 function takePending(): PendingRedirect | undefined {
-  const text = sessionStorage.getItem(PENDING_KEY);
+  const kept = sessionStorage.getItem(PENDING_KEY);
   sessionStorage.removeItem(PENDING_KEY);
-  try {
-    const pending = JSON.parse(text ?? 'null') as Partial<PendingRedirect> | null;
-    return typeof pending?.state === 'string' &&
-      (pending.provider === 'google' || pending.provider === 'apple')
-      ? { state: pending.state, provider: pending.provider }
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const pending = pendingRedirect(kept);
+  return pending.ok ? pending.value : undefined;
 }
 
 function browserHost(): OpenIdWindowHost {
