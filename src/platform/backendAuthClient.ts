@@ -62,7 +62,7 @@ export const storedAccounts: Decoder<Stored> = json(
   fields({ accounts: orElse(readableOf(storedAccount), []), current: orNothing(text()) }),
 );
 
-const sessionAnswer: Decoder<SessionAnswer> = fields({
+export const sessionAnswer: Decoder<SessionAnswer> = fields({
   ...ACCOUNT_FIELDS,
   token: text(),
   expiresIn: finiteNumber,
@@ -71,7 +71,7 @@ const sessionAnswer: Decoder<SessionAnswer> = fields({
 const nonceAnswer = fields({ nonce: text() });
 
 /** The providers the server signs in with; one this app does not know is left out. */
-const providersAnswer = fields({
+export const providersAnswer = fields({
   providers: readableOf<WireOpenIdProvider>(
     fields({
       provider: oneOf(['google', 'apple'] as const),

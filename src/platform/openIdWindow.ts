@@ -1,4 +1,4 @@
-import { fields, json, oneOf, text, type Decoder } from '../common/decode.js';
+import { fields, json, oneOf, orElse, text, type Decoder } from '../common/decode.js';
 import type { OpenIdProvider, WireOpenIdProvider } from '../common/wire.js';
 
 /** Asks an OpenID provider, in a window of its own, for an ID token for this app. */
@@ -20,6 +20,15 @@ interface Answer {
   readonly idToken: string | null;
   readonly error: string | null;
 }
+
+const textOrNull = orElse<string | null>(text(), null);
+
+/** What the answer page passes on; any page of the app's origin may post on the channel. */
+export const channelAnswer: Decoder<Answer> = fields({
+  state: textOrNull,
+  idToken: textOrNull,
+  error: textOrNull,
+});
 
 /** A sign-in that went to the provider in the app's own tab. */
 interface PendingRedirect {
@@ -86,9 +95,10 @@ export class PopupOpenIdWindow implements OpenIdWindow {
         channel.close();
         outcome();
       };
-      channel.addEventListener('message', (event: MessageEvent<Answer>) => {
-        const answer = event.data;
-        if (answer.state !== state) return;
+      channel.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const read = channelAnswer(event.data);
+        if (!read.ok || read.value.state !== state) return;
+        const answer = read.value;
         if (answer.idToken) finish(() => resolve(answer.idToken ?? undefined));
         else if (answer.error === 'access_denied') finish(() => resolve(undefined));
         else finish(() => reject(new Error(`the provider answered ${answer.error ?? 'nothing'}`)));
