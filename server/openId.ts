@@ -148,7 +148,7 @@ function reason(error: errors.JOSEError): string {
   return 'it is not a valid token';
 }
 
-const discoveryDocument = json(
+export const discoveryDocument = json(
   fields({ issuer: text(), authorization_endpoint: text(), jwks_uri: text() }),
 );
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { discoveryDocument } from '../server/openId.js';
 import { json, type Decoder } from './common/decode.js';
 import { PuzzleInfo } from './engine/puzzleInfo.js';
 import { gridText } from './engine/logic/grids.testkit.js';
@@ -22,6 +23,7 @@ import { entriesAnswer } from './platform/backendGameServices.js';
 import { emulatorAccounts } from './platform/firebaseAuthClient.js';
 import { storedEntry } from './platform/localStorageKeyValueStore.js';
 import { channelAnswer, pendingRedirect } from './platform/openIdWindow.js';
+import { navState } from './ui/navigator.js';
 
 // What the device keeps and what servers send reaches these decoders as it is, tampered or not.
 const boundary: [string, Decoder<unknown>][] = [
@@ -42,6 +44,8 @@ const boundary: [string, Decoder<unknown>][] = [
   ["the backend's board", entriesAnswer],
   ["the backend's session", sessionAnswer],
   ["the backend's providers", providersAnswer],
+  ['the state of a history entry', navState],
+  ["a provider's discovery document", discoveryDocument],
 ];
 
 const anyInput = fc.oneof(
