@@ -10,7 +10,6 @@ import {
   json,
   listOf,
   map,
-  oneOf,
   optional,
   text,
   tuple,
@@ -119,7 +118,7 @@ const position: Decoder<Position> = map(tuple(wholeNumber, wholeNumber), ([row, 
 
 /** Absent for an entry undone on its own, 1 for one undone with the entry before it. */
 const joinedMark: Decoder<boolean> = (input) =>
-  input === undefined ? decoded(false) : map(oneOf([1]), () => true)(input);
+  input === undefined ? decoded(false) : map(integer(1, 1), () => true)(input);
 
 const historyEntry: Decoder<UndoEntry> = map(
   tuple(wholeNumber, wholeNumber, numbers, joinedMark),
@@ -139,7 +138,7 @@ const challengeId = andThen(text(), (value) =>
 );
 
 const stored = fields({
-  v: oneOf([FORMAT]),
+  v: integer(FORMAT, FORMAT),
   puzzle: PuzzleInfo.decoder,
   day: optional(day),
   opponentSeconds: optional(wholeNumber),

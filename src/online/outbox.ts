@@ -333,45 +333,36 @@ function isConnectionFailure(error: unknown): boolean {
 const resultMap: Decoder<PlayerResultMap> = map(PlayerResult.decoder, (r) => r.toMap());
 
 /** Earlier releases kept no owner: a write is its player's, whose id its result carries. */
-const keptOwner = orNothing(text());
+const owned = <T extends { readonly owner: string | undefined }>(
+  decoder: Decoder<T>,
+  player: (entry: T) => PlayerResultMap,
+) => map(decoder, (entry) => ({ ...entry, owner: entry.owner ?? player(entry).id }));
+
+const kept = { made: finiteNumber, owner: orNothing(text()) };
 
 const ENTRIES: { readonly [K in OutboxEntry['kind']]: Decoder<OutboxEntry> } = {
-  dailyResult: map(
-    fields({ made: finiteNumber, owner: keptOwner, day: text(), result: resultMap }),
-    ({ made, owner, day, result }) => ({
-      kind: 'dailyResult',
-      made,
-      owner: owner ?? result.id,
-      day,
-      result,
-    }),
+  dailyResult: owned(
+    fields({ kind: oneOf(['dailyResult'] as const), ...kept, day: text(), result: resultMap }),
+    (entry) => entry.result,
   ),
-  challengeCreation: map(
+  challengeCreation: owned(
     fields({
-      made: finiteNumber,
-      owner: keptOwner,
+      kind: oneOf(['challengeCreation'] as const),
+      ...kept,
       id: text(),
       puzzle: map(PuzzleInfo.decoder, (p) => p.toMap()),
       creator: resultMap,
     }),
-    ({ made, owner, id, puzzle, creator }) => ({
-      kind: 'challengeCreation',
-      made,
-      owner: owner ?? creator.id,
-      id,
-      puzzle,
-      creator,
-    }),
+    (entry) => entry.creator,
   ),
-  challengeCompletion: map(
-    fields({ made: finiteNumber, owner: keptOwner, challengeId: text(), opponent: resultMap }),
-    ({ made, owner, challengeId, opponent }) => ({
-      kind: 'challengeCompletion',
-      made,
-      owner: owner ?? opponent.id,
-      challengeId,
-      opponent,
+  challengeCompletion: owned(
+    fields({
+      kind: oneOf(['challengeCompletion'] as const),
+      ...kept,
+      challengeId: text(),
+      opponent: resultMap,
     }),
+    (entry) => entry.opponent,
   ),
 };
 
