@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { discoveryDocument } from '../server/openId.js';
 import { json, type Decoder } from './common/decode.js';
+import type { Level, Size } from './common/vocabulary.js';
 import { PuzzleInfo } from './engine/puzzleInfo.js';
 import { gridText } from './engine/logic/grids.testkit.js';
 import { GameModel } from './game/gameModel.js';
@@ -76,7 +77,8 @@ describe('round trips', () => {
         fc.integer({ min: 1, max: 9 }),
         fc.integer({ min: -5, max: 1_000_005 }),
         (level, size, time) => {
-          const written = new DailyPuzzleState(level, size, time);
+          // Written as a tampered store would hold it.
+          const written = new DailyPuzzleState(level as Level, size as Size, time);
           const read = DailyPuzzleState.decoder(written.toJson());
           const real = level >= 0 && level <= 2 && size >= 4 && size <= 7;
           const timely = time >= 0 && time <= 1_000_000;

@@ -23,6 +23,7 @@ import { GameStart } from './gameStart.js';
 import type { Position } from './position.js';
 import { SavedGame, type GameSaver } from './savedGame.js';
 import { UndoEntry } from './undoEntry.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** The part of the device's loaded preferences the game is kept in: one text under a key. */
 export interface TextStore {
@@ -70,7 +71,7 @@ const FORMAT = 1;
 
 interface Stored {
   v: typeof FORMAT;
-  puzzle: { level: number; size: number; puzzle: string; solution: string };
+  puzzle: { level: Level; size: Size; puzzle: string; solution: string };
   /** The day of a daily puzzle, as eight digits; absent for other games. */
   day?: string;
   opponentSeconds?: number;
