@@ -10,9 +10,11 @@ import { GameStart } from './game/gameStart.js';
 import { SOLUTION_4 } from './game/puzzles.testkit.js';
 import { SavedGame } from './game/savedGame.js';
 import { encodeSavedGame, savedGame } from './game/savedGameStore.js';
+import { Challenge } from './online/challenge.js';
 import { DailyPuzzleState } from './online/dailyPuzzleState.js';
 import { outboxEntry } from './online/outbox.js';
 import { PlayerResult } from './online/playerResult.js';
+import { playablePuzzle } from './online/storedPuzzle.js';
 import { providersAnswer, sessionAnswer, storedAccounts } from './platform/backendAuthClient.js';
 import {
   documentValue,
@@ -33,6 +35,8 @@ const boundary: [string, Decoder<unknown>][] = [
   ['a puzzle map', PuzzleInfo.decoder],
   ["a player's result", PlayerResult.decoder],
   ['the emulator accounts', emulatorAccounts],
+  ['a playable puzzle', playablePuzzle],
+  ['a challenge', Challenge.decoder('c1')],
   ['a kept game', savedGame],
   ['a kept online write', json(outboxEntry)],
   ['the kept accounts', storedAccounts],
