@@ -6,6 +6,7 @@ import type {
   DailyResultDocument,
   NewChallengeDocument,
 } from '../common/documentShapes.js';
+import { DecodeError, fields, listOf, text } from '../common/decode.js';
 import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
@@ -21,6 +22,9 @@ import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
 import { PlayerResult } from './playerResult.js';
 import { storedPuzzle } from './storedPuzzle.js';
+
+/** The id of a stored player's result; the rest of it is not needed here. */
+const playerId = fields({ id: text() });
 
 export const DAILY = 'daily';
 export const CHALLENGES = 'challenges';
@@ -127,21 +131,19 @@ export class DocumentStore {
       limit: RANKING_LIMIT,
       ...(playerId === undefined ? {} : { id: playerId }),
     });
-    let results: PlayerResult[];
-    try {
-      results = hits.map((hit) => PlayerResult.fromMap(hit.data));
-    } catch (error) {
-      this.recordError(error);
+    const read = listOf(PlayerResult.decoder)(hits.map((hit) => hit.data));
+    if (!read.ok) {
+      this.recordError(new DecodeError(`Daily results: ${read.error}`));
       return { results: [] };
     }
+    const results = read.value;
     if (!placed) return { results };
-    try {
-      const result = PlayerResult.fromMap(placed.hit.data);
-      return { results, own: { result, rank: placed.ahead + 1 } };
-    } catch (error) {
-      this.recordError(error);
+    const own = PlayerResult.decoder(placed.hit.data);
+    if (!own.ok) {
+      this.recordError(new DecodeError(`Own daily result: ${own.error}`));
       return { results };
     }
+    return { results, own: { result: own.value, rank: placed.ahead + 1 } };
   }
 
   /**
@@ -231,13 +233,8 @@ export class DocumentStore {
       completion,
     );
     if (completed) return;
-    const stored = (await this.db.read(CHALLENGES, id))?.['player2'];
-    const ours =
-      typeof stored === 'object' &&
-      stored !== null &&
-      !Array.isArray(stored) &&
-      (stored as Record<string, unknown>)['id'] === opponent.id;
-    if (!ours) throw new ChallengeTakenError(id);
+    const stored = playerId((await this.db.read(CHALLENGES, id))?.['player2']);
+    if (!stored.ok || stored.value.id !== opponent.id) throw new ChallengeTakenError(id);
   }
 
   /**
