@@ -1,6 +1,6 @@
 /**
- * Firestore's rules cannot import the app's fair-play constants: each one is written into
- * firestore.rules, and held against the app's here so that the two cannot drift apart.
+ * Firestore's rules cannot import the app's fair-play constants or document keys: each one is
+ * written into firestore.rules, and held against the app's here so that the two cannot drift.
  */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
