@@ -4,7 +4,9 @@
  * peers rely on the keys as they are: a key renamed here must fail to compile wherever it is
  * read or written, so each side names them through these types.
  */
+import { fields, integer, text, type Decoder } from './decode.js';
 import type { PuzzleTexts } from './puzzleCheck.js';
+import { UNFINISHED_TIME } from './vocabulary.js';
 
 /**
  * One player's outcome of one puzzle, as a challenge holds it under "player1" and "player2".
@@ -86,3 +88,13 @@ export const RESULT_TEXT_LIMITS: { readonly [K in TextKeys<DailyResultDocument>]
   countyCode: 8,
   locale: 40,
 };
+
+/** A daily result as the trusted side stores it: each text within its limit, a whole time. */
+export const dailyResultDocument: Decoder<DailyResultDocument> = fields({
+  id: text(RESULT_TEXT_LIMITS.id),
+  name: text(RESULT_TEXT_LIMITS.name),
+  avatarUrl: text(RESULT_TEXT_LIMITS.avatarUrl),
+  seconds: integer(0, UNFINISHED_TIME),
+  countyCode: text(RESULT_TEXT_LIMITS.countyCode),
+  locale: text(RESULT_TEXT_LIMITS.locale),
+} satisfies { readonly [K in keyof DailyResultDocument]: Decoder<DailyResultDocument[K]> });
