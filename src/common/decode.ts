@@ -133,7 +133,8 @@ export interface Optional<T> {
 
 export const optional = <T>(decoder: Decoder<T>): Optional<T> => ({ optional: decoder });
 
-type Shape = Readonly<Record<string, Decoder<unknown> | Optional<unknown>>>;
+/** The fields a map decoder reads, each by its own decoder. */
+export type Shape = Readonly<Record<string, Decoder<unknown> | Optional<unknown>>>;
 
 type FieldsOf<S extends Shape> = {
   readonly [K in keyof S as S[K] extends Optional<unknown> ? never : K]: S[K] extends Decoder<

@@ -11,6 +11,7 @@ import {
   orNothing,
   text,
   type Decoder,
+  type Shape,
 } from '../common/decode.js';
 import { PuzzleInfo, type PuzzleMap } from '../engine/puzzleInfo.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
@@ -338,17 +339,17 @@ const owned = <T extends { readonly owner: string | undefined }>(
   player: (entry: T) => PlayerResultMap,
 ) => map(decoder, (entry) => ({ ...entry, owner: entry.owner ?? player(entry).id }));
 
-const kept = { made: finiteNumber, owner: orNothing(text()) };
+/** A kept write of one kind: when it was made, whose it is, and what it holds. */
+const keptAs = <K extends OutboxEntry['kind'], S extends Shape>(kind: K, shape: S) =>
+  fields({ kind: oneOf([kind]), made: finiteNumber, owner: orNothing(text()), ...shape });
 
 const ENTRIES: { readonly [K in OutboxEntry['kind']]: Decoder<OutboxEntry> } = {
   dailyResult: owned(
-    fields({ kind: oneOf(['dailyResult'] as const), ...kept, day: text(), result: resultMap }),
+    keptAs('dailyResult', { day: text(), result: resultMap }),
     (entry) => entry.result,
   ),
   challengeCreation: owned(
-    fields({
-      kind: oneOf(['challengeCreation'] as const),
-      ...kept,
+    keptAs('challengeCreation', {
       id: text(),
       puzzle: map(PuzzleInfo.decoder, (p) => p.toMap()),
       creator: resultMap,
@@ -356,12 +357,7 @@ const ENTRIES: { readonly [K in OutboxEntry['kind']]: Decoder<OutboxEntry> } = {
     (entry) => entry.creator,
   ),
   challengeCompletion: owned(
-    fields({
-      kind: oneOf(['challengeCompletion'] as const),
-      ...kept,
-      challengeId: text(),
-      opponent: resultMap,
-    }),
+    keptAs('challengeCompletion', { challengeId: text(), opponent: resultMap }),
     (entry) => entry.opponent,
   ),
 };
