@@ -18,6 +18,11 @@ export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
 export const OUTBOX_KEY = 'outbox';
 /** One online write waiting to be sent (JSON) under each key with this prefix. */
 export const OUTBOX_ENTRY_PREFIX = 'outbox_';
+/**
+ * A challenge the player played to its end after another opponent had completed it (JSON),
+ * under each key with this prefix, then the challenge's id and the player's.
+ */
+export const TAKEN_CHALLENGE_PREFIX = 'takenChallenge_';
 /** The unfinished game, as JSON text. */
 export const SAVED_GAME_KEY = 'savedGame';
 

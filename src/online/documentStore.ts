@@ -76,7 +76,11 @@ export function newDocumentId(): string {
 
 /** The challenge was completed by another player first; that outcome stands. */
 export class ChallengeTakenError extends Error {
-  constructor(id: string) {
+  constructor(
+    id: string,
+    /** The challenge as completed by the other player; undefined when it cannot be read. */
+    readonly challenge: Challenge | undefined,
+  ) {
     super(`Challenge ${id} was completed by another player first`);
     this.name = 'ChallengeTakenError';
   }
@@ -164,6 +168,16 @@ export class DocumentStore {
     await this.db.createIfAbsent(CHALLENGES, id, challenge);
   }
 
+  /** Whether the challenge is still stored (no account deletion took it); unknown counts as yes. */
+  async hasChallenge(id: string): Promise<boolean> {
+    try {
+      return (await this.db.read(CHALLENGES, id)) !== undefined;
+    } catch (error) {
+      this.recordError(error);
+      return true;
+    }
+  }
+
   /** How many open challenges the player has created, counted up to the most there may be. */
   async countOpenChallenges(playerId: string): Promise<number> {
     const found = await this.db.query(CHALLENGES, {
@@ -233,8 +247,12 @@ export class DocumentStore {
       completion,
     );
     if (completed) return;
-    const stored = playerId((await this.db.read(CHALLENGES, id))?.['player2']);
-    if (!stored.ok || stored.value.id !== opponent.id) throw new ChallengeTakenError(id);
+    const doc = await this.db.read(CHALLENGES, id);
+    const stored = playerId(doc?.['player2']);
+    if (stored.ok && stored.value.id === opponent.id) return;
+    const taken = doc && Challenge.decoder(id)(doc);
+    if (taken?.ok === false) this.recordError(new DecodeError(`Challenge ${id}: ${taken.error}`));
+    throw new ChallengeTakenError(id, taken?.ok ? taken.value : undefined);
   }
 
   /**

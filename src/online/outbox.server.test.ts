@@ -70,7 +70,9 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
     recordError: (error) => void errors.push(error),
     clock: Date.now,
     signedIn: () => auth.currentUser()?.uid,
+    restoreSignIn: () => auth.restored(),
     locks: pageLocks(),
+    taken: { keep: () => undefined },
   });
   const result = new PlayerResult(uid, 'Ann', '', 93, 'PL');
 

@@ -22,7 +22,8 @@ import type { Connectivity } from '../platform/connectivity.js';
 import type { LockRunner } from '../platform/locks.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { dateOfDay, dayId } from './dayId.js';
-import { newDocumentId, type DocumentStore } from './documentStore.js';
+import { ChallengeTakenError, newDocumentId, type DocumentStore } from './documentStore.js';
+import type { TakenChallenges } from './takenChallenges.js';
 import { PlayerResult, type PlayerResultMap } from './playerResult.js';
 
 /** One online write, kept on the device until the backend has taken it. */
@@ -76,8 +77,12 @@ export interface OutboxDeps {
   clock: Clock;
   /** The account the sender's calls go out with now, if any. */
   signedIn: () => string | undefined;
+  /** Settles once the account kept signed in from an earlier run is back, if there is one. */
+  restoreSignIn: () => Promise<unknown>;
   /** Shared with the app's other tabs, so that one write is sent by one of them. */
   locks: LockRunner;
+  /** Keeps a challenge completed by another opponent first, as this one played it. */
+  taken: Pick<TakenChallenges, 'keep'>;
   newId?: () => string;
 }
 
@@ -127,8 +132,16 @@ export class Outbox extends ChangeNotifier {
   }
 
   /** Sends what an earlier run left, and again whenever the connection returns. */
-  start(): Promise<void> {
+  async start(): Promise<void> {
     this.stopListening ??= this.deps.connectivity.onReconnect(() => void this.flush());
+    // Writes left waiting go with the account still signed in, which may come back only later.
+    if (this.stored.length > 0) {
+      try {
+        await this.deps.restoreSignIn();
+      } catch (error) {
+        this.deps.recordError(error);
+      }
+    }
     return this.flush();
   }
 
@@ -234,6 +247,11 @@ export class Outbox extends ChangeNotifier {
         }
         this.deps.recordError(error, `Online write refused: ${entry.kind}`);
         outcome = 'refused';
+        // Somebody completed the challenge first: the player's game still counts for them.
+        const taken = error instanceof ChallengeTakenError ? error.challenge : undefined;
+        if (entry.kind === 'challengeCompletion' && taken) {
+          this.deps.taken.keep(taken, PlayerResult.fromMap(entry.opponent));
+        }
       }
       this.outcomes.set(key, outcome);
       this.failures = 0;

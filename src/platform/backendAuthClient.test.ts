@@ -55,12 +55,8 @@ describe('BackendAuthClient', () => {
 
   it('signs in again to a kept account whose neighbours in the list were tampered with', async () => {
     const storage = memoryStorage();
-    const first = await new BackendAuthClient(
-      server.url,
-      storage,
-      unusedPicker,
-      Date.now,
-    ).signInAnonymously();
+    const aRun = () => new BackendAuthClient(server.url, storage, unusedPicker, Date.now);
+    const first = await aRun().signInAnonymously();
     const kept = JSON.parse(storage.getItem(ACCOUNTS_STORAGE_KEY)!) as { accounts: unknown[] };
     const tampered = [
       null,
@@ -71,13 +67,11 @@ describe('BackendAuthClient', () => {
     ];
     storage.setItem(ACCOUNTS_STORAGE_KEY, JSON.stringify({ ...kept, accounts: tampered }));
 
-    const nextRun = new BackendAuthClient(server.url, storage, unusedPicker, Date.now);
+    const nextRun = aRun();
     expect(nextRun.currentUser()).toEqual(first);
     expect(await nextRun.signInAnonymously()).toEqual(first);
     storage.setItem(ACCOUNTS_STORAGE_KEY, '{"accounts":');
-    expect(
-      new BackendAuthClient(server.url, storage, unusedPicker, Date.now).currentUser(),
-    ).toBeUndefined();
+    expect(aRun().currentUser()).toBeUndefined();
   });
 
   it('comes back to the picked account on the next run without asking, until it signs out', async () => {

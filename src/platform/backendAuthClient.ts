@@ -129,6 +129,11 @@ export class BackendAuthClient implements AuthClient {
     return current && userOf(current);
   }
 
+  /** Kept in the device's storage, which is read at once. */
+  restored(): Promise<AuthUser | undefined> {
+    return Promise.resolve(this.currentUser());
+  }
+
   async signInAnonymously(): Promise<AuthUser> {
     const stored = this.load();
     const known = stored.accounts.find((a) => a.provider === 'anonymous');
