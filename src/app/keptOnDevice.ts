@@ -3,8 +3,10 @@ import {
   CATALOGUE_FILE_PREFIX,
   RULES_PICTURES_CACHE,
 } from '../common/keptFiles.js';
-import { keepOffline, loadedFiles } from '../platform/offlineFiles.js';
-import type { ThemeSwitcher } from '../ui/themeSwitcher.js';
+import { whenIdle } from '../common/whenIdle.js';
+import { LANGUAGES, loadMessages } from '../l10n/languages.js';
+import { keepOffline, keptAndOnline, loadedFiles } from '../platform/offlineFiles.js';
+import { THEME_IDS, type ThemeSwitcher } from '../ui/themeSwitcher.js';
 import type { LocaleModel } from './localeModel.js';
 import { themePictureUrls } from './onboarding/onboardingPages.js';
 
@@ -23,7 +25,8 @@ export const sameLanguage =
  * Keeps on the device, for offline starts, what the service worker's install leaves out: the
  * rules' pictures of the theme in use and the catalogue of the language shown, and each other
  * theme's and language's once the player switches to it. A first visit so downloads one theme's
- * pictures and one language, not all of them.
+ * pictures and one language, not all of them; a later start, online and idle, keeps the rest, so
+ * that a player can switch offline too.
  */
 export function keepOnDevice(themes: ThemeSwitcher, locale: LocaleModel, base: string): void {
   // A failure (offline, say) is left to the next start or switch, which tries again.
@@ -37,4 +40,9 @@ export function keepOnDevice(themes: ThemeSwitcher, locale: LocaleModel, base: s
   catalogues();
   themes.subscribe(pictures);
   locale.subscribe(catalogues);
+  if (!keptAndOnline()) return;
+  whenIdle(() => {
+    for (const theme of THEME_IDS) keep(RULES_PICTURES_CACHE, themePictureUrls(theme, base));
+    void Promise.allSettled(LANGUAGES.map(({ code }) => loadMessages(code))).then(catalogues);
+  });
 }

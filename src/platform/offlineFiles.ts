@@ -31,3 +31,13 @@ export function loadedFiles(pathPrefix: string): string[] {
     .filter((url) => url.origin === location.origin && url.pathname.startsWith(pathPrefix))
     .map((url) => url.href);
 }
+
+/**
+ * Whether this start came from the app kept on the device (not a first visit), with a
+ * connection to fetch more over.
+ */
+export function keptAndOnline(): boolean {
+  return (
+    'serviceWorker' in navigator && navigator.serviceWorker.controller !== null && navigator.onLine
+  );
+}

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
+import { fr } from '../../src/l10n/fr.js';
 import { copyOfBuild, deployNewVersion } from './deploy.js';
 import { board, solveOnScreen, startNewGame } from './gamePlayer.js';
 import { startWorld, WITH_SERVICE_WORKER, type TestWorld } from './harness.js';
@@ -50,7 +51,7 @@ describe('the app kept on the device', () => {
     await page.getByRole('dialog', { name: en.solved.trim() }).waitFor();
   });
 
-  it('keeps the languages used online: an offline start in the chosen one, a notice for another', async () => {
+  it('keeps the language used on a first visit, and every language from a later start', async () => {
     world = await startWorld();
     const context = await world.phone(WITH_SERVICE_WORKER);
     const page = await context.newPage();
@@ -84,6 +85,17 @@ describe('the app kept on the device', () => {
     await expect(
       page.getByRole('heading', { name: de.settings, exact: true }).count(),
     ).resolves.toBe(1);
+
+    // A later start online keeps the others while the app is idle; then they switch offline too.
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByRole('button', { name: de.newGame }).waitFor();
+    await expect.poll(async () => (await kept()).length, { timeout: 15_000 }).toBe(9);
+    await context.setOffline(true);
+    await page.reload();
+    await openSettings(de);
+    await chooseLanguage(de, '🇫🇷 French');
+    await page.getByRole('heading', { name: fr.settings, exact: true }).waitFor();
   });
 
   it("keeps the rules' pictures of the theme in use, and the other theme's once switched to", async () => {
