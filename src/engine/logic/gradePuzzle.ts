@@ -1,6 +1,7 @@
 import { runSolver } from './solveLogically.js';
 import type { GradeLevel } from './gradeLevels.js';
 import { CONTRADICTION, NAKED_PAIR, SIGN_CHAIN, TECHNIQUES, type Technique } from './techniques.js';
+import type { Size } from '../../common/vocabulary.js';
 
 /** Chains up to this many cells a person still takes in at a glance. */
 export const SHORT_CHAIN_CELLS = 4;
@@ -22,7 +23,7 @@ function levelOf(rank: number, longestChain: number): GradeLevel {
   return 'fiendish';
 }
 
-export function gradePuzzle(puzzle: string, size: number): Grade {
+export function gradePuzzle(puzzle: string, size: Size): Grade {
   const run = runSolver(puzzle, size);
   let longestChain = 0;
   for (const step of run.steps) {
