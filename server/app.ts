@@ -90,6 +90,12 @@ const BODY_LIMIT = 64 * 1024;
  * database, well inside the ten seconds a supervisor commonly waits before it kills.
  */
 const SHUTDOWN_GRACE_MS = 4000;
+/**
+ * Connections that arrive in a burst (a crowd opening the app at once, or a client opening
+ * hundreds) wait here until the event loop takes them; past the queue the kernel drops them, and
+ * the client tries again only a second later. The kernel caps it at `net.core.somaxconn`.
+ */
+const LISTEN_BACKLOG = 4096;
 
 const statusCodes: Partial<Record<number, ErrorCode>> = {
   401: 'unauthenticated',
@@ -264,7 +270,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
 
   await shedLoad(app, { ...DEFAULT_SHEDDING, ...options.shedding });
-  await securityHeaders(app, avatarHosts);
+  securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
   await serveClient(app, staticDir, (reply, path) =>
@@ -306,7 +312,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
 
   try {
-    await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
+    await app.listen({
+      host: options.host ?? '127.0.0.1',
+      port: options.port ?? 8080,
+      backlog: LISTEN_BACKLOG,
+    });
   } catch (error) {
     await checkpointer.stop();
     db.close();

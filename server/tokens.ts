@@ -19,10 +19,21 @@ export class Tokens {
    */
   private readonly verified = new Map<string, TokenClaims & { expiresAt: number }>();
 
+  /** Imported once: importing the secret again for each token cost more than its signature. */
+  private readonly key: Promise<CryptoKey>;
+
   constructor(
-    private readonly key: Uint8Array,
+    secret: Uint8Array,
     private readonly clock: () => number,
-  ) {}
+  ) {
+    this.key = crypto.subtle.importKey(
+      'raw',
+      new Uint8Array(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
+  }
 
   async issue(
     claims: TokenClaims,
@@ -35,7 +46,7 @@ export class Tokens {
       .setAudience(AUDIENCE)
       .setIssuedAt(now)
       .setExpirationTime(now + LIFETIME_SECONDS)
-      .sign(this.key);
+      .sign(await this.key);
     const expiresAt = (now + LIFETIME_SECONDS) * 1000;
     return { token, expiresAt, expiresIn: expiresAt - this.clock() };
   }
@@ -49,7 +60,7 @@ export class Tokens {
       return { uid: known.uid, provider: known.provider };
     this.verified.delete(token);
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
         audience: AUDIENCE,
