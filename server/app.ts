@@ -22,7 +22,7 @@ import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { type Checkpointer, JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
-import { DEFAULT_SHEDDING, shedLoad, type Shedding } from './loadShedding.js';
+import { DEFAULT_SHEDDING, refuseAtOnce, shedLoad, type Shedding } from './loadShedding.js';
 import { logOptions } from './serverLog.js';
 import { OpenIdVerifier, type OpenIdSettings } from './openId.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
@@ -245,6 +245,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.ordinary) refuseAtOnce(reply);
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }
     if (error.validation) {

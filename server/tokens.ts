@@ -74,11 +74,12 @@ export class Tokens {
       return { uid: payload.sub, provider };
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      const expired = error instanceof errors.JWTExpired;
-      throw new ApiError(
-        'unauthenticated',
-        expired ? 'the token has expired' : 'the token is not valid',
-      );
+      // The claims are checked after the signature: an expired token is one this server signed,
+      // and its app signs in again at once.
+      if (error instanceof errors.JWTExpired) {
+        throw new ApiError('unauthenticated', 'the token has expired', true);
+      }
+      throw new ApiError('unauthenticated', 'the token is not valid');
     }
   }
 

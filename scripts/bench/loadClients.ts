@@ -25,7 +25,7 @@ export interface Answer {
 export interface ClientFigures {
   /** Times of the answers served (not turned away), milliseconds. */
   readonly served: number[];
-  /** The same answers by what was asked and its status: `kind status` → milliseconds. */
+  /** Every answer, those turned away too, by what was asked and its status: `kind status` → milliseconds. */
   readonly byKind: Record<string, number[]>;
   /** Answers 503 or 429: turned away at once, to be tried again. */
   turnedAway: number;
@@ -108,8 +108,10 @@ async function honestPlayer(
     if (answer.status === 0) {
       if (answer.ms >= TIMEOUT_MS) figures.timeouts++;
       else figures.failures++;
-    } else if (answer.status === 503 || answer.status === 429) figures.turnedAway++;
-    else {
+    } else if (answer.status === 503 || answer.status === 429) {
+      figures.turnedAway++;
+      (figures.byKind[`${kind} ${answer.status}`] ??= []).push(answer.ms);
+    } else {
       figures.served.push(answer.ms);
       (figures.byKind[`${kind} ${answer.status}`] ??= []).push(answer.ms);
     }
