@@ -79,8 +79,9 @@ export interface RunningServer {
 }
 
 /**
- * Enough for a player's busiest moments (the app asks a handful of things on opening a screen)
- * with room to spare; a short window keeps what many addresses flooding at once get in small.
+ * A player's busiest moment, a game's end, sends seven requests; this leaves room for several
+ * players behind one carrier's address finishing together. A short window keeps what many
+ * addresses flooding at once get in small.
  */
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 60, timeWindowMs: 10_000 };
 export const DEFAULT_ACCOUNTS_PER_HOUR = 20;
