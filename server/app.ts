@@ -23,7 +23,7 @@ import { type Checkpointer, JOURNAL_SIZE_LIMIT, startCheckpointer } from './chec
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
 import { DEFAULT_SHEDDING, refuseAtOnce, shedLoad, type Shedding } from './loadShedding.js';
-import { logOptions, logRequests } from './serverLog.js';
+import { logOptions, OneLineRequestLog } from './serverLog.js';
 import { OpenIdVerifier, type OpenIdSettings } from './openId.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
@@ -193,8 +193,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const app = Fastify({
     logger: logOptions(options.logLevel ?? 'warn', options.logStream),
     trustProxy: options.trustProxy ?? false,
-    // Logged in one line each by logRequests.
-    disableRequestLogging: true,
+    logController: new OneLineRequestLog(),
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -273,7 +272,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ]),
   );
 
-  logRequests(app);
   await shedLoad(app, { ...DEFAULT_SHEDDING, ...options.shedding });
   securityHeaders(app, avatarHosts);
   const staticDir =

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 /** Request details that could carry a credential never reach the log. */
 const REDACTED = ['req.headers.authorization', 'req.headers.cookie', 'req.body'];
@@ -15,16 +15,23 @@ export function logOptions(level: string, stream?: { write(line: string): void }
 }
 
 /**
- * One line for each request, once it is answered, with what was asked and how it went. Fastify's
- * own request logging writes two, which under a flood cost the server a tenth of its time and
- * filled the disk twice as fast.
+ * Each request in one line once answered, with what was asked and how it went. Fastify's own
+ * lines are two, which under a flood cost the server a tenth of its time and filled the disk
+ * twice as fast.
  */
-export function logRequests(app: FastifyInstance): void {
-  app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      { req: request, res: reply, responseTime: reply.elapsedTime },
-      'request completed',
-    );
-    done();
-  });
+export class OneLineRequestLog extends LogController {
+  override incomingRequest(): void {
+    // Logged with its answer.
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
 }
