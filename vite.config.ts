@@ -6,9 +6,17 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderHome } from './scripts/prerenderHome.js';
 import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
+import {
+  CATALOGUES_CACHE,
+  CATALOGUE_FILE_PREFIX,
+  RULES_PICTURES_CACHE,
+  RULES_PICTURES_DIR,
+} from './src/common/keptFiles.js';
 
 const AVATAR_DAYS = 120;
 const FIREBASE_MODULE = /node_modules[\\/](@firebase|firebase)[\\/]/;
+/** A language's catalogue: a file of its own unless in the start's script, as English is. */
+const CATALOGUE_MODULE = /[\\/]src[\\/]l10n[\\/][a-z]{2}\.ts$/;
 
 interface PackageJson {
   version?: string;
@@ -213,10 +221,30 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
         // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
-        globIgnores: ['**/assets/firebase-*.js', `${DRAWN_HOME_DIR}/**`],
+        // The browser fetches the home-screen icons itself, when the app is installed. The
+        // rules' pictures and the catalogues are kept by the app: the theme's and language's in use.
+        globIgnores: [
+          '**/assets/firebase-*.js',
+          `${DRAWN_HOME_DIR}/**`,
+          'icons/**',
+          `${RULES_PICTURES_DIR}/**`,
+          `${CATALOGUE_FILE_PREFIX}*.js`,
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         runtimeCaching: [
+          {
+            // Served from the device, and refreshed once online in case a new version changed them.
+            urlPattern: new RegExp(`/${RULES_PICTURES_DIR}/`),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: RULES_PICTURES_CACHE },
+          },
+          {
+            // Named by their content: a kept one never changes. The app drops those a deploy replaced.
+            urlPattern: new RegExp(`/${CATALOGUE_FILE_PREFIX}[^/]+\\.js$`),
+            handler: 'CacheFirst',
+            options: { cacheName: CATALOGUES_CACHE },
+          },
           {
             // Players' pictures come from their sign-in providers, on other origins.
             urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
@@ -247,7 +275,9 @@ export default defineConfig({
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some((id) => FIREBASE_MODULE.test(id))
             ? 'assets/firebase-[hash].js'
-            : 'assets/[name]-[hash].js',
+            : chunk.moduleIds.every((id) => CATALOGUE_MODULE.test(id))
+              ? `${CATALOGUE_FILE_PREFIX}[name]-[hash].js`
+              : 'assets/[name]-[hash].js',
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkOf() }] },
       },
     },

@@ -1,5 +1,6 @@
 import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 import { ApiError } from './errors.js';
+import { fields, json, text } from '../src/common/decode.js';
 import type { OpenIdProvider, WireOpenIdProvider } from '../src/common/wire.js';
 
 /** One OpenID Connect provider the server accepts ID tokens from. */
@@ -147,16 +148,20 @@ function reason(error: errors.JOSEError): string {
   return 'it is not a valid token';
 }
 
+export const discoveryDocument = json(
+  fields({ issuer: text(), authorization_endpoint: text(), jwks_uri: text() }),
+);
+
 async function readDiscovery(issuer: string): Promise<Discovery> {
   const response = await fetch(`${issuer.replace(/\/$/, '')}/.well-known/openid-configuration`, {
     signal: AbortSignal.timeout(DISCOVERY_TIMEOUT_MS),
   });
   if (!response.ok) throw new Error(`discovery answered ${response.status}`);
-  const document = (await response.json()) as Record<string, unknown>;
-  const { authorization_endpoint: authorize, jwks_uri: jwks } = document;
-  if (document.issuer !== issuer || typeof authorize !== 'string' || typeof jwks !== 'string') {
+  const document = discoveryDocument(await response.text());
+  if (!document.ok || document.value.issuer !== issuer) {
     throw new Error('the discovery document does not describe this issuer');
   }
+  const { authorization_endpoint: authorize, jwks_uri: jwks } = document.value;
   return {
     authorizationEndpoint: authorize,
     keys: createRemoteJWKSet(new URL(jwks), { timeoutDuration: DISCOVERY_TIMEOUT_MS }),

@@ -4,11 +4,23 @@
  * same for the Firestore deployment.
  */
 import {
+  COMPLETION_KEYS,
+  DAILY_RESULT_KEYS,
+  NEW_CHALLENGE_KEYS,
+  PUZZLE_KEYS,
+  RESULT_KEYS,
+  RESULT_TEXT_LIMITS,
+  type ChallengeCompletion,
+  type DailyResultDocument,
+  type NewChallengeDocument,
+  type ResultDocument,
+} from '../src/common/documentShapes.js';
+import {
   MAX_OPEN_CHALLENGES,
   isAllowedAvatarUrl,
   solveTimeProblem,
 } from '../src/common/fairPlay.js';
-import { puzzleProblem } from '../src/common/puzzleCheck.js';
+import { puzzleProblem, type PuzzleTexts } from '../src/common/puzzleCheck.js';
 import type { JsonMap, JsonValue, WireTimestamp } from '../src/common/wire.js';
 import { UNFINISHED_TIME } from '../src/common/vocabulary.js';
 import { canonicalJson, isPlainMap, isTimestamp, valueAt } from './values.js';
@@ -29,10 +41,6 @@ export interface WriteAttempt {
   readonly avatarHosts: readonly string[];
 }
 
-const MAX_NAME = 100;
-const MAX_URL = 2048;
-const MAX_CODE = 8;
-const MAX_LOCALE = 40;
 const RESULTS = /^daily\/([^/]+)\/results$/;
 
 /** Daily documents and their results are public; challenges need a signed-in player. */
@@ -80,16 +88,19 @@ function challengeRefusal({
     if (openChallenges() >= MAX_OPEN_CHALLENGES) {
       return `a player has at most ${MAX_OPEN_CHALLENGES} open challenges at a time`;
     }
-    return pictureRefusal(after.player1, avatarHosts) ?? timeRefusal(after.player1, after.puzzle);
+    const { player1, puzzle }: Unchecked<NewChallengeDocument<unknown>> = after;
+    return pictureRefusal(player1, avatarHosts) ?? timeRefusal(player1, puzzle);
   }
+  const open: Unchecked<NewChallengeDocument<unknown>> = before;
+  const { isCompleted, player2 }: Unchecked<ChallengeCompletion> = after;
   const allowed =
-    changedKeys(before, after).every((k) => k === 'isCompleted' || k === 'player2') &&
-    before.isCompleted === false &&
-    after.isCompleted === true &&
-    isResult(after.player2, uid) &&
+    changedKeys(before, after).every((k) => COMPLETION_KEYS.some((c) => c === k)) &&
+    open.isCompleted === false &&
+    isCompleted === true &&
+    isResult(player2, uid) &&
     valueAt(before, ['player1', 'id']) !== uid;
   return allowed
-    ? (pictureRefusal(after.player2, avatarHosts) ?? timeRefusal(after.player2, before.puzzle))
+    ? (pictureRefusal(player2, avatarHosts) ?? timeRefusal(player2, open.puzzle))
     : 'an open challenge of another player is completed with the caller as "player2"';
 }
 
@@ -138,12 +149,13 @@ function isText(value: JsonValue | undefined, max: number): value is string {
   return typeof value === 'string' && value.length <= max;
 }
 
+/** A stored map read by the keys of its shape, before any of its values is checked. */
+type Unchecked<T> = { readonly [K in keyof T]?: JsonValue };
+
 /** The four keys of a puzzle, and a puzzle the game can play. */
 function isPuzzleMap(value: JsonValue | undefined): boolean {
-  if (!isPlainMap(value) || !hasExactKeys(value, ['level', 'size', 'puzzle', 'solution'])) {
-    return false;
-  }
-  const { level, size, puzzle, solution } = value;
+  if (!isPlainMap(value) || !hasExactKeys(value, PUZZLE_KEYS)) return false;
+  const { level, size, puzzle, solution }: Unchecked<PuzzleTexts> = value;
   return (
     typeof level === 'number' &&
     typeof size === 'number' &&
@@ -153,23 +165,21 @@ function isPuzzleMap(value: JsonValue | undefined): boolean {
   );
 }
 
-const RESULT_KEYS = ['id', 'name', 'avatarUrl', 'seconds', 'countyCode'];
-
 /**
  * Every field a challenge list reads is checked here: one unreadable challenge would empty the
  * list of every player who is shown it.
  */
 function isNewChallenge(doc: JsonMap, uid: string, now: WireTimestamp): boolean {
-  const created = doc.created;
+  const { created, puzzle, player1, isCompleted }: Unchecked<NewChallengeDocument<unknown>> = doc;
   return (
-    hasExactKeys(doc, ['created', 'puzzle', 'player1', 'isCompleted']) &&
+    hasExactKeys(doc, NEW_CHALLENGE_KEYS) &&
     // Only the server's own time: a time of the creator's choosing could pin it on top.
     isTimestamp(created) &&
     created.seconds === now.seconds &&
     created.nanoseconds === now.nanoseconds &&
-    isPuzzleMap(doc.puzzle) &&
-    isResult(doc.player1, uid) &&
-    doc.isCompleted === false
+    isPuzzleMap(puzzle) &&
+    isResult(player1, uid) &&
+    isCompleted === false
   );
 }
 
@@ -182,9 +192,9 @@ function isResult(value: JsonValue | undefined, uid: string): boolean {
 export function isDailyEntry(value: JsonValue, uid: string): boolean {
   return (
     isPlainMap(value) &&
-    hasExactKeys(value, [...RESULT_KEYS, 'locale']) &&
+    hasExactKeys(value, DAILY_RESULT_KEYS) &&
     hasResultFields(value, uid) &&
-    isText(value.locale, MAX_LOCALE)
+    isText((value as Unchecked<DailyResultDocument>).locale, RESULT_TEXT_LIMITS.locale)
   );
 }
 
@@ -192,13 +202,13 @@ export function isDailyEntry(value: JsonValue, uid: string): boolean {
 const AVATAR_URL = /^https?:\/\/[!-~]+$/;
 
 function hasResultFields(value: JsonMap, uid: string): boolean {
-  const { id, name, avatarUrl, seconds, countyCode } = value;
+  const { id, name, avatarUrl, seconds, countyCode }: Unchecked<ResultDocument> = value;
   return (
     id === uid &&
-    isText(name, MAX_NAME) &&
-    isText(avatarUrl, MAX_URL) &&
+    isText(name, RESULT_TEXT_LIMITS.name) &&
+    isText(avatarUrl, RESULT_TEXT_LIMITS.avatarUrl) &&
     (avatarUrl === '' || AVATAR_URL.test(avatarUrl)) &&
     isInteger(seconds, 0, UNFINISHED_TIME) &&
-    isText(countyCode, MAX_CODE)
+    isText(countyCode, RESULT_TEXT_LIMITS.countyCode)
   );
 }

@@ -7,8 +7,13 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/https';
 import { TALLY_COUNTS, tallyOf, tallyShard } from '../../src/common/dailyTally.js';
 import { dayIdProblem } from '../../src/common/dateKey.js';
+import { isMap } from '../../src/common/decode.js';
+import {
+  DAILY_RESULT_KEYS,
+  dailyResultDocument,
+  type DailyResultDocument,
+} from '../../src/common/documentShapes.js';
 import { isAllowedAvatarUrl, solveTimeProblem } from '../../src/common/fairPlay.js';
-import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
 import { makeDailyPuzzle } from '../../src/engine/dailyPuzzle.js';
 
 export interface DailyWriterDeps {
@@ -63,52 +68,29 @@ export async function openDay(
   });
 }
 
-/** Each text a result holds, with its longest length. */
-const ENTRY_TEXTS: Readonly<Record<string, number>> = {
-  id: 128,
-  name: 100,
-  avatarUrl: 2048,
-  countyCode: 8,
-  locale: 40,
-};
-const ENTRY_KEYS = [...Object.keys(ENTRY_TEXTS), 'seconds'];
-
-type Entry = Readonly<Record<string, string | number>> & { readonly seconds: number };
-
 function invalid(message: string): never {
   throw new HttpsError('invalid-argument', message);
 }
 
 /** The result as it is stored, or a refusal naming what is wrong with it. */
-function checkedEntry(value: unknown, uid: string, hosts: readonly string[]): Entry {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) invalid('No result');
-  const entry = value as Record<string, unknown>;
-  if (entry.id !== uid) {
+function checkedEntry(value: unknown, uid: string, hosts: readonly string[]): DailyResultDocument {
+  if (!isMap(value)) invalid('No result');
+  if (value.id !== uid) {
     throw new HttpsError('permission-denied', "A daily result is the caller's own, under their id");
   }
-  const keys = Object.keys(entry);
-  if (keys.length !== ENTRY_KEYS.length || !ENTRY_KEYS.every((k) => keys.includes(k))) {
-    invalid(`A daily result holds exactly ${ENTRY_KEYS.join(', ')}`);
-  }
-  for (const [key, max] of Object.entries(ENTRY_TEXTS)) {
-    const text = entry[key];
-    if (typeof text !== 'string' || text.length > max) {
-      invalid(`"${key}" must be a text of at most ${max} characters`);
-    }
-  }
-  const seconds = entry.seconds;
+  const keys = Object.keys(value);
   if (
-    typeof seconds !== 'number' ||
-    !Number.isInteger(seconds) ||
-    seconds < 0 ||
-    seconds > UNFINISHED_TIME
+    keys.length !== DAILY_RESULT_KEYS.length ||
+    !DAILY_RESULT_KEYS.every((k) => keys.includes(k))
   ) {
-    invalid(`"seconds" must be a whole number from 0 to ${UNFINISHED_TIME}`);
+    invalid(`A daily result holds exactly ${DAILY_RESULT_KEYS.join(', ')}`);
   }
-  if (!isAllowedAvatarUrl(entry.avatarUrl as string, hosts)) {
+  const entry = dailyResultDocument(value);
+  if (!entry.ok) invalid(entry.error);
+  if (!isAllowedAvatarUrl(entry.value.avatarUrl, hosts)) {
     invalid(`Pictures come from ${hosts.join(', ')}`);
   }
-  return entry as Entry;
+  return entry.value;
 }
 
 /**

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Draws the app logo, the favicon and the PWA icons from scripts/assets/logo.svg.
-# Needs rsvg-convert (Debian: apt-get install -y librsvg2-bin). Run from the repository root.
+# Needs rsvg-convert and pngquant (Debian: apt-get install -y librsvg2-bin pngquant). Run from
+# the repository root.
 set -euo pipefail
 
 source=scripts/assets/logo.svg
@@ -8,9 +9,13 @@ tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 mkdir -p public/assets/images public/icons
 
-render() { rsvg-convert -w "$2" -h "$2" "$1" -o "$3"; }
+# The icons stay PNG, which every platform takes (an iPhone's home screen takes nothing else);
+# a palette of a few colours keeps them small, with no change a player could see.
+render() {
+  rsvg-convert -w "$2" -h "$2" "$1" -o "$tmp/icon.png"
+  pngquant --quality 90-100 --speed 1 --strip --force --output "$3" "$tmp/icon.png"
+}
 
-render "$source" 512 public/assets/images/app_logo.png
 render "$source" 192 public/icons/icon-192.png
 render "$source" 512 public/icons/icon-512.png
 
@@ -21,6 +26,7 @@ sed -e 's/ rx="112"//' \
   "$source" >"$tmp/maskable.svg"
 render "$tmp/maskable.svg" 512 public/icons/maskable-512.png
 
-grep -v '<!--' "$source" >public/favicon.svg
+# The app shows the logo as it is drawn, sharp at any size; the tab shows the same file.
+grep -v '<!--' "$source" >public/assets/images/app_logo.svg
 
-ls -l public/assets/images public/icons public/favicon.svg
+ls -l public/assets/images public/icons

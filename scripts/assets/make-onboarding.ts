@@ -1,6 +1,7 @@
 /**
  * Takes the rules pages' pictures: real screenshots of the game in the light and the dark theme.
- * Needs the built app (`npx vite build`), Debian's chromium and cwebp (apt-get install -y webp);
+ * Needs the built app (`npx vite build`), Debian's chromium, pngquant and cwebp
+ * (apt-get install -y pngquant webp);
  * run from the repository root:
  *   npx tsx scripts/assets/make-onboarding.ts
  * The puzzle comes from a fixed seed, so both themes show the same game and a rerun the same
@@ -15,6 +16,8 @@ import { startWorld } from '../../tests/e2e/harness.js';
 
 const OUT = 'public/assets/onboarding';
 const SEED = 20010101;
+/** Enough for the theme's flat colours and the edges of the digits, dithered. */
+const PALETTE_COLOURS = 32;
 
 /** A seeded Math.random in the page, so the generator makes the same puzzle every run. */
 function seedRandom(seed: number): void {
@@ -49,7 +52,9 @@ async function cells(board: Locator): Promise<CellInfo[]> {
 }
 
 async function startGame(page: Page, level: string, size: string): Promise<Locator> {
-  await page.goto('/');
+  // Home from a game is a step back; a new start would first offer the game left off.
+  if (page.url() === 'about:blank') await page.goto('/');
+  else await page.goBack();
   await page.getByRole('button', { name: 'New game' }).click();
   await page.getByRole('radio', { name: level, exact: true }).click();
   await page.getByRole('radio', { name: size, exact: true }).click();
@@ -61,10 +66,23 @@ async function startGame(page: Page, level: string, size: string): Promise<Locat
   return board;
 }
 
-/** A screenshot as lossless WebP (Debian's cwebp): the same pixels as a PNG, in a third less. */
+/**
+ * A screenshot in CSS pixels, half the phone's: the rules show a picture at most 42 % of the
+ * screen's height. Reduced to a palette (pngquant), then lossless WebP (cwebp): flat screenshots
+ * come out smaller so than lossy, with no change one can see.
+ */
 async function shoot(page: Page, name: string, theme: string): Promise<void> {
   const png = join(tmpdir(), `${name}_${theme}.png`);
-  await page.screenshot({ path: png, animations: 'disabled' });
+  await page.screenshot({ path: png, animations: 'disabled', scale: 'css' });
+  execFileSync('pngquant', [
+    String(PALETTE_COLOURS),
+    '--speed',
+    '1',
+    '--force',
+    '--ext',
+    '.png',
+    png,
+  ]);
   execFileSync('cwebp', [
     '-quiet',
     '-lossless',

@@ -1,4 +1,4 @@
-import { SIZES } from '../../src/common/vocabulary.js';
+import { LEVELS, SIZES, type Level, type Size } from '../../src/common/vocabulary.js';
 import { countSolutions } from '../../src/engine/countSolutions.js';
 import { generatePuzzleTexts, generateWithCounter } from '../../src/engine/generator.js';
 import type { LayoutGrid } from '../../src/engine/gridText.js';
@@ -7,7 +7,7 @@ import { TECHNIQUES } from '../../src/engine/logic/techniques.js';
 import { seededRandom, shuffledRange, type Random } from '../../src/engine/random.js';
 import { referenceCountSolutions } from '../../src/engine/referenceSearch.js';
 
-const LEVELS = ['Easy', 'Normal', 'Hard'] as const;
+const LEVEL_NAMES = ['Easy', 'Normal', 'Hard'] as const;
 const RUNS = 500;
 const WARM_UP_RUNS = 50;
 /** Wall time the plain search may spend per size; it needs seconds on a sparse 7 x 7 grid. */
@@ -30,7 +30,7 @@ export async function runEngineBench(): Promise<void> {
   );
   printTable(
     ['size', 'level', 'counting median', 'counting p99', 'search median', 'search p99', 'max ms'],
-    SIZES.flatMap((size) => LEVELS.map((name, level) => generationRow(size, level, name))),
+    SIZES.flatMap((size) => LEVELS.map((level) => generationRow(size, level, LEVEL_NAMES[level]))),
   );
   console.log();
   console.log(
@@ -47,7 +47,7 @@ export async function runEngineBench(): Promise<void> {
       'median ms',
       'p99 ms',
     ],
-    SIZES.flatMap((size) => LEVELS.map((name, level) => gradeRow(size, level, name))),
+    SIZES.flatMap((size) => LEVELS.map((level) => gradeRow(size, level, LEVEL_NAMES[level]))),
     3,
   );
   console.log();
@@ -63,7 +63,7 @@ export async function runEngineBench(): Promise<void> {
   return Promise.resolve();
 }
 
-function generationRow(size: number, level: number, name: string): string[] {
+function generationRow(size: Size, level: Level, name: string): string[] {
   const counting = (random: Random) => generateWithCounter(countSolutions, level, size, random);
   const searching = (random: Random) => generatePuzzleTexts(level, size, random);
   for (let k = 0; k < WARM_UP_RUNS; k++) {
@@ -92,7 +92,7 @@ function generationRow(size: number, level: number, name: string): string[] {
   ];
 }
 
-function gradeRow(size: number, level: number, name: string): string[] {
+function gradeRow(size: Size, level: Level, name: string): string[] {
   const puzzles = Array.from(
     { length: RUNS },
     (_, k) => generatePuzzleTexts(level, size, seededRandom(k))[0],
@@ -129,7 +129,7 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
 }
 
-function comparisonRow(size: number): string[] {
+function comparisonRow(size: Size): string[] {
   const grids: LayoutGrid[] = [];
   for (let k = 0; k < SAMPLE_GENERATIONS; k++) {
     generateWithCounter(

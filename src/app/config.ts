@@ -101,7 +101,7 @@ export const config: AppConfig = {
     title: setting('VITE_PROMO_TITLE', 'Numberfall'),
     // Empty: the catalogue's line, in the app's language.
     description: setting('VITE_PROMO_DESCRIPTION', ''),
-    logo: setting('VITE_PROMO_LOGO', 'assets/images/promo_logo.png'),
+    logo: setting('VITE_PROMO_LOGO', 'assets/images/promo_logo.webp'),
     url: setting('VITE_PROMO_URL', 'https://example.com/apps/numberfall'),
   },
   storePage: {

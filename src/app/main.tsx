@@ -16,6 +16,7 @@ import { isDownloadFailure } from '../ui/screenDownload.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters, finishSignInHere } from './browserAdapters.js';
+import { keepOnDevice } from './keptOnDevice.js';
 import { ServiceRegistry } from './registry.js';
 import { hasRoute, preloadGame } from './routes.js';
 import { Services } from './serviceKeys.js';
@@ -65,6 +66,7 @@ async function start(): Promise<void> {
     () => adapters.device.brightness(),
     recordError,
   );
+  keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
   const scope = buildAppScope(started, adapters, {
     navigator: new Navigator(browserHistory(), hasRoute),
     themes,

@@ -22,6 +22,7 @@ import type { Adapters } from './adapters.js';
 /** No account service: start-up must not sign anybody in. */
 const noAccounts: AuthClient = {
   currentUser: () => undefined,
+  restored: () => Promise.resolve(undefined),
   signInAnonymously: () => Promise.reject(new Error('No accounts here')),
   signInWithProvider: () => Promise.reject(new Error('No accounts here')),
   signOut: () => Promise.resolve(),

@@ -25,6 +25,7 @@ import { GameEndReport } from '../online/gameEndReport.js';
 import { dayId } from '../online/dayId.js';
 import { IdentityFlows } from '../online/identityFlows.js';
 import type { Leaderboards } from '../online/leaderboards.js';
+import { TakenChallenges } from '../online/takenChallenges.js';
 import { Outbox } from '../online/outbox.js';
 import { PlayerResults } from '../online/playerResults.js';
 import type { AppLifecycle } from '../platform/appLifecycle.js';
@@ -124,6 +125,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
   const rating = registry.get(Services.rating);
   const savedGames = () => registry.get(Services.savedGames);
   const results = new PlayerResults(signIn, settings, registry.get(Services.countryCodes));
+  const taken = new TakenChallenges(registry.get(Services.preferences), recordError);
   const outbox = new Outbox({
     preferences: registry.get(Services.preferences),
     sender: store,
@@ -131,7 +133,9 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     recordError,
     clock: adapters.clock,
     signedIn: () => adapters.auth.currentUser()?.uid,
+    restoreSignIn: () => adapters.auth.restored(),
     locks: adapters.locks,
+    taken,
   });
   const identity = new IdentityFlows({
     signIn,
@@ -140,6 +144,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
     connectivity: adapters.connectivity,
     store,
     outbox,
+    taken,
     recordError,
     sleep: realSleep,
   });
@@ -215,7 +220,7 @@ export function buildAppScope(started: Started, adapters: Adapters, shell: Shell
         outbox,
       }),
     newChallenges: (finished) =>
-      new ChallengesModel(store, finished, signIn.player?.id ?? '', outbox),
+      new ChallengesModel(store, finished, signIn.player?.id ?? '', outbox, taken),
     newHistory: () =>
       new HistoryModel({
         preferences: registry.get(Services.preferences),

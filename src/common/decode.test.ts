@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  andThen,
   boolean,
   decodeOrThrow,
   DecodeError,
@@ -10,9 +11,16 @@ import {
   listOf,
   oneOf,
   optional,
+  orNothing,
+  readableOf,
   text,
+  tuple,
+  decoded,
+  failed,
   type Decoder,
 } from './decode.js';
+
+const even = andThen(integer(), (n) => (n % 2 === 0 ? decoded(n / 2) : failed(`${n} is odd`)));
 
 const entry = fields({
   id: text(20),
@@ -40,6 +48,10 @@ describe('decoders', () => {
     ],
     ['JSON text', json(listOf(integer())), '[1,2]', [1, 2]],
     ['the first that fits', either<unknown>(integer(), text()), 'seven', 'seven'],
+    ['a list by place, more items ignored', tuple(integer(), text()), [1, 'a', 2], [1, 'a']],
+    ['a value a step turns into another', even, 8, 4],
+    ['a value that does not decode, as nothing', orNothing(integer()), 'x', undefined],
+    ['the items of a list that decode', readableOf(integer()), [1, 'x', null, 2], [1, 2]],
   ])('takes %s', (_, decoder, input, value) => {
     expect(decoder(input)).toEqual({ ok: true, value });
   });
@@ -53,6 +65,9 @@ describe('decoders', () => {
     ['a bad list item, by place', listOf(integer()), [1, 'two'], 'item 1: the text "two"'],
     ['a list for a map', entry, [], 'a list is not a map'],
     ['text that is not JSON', json(integer()), '{', 'not JSON'],
+    ['a short list, by place', tuple(integer(), text()), [1], 'item 1: nothing'],
+    ['a value its step refuses', even, 3, '3 is odd'],
+    ['a map for a list of readable items', readableOf(integer()), {}, 'a map is not a list'],
     [
       'an optional field of the wrong type',
       entry,

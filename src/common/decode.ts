@@ -80,11 +80,51 @@ export const listOf =
     return decoded(Object.freeze(out));
   };
 
+/** A list read by place: each decoder takes its item (a missing one is undefined); more are ignored. */
+export const tuple =
+  <T extends readonly unknown[]>(
+    ...items: { readonly [K in keyof T]: Decoder<T[K]> }
+  ): Decoder<T> =>
+  (input) => {
+    if (!Array.isArray(input)) return failed(`${describeValue(input)} is not a list`);
+    const list = input as readonly unknown[];
+    const out: unknown[] = [];
+    for (const [i, item] of items.entries()) {
+      const result = item(list[i]);
+      if (!result.ok) return failed(`item ${i}: ${result.error}`);
+      out.push(result.value);
+    }
+    return decoded(Object.freeze(out) as unknown as T);
+  };
+
 /** Absent or null reads as the fallback; anything else must decode. */
 export const orElse =
   <T>(decoder: Decoder<T>, fallback: T): Decoder<T> =>
   (input) =>
     input === undefined || input === null ? decoded(fallback) : decoder(input);
+
+/** The value, or undefined where it does not decode: a kept value repaired rather than refused. */
+export const orNothing =
+  <T>(decoder: Decoder<T>): Decoder<T | undefined> =>
+  (input) => {
+    const result = decoder(input);
+    return result.ok ? result : decoded(undefined);
+  };
+
+/** A list of the items that decode; the others are left out. */
+export const readableOf =
+  <T>(item: Decoder<T>): Decoder<readonly T[]> =>
+  (input) =>
+    Array.isArray(input)
+      ? decoded(
+          Object.freeze(
+            (input as readonly unknown[]).flatMap((element) => {
+              const result = item(element);
+              return result.ok ? [result.value] : [];
+            }),
+          ),
+        )
+      : failed(`${describeValue(input)} is not a list`);
 
 /** A field that may be absent (or undefined); present, it must decode. */
 export interface Optional<T> {
@@ -93,7 +133,8 @@ export interface Optional<T> {
 
 export const optional = <T>(decoder: Decoder<T>): Optional<T> => ({ optional: decoder });
 
-type Shape = Readonly<Record<string, Decoder<unknown> | Optional<unknown>>>;
+/** The fields a map decoder reads, each by its own decoder. */
+export type Shape = Readonly<Record<string, Decoder<unknown> | Optional<unknown>>>;
 
 type FieldsOf<S extends Shape> = {
   readonly [K in keyof S as S[K] extends Optional<unknown> ? never : K]: S[K] extends Decoder<
@@ -136,6 +177,14 @@ export const map =
   (input) => {
     const result = decoder(input);
     return result.ok ? decoded(build(result.value)) : result;
+  };
+
+/** A decoder whose value is then checked, or turned into another by a step that may refuse it. */
+export const andThen =
+  <T, U>(decoder: Decoder<T>, next: (value: T) => Decoded<U>): Decoder<U> =>
+  (input) => {
+    const result = decoder(input);
+    return result.ok ? next(result.value) : result;
   };
 
 /** The first decoder that fits. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { puzzleProblem, type PuzzleTexts } from './puzzleCheck.js';
 import { seededRandom } from '../engine/random.js';
+import { LEVELS, SIZES } from './vocabulary.js';
 
 const D = 7;
 const BLANK_ROW = ' '.repeat(D);
@@ -18,8 +19,8 @@ function set(text: string, row: number, column: number, ch: string): string {
 describe('puzzleProblem', () => {
   it('accepts the fixture and every generated puzzle', () => {
     expect(puzzleProblem(SOUND)).toBeUndefined();
-    for (const size of [4, 5, 6, 7]) {
-      for (const level of [0, 1, 2]) {
+    for (const size of SIZES) {
+      for (const level of LEVELS) {
         const [puzzle, solution] = generatePuzzleTexts(
           level,
           size,

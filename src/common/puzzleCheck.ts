@@ -2,9 +2,9 @@
  * Whether a puzzle from outside (a daily document, a challenge) is one the game can play: the
  * server refuses to store one that is not, and the app refuses to open one. Pure text checks.
  */
-import { isLevel, isSize, LEVELS, SIZES } from './vocabulary.js';
+import { isLevel, isSize, LEVELS, SIZES, type Size } from './vocabulary.js';
 
-/** Level, size and the two grid texts, as a puzzle travels. */
+/** Level, size and the two grid texts, as a puzzle travels, not yet checked. */
 export interface PuzzleTexts {
   readonly level: number;
   readonly size: number;
@@ -33,12 +33,12 @@ export function puzzleProblem(p: PuzzleTexts): string | undefined {
 }
 
 /** Throws unless the puzzle text fits a board of this size; the board relies on it. */
-export function checkPuzzleLayout(text: string, size: number): void {
+export function checkPuzzleLayout(text: string, size: Size): void {
   throwIf(layoutProblem(text, size, 'puzzle', puzzleWants));
 }
 
 /** Throws unless the solution text holds a number 1..n at every digit position; hints rely on it. */
-export function checkSolutionLayout(text: string, size: number): void {
+export function checkSolutionLayout(text: string, size: Size): void {
   throwIf(layoutProblem(text, size, 'solution', solutionWants));
 }
 
@@ -47,7 +47,7 @@ function throwIf(problem: string | undefined): void {
 }
 
 /** What a position may hold when `ch` does not fit there, else undefined. */
-type Wants = (ch: string, row: number, column: number, size: number) => string | undefined;
+type Wants = (ch: string, row: number, column: number, size: Size) => string | undefined;
 
 const puzzleWants: Wants = (ch, row, column, size) => {
   if (ch === ' ') return undefined;
@@ -61,11 +61,11 @@ const solutionWants: Wants = (ch, row, column, size) => {
   return ch === ' ' ? undefined : 'nothing';
 };
 
-function isDigitOf(ch: string, size: number): boolean {
+function isDigitOf(ch: string, size: Size): boolean {
   return ch.length === 1 && ch >= '1' && ch <= String(size);
 }
 
-function layoutProblem(text: string, size: number, name: string, wants: Wants): string | undefined {
+function layoutProblem(text: string, size: Size, name: string, wants: Wants): string | undefined {
   const d = 2 * size - 1;
   if (text.length !== d * d) {
     return `the ${name} text has ${text.length} characters, a ${size}x${size} layout needs ${d * d}`;
@@ -82,7 +82,7 @@ function layoutProblem(text: string, size: number, name: string, wants: Wants): 
 }
 
 /** Both texts already fit the layout. */
-function meaningProblem(puzzle: string, solution: string, size: number): string | undefined {
+function meaningProblem(puzzle: string, solution: string, size: Size): string | undefined {
   const d = 2 * size - 1;
   const at = (text: string, row: number, column: number): string => text[row * d + column]!;
   for (let line = 0; line < d; line += 2) {

@@ -3,7 +3,7 @@
  * travel in JSON, the field path form, the error body, sessions and the leaderboard ids. Pure
  * data, no Node or browser imports; `server/` may import this folder and nothing else of `src/`.
  */
-import { LEVELS, SIZES } from './vocabulary.js';
+import { LEVELS, SIZES, type Level, type Size } from './vocabulary.js';
 
 /** Key that marks a JSON object as a special value rather than a map. */
 export const TYPE_KEY = '$type';
@@ -142,7 +142,7 @@ export interface WireOpenIdProviders {
 }
 
 /** The board of puzzles solved at one level and size on the embedded backend. */
-export const solvedBoardId = (level: number, size: number): string => `solved_${level}_${size}`;
+export const solvedBoardId = (level: Level, size: Size): string => `solved_${level}_${size}`;
 
 /** The fifteen leaderboards of the embedded backend. */
 const SOLVED_BOARD_IDS: readonly (readonly string[])[] = LEVELS.map((level) =>

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { Size } from '../common/vocabulary.js';
 import { countSolutions, hasSolution } from './countSolutions.js';
 import { generateWithCounter } from './generator.js';
 import { copyGrid, type LayoutGrid } from './gridText.js';
@@ -169,7 +170,7 @@ describe('fast counter against the reference search', () => {
   });
 
   /** Every grid the generator hands its counter, from a seeded generation. */
-  function removalGrids(size: number, seed: number): LayoutGrid[] {
+  function removalGrids(size: Size, seed: number): LayoutGrid[] {
     const grids: LayoutGrid[] = [];
     generateWithCounter(
       (n, g) => {
@@ -188,7 +189,7 @@ describe('fast counter against the reference search', () => {
       .filter((_, r) => r % 2 === 0)
       .reduce((k, row) => k + row.filter((v, c) => c % 2 === 0 && v === 0).length, 0);
 
-  it.each([
+  it.each<[Size, number[], number]>([
     [6, [1, 2, 3, 4, 5], 36],
     // The plain search needs up to seconds on the sparsest 7 x 7 grids; it checks the rest.
     [7, [1, 2, 3, 4], 35],

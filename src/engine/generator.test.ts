@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LEVELS, SIZES } from '../common/vocabulary.js';
+import { LEVELS, SIZES, type Level, type Size } from '../common/vocabulary.js';
 import { compare } from './compare.js';
 import { countSolutions } from './countSolutions.js';
 import { generatePuzzleTexts, generateWithCounter } from './generator.js';
@@ -17,8 +17,8 @@ const cases = SIZES.flatMap((size) =>
 );
 
 function generate(
-  level: number,
-  size: number,
+  level: Level,
+  size: Size,
   seed: number,
 ): { puzzle: LayoutGrid; solution: LayoutGrid; texts: [string, string] } {
   const texts = generatePuzzleTexts(level, size, seededRandom(seed));
@@ -91,7 +91,7 @@ describe('generated puzzles', () => {
     },
   );
 
-  it.each([4, 5])('size %i: the plain search yields the same puzzles', (size) => {
+  it.each([4, 5] as const)('size %i: the plain search yields the same puzzles', (size) => {
     for (const seed of SEEDS) {
       for (const level of LEVELS) {
         expect(
@@ -102,7 +102,7 @@ describe('generated puzzles', () => {
   });
 
   // Seeds per size, the level cycling with the seed; the larger sizes cost more per seed.
-  it.each([
+  it.each<[Size, number]>([
     [4, 3000],
     [5, 3000],
     [6, 1500],
@@ -111,7 +111,7 @@ describe('generated puzzles', () => {
     'size %i: deciding removals by one search gives what counting gives, %i seeds',
     (size, seeds) => {
       for (let seed = 0; seed < seeds; seed++) {
-        const level = seed % 3;
+        const level = LEVELS[seed % 3]!;
         const counted = generateWithCounter(countSolutions, level, size, seededRandom(seed));
         const searched = generatePuzzleTexts(level, size, seededRandom(seed));
         if (counted[0] !== searched[0] || counted[1] !== searched[1]) {
@@ -138,7 +138,7 @@ describe('generated puzzles', () => {
     [-1, 5],
     [1.5, 5],
   ])('refuses level %d with size %d', (level, size) => {
-    expect(() => generatePuzzleTexts(level, size)).toThrow(
+    expect(() => generatePuzzleTexts(level as Level, size as Size)).toThrow(
       new RangeError(
         `No puzzle of level ${level} and size ${size}: levels are 0 to 2, sizes 4 to 7`,
       ),

@@ -2,9 +2,10 @@ import { compare } from './compare.js';
 import { hasSolution } from './countSolutions.js';
 import { copyGrid, toGridText, type LayoutGrid } from './gridText.js';
 import { drawBelow, shuffledRange, type Random } from './random.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** Removed items that return, by size and level. Hard gets none back. */
-const ADD_BACK: Readonly<Record<number, readonly [number, number, number]>> = {
+const ADD_BACK: Readonly<Record<Size, readonly [number, number, number]>> = {
   4: [2, 1, 0],
   5: [3, 2, 0],
   6: [4, 3, 0],
@@ -22,8 +23,8 @@ type RemovalCheck = (n: number, g: LayoutGrid, r: number, c: number, removed: nu
 
 /** Makes a puzzle with exactly one solution; returns [puzzle text, solution text]. */
 export function generatePuzzleTexts(
-  level: number,
-  size: number,
+  level: Level,
+  size: Size,
   random: Random = Math.random,
 ): [puzzle: string, solution: string] {
   return generate(keepsUniqueness, level, size, random);
@@ -35,8 +36,8 @@ export function generatePuzzleTexts(
  */
 export function generateWithCounter(
   count: SolutionCounter,
-  level: number,
-  size: number,
+  level: Level,
+  size: Size,
   random: Random,
 ): [puzzle: string, solution: string] {
   return generate((n, g) => count(n, copyGrid(g)) === 1, level, size, random);
@@ -63,8 +64,8 @@ function keepsUniqueness(n: number, g: LayoutGrid, r: number, c: number, removed
 
 function generate(
   keeps: RemovalCheck,
-  level: number,
-  size: number,
+  level: Level,
+  size: Size,
   random: Random,
 ): [puzzle: string, solution: string] {
   const addBack = ADD_BACK[size]?.[level];

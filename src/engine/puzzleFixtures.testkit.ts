@@ -3,6 +3,7 @@ import { generatePuzzleTexts } from './generator.js';
 import { copyGrid, parseGridText, type LayoutGrid } from './gridText.js';
 import { PuzzleInfo } from './puzzleInfo.js';
 import { seededRandom } from './random.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** Test helpers: layout grids from board rows or grid texts. */
 
@@ -33,6 +34,6 @@ export function layoutFromText(text: string, d: number): LayoutGrid {
 }
 
 /** A generated puzzle the checks accept, the same for the same arguments. */
-export function samplePuzzle(level: number, size: number, seed = 1): PuzzleInfo {
+export function samplePuzzle(level: Level, size: Size, seed = 1): PuzzleInfo {
   return new PuzzleInfo(level, size, ...generatePuzzleTexts(level, size, seededRandom(seed)));
 }

@@ -22,6 +22,9 @@ describe('PuzzleInfo', () => {
     [{ size: Number.NaN }, /"size": NaN is not a number/],
     [{ puzzle: null }, /"puzzle": null is not a text/],
     [{ solution: 7 }, /"solution": 7 is not a text/],
+    [{ level: 3 }, /"level": 3 is not one of 0, 1, 2/],
+    [{ size: 8.5 }, /"size": 8 is not one of 4, 5, 6, 7/],
+    [{ size: 3.9 }, /"size": 3 is not one of 4, 5, 6, 7/],
   ])('refuses a map with %o, naming the key', (change, message) => {
     expect(() => PuzzleInfo.fromMap({ ...info.toMap(), ...change })).toThrow(message);
   });

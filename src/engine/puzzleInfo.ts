@@ -1,10 +1,28 @@
-import { decodeOrThrow, fields, finiteNumber, map, text, type Decoder } from '../common/decode.js';
+import {
+  decodeOrThrow,
+  fields,
+  finiteNumber,
+  map,
+  oneOf,
+  text,
+  type Decoder,
+} from '../common/decode.js';
+import { LEVELS, SIZES, type Level, type Size } from '../common/vocabulary.js';
+
+/** A number with its fraction cut off, which must then be one of `values`. */
+function truncatedOneOf<T extends number>(values: readonly T[]): Decoder<T> {
+  const one = oneOf(values);
+  return (input) => {
+    const number = finiteNumber(input);
+    return number.ok ? one(Math.trunc(number.value)) : number;
+  };
+}
 
 /** A puzzle as it travels: level, size and the two grid texts. Immutable, compared by value. */
 export class PuzzleInfo {
   constructor(
-    readonly level: number,
-    readonly size: number,
+    readonly level: Level,
+    readonly size: Size,
     readonly puzzle: string,
     readonly solution: string,
   ) {
@@ -31,8 +49,13 @@ export class PuzzleInfo {
 
   /** A map of a level and a size (fractions cut off) and the two grid texts. */
   static readonly decoder: Decoder<PuzzleInfo> = map(
-    fields({ level: finiteNumber, size: finiteNumber, puzzle: text(), solution: text() }),
-    (m) => new PuzzleInfo(Math.trunc(m.level), Math.trunc(m.size), m.puzzle, m.solution),
+    fields({
+      level: truncatedOneOf(LEVELS),
+      size: truncatedOneOf(SIZES),
+      puzzle: text(),
+      solution: text(),
+    }),
+    (m) => new PuzzleInfo(m.level, m.size, m.puzzle, m.solution),
   );
 
   toString(): string {
@@ -42,8 +65,8 @@ export class PuzzleInfo {
 
 /** A type alias rather than an interface, so a map can go straight back into `fromMap`. */
 export type PuzzleMap = {
-  level: number;
-  size: number;
+  level: Level;
+  size: Size;
   puzzle: string;
   solution: string;
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cell } from '../engine/cell.js';
+import type { Size } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { parseGridText } from '../engine/gridText.js';
 import { seededRandom } from '../engine/random.js';
@@ -316,13 +317,27 @@ describe('Board life', () => {
     expect(() => board.setCell(0, -1, Cell.empty)).toThrow(RangeError);
   });
 
+  const FOUR: Size = 4;
+  // The marked lines must not compile; the board still refuses them from an unchecked caller.
   it.each<[name: string, info: PuzzleInfo, message: RegExp]>([
     [
       'a size beyond 7',
+      // @ts-expect-error 8 is no size
       new PuzzleInfo(0, 8, EMPTY_4, SOLUTION_4),
       /size must be one of 4, 5, 6, 7/,
     ],
-    ['an unknown level', new PuzzleInfo(3, 4, EMPTY_4, SOLUTION_4), /level must be one of 0, 1, 2/],
+    [
+      'an unknown level',
+      // @ts-expect-error 3 is no level
+      new PuzzleInfo(3, 4, EMPTY_4, SOLUTION_4),
+      /level must be one of 0, 1, 2/,
+    ],
+    [
+      'a size where the level goes',
+      // @ts-expect-error a size is no level
+      new PuzzleInfo(FOUR, 4, EMPTY_4, SOLUTION_4),
+      /level must be one of 0, 1, 2/,
+    ],
     ['a short puzzle text', puzzle4(EMPTY_4.slice(1)), /48 characters.*needs 49/],
     ['a long solution text', puzzle4(EMPTY_4, SOLUTION_4 + ' '), /solution text has 50/],
     ['a digit above n', puzzle4('5' + EMPTY_4.slice(1)), /"5" at \(0, 0\)/],

@@ -1,4 +1,4 @@
-import { isLevel, isSize, LEVELS, SIZES } from '../common/vocabulary.js';
+import { isLevel, isSize, LEVELS, SIZES, type Level, type Size } from '../common/vocabulary.js';
 import { Cell } from '../engine/cell.js';
 import { compare } from '../engine/compare.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
@@ -25,16 +25,19 @@ export class Board {
   private readonly solution: readonly (readonly Cell[])[];
 
   private constructor(
-    readonly level: number,
-    readonly size: number,
+    readonly level: Level,
+    readonly size: Size,
     readonly puzzleText: string,
     readonly solutionText: string,
   ) {
+    // The types rule these out; a caller that got past them is still refused.
     if (!isLevel(level)) {
-      throw new RangeError(`Board: level must be one of ${LEVELS.join(', ')}, got ${level}`);
+      throw new RangeError(
+        `Board: level must be one of ${LEVELS.join(', ')}, got ${String(level)}`,
+      );
     }
     if (!isSize(size)) {
-      throw new RangeError(`Board: size must be one of ${SIZES.join(', ')}, got ${size}`);
+      throw new RangeError(`Board: size must be one of ${SIZES.join(', ')}, got ${String(size)}`);
     }
     this.side = 2 * size - 1;
     checkPuzzleLayout(puzzleText, size);
@@ -47,7 +50,7 @@ export class Board {
     return new Board(puzzle.level, puzzle.size, puzzle.puzzle, puzzle.solution);
   }
 
-  static generate(level: number, size: number, random?: Random): Board {
+  static generate(level: Level, size: Size, random?: Random): Board {
     const [puzzle, solution] = generatePuzzleTexts(level, size, random);
     return new Board(level, size, puzzle, solution);
   }

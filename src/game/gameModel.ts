@@ -7,6 +7,7 @@ import type { GameSnapshot } from './gameSnapshot.js';
 import { findWrongDigit, nextLogicalStep, type TeachingHint } from './teachingHint.js';
 import type { Position } from './position.js';
 import { UndoEntry } from './undoEntry.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** What a cell view draws: the cell, and whether it is the selected one. */
 export type CellShown = readonly [cell: Cell, selected: boolean];
@@ -52,8 +53,8 @@ export interface NewGameSwitches {
  * board can't be edited. A given cell is never selected or edited.
  */
 export class GameModel extends ChangeNotifier {
-  readonly level: number;
-  readonly size: number;
+  readonly level: Level;
+  readonly size: Size;
   readonly side: number;
   private board: Board;
   private selection: Position | undefined;

@@ -1,6 +1,6 @@
 import type { ChallengeCreation } from './challengeCreation.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level } from '../common/vocabulary.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { seededRandom } from '../engine/random.js';
 import { HintsModel } from '../local/hintsModel.js';
@@ -24,7 +24,7 @@ import {
 } from './gameSession.js';
 
 // Every cell given but (0,0) = 1 and (0,2) = 2; the sign between them reads "<".
-function nearlySolved(level = 1): PuzzleInfo {
+function nearlySolved(level: Level = 1): PuzzleInfo {
   const text = gridText(
     ' <  3 4', //
     '       ',

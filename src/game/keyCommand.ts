@@ -1,4 +1,5 @@
 /** A key of a hardware keyboard, as the game screen reads it. */
+import type { Size } from '../common/vocabulary.js';
 export interface KeyPress {
   readonly key: string;
   readonly ctrlKey: boolean;
@@ -24,7 +25,7 @@ const ARROWS: Readonly<Record<string, Direction>> = {
 };
 
 /** What a key does on a board of edge `size`; undefined for keys the game leaves alone. */
-export function keyCommand(press: KeyPress, size: number): KeyCommand | undefined {
+export function keyCommand(press: KeyPress, size: Size): KeyCommand | undefined {
   if (press.ctrlKey || press.metaKey) {
     if (press.altKey) return undefined;
     const key = press.key.toLowerCase();

@@ -1,4 +1,20 @@
 import { dateKey } from '../common/dateKey.js';
+import {
+  andThen,
+  decoded,
+  decodeOrThrow,
+  describeValue,
+  failed,
+  fields,
+  integer,
+  json,
+  listOf,
+  map,
+  optional,
+  text,
+  tuple,
+  type Decoder,
+} from '../common/decode.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { Clock } from '../platform/clock.js';
 import { GameModel } from './gameModel.js';
@@ -7,6 +23,7 @@ import { GameStart } from './gameStart.js';
 import type { Position } from './position.js';
 import { SavedGame, type GameSaver } from './savedGame.js';
 import { UndoEntry } from './undoEntry.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** The part of the device's loaded preferences the game is kept in: one text under a key. */
 export interface TextStore {
@@ -54,7 +71,7 @@ const FORMAT = 1;
 
 interface Stored {
   v: typeof FORMAT;
-  puzzle: { level: number; size: number; puzzle: string; solution: string };
+  puzzle: { level: Level; size: Size; puzzle: string; solution: string };
   /** The day of a daily puzzle, as eight digits; absent for other games. */
   day?: string;
   opponentSeconds?: number;
@@ -92,72 +109,73 @@ export function encodeSavedGame(game: SavedGame, today: Date): string {
   return JSON.stringify(stored);
 }
 
-/** Reads a saved game back; throws a clear error for anything that does not make a game. */
+const wholeNumber = integer(0);
+const numbers = listOf(wholeNumber);
+
+const position: Decoder<Position> = map(tuple(wholeNumber, wholeNumber), ([row, column]) => ({
+  row,
+  column,
+}));
+
+/** Absent for an entry undone on its own, 1 for one undone with the entry before it. */
+const joinedMark: Decoder<boolean> = (input) =>
+  input === undefined ? decoded(false) : map(integer(1, 1), () => true)(input);
+
+const historyEntry: Decoder<UndoEntry> = map(
+  tuple(wholeNumber, wholeNumber, numbers, joinedMark),
+  ([row, column, nums, joined]) => new UndoEntry({ row, column }, nums, joined),
+);
+
+const day: Decoder<Date> = andThen(text(), (value) => {
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(value);
+  if (match === null) return failed(`${describeValue(value)} is not eight digits`);
+  const [, year, month, date] = match.map(Number) as [number, number, number, number];
+  const found = new Date(year, month - 1, date);
+  return dateKey(found) === value ? decoded(found) : failed(`there is no day ${value}`);
+});
+
+const challengeId = andThen(text(), (value) =>
+  value === '' ? failed('an empty text is no challenge') : decoded(value),
+);
+
+const stored = fields({
+  v: integer(FORMAT, FORMAT),
+  puzzle: PuzzleInfo.decoder,
+  day: optional(day),
+  opponentSeconds: optional(wholeNumber),
+  challengeId: optional(challengeId),
+  seconds: wholeNumber,
+  cells: listOf(numbers),
+  selected: optional(position),
+  history: listOf(historyEntry),
+});
+
+/** A kept game: its text, and a board that fits its puzzle, checked before anything opens it. */
+export const savedGame: Decoder<SavedGame> = json(
+  andThen(stored, (kept) => {
+    const snapshot: GameSnapshot = {
+      cells: kept.cells,
+      selected: kept.selected,
+      history: kept.history,
+    };
+    try {
+      GameModel.resume(kept.puzzle, snapshot);
+    } catch (error) {
+      return failed(error instanceof Error ? error.message : String(error));
+    }
+    const isDaily = kept.day !== undefined;
+    const start = new GameStart(
+      kept.puzzle,
+      isDaily,
+      kept.day,
+      kept.opponentSeconds,
+      kept.challengeId,
+    );
+    return decoded(new SavedGame(start, snapshot, kept.seconds));
+  }),
+);
+
+/** Reads a saved game back; throws a `DecodeError` for anything that does not make a game. */
 export function decodeSavedGame(text: string): SavedGame {
-  const stored: unknown = JSON.parse(text);
-  if (!isRecord(stored) || stored.v !== FORMAT) throw new TypeError('Saved game: unknown format');
-  if (!isRecord(stored.puzzle)) throw new TypeError('Saved game: no puzzle');
-  const puzzle = PuzzleInfo.fromMap(stored.puzzle);
-  const seconds = wholeNumber(stored.seconds, 'seconds');
-  const opponent =
-    stored.opponentSeconds === undefined
-      ? undefined
-      : wholeNumber(stored.opponentSeconds, 'opponentSeconds');
-  const challengeId = stored.challengeId;
-  if (challengeId !== undefined && (typeof challengeId !== 'string' || challengeId === '')) {
-    throw new TypeError('Saved game: "challengeId" must be a text');
-  }
-  const day = stored.day === undefined ? undefined : dayOf(stored.day);
-  const isDaily = day !== undefined;
-  const snapshot: GameSnapshot = {
-    cells: listOf(stored.cells, 'cells').map((nums) => numbers(nums)),
-    selected: stored.selected === undefined ? undefined : position(stored.selected),
-    history: listOf(stored.history, 'history').map((entry) => {
-      const [row, column, nums, joined] = listOf(entry, 'history entry');
-      if (joined !== undefined && joined !== 1) {
-        throw new TypeError('Saved game: a history entry is joined by 1 or not at all');
-      }
-      const at = position([row, column]);
-      return new UndoEntry(at, numbers(nums), joined === 1);
-    }),
-  };
-  // Checks the board against the puzzle before anything opens it.
-  GameModel.resume(puzzle, snapshot);
-  const start = new GameStart(puzzle, isDaily, day, opponent, challengeId);
-  return new SavedGame(start, snapshot, seconds);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function wholeNumber(value: unknown, name: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    throw new TypeError(`Saved game: "${name}" must be a whole number`);
-  }
-  return value;
-}
-
-function listOf(value: unknown, name: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`Saved game: "${name}" must be a list`);
-  return value;
-}
-
-function numbers(value: unknown): number[] {
-  return listOf(value, 'numbers').map((v) => wholeNumber(v, 'number'));
-}
-
-function position(value: unknown): Position {
-  const [row, column] = listOf(value, 'position').map((v) => wholeNumber(v, 'position'));
-  if (row === undefined || column === undefined) throw new TypeError('Saved game: bad position');
-  return { row, column };
-}
-
-function dayOf(value: unknown): Date {
-  const match = typeof value === 'string' ? /^(\d{4})(\d{2})(\d{2})$/.exec(value) : null;
-  if (match === null) throw new TypeError('Saved game: "day" must be eight digits');
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const date = new Date(year, month - 1, day);
-  if (dateKey(date) !== value) throw new RangeError(`Saved game: no such day ${String(value)}`);
-  return date;
+  return decodeOrThrow(savedGame, text, 'Saved game');
 }

@@ -19,6 +19,8 @@ export const de: Messages = {
   challenges: 'Herausforderungen',
   statistics: 'Statistik',
   history: 'Verlauf',
+  previousMonth: 'Vorheriger Monat',
+  nextMonth: 'Nächster Monat',
   settings: 'Einstellungen',
   help: 'Hilfe',
   about: 'Über...',

@@ -19,6 +19,8 @@ export const en: Messages = {
   challenges: 'Challenges',
   statistics: 'Statistics',
   history: 'History',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   settings: 'Settings',
   help: 'Help',
   about: 'About...',

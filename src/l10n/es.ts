@@ -19,6 +19,8 @@ export const es: Messages = {
   challenges: 'Desafíos',
   statistics: 'Estadísticas',
   history: 'Historial',
+  previousMonth: 'Mes anterior',
+  nextMonth: 'Mes siguiente',
   settings: 'Ajustes',
   help: 'Ayuda',
   about: 'Acerca de...',

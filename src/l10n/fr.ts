@@ -19,6 +19,8 @@ export const fr: Messages = {
   challenges: 'Défis',
   statistics: 'Statistiques',
   history: 'Historique',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
   settings: 'Paramètres',
   help: 'Aide',
   about: 'À propos...',

@@ -19,6 +19,8 @@ export const id: Messages = {
   challenges: 'Tantangan',
   statistics: 'Statistik',
   history: 'Riwayat',
+  previousMonth: 'Bulan sebelumnya',
+  nextMonth: 'Bulan berikutnya',
   settings: 'Pengaturan',
   help: 'Bantuan',
   about: 'Tentang...',

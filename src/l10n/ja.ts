@@ -19,6 +19,8 @@ export const ja: Messages = {
   challenges: 'チャレンジ',
   statistics: '統計',
   history: '履歴',
+  previousMonth: '前の月',
+  nextMonth: '次の月',
   settings: '設定',
   help: 'ヘルプ',
   about: 'このアプリについて...',

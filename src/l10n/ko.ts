@@ -19,6 +19,8 @@ export const ko: Messages = {
   challenges: '챌린지',
   statistics: '통계',
   history: '기록',
+  previousMonth: '이전 달',
+  nextMonth: '다음 달',
   settings: '설정',
   help: '도움말',
   about: '정보...',

@@ -1,4 +1,5 @@
 import type { Messages } from './messages.js';
+import type { Level } from '../common/vocabulary.js';
 
 /** The three level names, Easy first, in the catalogue's language. */
 export function levelNames(messages: Messages): readonly [string, string, string] {
@@ -6,6 +7,6 @@ export function levelNames(messages: Messages): readonly [string, string, string
 }
 
 /** The level's localised name; an unknown level reads as the hardest. */
-export function levelName(messages: Messages, level: number): string {
+export function levelName(messages: Messages, level: Level): string {
   return levelNames(messages)[level] ?? messages.hard;
 }

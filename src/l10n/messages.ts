@@ -28,6 +28,9 @@ export interface Messages {
   readonly challenges: string;
   readonly statistics: string;
   readonly history: string;
+  /** The history calendar's buttons that page the month. */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
   readonly settings: string;
   readonly help: string;
   readonly about: string;

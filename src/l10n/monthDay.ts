@@ -1,7 +1,7 @@
 import { LANGUAGES, type LanguageCode } from './languages.js';
 
 /** Full month name and day of month, in the order the language writes them ("June 3", "3. Juni"). */
-export function formatMonthDay(date: Date, language: string): string {
+export function formatMonthDay(date: Date, language: LanguageCode): string {
   return new Intl.DateTimeFormat(language, { month: 'long', day: 'numeric' }).format(date);
 }
 

@@ -19,6 +19,8 @@ export const pl: Messages = {
   challenges: 'Wyzwania',
   statistics: 'Statystyki',
   history: 'Historia',
+  previousMonth: 'Poprzedni miesiąc',
+  nextMonth: 'Następny miesiąc',
   settings: 'Ustawienia',
   help: 'Pomoc',
   about: 'O aplikacji...',

@@ -19,6 +19,8 @@ export const pt: Messages = {
   challenges: 'Desafios',
   statistics: 'Estatísticas',
   history: 'Histórico',
+  previousMonth: 'Mês anterior',
+  nextMonth: 'Mês seguinte',
   settings: 'Configurações',
   help: 'Ajuda',
   about: 'Sobre...',

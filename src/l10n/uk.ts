@@ -19,6 +19,8 @@ export const uk: Messages = {
   challenges: 'Виклики',
   statistics: 'Статистика',
   history: 'Історія',
+  previousMonth: 'Попередній місяць',
+  nextMonth: 'Наступний місяць',
   settings: 'Налаштування',
   help: 'Довідка',
   about: 'Про застосунок...',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level, type Size } from '../common/vocabulary.js';
 import { MemoryAdsClient } from '../platform/memoryAdsClient.js';
 import { startAds } from './adsStartup.js';
 import { BannerSizeCache } from './bannerSizeCache.js';
@@ -152,7 +152,7 @@ describe('interstitial rules', () => {
     expect(draw).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[Level, Size, number, boolean]>([
     [0, 5, 0.79, true],
     [0, 5, 0.8, false],
     [2, 7, 0.0, true],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Level, Size } from '../common/vocabulary.js';
 import type { StoredValue } from '../platform/keyValueStore.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import { hintAwardChance, HintsModel } from './hintsModel.js';
@@ -139,7 +140,7 @@ describe('claimDailyReward around clock changes', () => {
 });
 
 describe('maybeAwardHint', () => {
-  it.each([
+  it.each<[Level, Size, number]>([
     [0, 4, 0.05],
     [0, 7, 0.05],
     [1, 5, 0.05],

@@ -3,6 +3,7 @@ import type { Random } from '../engine/random.js';
 import { systemClock, type Clock } from '../platform/clock.js';
 import { HINTS_KEY, LAST_RUN_TIMESTAMP_KEY } from './preferenceKeys.js';
 import type { PreferencesStore } from './preferencesStore.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 /** Hints of a fresh installation. */
 export const INITIAL_HINTS = 5;
@@ -10,7 +11,7 @@ export const INITIAL_HINTS = 5;
 export const DAILY_REWARD = 2;
 
 /** The chance of a bonus hint after solving a puzzle of this level and size. */
-export function hintAwardChance(level: number, size: number): number {
+export function hintAwardChance(level: Level, size: Size): number {
   if (level === 1 && size === 6) return 0.2;
   if (level === 1 && size === 7) return 0.25;
   if (level === 2 && size === 6) return 0.4;
@@ -74,7 +75,7 @@ export class HintsModel extends ChangeNotifier {
   }
 
   /** After a solved puzzle: 1 when a bonus hint was drawn (and already added), else 0. */
-  maybeAwardHint(level: number, size: number): number {
+  maybeAwardHint(level: Level, size: Size): number {
     if (hintAwardChance(level, size) > this.random()) {
       this.addHints(1);
       return 1;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level, type Size } from '../common/vocabulary.js';
 import { HistoryModel, type DayRecord } from './historyModel.js';
 
 /** 20 June 2026, 10:30 local time. */
 const NOW = new Date(2026, 5, 20, 10, 30).getTime();
 const day = (month: number, date: number): Date => new Date(2026, month - 1, date);
-const stored = (level: number, size: number, time: number): string =>
+const stored = (level: Level, size: Size, time: number): string =>
   JSON.stringify({ level, size, time });
 
 function decode(text: string): DayRecord {

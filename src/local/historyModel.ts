@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level, type Size } from '../common/vocabulary.js';
 import type { Clock } from '../platform/clock.js';
 import type { ErrorRecorder } from './errorRecorder.js';
 import { dateKey } from '../common/dateKey.js';
@@ -7,8 +7,8 @@ import type { PreferencesStore } from './preferencesStore.js';
 
 /** What the device recorded of one day's daily puzzle; a time of 1000000 means not solved. */
 export interface DayRecord {
-  readonly level: number;
-  readonly size: number;
+  readonly level: Level;
+  readonly size: Size;
   readonly time: number;
 }
 

@@ -1,11 +1,11 @@
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level, type Size } from '../common/vocabulary.js';
 import type { Random } from '../engine/random.js';
 
 /** The chance that an interstitial is preloaded for a game. */
 export const INTERSTITIAL_CHANCE = 0.8;
 
 /** A new game from the home screen: never for Easy 4x4, which is where beginners start. */
-export function preloadsForNewGame(level: number, size: number, random: Random): boolean {
+export function preloadsForNewGame(level: Level, size: Size, random: Random): boolean {
   if (level === 0 && size === 4) return false;
   return random() < INTERSTITIAL_CHANCE;
 }

@@ -1,4 +1,5 @@
 /** Every key the app keeps in the preferences store, letter for letter. */
+import type { Level, Size } from '../common/vocabulary.js';
 
 export const SOUND_ENABLED_KEY = 'soundEnabled';
 export const SHOW_COUNTRY_FLAG_KEY = 'showCountryFlag';
@@ -17,6 +18,11 @@ export const LAST_RUN_TIMESTAMP_KEY = 'lastRunTimestamp';
 export const OUTBOX_KEY = 'outbox';
 /** One online write waiting to be sent (JSON) under each key with this prefix. */
 export const OUTBOX_ENTRY_PREFIX = 'outbox_';
+/**
+ * A challenge the player played to its end after another opponent had completed it (JSON),
+ * under each key with this prefix, then the challenge's id and the player's.
+ */
+export const TAKEN_CHALLENGE_PREFIX = 'takenChallenge_';
 /** The unfinished game, as JSON text. */
 export const SAVED_GAME_KEY = 'savedGame';
 
@@ -39,18 +45,17 @@ export const OLD_RATING_CRITERIA_KEY = 'criteriaValue';
 export const OLD_RATING_LAST_REQUEST_KEY = 'latsRequestTimestamp';
 export const OLD_RATING_DISABLED_KEY = 'isDisabled';
 
-const perLevelAndSize = (prefix: string, level: number, size: number): string =>
+const perLevelAndSize = (prefix: string, level: Level, size: Size): string =>
   `${prefix}${level}_${size}`;
 
 /** Best solving time in seconds. */
-export const timeKey = (level: number, size: number): string =>
-  perLevelAndSize('time_', level, size);
+export const timeKey = (level: Level, size: Size): string => perLevelAndSize('time_', level, size);
 /** Puzzles solved. */
-export const countKey = (level: number, size: number): string =>
+export const countKey = (level: Level, size: Size): string =>
   perLevelAndSize('count_', level, size);
-export const currentStreakKey = (level: number, size: number): string =>
+export const currentStreakKey = (level: Level, size: Size): string =>
   perLevelAndSize('currentStrike_', level, size);
-export const longestStreakKey = (level: number, size: number): string =>
+export const longestStreakKey = (level: Level, size: Size): string =>
   perLevelAndSize('longestStrike_', level, size);
 
 /** Puzzles solved of a grade, from gentle to fiendish. */

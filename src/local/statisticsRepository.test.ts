@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Level, Size } from '../common/vocabulary.js';
 import type { StoredValue } from '../platform/keyValueStore.js';
 import { MemoryKeyValueStore } from '../platform/memoryKeyValueStore.js';
 import type { LeaderboardReport } from './leaderboardSubmitter.js';
@@ -21,7 +22,7 @@ async function setUp(entries: Record<string, StoredValue> = {}, leaderboards = t
   return { kv, stats, reports };
 }
 
-type Game = [isDaily: boolean, solved: boolean, level: number, size: number, seconds: number];
+type Game = [isDaily: boolean, solved: boolean, level: Level, size: Size, seconds: number];
 
 describe('StatisticsRepository.recordGame', () => {
   it('keeps best time, count and streaks through a sequence of games', async () => {

@@ -1,4 +1,4 @@
-import { LEVELS, SIZES } from '../common/vocabulary.js';
+import { LEVELS, SIZES, type Level, type Size } from '../common/vocabulary.js';
 import { GRADE_LEVELS, type GradeLevel } from '../engine/logic/gradePuzzle.js';
 import type { AppSettings } from './appSettings.js';
 import type { LeaderboardSubmitter } from './leaderboardSubmitter.js';
@@ -28,13 +28,7 @@ export class StatisticsRepository {
   ) {}
 
   /** Records one finished game: a solved one counts and extends the streaks, any other breaks them. */
-  recordGame(
-    isDaily: boolean,
-    solved: boolean,
-    level: number,
-    size: number,
-    seconds: number,
-  ): void {
+  recordGame(isDaily: boolean, solved: boolean, level: Level, size: Size, seconds: number): void {
     // Checked before any write, so that a bad time leaves no half-recorded game.
     if (solved && !(Number.isSafeInteger(seconds) && seconds >= 0)) {
       throw new RangeError(`Solving time must be whole seconds, got ${seconds}`);
@@ -63,9 +57,9 @@ export class StatisticsRepository {
   reportGame(
     isDaily: boolean,
     solved: boolean,
-    level: number,
+    level: Level,
     seconds: number,
-    size: number,
+    size: Size,
   ): Promise<void> {
     this.recordGame(isDaily, solved, level, size, seconds);
     if (!this.settings.leaderboards) return Promise.resolve();
@@ -93,7 +87,7 @@ export class StatisticsRepository {
     );
   }
 
-  solvedCount(level: number, size: number): number {
+  solvedCount(level: Level, size: Size): number {
     return this.read(countKey(level, size));
   }
 
@@ -110,7 +104,7 @@ export class StatisticsRepository {
   }
 
   /** "current / longest", of the daily puzzle or of the level and size. */
-  streakText(isDaily: boolean, level: number, size: number): string {
+  streakText(isDaily: boolean, level: Level, size: Size): string {
     const current = isDaily ? CURRENT_DAILY_STREAK_KEY : currentStreakKey(level, size);
     const longest = isDaily ? LONGEST_DAILY_STREAK_KEY : longestStreakKey(level, size);
     return `${this.read(current)} / ${this.read(longest)}`;

@@ -1,7 +1,27 @@
+import {
+  decoded,
+  decodeOrThrow,
+  failed,
+  fields,
+  map,
+  orElse,
+  type Decoder,
+} from '../common/decode.js';
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import { Timestamp, type DocumentData } from '../platform/documentDatabase.js';
-import { storedPuzzle } from './storedPuzzle.js';
+import { playablePuzzle } from './storedPuzzle.js';
 import { PlayerResult } from './playerResult.js';
+
+const micros: Decoder<number> = (input) =>
+  input instanceof Timestamp ? decoded(input.toMicros()) : failed('not a time stamp');
+
+/** The fields of a challenge's document, as every list reads them. */
+const challengeFields = fields({
+  created: micros,
+  puzzle: playablePuzzle,
+  player1: PlayerResult.decoder,
+  player2: orElse<PlayerResult | undefined>(PlayerResult.decoder, undefined),
+});
 
 /** One challenge as read from its document; `created` is in microseconds since the epoch. */
 export class Challenge {
@@ -15,19 +35,16 @@ export class Challenge {
     Object.freeze(this);
   }
 
-  /** Throws when "created" is not a time stamp, a player is malformed or the puzzle unplayable. */
-  static fromDocument(id: string, data: DocumentData): Challenge {
-    const created = data['created'];
-    if (!(created instanceof Timestamp)) {
-      throw new TypeError(`Challenge ${id}: "created" must be a time stamp`);
-    }
-    const player2 = data['player2'];
-    return new Challenge(
-      id,
-      created.toMicros(),
-      storedPuzzle(data, `Challenge ${id}`),
-      PlayerResult.fromMap(data['player1']),
-      player2 === undefined || player2 === null ? undefined : PlayerResult.fromMap(player2),
+  /** The challenge of a stored document, or why that document is none. */
+  static decoder(id: string): Decoder<Challenge> {
+    return map(
+      challengeFields,
+      (c) => new Challenge(id, c.created, c.puzzle, c.player1, c.player2),
     );
+  }
+
+  /** Throws a `DecodeError` when a field does not fit (see `decoder`). */
+  static fromDocument(id: string, data: DocumentData): Challenge {
+    return decodeOrThrow(Challenge.decoder(id), data, `Challenge ${id}`);
   }
 }

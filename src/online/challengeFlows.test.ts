@@ -196,7 +196,7 @@ describe('a challenge game kept over a restart', () => {
 });
 
 describe('two opponents on one challenge', () => {
-  it('keeps the first outcome and tells the later player that somebody was first', async () => {
+  async function race() {
     const { database, ann, bo } = await twoPlayers();
     const cy = await Phone.start({
       database,
@@ -207,18 +207,67 @@ describe('two opponents on one challenge', () => {
     });
     await cy.identity.ensureSignedIn(new FakeScreen(), TEXTS);
     await ann.challenges.createChallenge(puzzle, 120);
+    return { database, ann, bo, cy };
+  }
+
+  /** The player's challenge statistics as the screen lists them: outcome and the two times. */
+  async function statistics(phone: Phone) {
+    const model = phone.challengesModel(true);
+    await model.load();
+    const viewer = phone.signIn.player!.id;
+    return model.challenges.map((c) => [
+      challengeOutcome(c.player1, c.player2!, viewer),
+      c.player1.id,
+      c.player1.seconds,
+      c.player2!.id,
+      c.player2!.seconds,
+    ]);
+  }
+
+  it('keeps the first outcome, tells the later player, and counts their game for them', async () => {
+    const { ann, bo, cy } = await race();
     const boSide = await openScreen(bo, 0.5, 95);
-    const cySide = await openScreen(cy, 0.5, 80);
-    const challenge = boSide.model.challenges[0]!;
-    await bo.challenges.acceptChallenge(boSide.screen, challenge);
-    await cy.challenges.acceptChallenge(cySide.screen, cySide.model.challenges[0]!);
+    const cySide = await openScreen(cy, 0.5, 130);
+    const challenge = cySide.model.challenges[0]!;
+    await bo.challenges.acceptChallenge(boSide.screen, boSide.model.challenges[0]!);
+    await cy.challenges.acceptChallenge(cySide.screen, challenge);
     await vi.waitFor(() => expect(cySide.screen.notices).toHaveLength(1));
 
     expect(cySide.screen.notices[0]?.text).toBe(TEXTS.challengeTakenFirst);
     expect(boSide.screen.notices).toEqual([]);
-    const [done] = await ann.store.loadChallenges(true, 'ann');
-    expect(done?.player2?.id).toBe('bo');
+    expect(await statistics(ann)).toEqual([['defeat', 'ann', 120, 'bo', 95]]);
+    expect(await statistics(bo)).toEqual([['victory', 'ann', 120, 'bo', 95]]);
+    // Cy was slower than Ann: the defeat the game showed, against the creator's time.
+    expect(await statistics(cy)).toEqual([['defeat', 'ann', 120, 'cy', 130]]);
     expect(cy.errors).toHaveLength(1);
+    // Sent again (a second tab, a lost answer): still one row.
+    await cy.challenges.completeChallenge(challenge.id, 130);
+    expect(await statistics(cy)).toEqual([['defeat', 'ann', 120, 'cy', 130]]);
+  });
+
+  it('counts a game finished offline and refused once sent; deleting the account drops it', async () => {
+    const { database, ann, bo, cy } = await race();
+    const cySide = await openScreen(cy, 0.5, 100);
+    const updateIf = database.updateIf.bind(database);
+    database.updateIf = () =>
+      Promise.reject(new DocumentDatabaseError('unavailable', 'no connection'));
+    await cy.challenges.acceptChallenge(cySide.screen, cySide.model.challenges[0]!);
+    cy.outbox.stop();
+    database.updateIf = updateIf;
+    const boSide = await openScreen(bo, 0.5, 95);
+    await bo.challenges.acceptChallenge(boSide.screen, boSide.model.challenges[0]!);
+    await vi.waitFor(async () => expect(await statistics(ann)).toHaveLength(1));
+
+    // Back online, the kept completion is refused: Bo was first.
+    await cy.outbox.flush();
+    expect(cy.outbox.pending).toEqual([]);
+    expect(await statistics(cy)).toEqual([['victory', 'ann', 120, 'cy', 100]]);
+    expect(await statistics(ann)).toEqual([['defeat', 'ann', 120, 'bo', 95]]);
+
+    const screen = new FakeScreen();
+    screen.dialogAnswer = true;
+    await cy.identity.deleteAccount(screen, TEXTS);
+    expect(cy.taken.of('cy')).toEqual([]);
   });
 });
 

@@ -30,7 +30,10 @@ describe('ChallengesModel', () => {
       pending: [],
     };
     const queried = vi.spyOn(database, 'query');
-    const model = new ChallengesModel(store, false, 'bo', outbox);
+    const model = new ChallengesModel(store, false, 'bo', outbox, {
+      of: () => [],
+      forget: () => undefined,
+    });
     // A screen's drawing may be thrown away: making the model reads nothing, loading reads once.
     expect(queried).not.toHaveBeenCalled();
     const seen: [boolean, number][] = [];
@@ -49,7 +52,10 @@ describe('ChallengesModel', () => {
   });
 
   it('leaves out an open challenge the player completed while offline', async () => {
-    const store = { loadChallenges: () => Promise.resolve([challenge('c1'), challenge('c2')]) };
+    const store = {
+      loadChallenges: () => Promise.resolve([challenge('c1'), challenge('c2')]),
+      hasChallenge: () => Promise.resolve(true),
+    };
     const outbox = {
       completeChallenge: vi.fn(),
       pending: [
@@ -62,7 +68,10 @@ describe('ChallengesModel', () => {
         },
       ],
     };
-    const model = new ChallengesModel(store, false, 'bo', outbox);
+    const model = new ChallengesModel(store, false, 'bo', outbox, {
+      of: () => [],
+      forget: () => undefined,
+    });
     await model.load();
     expect(model.challenges.map((c) => c.id)).toEqual(['c2']);
   });

@@ -12,7 +12,7 @@ import type { Outbox } from './outbox.js';
 import type { Sleep } from '../common/sleep.js';
 import type { PlayerResult } from './playerResult.js';
 import { UnplayablePuzzle } from './storedPuzzle.js';
-import { UNFINISHED_TIME } from '../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level, type Size } from '../common/vocabulary.js';
 
 type GeneratePuzzleTexts = typeof generatePuzzleTexts;
 
@@ -33,7 +33,7 @@ export interface DailyPuzzleModelDeps {
 
 /** Today's daily puzzle as this device knows it, and the busy marks of the puzzle openings. */
 export class DailyPuzzleModel extends ChangeNotifier {
-  private state: { level?: number; size?: number; time?: number } = {};
+  private state: { level?: Level; size?: Size; time?: number } = {};
   private isPreparing = false;
   private isLoading = false;
 
@@ -48,11 +48,11 @@ export class DailyPuzzleModel extends ChangeNotifier {
     });
   }
 
-  get level(): number | undefined {
+  get level(): Level | undefined {
     return this.state.level;
   }
 
-  get size(): number | undefined {
+  get size(): Size | undefined {
     return this.state.size;
   }
 
@@ -134,7 +134,7 @@ export class DailyPuzzleModel extends ChangeNotifier {
     }
   }
 
-  async generatePuzzle(level: number, size: number): Promise<PuzzleInfo> {
+  async generatePuzzle(level: Level, size: Size): Promise<PuzzleInfo> {
     this.isPreparing = true;
     this.notify();
     try {
@@ -176,8 +176,8 @@ export class DailyPuzzleModel extends ChangeNotifier {
 
 function generate(
   generatePuzzleTexts: GeneratePuzzleTexts,
-  level: number,
-  size: number,
+  level: Level,
+  size: Size,
   random: Random,
 ): PuzzleInfo {
   const [puzzle, solution] = generatePuzzleTexts(level, size, random);

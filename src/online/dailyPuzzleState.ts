@@ -10,13 +10,13 @@ import {
   type Decoded,
   type Decoder,
 } from '../common/decode.js';
-import { LEVELS, SIZES, UNFINISHED_TIME } from '../common/vocabulary.js';
+import { LEVELS, SIZES, UNFINISHED_TIME, type Level, type Size } from '../common/vocabulary.js';
 
 /** This device's record of one day's daily puzzle: its level and size and the time achieved. */
 export class DailyPuzzleState {
   constructor(
-    readonly level: number,
-    readonly size: number,
+    readonly level: Level,
+    readonly size: Size,
     readonly time: number,
   ) {
     Object.freeze(this);

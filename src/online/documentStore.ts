@@ -1,6 +1,12 @@
 import type { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
+import type {
+  ChallengeCompletion,
+  DailyResultDocument,
+  NewChallengeDocument,
+} from '../common/documentShapes.js';
+import { DecodeError, fields, listOf, text } from '../common/decode.js';
 import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { MAX_QUERY_LIMIT } from '../common/wire.js';
 import type { Clock } from '../platform/clock.js';
@@ -8,6 +14,7 @@ import {
   serverTimestamp,
   type DocumentDatabase,
   type Equality,
+  type ServerTimestamp,
 } from '../platform/documentDatabase.js';
 import type { TrustedDaily } from '../platform/trustedDaily.js';
 import { Challenge } from './challenge.js';
@@ -15,6 +22,9 @@ import { dayId } from './dayId.js';
 import type { LocaleName } from './localeName.js';
 import { PlayerResult } from './playerResult.js';
 import { storedPuzzle } from './storedPuzzle.js';
+
+/** The id of a stored player's result; the rest of it is not needed here. */
+const playerId = fields({ id: text() });
 
 export const DAILY = 'daily';
 export const CHALLENGES = 'challenges';
@@ -66,7 +76,11 @@ export function newDocumentId(): string {
 
 /** The challenge was completed by another player first; that outcome stands. */
 export class ChallengeTakenError extends Error {
-  constructor(id: string) {
+  constructor(
+    id: string,
+    /** The challenge as completed by the other player; undefined when it cannot be read. */
+    readonly challenge: Challenge | undefined,
+  ) {
     super(`Challenge ${id} was completed by another player first`);
     this.name = 'ChallengeTakenError';
   }
@@ -100,7 +114,7 @@ export class DocumentStore {
    * Failures reach the caller (the outbox tells a lost connection from a refusal).
    */
   async submitDailyResult(result: PlayerResult, date: Date | undefined): Promise<void> {
-    const entry = { ...result.toMap(), locale: this.deps.locale.current };
+    const entry: DailyResultDocument = { ...result.toMap(), locale: this.deps.locale.current };
     await this.deps.daily.submitDailyResult(dayId(date ?? this.today()), entry);
   }
 
@@ -121,21 +135,19 @@ export class DocumentStore {
       limit: RANKING_LIMIT,
       ...(playerId === undefined ? {} : { id: playerId }),
     });
-    let results: PlayerResult[];
-    try {
-      results = hits.map((hit) => PlayerResult.fromMap(hit.data));
-    } catch (error) {
-      this.recordError(error);
+    const read = listOf(PlayerResult.decoder)(hits.map((hit) => hit.data));
+    if (!read.ok) {
+      this.recordError(new DecodeError(`Daily results: ${read.error}`));
       return { results: [] };
     }
+    const results = read.value;
     if (!placed) return { results };
-    try {
-      const result = PlayerResult.fromMap(placed.hit.data);
-      return { results, own: { result, rank: placed.ahead + 1 } };
-    } catch (error) {
-      this.recordError(error);
+    const own = PlayerResult.decoder(placed.hit.data);
+    if (!own.ok) {
+      this.recordError(new DecodeError(`Own daily result: ${own.error}`));
       return { results };
     }
+    return { results, own: { result: own.value, rank: placed.ahead + 1 } };
   }
 
   /**
@@ -147,12 +159,23 @@ export class DocumentStore {
     creator: PlayerResult,
     id: string = newDocumentId(),
   ): Promise<void> {
-    await this.db.createIfAbsent(CHALLENGES, id, {
+    const challenge: NewChallengeDocument<ServerTimestamp> = {
       created: serverTimestamp(),
-      puzzle: { ...puzzle.toMap() },
-      player1: { ...creator.toMap() },
+      puzzle: puzzle.toMap(),
+      player1: creator.toMap(),
       isCompleted: false,
-    });
+    };
+    await this.db.createIfAbsent(CHALLENGES, id, challenge);
+  }
+
+  /** Whether the challenge is still stored (no account deletion took it); unknown counts as yes. */
+  async hasChallenge(id: string): Promise<boolean> {
+    try {
+      return (await this.db.read(CHALLENGES, id)) !== undefined;
+    } catch (error) {
+      this.recordError(error);
+      return true;
+    }
   }
 
   /** How many open challenges the player has created, counted up to the most there may be. */
@@ -216,21 +239,20 @@ export class DocumentStore {
    * on the way) counts as done.
    */
   async completeChallenge(id: string, opponent: PlayerResult): Promise<void> {
-    const player2 = { ...opponent.toMap() };
+    const completion: ChallengeCompletion = { isCompleted: true, player2: opponent.toMap() };
     const completed = await this.db.updateIf(
       CHALLENGES,
       id,
       [{ field: 'isCompleted', op: '==', value: false }],
-      { isCompleted: true, player2 },
+      completion,
     );
     if (completed) return;
-    const stored = (await this.db.read(CHALLENGES, id))?.['player2'];
-    const ours =
-      typeof stored === 'object' &&
-      stored !== null &&
-      !Array.isArray(stored) &&
-      (stored as Record<string, unknown>)['id'] === opponent.id;
-    if (!ours) throw new ChallengeTakenError(id);
+    const doc = await this.db.read(CHALLENGES, id);
+    const stored = playerId(doc?.['player2']);
+    if (stored.ok && stored.value.id === opponent.id) return;
+    const taken = doc && Challenge.decoder(id)(doc);
+    if (taken?.ok === false) this.recordError(new DecodeError(`Challenge ${id}: ${taken.error}`));
+    throw new ChallengeTakenError(id, taken?.ok ? taken.value : undefined);
   }
 
   /**

@@ -123,6 +123,7 @@ async function everyQueryTheAppMakes(): Promise<RecordingDatabase> {
   await store.deleteChallengesOf('p1');
   const player = {
     currentUser: () => ({ uid: 'p1', displayName: '', photoUrl: '' }),
+    restored: () => Promise.resolve({ uid: 'p1', displayName: '', photoUrl: '' }),
     signInAnonymously: () => Promise.resolve({ uid: 'p1', displayName: '', photoUrl: '' }),
     signInWithProvider: () => Promise.resolve(undefined),
     signOut: () => Promise.resolve(),

@@ -10,6 +10,7 @@ import type { Player } from './player.js';
 import type { Messages } from '../l10n/messages.js';
 import type { PlayerNameHolder } from './playerNameHolder.js';
 import type { SignInService } from './signInService.js';
+import type { TakenChallenges } from './takenChallenges.js';
 
 const WELCOME_SECONDS = 6;
 const AFTER_WELCOME_MS = 2000;
@@ -22,6 +23,8 @@ export interface IdentityDeps {
   store: DocumentStore;
   /** Writes wait for their account: a sign-in sends them, a deletion drops them. */
   outbox: Pick<Outbox, 'flush' | 'dropWritesOf'>;
+  /** Kept on the device for the account's statistics; a deletion drops them. */
+  taken: Pick<TakenChallenges, 'dropOf'>;
   recordError: ErrorRecorder;
   sleep: Sleep;
 }
@@ -160,6 +163,7 @@ export class IdentityFlows {
     }
     await this.deps.signIn.logout();
     const dropped = this.deps.outbox.dropWritesOf(player.id);
+    this.deps.taken.dropOf(player.id);
     if (context.isShown()) {
       context.showNotice({
         text: dropped > 0 ? texts.accountDeletedWithUnsent : texts.accountDeleted,

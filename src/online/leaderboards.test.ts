@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Size } from '../common/vocabulary.js';
 import { CrashReporter } from '../local/crashReporter.js';
 import { PreferencesStore } from '../local/preferencesStore.js';
 import { StatisticsRepository } from '../local/statisticsRepository.js';
@@ -48,7 +49,7 @@ describe('Leaderboards.submitToLeaderboards', () => {
     ],
     [
       'daily puzzle of a size without a board',
-      { isDaily: true, size: 8 },
+      { isDaily: true, size: 8 as Size },
       ['daily_solved 7', 'daily_played 9', 'daily_longest_streak 4'],
     ],
   ])('%s', async (_, change, expected) => {

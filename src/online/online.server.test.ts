@@ -110,6 +110,19 @@ describe('online play over the real server', () => {
     await expect(
       cy.store.completeChallenge(challenge!.id, cy.results.of(50)!),
     ).rejects.toBeInstanceOf(ChallengeTakenError);
+    // Through the outbox, as the app sends it: refused, and kept for Cy's statistics.
+    expect(await cy.outbox.completeChallenge(challenge!.id, cy.results.of(50)!)).toBe('refused');
+    const cyStatistics = cy.challengesModel(true);
+    await cyStatistics.load();
+    expect(
+      cyStatistics.challenges.map((c) => [
+        c.id,
+        c.player1.name,
+        c.player2?.name,
+        c.player2?.seconds,
+      ]),
+    ).toEqual([[challenge!.id, 'Ann', 'Cy', 50]]);
+    expect(cyStatistics.challenges[0]!.puzzle.equals(puzzle)).toBe(true);
 
     const [finished] = await ann.store.loadChallenges(true, annId);
     expect(finished?.puzzle.equals(puzzle)).toBe(true);
@@ -119,6 +132,11 @@ describe('online play over the real server', () => {
 
     await ann.identity.deleteAccount(new FakeScreen(), TEXTS);
     expect(await bo.store.loadChallenges(true, bo.signIn.player!.id)).toEqual([]);
+    // Gone online, it goes from Cy's statistics too.
+    const afterDeletion = cy.challengesModel(true);
+    await afterDeletion.load();
+    expect(afterDeletion.challenges).toEqual([]);
+    expect(cy.taken.of(cy.signIn.player!.id)).toEqual([]);
     expect(ann.errors).toEqual([]);
   });
 

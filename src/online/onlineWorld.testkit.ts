@@ -31,6 +31,7 @@ import type { GameStart } from '../game/gameStart.js';
 import { GameEndReport } from './gameEndReport.js';
 import { IdentityFlows } from './identityFlows.js';
 import { LocaleName } from './localeName.js';
+import { TakenChallenges } from './takenChallenges.js';
 import { Outbox } from './outbox.js';
 import { pageLocks } from '../platform/locks.js';
 import { PlayerNameHolder } from './playerNameHolder.js';
@@ -53,6 +54,7 @@ export class FakeAuth implements AuthClient {
   }
 
   currentUser = (): AuthUser | undefined => this.signedIn;
+  restored = (): Promise<AuthUser | undefined> => Promise.resolve(this.signedIn);
   idToken = (): Promise<string | undefined> => Promise.resolve(this.signedIn?.uid);
 
   signInAnonymously = async (): Promise<AuthUser> => {
@@ -192,6 +194,7 @@ export class Phone {
   readonly gameEnd: GameEndReport;
   readonly results: PlayerResults;
   readonly savedGames: SavedGameStore;
+  readonly taken: TakenChallenges;
 
   private constructor(
     readonly preferences: PreferencesStore,
@@ -204,6 +207,7 @@ export class Phone {
       return Promise.resolve();
     };
     const random = options.random ?? seededRandom(7);
+    this.taken = new TakenChallenges(preferences, recordError);
     this.store = new DocumentStore({
       database,
       daily:
@@ -225,7 +229,9 @@ export class Phone {
       recordError,
       clock,
       signedIn: () => auth.currentUser()?.uid,
+      restoreSignIn: () => auth.restored(),
       locks: pageLocks(),
+      taken: this.taken,
     });
     this.signIn = new SignInService(auth, recordError);
     this.settings = new AppSettings(preferences);
@@ -248,6 +254,7 @@ export class Phone {
       connectivity: this.connectivity,
       store: this.store,
       outbox: this.outbox,
+      taken: this.taken,
       recordError,
       sleep,
     });
@@ -310,6 +317,6 @@ export class Phone {
   challengesModel(finished: boolean): ChallengesModel {
     const player = this.signIn.player;
     if (!player) throw new Error('Nobody is signed in on this phone');
-    return new ChallengesModel(this.store, finished, player.id, this.outbox);
+    return new ChallengesModel(this.store, finished, player.id, this.outbox, this.taken);
   }
 }

@@ -41,9 +41,19 @@ function block(ms: number): void {
   while (Date.now() < end);
 }
 
+/** A setup step, tried again while a busy test machine makes the server turn it away. */
+async function whenCalm<T>(step: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    expect(await servedOnceCalm(`${server.url}/api/leaderboards`)).toBe(200);
+    try {
+      return await step();
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 it('keeps a daily result the server turned away as busy, and sends it on the retry', async () => {
-  // A busy test machine makes the server's loop lag too: start once it is calm.
-  expect(await servedOnceCalm(`${server.url}/api/leaderboards`)).toBe(200);
   const entries = new Map<string, string>();
   const storage = {
     getItem: (key: string) => entries.get(key) ?? null,
@@ -51,7 +61,7 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
   };
   const picker = { pick: () => Promise.reject(new Error('no picker in this test')) };
   const auth = new BackendAuthClient(server.url, storage, picker, Date.now);
-  const { uid } = await auth.signInAnonymously();
+  const { uid } = await whenCalm(() => auth.signInAnonymously());
   const errors: unknown[] = [];
   const store = new DocumentStore({
     database: new BackendDocumentDatabase(server.url, () => auth.idToken()),
@@ -62,7 +72,7 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
     locale: new LocaleName(() => 'en-US'),
   });
   const today = new Date();
-  await store.getOrCreateDailyPuzzle(today);
+  await whenCalm(() => store.getOrCreateDailyPuzzle(today));
   const outbox = new Outbox({
     preferences: await PreferencesStore.create(new MemoryKeyValueStore()),
     sender: store,
@@ -70,7 +80,9 @@ it('keeps a daily result the server turned away as busy, and sends it on the ret
     recordError: (error) => void errors.push(error),
     clock: Date.now,
     signedIn: () => auth.currentUser()?.uid,
+    restoreSignIn: () => auth.restored(),
     locks: pageLocks(),
+    taken: { keep: () => undefined },
   });
   const result = new PlayerResult(uid, 'Ann', '', 93, 'PL');
 

@@ -58,7 +58,11 @@ async function device() {
   await seedDay(database, dayId(lateEvening), puzzle);
   const connectivity = new MemoryConnectivity();
   let ids = 0;
-  const account = { signedIn: 'ann' as string | undefined };
+  const account = {
+    signedIn: 'ann' as string | undefined,
+    /** Brings back the account an earlier run kept signed in. */
+    restore: (): Promise<unknown> => Promise.resolve(),
+  };
   // The tabs of one browser share its locks.
   const locks = pageLocks();
   /** One run of the app, or one more tab: a fresh outbox over what the device has stored. */
@@ -71,7 +75,9 @@ async function device() {
       clock,
       newId: () => `challenge${ids++}`,
       signedIn: () => account.signedIn,
+      restoreSignIn: () => account.restore(),
       locks,
+      taken: { keep: () => undefined },
     });
   return {
     account,
@@ -133,10 +139,8 @@ describe('the outbox', () => {
   it('records and drops a write the backend refuses, and goes on with the next', async () => {
     const phone = await device();
     const outbox = await phone.run();
-    await phone.database.write('challenges', 'taken', {
-      isCompleted: true,
-      player2: result('cy', 50).toMap(),
-    });
+    await phone.store.createChallenge(puzzle, result('bo', 100), 'taken');
+    await phone.store.completeChallenge('taken', result('cy', 50));
     const outcomes = await Promise.all([
       outbox.completeChallenge('taken', result('ann', 90)),
       outbox.submitDailyResult(result('ann', 140), lateEvening),
@@ -189,7 +193,9 @@ describe('the outbox', () => {
       recordError: (error) => void errors.push(error),
       clock: Date.now,
       signedIn: () => 'ann',
+      restoreSignIn: () => Promise.resolve(),
       locks: pageLocks(),
+      taken: { keep: () => undefined },
     });
     expect(outbox.pending).toEqual([{ ...good, owner: 'ann' }]);
     expect(errors).toHaveLength(2);
@@ -224,6 +230,46 @@ describe('the outbox', () => {
     expect(outbox.dropWritesOf('bo')).toBe(1);
     expect(outbox.pending.map((e) => e.owner)).toEqual(['ann']);
     expect((await phone.run()).pending.map((e) => e.owner)).toEqual(['ann']);
+  });
+
+  it('sends waiting writes at the next start once the account still signed in is back', async () => {
+    const phone = await device();
+    const first = await phone.run();
+    phone.state.online = false;
+    await first.createChallenge(puzzle, result('ann', 140));
+    first.stop();
+
+    // The next start knows Ann only once her account is read back, after the outbox starts.
+    phone.state.online = true;
+    phone.account.signedIn = undefined;
+    let restores = 0;
+    phone.account.restore = async () => {
+      restores++;
+      await Promise.resolve();
+      phone.account.signedIn = 'ann';
+    };
+    const second = await phone.run();
+    await second.start();
+    expect(second.pending).toEqual([]);
+    expect(phone.state.calls).toEqual(['challenges']);
+    second.stop();
+
+    // With nothing waiting, a start does not wait for the account.
+    await (await phone.run()).start();
+    expect(restores).toBe(1);
+
+    // A failed read of the account is recorded; the writes stay for the next sign-in.
+    phone.state.online = false;
+    await second.createChallenge(puzzle, result('ann', 150));
+    phone.state.online = true;
+    phone.account.signedIn = undefined;
+    const failure = new Error('storage unreadable');
+    phone.account.restore = () => Promise.reject(failure);
+    const third = await phone.run();
+    await third.start();
+    expect(third.pending.map((e) => e.kind)).toEqual(['challengeCreation']);
+    expect(phone.errors).toEqual([failure]);
+    third.stop();
   });
 
   it('is one outbox for all tabs: none overwrites the writes of another, each goes out once', async () => {
@@ -271,7 +317,9 @@ describe('the outbox', () => {
         },
         clock: () => made,
         signedIn: () => 'ann',
+        restoreSignIn: () => Promise.resolve(),
         locks,
+        taken: { keep: () => undefined },
       });
     // Two tabs of the new release start over the old list at once.
     const [first, second] = [await open(), await open()];

@@ -1,4 +1,18 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
+import {
+  DecodeError,
+  decoded,
+  fields,
+  finiteNumber,
+  json,
+  listOf,
+  map,
+  oneOf,
+  orNothing,
+  text,
+  type Decoder,
+  type Shape,
+} from '../common/decode.js';
 import { PuzzleInfo, type PuzzleMap } from '../engine/puzzleInfo.js';
 import type { ErrorRecorder } from '../local/errorRecorder.js';
 import { OUTBOX_ENTRY_PREFIX, OUTBOX_KEY } from '../local/preferenceKeys.js';
@@ -8,7 +22,8 @@ import type { Connectivity } from '../platform/connectivity.js';
 import type { LockRunner } from '../platform/locks.js';
 import { DocumentDatabaseError } from '../platform/documentDatabase.js';
 import { dateOfDay, dayId } from './dayId.js';
-import { newDocumentId, type DocumentStore } from './documentStore.js';
+import { ChallengeTakenError, newDocumentId, type DocumentStore } from './documentStore.js';
+import type { TakenChallenges } from './takenChallenges.js';
 import { PlayerResult, type PlayerResultMap } from './playerResult.js';
 
 /** One online write, kept on the device until the backend has taken it. */
@@ -62,8 +77,12 @@ export interface OutboxDeps {
   clock: Clock;
   /** The account the sender's calls go out with now, if any. */
   signedIn: () => string | undefined;
+  /** Settles once the account kept signed in from an earlier run is back, if there is one. */
+  restoreSignIn: () => Promise<unknown>;
   /** Shared with the app's other tabs, so that one write is sent by one of them. */
   locks: LockRunner;
+  /** Keeps a challenge completed by another opponent first, as this one played it. */
+  taken: Pick<TakenChallenges, 'keep'>;
   newId?: () => string;
 }
 
@@ -113,8 +132,16 @@ export class Outbox extends ChangeNotifier {
   }
 
   /** Sends what an earlier run left, and again whenever the connection returns. */
-  start(): Promise<void> {
+  async start(): Promise<void> {
     this.stopListening ??= this.deps.connectivity.onReconnect(() => void this.flush());
+    // Writes left waiting go with the account still signed in, which may come back only later.
+    if (this.stored.length > 0) {
+      try {
+        await this.deps.restoreSignIn();
+      } catch (error) {
+        this.deps.recordError(error);
+      }
+    }
     return this.flush();
   }
 
@@ -220,6 +247,11 @@ export class Outbox extends ChangeNotifier {
         }
         this.deps.recordError(error, `Online write refused: ${entry.kind}`);
         outcome = 'refused';
+        // Somebody completed the challenge first: the player's game still counts for them.
+        const taken = error instanceof ChallengeTakenError ? error.challenge : undefined;
+        if (entry.kind === 'challengeCompletion' && taken) {
+          this.deps.taken.keep(taken, PlayerResult.fromMap(entry.opponent));
+        }
       }
       this.outcomes.set(key, outcome);
       this.failures = 0;
@@ -271,13 +303,11 @@ export class Outbox extends ChangeNotifier {
   private load(): Stored[] {
     const { preferences } = this.deps;
     const stored = preferences.keysStartingWith(OUTBOX_ENTRY_PREFIX).flatMap((key) => {
-      try {
-        return [{ key, entry: checkedEntry(JSON.parse(preferences.getString(key) ?? '')) }];
-      } catch (error) {
-        this.deps.recordError(error, 'Outbox entry unreadable');
-        void preferences.remove(key);
-        return [];
-      }
+      const found = json(outboxEntry)(preferences.getString(key));
+      if (found.ok) return [{ key, entry: found.value }];
+      this.unreadable(`Outbox entry: ${found.error}`, 'Outbox entry unreadable');
+      void preferences.remove(key);
+      return [];
     });
     return stored.sort((a, b) => a.entry.made - b.entry.made || (a.key < b.key ? -1 : 1));
   }
@@ -288,26 +318,24 @@ export class Outbox extends ChangeNotifier {
    */
   private takeOverList(): void {
     const { preferences } = this.deps;
-    const text = preferences.getString(OUTBOX_KEY);
-    if (text === undefined) return;
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-    } catch (error) {
-      this.deps.recordError(error, 'Outbox unreadable');
-    }
-    if (Array.isArray(list)) {
-      list.forEach((value: unknown, i) => {
-        try {
-          const entry = checkedEntry(value);
-          const key = `${OUTBOX_ENTRY_PREFIX}${entry.made}_${String(i).padStart(4, '0')}`;
-          void preferences.setString(key, JSON.stringify(entry));
-        } catch (error) {
-          this.deps.recordError(error, 'Outbox entry unreadable');
-        }
-      });
+    const kept = preferences.getString(OUTBOX_KEY);
+    if (kept === undefined) return;
+    const list = keptList(kept);
+    if (!list.ok) this.unreadable(`Outbox: ${list.error}`, 'Outbox unreadable');
+    for (const [i, value] of (list.ok ? list.value : []).entries()) {
+      const entry = outboxEntry(value);
+      if (entry.ok) {
+        const key = `${OUTBOX_ENTRY_PREFIX}${entry.value.made}_${String(i).padStart(4, '0')}`;
+        void preferences.setString(key, JSON.stringify(entry.value));
+      } else {
+        this.unreadable(`Outbox entry: ${entry.error}`, 'Outbox entry unreadable');
+      }
     }
     void preferences.remove(OUTBOX_KEY);
+  }
+
+  private unreadable(message: string, reason: string): void {
+    this.deps.recordError(new DecodeError(message), reason);
   }
 }
 
@@ -321,52 +349,44 @@ function isConnectionFailure(error: unknown): boolean {
   );
 }
 
-function checkedEntry(value: unknown): OutboxEntry {
-  if (typeof value !== 'object' || value === null) throw new TypeError('Outbox entry: not a map');
-  const entry = value as Record<string, unknown>;
-  const made = entry['made'];
-  if (typeof made !== 'number') throw new TypeError('Outbox entry: "made" must be a number');
-  const text = (key: string): string => {
-    const field = entry[key];
-    if (typeof field !== 'string') throw new TypeError(`Outbox entry: "${key}" must be a text`);
-    return field;
-  };
-  const result = (key: string): PlayerResultMap => PlayerResult.fromMap(entry[key]).toMap();
-  // Earlier releases kept no owner: a write is its player's, whose id its result carries.
-  const owner = (key: string): string =>
-    typeof entry['owner'] === 'string' ? entry['owner'] : result(key).id;
-  switch (entry['kind']) {
-    case 'dailyResult':
-      return {
-        kind: 'dailyResult',
-        made,
-        owner: owner('result'),
-        day: text('day'),
-        result: result('result'),
-      };
-    case 'challengeCreation': {
-      const puzzle = entry['puzzle'];
-      if (typeof puzzle !== 'object' || puzzle === null) {
-        throw new TypeError('Outbox entry: "puzzle" must be a map');
-      }
-      return {
-        kind: 'challengeCreation',
-        made,
-        owner: owner('creator'),
-        id: text('id'),
-        puzzle: PuzzleInfo.fromMap(puzzle as Record<string, unknown>).toMap(),
-        creator: result('creator'),
-      };
-    }
-    case 'challengeCompletion':
-      return {
-        kind: 'challengeCompletion',
-        made,
-        owner: owner('opponent'),
-        challengeId: text('challengeId'),
-        opponent: result('opponent'),
-      };
-    default:
-      throw new TypeError(`Outbox entry: unknown kind ${String(entry['kind'])}`);
-  }
-}
+const resultMap: Decoder<PlayerResultMap> = map(PlayerResult.decoder, (r) => r.toMap());
+
+/** Earlier releases kept no owner: a write is its player's, whose id its result carries. */
+const owned = <T extends { readonly owner: string | undefined }>(
+  decoder: Decoder<T>,
+  player: (entry: T) => PlayerResultMap,
+) => map(decoder, (entry) => ({ ...entry, owner: entry.owner ?? player(entry).id }));
+
+/** A kept write of one kind: when it was made, whose it is, and what it holds. */
+const keptAs = <K extends OutboxEntry['kind'], S extends Shape>(kind: K, shape: S) =>
+  fields({ kind: oneOf([kind]), made: finiteNumber, owner: orNothing(text()), ...shape });
+
+const ENTRIES: { readonly [K in OutboxEntry['kind']]: Decoder<OutboxEntry> } = {
+  dailyResult: owned(
+    keptAs('dailyResult', { day: text(), result: resultMap }),
+    (entry) => entry.result,
+  ),
+  challengeCreation: owned(
+    keptAs('challengeCreation', {
+      id: text(),
+      puzzle: map(PuzzleInfo.decoder, (p) => p.toMap()),
+      creator: resultMap,
+    }),
+    (entry) => entry.creator,
+  ),
+  challengeCompletion: owned(
+    keptAs('challengeCompletion', { challengeId: text(), opponent: resultMap }),
+    (entry) => entry.opponent,
+  ),
+};
+
+const KINDS = Object.keys(ENTRIES) as OutboxEntry['kind'][];
+
+/** One kept write, by its kind. */
+export const outboxEntry: Decoder<OutboxEntry> = (input) => {
+  const kind = fields({ kind: oneOf(KINDS) })(input);
+  return kind.ok ? ENTRIES[kind.value.kind](input) : kind;
+};
+
+/** The list an earlier release kept, read item by item so that one bad write loses no other. */
+const keptList = json(listOf<unknown>(decoded));

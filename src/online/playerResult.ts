@@ -7,16 +7,13 @@ import {
   text,
   type Decoder,
 } from '../common/decode.js';
+import type { ResultDocument } from '../common/documentShapes.js';
 import type { Player } from './player.js';
 
-/** Stored form of one result; "countyCode" is the key every stored document uses. */
-export interface PlayerResultMap {
-  id: string;
-  name: string;
-  avatarUrl: string;
-  seconds: number;
-  countyCode: string;
-}
+/** Stored form of one result. */
+export type PlayerResultMap = ResultDocument;
+
+type ResultFields = { readonly [K in keyof ResultDocument]: Decoder<ResultDocument[K]> };
 
 /** One player's outcome of one puzzle, as stored in the daily and challenge documents. */
 export class PlayerResult {
@@ -47,7 +44,7 @@ export class PlayerResult {
       avatarUrl: text(),
       seconds: finiteNumber,
       countyCode: orElse(text(), ''),
-    }),
+    } satisfies ResultFields),
     (m) => new PlayerResult(m.id, m.name, m.avatarUrl, Math.trunc(m.seconds), m.countyCode),
   );
 

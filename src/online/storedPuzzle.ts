@@ -1,28 +1,25 @@
+import { andThen, decoded, failed, type Decoder } from '../common/decode.js';
 import { puzzleProblem } from '../common/puzzleCheck.js';
 import { PuzzleInfo } from '../engine/puzzleInfo.js';
 import type { DocumentData } from '../platform/documentDatabase.js';
 
 /** A stored puzzle that cannot be read, or that the game cannot play. */
 export class UnplayablePuzzle extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  constructor(message: string) {
+    super(message);
     this.name = 'UnplayablePuzzle';
   }
 }
 
-/** The puzzle of a stored document, checked before anybody plays it. */
-export function storedPuzzle(stored: DocumentData, where: string): PuzzleInfo {
-  const map = stored['puzzle'];
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-    throw new UnplayablePuzzle(`${where}: "puzzle" is not a map`);
-  }
-  let puzzle: PuzzleInfo;
-  try {
-    puzzle = PuzzleInfo.fromMap(map as Readonly<Record<string, unknown>>);
-  } catch (cause) {
-    throw new UnplayablePuzzle(`${where}: the puzzle cannot be read`, { cause });
-  }
+/** A puzzle map the game can play: read, then checked before anybody plays it. */
+export const playablePuzzle: Decoder<PuzzleInfo> = andThen(PuzzleInfo.decoder, (puzzle) => {
   const problem = puzzleProblem(puzzle);
-  if (problem !== undefined) throw new UnplayablePuzzle(`${where}: ${problem}`);
-  return puzzle;
+  return problem === undefined ? decoded(puzzle) : failed(problem);
+});
+
+/** The puzzle of a stored document. */
+export function storedPuzzle(stored: DocumentData, where: string): PuzzleInfo {
+  const read = playablePuzzle(stored['puzzle']);
+  if (!read.ok) throw new UnplayablePuzzle(`${where}: "puzzle": ${read.error}`);
+  return read.value;
 }

@@ -24,6 +24,7 @@ import { MAX_OPEN_CHALLENGES } from '../common/fairPlay.js';
 import { LONGEST_DAILY_STREAK_BOARD_ID, solvedBoardId } from '../common/wire.js';
 import { generatePuzzleTexts } from '../engine/generator.js';
 import { seededRandom } from '../engine/random.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
 export interface ParityWorld {
   readonly alice: ConformancePlayer;
@@ -96,7 +97,7 @@ const badPuzzles: readonly (readonly [string, DocumentData])[] = [
 ];
 
 /** A sound daily puzzle, Normal 5 × 5, as the trusted side could have made it. */
-const dailyMap: { level: number; size: number; puzzle: string; solution: string } = (() => {
+const dailyMap: { level: Level; size: Size; puzzle: string; solution: string } = (() => {
   const [puzzle, solution] = generatePuzzleTexts(1, 5, seededRandom(3));
   return { level: 1, size: 5, puzzle, solution };
 })();

@@ -13,6 +13,11 @@ export type SignInProvider = 'google' | 'apple';
 export interface AuthClient {
   /** The signed-in user of this run, if any. */
   currentUser(): AuthUser | undefined;
+  /**
+   * The account kept signed in from an earlier run, once the client has read it back (some read
+   * it asynchronously, and `currentUser` knows it only from then on); undefined when none.
+   */
+  restored(): Promise<AuthUser | undefined>;
   /** Signs in with the anonymous account of this device, creating one when there is none. */
   signInAnonymously(): Promise<AuthUser>;
   /** Lets the player pick an account of the provider; undefined when the player cancels. */

@@ -1,5 +1,5 @@
 import type { AnalyticsParams, AnalyticsSink } from './analyticsSink.js';
-import { callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
+import { callWithToken, noAnswer, type Fetch, type TokenSource } from './backendHttp.js';
 
 /** Sends each event to the backend's intake; the player's id goes along when one is signed in. */
 export class BackendAnalyticsSink implements AnalyticsSink {
@@ -19,6 +19,7 @@ export class BackendAnalyticsSink implements AnalyticsSink {
         body: { events: [Object.keys(params).length > 0 ? { name, params } : { name }] },
       },
       (renew) => this.token(renew).catch(() => undefined),
+      noAnswer,
     );
   }
 }

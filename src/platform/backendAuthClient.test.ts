@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountChoice, AccountPicker, LocalAccount } from './authClient.js';
-import { BackendAuthClient } from './backendAuthClient.js';
+import { ACCOUNTS_STORAGE_KEY, BackendAuthClient } from './backendAuthClient.js';
 import { BackendDocumentDatabase } from './backendDocumentDatabase.js';
 import {
   startTestIssuer,
@@ -51,6 +51,27 @@ describe('BackendAuthClient', () => {
     expect(nextRun.currentUser()).toBeUndefined();
     expect(await nextRun.idToken()).toBeUndefined();
     expect((await nextRun.signInAnonymously()).uid).not.toBe(first.uid);
+  });
+
+  it('signs in again to a kept account whose neighbours in the list were tampered with', async () => {
+    const storage = memoryStorage();
+    const aRun = () => new BackendAuthClient(server.url, storage, unusedPicker, Date.now);
+    const first = await aRun().signInAnonymously();
+    const kept = JSON.parse(storage.getItem(ACCOUNTS_STORAGE_KEY)!) as { accounts: unknown[] };
+    const tampered = [
+      null,
+      7,
+      { uid: 5 },
+      ...kept.accounts,
+      { ...kept.accounts[0]!, provider: 'x' },
+    ];
+    storage.setItem(ACCOUNTS_STORAGE_KEY, JSON.stringify({ ...kept, accounts: tampered }));
+
+    const nextRun = aRun();
+    expect(nextRun.currentUser()).toEqual(first);
+    expect(await nextRun.signInAnonymously()).toEqual(first);
+    storage.setItem(ACCOUNTS_STORAGE_KEY, '{"accounts":');
+    expect(aRun().currentUser()).toBeUndefined();
   });
 
   it('comes back to the picked account on the next run without asking, until it signs out', async () => {

@@ -6,9 +6,20 @@ import type {
   LocalAccount,
   SignInProvider,
 } from './authClient.js';
+import {
+  fields,
+  finiteNumber,
+  json,
+  oneOf,
+  orElse,
+  orNothing,
+  readableOf,
+  text,
+  type Decoder,
+} from '../common/decode.js';
 import { BackendError, callBackend, type Fetch } from './backendHttp.js';
 import type { OpenIdWindow } from './openIdWindow.js';
-import type { WireOpenIdProvider, WireOpenIdProviders, WireSignInNonce } from '../common/wire.js';
+import type { WireOpenIdProvider } from '../common/wire.js';
 
 /** Where the device keeps its accounts: localStorage in the browser. */
 export type AccountStorage = Pick<Storage, 'getItem' | 'setItem'>;
@@ -35,6 +46,42 @@ interface SessionAnswer extends StoredAccount {
   /** Milliseconds the token stays valid from the answer on. */
   readonly expiresIn: number;
 }
+
+const ACCOUNT_FIELDS = {
+  uid: text(),
+  provider: oneOf(['anonymous', 'google', 'apple'] as const),
+  displayName: text(),
+  photoUrl: text(),
+  accountKey: text(),
+};
+
+const storedAccount: Decoder<StoredAccount> = fields(ACCOUNT_FIELDS);
+
+/** The accounts kept on the device: one that cannot be read is left out, the others kept. */
+export const storedAccounts: Decoder<Stored> = json(
+  fields({ accounts: orElse(readableOf(storedAccount), []), current: orNothing(text()) }),
+);
+
+export const sessionAnswer: Decoder<SessionAnswer> = fields({
+  ...ACCOUNT_FIELDS,
+  token: text(),
+  expiresIn: finiteNumber,
+});
+
+const nonceAnswer = fields({ nonce: text() });
+
+/** The providers the server signs in with; one this app does not know is left out. */
+export const providersAnswer = fields({
+  providers: readableOf<WireOpenIdProvider>(
+    fields({
+      provider: oneOf(['google', 'apple'] as const),
+      clientId: text(),
+      authorizationEndpoint: text(),
+      scope: text(),
+      responseType: text(),
+    }),
+  ),
+});
 
 /** Where the app's own accounts are kept unless another key is given. */
 export const ACCOUNTS_STORAGE_KEY = 'quellarin.backendAccounts';
@@ -82,6 +129,11 @@ export class BackendAuthClient implements AuthClient {
     return current && userOf(current);
   }
 
+  /** Kept in the device's storage, which is read at once. */
+  restored(): Promise<AuthUser | undefined> {
+    return Promise.resolve(this.currentUser());
+  }
+
   async signInAnonymously(): Promise<AuthUser> {
     const stored = this.load();
     const known = stored.accounts.find((a) => a.provider === 'anonymous');
@@ -103,11 +155,12 @@ export class BackendAuthClient implements AuthClient {
   private async signInWithOpenId(provider: WireOpenIdProvider): Promise<AuthUser | undefined> {
     const { openIdWindow } = this.options;
     if (!openIdWindow) throw new Error(`no window to sign in with ${provider.provider} in`);
-    const { nonce } = await callBackend<WireSignInNonce>(this.fetchImpl, this.baseUrl, {
-      method: 'POST',
-      path: '/api/auth/openid/nonce',
-      body: {},
-    });
+    const { nonce } = await callBackend(
+      this.fetchImpl,
+      this.baseUrl,
+      { method: 'POST', path: '/api/auth/openid/nonce', body: {} },
+      nonceAnswer,
+    );
     const idToken = await openIdWindow.idToken(provider, nonce);
     return idToken === undefined ? undefined : this.signInWithIdToken(provider.provider, idToken);
   }
@@ -160,10 +213,12 @@ export class BackendAuthClient implements AuthClient {
 
   /** The server's OpenID providers, asked once a run (again after a failed answer). */
   private openIdProviders(): Promise<readonly WireOpenIdProvider[]> {
-    this.providers ??= callBackend<WireOpenIdProviders>(this.fetchImpl, this.baseUrl, {
-      method: 'GET',
-      path: '/api/auth/providers',
-    }).then(
+    this.providers ??= callBackend(
+      this.fetchImpl,
+      this.baseUrl,
+      { method: 'GET', path: '/api/auth/providers' },
+      providersAnswer,
+    ).then(
       (answer) => answer.providers,
       (error: unknown) => {
         this.providers = undefined;
@@ -182,20 +237,26 @@ export class BackendAuthClient implements AuthClient {
   }
 
   private async create(path: string, body: object): Promise<Session> {
-    const answer = await callBackend<SessionAnswer>(this.fetchImpl, this.baseUrl, {
-      method: 'POST',
-      path: `/api/auth${path}`,
-      body,
-    });
+    const answer = await callBackend(
+      this.fetchImpl,
+      this.baseUrl,
+      { method: 'POST', path: `/api/auth${path}`, body },
+      sessionAnswer,
+    );
     return this.begin(answer);
   }
 
   private async signIn(account: StoredAccount): Promise<Session> {
-    const answer = await callBackend<SessionAnswer>(this.fetchImpl, this.baseUrl, {
-      method: 'POST',
-      path: '/api/auth/sign-in',
-      body: { uid: account.uid, accountKey: account.accountKey },
-    });
+    const answer = await callBackend(
+      this.fetchImpl,
+      this.baseUrl,
+      {
+        method: 'POST',
+        path: '/api/auth/sign-in',
+        body: { uid: account.uid, accountKey: account.accountKey },
+      },
+      sessionAnswer,
+    );
     return this.begin(answer);
   }
 
@@ -217,15 +278,8 @@ export class BackendAuthClient implements AuthClient {
   }
 
   private load(): Stored {
-    try {
-      const parsed = JSON.parse(this.storage.getItem(this.storageKey) ?? '{}') as Partial<Stored>;
-      return {
-        accounts: Array.isArray(parsed.accounts) ? parsed.accounts : [],
-        current: parsed.current,
-      };
-    } catch {
-      return { accounts: [] };
-    }
+    const stored = storedAccounts(this.storage.getItem(this.storageKey));
+    return stored.ok ? stored.value : { accounts: [] };
   }
 
   private save(stored: Stored): void {

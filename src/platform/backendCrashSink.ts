@@ -1,4 +1,4 @@
-import { callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
+import { callWithToken, noAnswer, type Fetch, type TokenSource } from './backendHttp.js';
 import type { CrashReport, CrashSink } from './crashSink.js';
 
 /** The intake's caps; longer texts are cut so that a report is never refused for its size. */
@@ -30,6 +30,7 @@ export class BackendCrashSink implements CrashSink {
         },
       },
       (renew) => this.token(renew).catch(() => undefined),
+      noAnswer,
     );
   }
 }

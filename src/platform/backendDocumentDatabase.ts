@@ -1,5 +1,24 @@
-import { TYPE_KEY, type JsonValue, type WireQueryHit, type WireRanking } from '../common/wire.js';
-import { BackendError, callWithToken, type Fetch, type TokenSource } from './backendHttp.js';
+import {
+  decoded,
+  describeValue,
+  failed,
+  fields,
+  integer,
+  isMap,
+  listOf,
+  map,
+  optional,
+  text,
+  type Decoder,
+} from '../common/decode.js';
+import { TYPE_KEY, type JsonValue } from '../common/wire.js';
+import {
+  BackendError,
+  callWithToken,
+  noAnswer,
+  type Fetch,
+  type TokenSource,
+} from './backendHttp.js';
 import {
   ArrayUnion,
   DocumentDatabaseError,
@@ -30,10 +49,49 @@ export function databaseError(error: BackendError): DocumentDatabaseError {
   );
 }
 
-const hitOf = (hit: WireQueryHit): QueryHit => ({
-  id: hit.id,
-  data: decode(hit.data) as DocumentData,
-});
+/** A value as it travels: JSON, with time stamps as tagged maps. */
+export const documentValue: Decoder<DocumentValue> = (input) => {
+  if (input === null || typeof input === 'string' || typeof input === 'boolean') {
+    return decoded(input);
+  }
+  if (typeof input === 'number') {
+    return Number.isFinite(input) ? decoded(input) : failed(`${input} is not a number`);
+  }
+  if (Array.isArray(input)) return listOf(documentValue)(input);
+  if (isMap(input) && input[TYPE_KEY] === 'timestamp' && typeof input.seconds === 'number') {
+    const { seconds, nanoseconds } = input;
+    return decoded(new Timestamp(seconds, typeof nanoseconds === 'number' ? nanoseconds : 0));
+  }
+  return documentData(input);
+};
+
+export const documentData: Decoder<DocumentData> = (input) => {
+  if (!isMap(input)) return failed(`${describeValue(input)} is not a map`);
+  // Entries rather than assignments: a field named "__proto__" stays a field.
+  const out: [string, DocumentValue][] = [];
+  for (const [key, value] of Object.entries(input)) {
+    const result = documentValue(value);
+    if (!result.ok) return failed(`"${key}": ${result.error}`);
+    out.push([key, result.value]);
+  }
+  return decoded(Object.freeze(Object.fromEntries(out)));
+};
+
+const hit: Decoder<QueryHit> = fields({ id: text(), data: documentData });
+
+/** What a read answers: the document, or a refusal when there is none. */
+export const readAnswer = fields({ data: documentData });
+
+const addAnswer = fields({ id: text() });
+
+/** What a query answers. */
+export const queryAnswer = fields({ hits: listOf(hit) });
+
+/** What a ranking answers. */
+export const rankAnswer: Decoder<Ranking> = map(
+  fields({ hits: listOf(hit), placed: optional(fields({ hit, ahead: integer(0) })) }),
+  ({ hits, placed }) => ({ hits, ...(placed && { placed }) }),
+);
 
 /** The embedded backend's /api/db routes; special values travel as tagged JSON objects. */
 export class BackendDocumentDatabase implements DocumentDatabase {
@@ -45,8 +103,8 @@ export class BackendDocumentDatabase implements DocumentDatabase {
 
   async read(collection: string, id: string): Promise<DocumentData | undefined> {
     try {
-      const { data } = await this.call<{ data: Json }>('GET', docPath(collection, id));
-      return decode(data) as DocumentData;
+      const { data } = await this.call('GET', docPath(collection, id), readAnswer);
+      return data;
     } catch (error) {
       if (error instanceof DocumentDatabaseError && error.code === 'not-found') return undefined;
       throw error;
@@ -54,50 +112,38 @@ export class BackendDocumentDatabase implements DocumentDatabase {
   }
 
   async write(collection: string, id: string, data: WriteData): Promise<void> {
-    await this.call('PUT', docPath(collection, id), { data: encode(data) });
+    await this.call('PUT', docPath(collection, id), noAnswer, { data: encode(data) });
   }
 
   async update(collection: string, id: string, fields: WriteData): Promise<void> {
-    await this.call('PATCH', docPath(collection, id), { fields: encode(fields) });
+    await this.call('PATCH', docPath(collection, id), noAnswer, { fields: encode(fields) });
   }
 
   async add(collection: string, data: WriteData): Promise<string> {
-    const { id } = await this.call<{ id: string }>('POST', `/${enc(collection)}`, {
+    const { id } = await this.call('POST', `/${enc(collection)}`, addAnswer, {
       data: encode(data),
     });
     return id;
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    await this.call('DELETE', docPath(collection, id));
+    await this.call('DELETE', docPath(collection, id), noAnswer);
   }
 
   async query(collection: string, query: Query): Promise<QueryHit[]> {
-    const { hits } = await this.call<{ hits: WireQueryHit[] }>(
-      'POST',
-      `/${enc(collection)}/query`,
-      query,
-      true,
-    );
-    return hits.map(hitOf);
+    const { hits } = await this.call('POST', `/${enc(collection)}/query`, queryAnswer, query, true);
+    return [...hits];
   }
 
   async rank(collection: string, query: RankQuery): Promise<Ranking> {
-    const { hits, placed } = await this.call<WireRanking>(
-      'POST',
-      `/${enc(collection)}/rank`,
-      query,
-      true,
-    );
-    return {
-      hits: hits.map(hitOf),
-      ...(placed ? { placed: { hit: hitOf(placed.hit), ahead: placed.ahead } } : {}),
-    };
+    return this.call('POST', `/${enc(collection)}/rank`, rankAnswer, query, true);
   }
 
   async createIfAbsent(collection: string, id: string, data: WriteData): Promise<boolean> {
     try {
-      await this.call('POST', `${docPath(collection, id)}/create`, { data: encode(data) });
+      await this.call('POST', `${docPath(collection, id)}/create`, noAnswer, {
+        data: encode(data),
+      });
       return true;
     } catch (error) {
       if (error instanceof DocumentDatabaseError && error.code === 'already-exists') return false;
@@ -112,7 +158,7 @@ export class BackendDocumentDatabase implements DocumentDatabase {
     fields: WriteData,
   ): Promise<boolean> {
     try {
-      await this.call('POST', `${docPath(collection, id)}/update-if`, {
+      await this.call('POST', `${docPath(collection, id)}/update-if`, noAnswer, {
         conditions,
         fields: encode(fields),
       });
@@ -128,6 +174,7 @@ export class BackendDocumentDatabase implements DocumentDatabase {
   private async call<T>(
     method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
     path: string,
+    answer: Decoder<T>,
     body?: unknown,
     isRead = method === 'GET',
   ): Promise<T> {
@@ -140,11 +187,12 @@ export class BackendDocumentDatabase implements DocumentDatabase {
       return token;
     };
     try {
-      return await callWithToken<T>(
+      return await callWithToken(
         this.fetchImpl,
         `${this.baseUrl}/api/db`,
         { method, path, body },
         signedIn,
+        answer,
       );
     } catch (error) {
       throw error instanceof BackendError ? databaseError(error) : error;
@@ -169,21 +217,6 @@ function encode(value: WriteValue): Json {
       throw new DocumentDatabaseError('invalid-argument', `"${TYPE_KEY}" is a reserved field name`);
     }
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
-  }
-  return value;
-}
-
-// Array.isArray does not narrow a union that holds a readonly array.
-const isList = (value: Json): value is readonly Json[] => Array.isArray(value);
-
-function decode(value: Json): DocumentValue {
-  if (isList(value)) return Object.freeze(value.map(decode));
-  if (typeof value === 'object' && value !== null) {
-    const { seconds, nanoseconds } = value;
-    if (value[TYPE_KEY] === 'timestamp' && typeof seconds === 'number') {
-      return new Timestamp(seconds, typeof nanoseconds === 'number' ? nanoseconds : 0);
-    }
-    return Object.freeze(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decode(v)])));
   }
   return value;
 }

@@ -1,7 +1,19 @@
+import { fields, integer, listOf, text, type Decoder } from '../common/decode.js';
 import { AnonymousPlayerGameServices } from './anonymousPlayerGameServices.js';
 import type { AuthClient } from './authClient.js';
-import { callBackend, callWithToken, type Fetch } from './backendHttp.js';
+import { callBackend, callWithToken, noAnswer, type Fetch } from './backendHttp.js';
 import type { LeaderboardEntry, LeaderboardView } from './gameServices.js';
+
+const boardsAnswer = fields({ boards: listOf(text()) });
+
+const entry: Decoder<LeaderboardEntry> = fields({
+  rank: integer(1),
+  playerId: text(),
+  name: text(),
+  score: integer(),
+});
+
+export const entriesAnswer = fields({ entries: listOf(entry) });
 
 /** The backend's leaderboards. */
 export class BackendGameServices extends AnonymousPlayerGameServices {
@@ -25,19 +37,23 @@ export class BackendGameServices extends AnonymousPlayerGameServices {
         body: { score, name: this.boardName() },
       },
       async (renew) => (await this.player.idToken(renew)) ?? (await this.signedInToken()),
+      noAnswer,
     );
   }
 
   async showLeaderboards(): Promise<void> {
-    const { boards } = await callBackend<{ boards: string[] }>(this.fetchImpl, this.baseUrl, {
-      method: 'GET',
-      path: '/api/leaderboards',
-    });
+    const { boards } = await callBackend(
+      this.fetchImpl,
+      this.baseUrl,
+      { method: 'GET', path: '/api/leaderboards' },
+      boardsAnswer,
+    );
     await this.view.show(boards, async (boardId) => {
-      const { entries } = await callBackend<{ entries: LeaderboardEntry[] }>(
+      const { entries } = await callBackend(
         this.fetchImpl,
         this.baseUrl,
         { method: 'GET', path: `/api/leaderboards/${encodeURIComponent(boardId)}` },
+        entriesAnswer,
       );
       return entries;
     });

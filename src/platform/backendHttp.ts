@@ -1,4 +1,5 @@
 /** JSON over HTTP to the embedded backend, with its `{ error, message }` answers as errors. */
+import { decoded, fields, orNothing, text, type Decoder } from '../common/decode.js';
 
 export type Fetch = typeof globalThis.fetch;
 
@@ -28,10 +29,18 @@ export interface BackendRequest {
   readonly token?: string;
 }
 
+/** For a call whose answer is not read: whatever the server answers with success will do. */
+export const noAnswer: Decoder<undefined> = () => decoded(undefined);
+
+/** A refusal's body, read for what it says; a body without them still is a refusal. */
+const refusal = fields({ error: orNothing(text()), message: orNothing(text()) });
+
+/** The answer, read by `answer`; an answer it refuses fails the call as "internal". */
 export async function callBackend<T>(
   fetchImpl: Fetch,
   baseUrl: string,
   request: BackendRequest,
+  answer: Decoder<T>,
 ): Promise<T> {
   const headers: Record<string, string> = {};
   if (request.body !== undefined) headers['content-type'] = 'application/json';
@@ -54,14 +63,18 @@ export async function callBackend<T>(
     throw new BackendError('internal', response.status, 'the server answered no JSON', { cause });
   }
   if (!response.ok) {
-    const { error, message } = (body ?? {}) as { error?: unknown; message?: unknown };
+    const said = refusal(body);
     throw new BackendError(
-      typeof error === 'string' ? error : 'internal',
+      (said.ok && said.value.error) || 'internal',
       response.status,
-      typeof message === 'string' ? message : `the server answered ${response.status}`,
+      (said.ok && said.value.message) || `the server answered ${response.status}`,
     );
   }
-  return body as T;
+  const read = answer(body);
+  if (!read.ok) {
+    throw new BackendError('internal', response.status, `the server's answer: ${read.error}`);
+  }
+  return read.value;
 }
 
 /**
@@ -73,16 +86,17 @@ export async function callWithToken<T>(
   baseUrl: string,
   request: Omit<BackendRequest, 'token'>,
   token: TokenSource,
+  answer: Decoder<T>,
 ): Promise<T> {
   const first = await token();
   try {
-    return await callBackend<T>(fetchImpl, baseUrl, { ...request, token: first });
+    return await callBackend(fetchImpl, baseUrl, { ...request, token: first }, answer);
   } catch (error) {
     if (first === undefined || !(error instanceof BackendError) || error.status !== 401) {
       throw error;
     }
     const renewed = await token(true);
     if (renewed === undefined) throw error;
-    return callBackend<T>(fetchImpl, baseUrl, { ...request, token: renewed });
+    return callBackend(fetchImpl, baseUrl, { ...request, token: renewed }, answer);
   }
 }

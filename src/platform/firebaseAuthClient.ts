@@ -55,6 +55,12 @@ export class FirebaseAuthClient implements AuthClient {
     return this.user;
   }
 
+  async restored(): Promise<AuthUser | undefined> {
+    const { auth } = await this.connect();
+    await auth.authStateReady();
+    return auth.currentUser ? this.hold(auth.currentUser) : this.user;
+  }
+
   async signInAnonymously(): Promise<AuthUser> {
     const { sdk, auth } = await this.connect();
     return this.hold((await sdk.signInAnonymously(auth)).user);

@@ -194,13 +194,14 @@ describe('leaderboards and crash reports on Firestore', () => {
     };
   };
 
-  async function gamer(name: string, board: string) {
+  async function gamer(name: string, board: string, boards: readonly string[] = [board]) {
     const firebase = await app();
     const auth = new FirebaseAuthClient(() => Promise.resolve(firebase), `http://${authEmulator}`);
     const db = new FirestoreDocumentDatabase(() => Promise.resolve(firebase), firestoreEmulator);
     const shown = view();
-    const games = new FirestoreGameServices([board], auth, db, () => name, shown, Date.now);
-    return { shown, db, games };
+    let current = name;
+    const games = new FirestoreGameServices(boards, auth, db, () => current, shown, Date.now);
+    return { shown, db, games, auth, rename: (to: string) => void (current = to) };
   }
 
   it('raises a score by one game at a time, the streak by one a day, and ranks the top', async () => {
@@ -241,6 +242,35 @@ describe('leaderboards and crash reports on Firestore', () => {
       'code',
       'permission-denied',
     );
+  });
+
+  it('gives a renamed player the new name on every board, through the rules', async () => {
+    const boards = ['solved_0_4', 'solved_2_7', 'daily_played'];
+    const tag = Date.now().toString(36);
+    const ann = await gamer(`Ann-${tag}`, boards[0]!, boards);
+    const bo = await gamer(`Bo-${tag}`, boards[0]!, boards);
+    await ann.games.submitScore('solved_0_4', 1);
+    await ann.games.submitScore('solved_2_7', 1);
+    await bo.games.submitScore('solved_0_4', 1);
+    ann.rename(`Anna-${tag}`);
+    // The score of this board does not rise: only the names change.
+    await ann.games.submitScore('solved_0_4', 1);
+    const annId = ann.auth.currentUser()!.uid;
+    const boId = bo.auth.currentUser()!.uid;
+    const entry = (board: string, uid: string) => ann.db.read(scoresOf(board), uid);
+    expect((await entry('solved_0_4', annId))?.name).toBe(`Anna-${tag}`);
+    expect((await entry('solved_2_7', annId))?.name).toBe(`Anna-${tag}`);
+    expect((await entry('solved_0_4', annId))?.score).toBe(1);
+    expect(await entry('daily_played', annId)).toBeUndefined();
+    // Straight writes: a name alone, but only one's own and no longer than a board keeps.
+    for (const write of [
+      () => ann.db.update(scoresOf('solved_0_4'), boId, { name: 'Ann' }),
+      () => ann.db.update(scoresOf('solved_0_4'), annId, { name: 'x'.repeat(101) }),
+      () => ann.db.update(scoresOf('solved_0_4'), annId, { name: 'Ann', score: 1000 }),
+    ]) {
+      await expect(write).rejects.toHaveProperty('code', 'permission-denied');
+    }
+    expect((await entry('solved_0_4', boId))?.name).toBe(`Bo-${tag}`);
   });
 
   it('takes crash reports from anyone, capped in size and expiring, and shows them to nobody', async () => {

@@ -6,6 +6,7 @@ import { MemoryDocumentDatabase } from './memoryDocumentDatabase.js';
 
 const playerOf = (uid: string): AuthClient => ({
   currentUser: () => undefined,
+  restored: () => Promise.resolve(undefined),
   signInAnonymously: () => Promise.resolve({ uid, displayName: '', photoUrl: '' }),
   signInWithProvider: () => Promise.resolve(undefined),
   signOut: () => Promise.resolve(),
@@ -25,8 +26,8 @@ function world() {
       load: (id: string) => Promise<readonly LeaderboardEntry[]>,
     ) => void shown.push(await load(ids[0]!)),
   };
-  const games = (board: string, uid: string, name: string) =>
-    new FirestoreGameServices([board], playerOf(uid), database, () => name, view, clock);
+  const games = (board: string, uid: string, name: string, boards: readonly string[] = [board]) =>
+    new FirestoreGameServices(boards, playerOf(uid), database, () => name, view, clock);
   const score = async (board: string, uid: string) =>
     (await database.read(scoresOf(board), uid))?.score;
   return { database, shown, games, score, later: (ms: number) => void (now += ms) };
@@ -64,5 +65,26 @@ describe('FirestoreGameServices', () => {
     later(DAY);
     await ann.submitScore(board, 4);
     expect(await score(board, 'a')).toBe(2);
+  });
+
+  it('keeps one name per player on every board: the one of the latest submission', async () => {
+    const { database, games } = world();
+    const boards = ['solved_0_4', 'solved_1_5', 'daily_played'];
+    const name = async (board: string, uid: string) =>
+      (await database.read(scoresOf(board), uid))?.name;
+    await games('solved_0_4', 'a', 'Ann', boards).submitScore('solved_0_4', 1);
+    await games('solved_1_5', 'a', 'Ann', boards).submitScore('solved_1_5', 1);
+    await games('solved_0_4', 'b', 'Bo', boards).submitScore('solved_0_4', 1);
+    // Renamed on a board that is new to the player, then on one whose score does not rise.
+    await games('daily_played', 'a', 'Anna', boards).submitScore('daily_played', 1);
+    expect([await name('solved_0_4', 'a'), await name('solved_1_5', 'a')]).toEqual([
+      'Anna',
+      'Anna',
+    ]);
+    await games('solved_0_4', 'a', 'Annie', boards).submitScore('solved_0_4', 1);
+    expect(await Promise.all(boards.map((b) => name(b, 'a')))).toEqual(['Annie', 'Annie', 'Annie']);
+    expect((await database.read(scoresOf('solved_0_4'), 'a'))?.score).toBe(1);
+    // Other players keep theirs.
+    expect(await name('solved_0_4', 'b')).toBe('Bo');
   });
 });

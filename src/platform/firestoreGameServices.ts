@@ -19,7 +19,10 @@ export const scoresOf = (boardId: string): string => `leaderboards/${boardId}/sc
 /**
  * Leaderboards as Firestore documents, for a deployment without a server of ours. The rules
  * let a player write only their own entry and only raise its score, by what one game adds (a
- * streak by one a day). The player's account lives on a Firebase app of its own.
+ * streak by one a day), or change only its name. The player's account lives on a Firebase app
+ * of its own. A player carries one name on every board: the one of their latest submission,
+ * written into each of their entries when it changes, so a board's top reads its 20 entries and
+ * nothing more.
  */
 export class FirestoreGameServices extends AnonymousPlayerGameServices {
   constructor(
@@ -35,25 +38,44 @@ export class FirestoreGameServices extends AnonymousPlayerGameServices {
 
   /**
    * Keeps the best score, raised at most by what the rules allow from the stored one (a board
-   * catches up one game at a time); a score no better than the stored one writes nothing.
+   * catches up one game at a time); a score no better than the stored one writes no score.
    */
   async submitScore(boardId: string, score: number): Promise<void> {
     const uid = this.player.currentUser()?.uid ?? (await this.player.signInAnonymously()).uid;
     const scores = scoresOf(boardId);
     const stored = storedScore(await this.database.read(scores, uid));
+    const name = this.boardName();
     const allowed = allowedScore(boardId, stored, score, this.clock());
-    if (stored !== undefined && allowed <= stored.score) return;
-    const entry = { name: this.boardName(), score: allowed, achieved: serverTimestamp() };
+    const entry = { name, score: allowed, achieved: serverTimestamp() };
     if (stored === undefined) {
       await this.database.createIfAbsent(scores, uid, entry);
-      return;
+    } else if (allowed > stored.score) {
+      // Raised from the score read: another device's raise in between leaves this one out.
+      await this.database.updateIf(
+        scores,
+        uid,
+        [{ field: 'score', op: '==', value: stored.score }],
+        entry,
+      );
     }
-    // Raised from the score read: another device's raise in between leaves this one out.
-    await this.database.updateIf(
-      scores,
-      uid,
-      [{ field: 'score', op: '==', value: stored.score }],
-      entry,
+    // A new entry or another name on this one: the player's other entries may carry an old name.
+    if (stored === undefined || stored.name !== name) await this.renameEntries(uid, name);
+  }
+
+  /** Gives every entry of the player the name; one that changed in between is left alone. */
+  private async renameEntries(uid: string, name: string): Promise<void> {
+    await Promise.all(
+      this.boardIds.map(async (boardId) => {
+        const data = await this.database.read(scoresOf(boardId), uid);
+        const old = data?.name;
+        if (typeof old !== 'string' || old === name) return;
+        await this.database.updateIf(
+          scoresOf(boardId),
+          uid,
+          [{ field: 'name', op: '==', value: old }],
+          { name },
+        );
+      }),
     );
   }
 
@@ -68,13 +90,13 @@ export class FirestoreGameServices extends AnonymousPlayerGameServices {
   }
 }
 
-/** A stored entry's score and when it last rose (milliseconds), or undefined when unreadable. */
+/** A stored entry's score, name and when it last rose (ms); undefined when unreadable. */
 function storedScore(
   data: DocumentData | undefined,
-): { score: number; achieved: number } | undefined {
+): { score: number; achieved: number; name: string } | undefined {
   if (data === undefined || typeof data.score !== 'number') return undefined;
   const achieved = data.achieved instanceof Timestamp ? data.achieved.seconds * 1000 : 0;
-  return { score: data.score, achieved };
+  return { score: data.score, achieved, name: typeof data.name === 'string' ? data.name : '' };
 }
 
 /** Equal scores share a rank, as on the embedded backend's boards. */

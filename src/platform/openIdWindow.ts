@@ -1,3 +1,4 @@
+import { fields, json, oneOf, orElse, text, type Decoder } from '../common/decode.js';
 import type { OpenIdProvider, WireOpenIdProvider } from '../common/wire.js';
 
 /** Asks an OpenID provider, in a window of its own, for an ID token for this app. */
@@ -20,11 +21,25 @@ interface Answer {
   readonly error: string | null;
 }
 
+const textOrNull = orElse<string | null>(text(), null);
+
+/** What the answer page passes on; any page of the app's origin may post on the channel. */
+export const channelAnswer: Decoder<Answer> = fields({
+  state: textOrNull,
+  idToken: textOrNull,
+  error: textOrNull,
+});
+
 /** A sign-in that went to the provider in the app's own tab. */
 interface PendingRedirect {
   readonly state: string;
   readonly provider: OpenIdProvider;
 }
+
+/** The sign-in this tab left for, as kept in its session storage. */
+export const pendingRedirect: Decoder<PendingRedirect> = json(
+  fields({ state: text(), provider: oneOf<OpenIdProvider>(['google', 'apple']) }),
+);
 
 /** What the provider's window needs of the browser; a test hands in its own. */
 export interface OpenIdWindowHost {
@@ -80,9 +95,10 @@ export class PopupOpenIdWindow implements OpenIdWindow {
         channel.close();
         outcome();
       };
-      channel.addEventListener('message', (event: MessageEvent<Answer>) => {
-        const answer = event.data;
-        if (answer.state !== state) return;
+      channel.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const read = channelAnswer(event.data);
+        if (!read.ok || read.value.state !== state) return;
+        const answer = read.value;
         if (answer.idToken) finish(() => resolve(answer.idToken ?? undefined));
         else if (answer.error === 'access_denied') finish(() => resolve(undefined));
         else finish(() => reject(new Error(`the provider answered ${answer.error ?? 'nothing'}`)));
@@ -138,17 +154,10 @@ export function takeOpenIdAnswer(): AnswerPage {
 }
 
 function takePending(): PendingRedirect | undefined {
-  const text = sessionStorage.getItem(PENDING_KEY);
+  const kept = sessionStorage.getItem(PENDING_KEY);
   sessionStorage.removeItem(PENDING_KEY);
-  try {
-    const pending = JSON.parse(text ?? 'null') as Partial<PendingRedirect> | null;
-    return typeof pending?.state === 'string' &&
-      (pending.provider === 'google' || pending.provider === 'apple')
-      ? { state: pending.state, provider: pending.provider }
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const pending = pendingRedirect(kept);
+  return pending.ok ? pending.value : undefined;
 }
 
 function browserHost(): OpenIdWindowHost {

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import { alpha } from '@mui/material/styles';
 import { levelColor } from './LevelChip.js';
+import type { Level } from '../common/vocabulary.js';
 
 /** The background keeps the level's colour at 200 of 255. */
 const BACKGROUND_ALPHA = 200 / 255;
 
 interface Props {
-  readonly level: number;
+  readonly level: Level;
   readonly children: ReactNode;
 }
 

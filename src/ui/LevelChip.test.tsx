@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Level, Size } from '../common/vocabulary.js';
 import type { LanguageCode } from '../l10n/languages.js';
 import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { levelChipText } from './LevelChip.js';
 
 describe('levelChipText', () => {
-  it.each<[LanguageCode, number, number, string]>([
+  it.each<[LanguageCode, Level, Size, string]>([
     ['en', 0, 4, 'E4'],
     ['en', 1, 6, 'N6'],
     ['en', 2, 7, 'H7'],

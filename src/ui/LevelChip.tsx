@@ -4,25 +4,26 @@ import { LEVEL_COLORS, ON_LEVEL_COLORS } from './levelColors.js';
 import { levelName } from '../l10n/levelNames.js';
 import { type Messages } from '../l10n/messages.js';
 import { useMessages } from './uiScope.js';
+import type { Level, Size } from '../common/vocabulary.js';
 
-/** The colour of a level; an unknown level takes the hardest one's. */
-export function levelColor(level: number): string {
-  return LEVEL_COLORS[level] ?? LEVEL_COLORS[LEVEL_COLORS.length - 1]!;
+/** The colour of a level. */
+export function levelColor(level: Level): string {
+  return LEVEL_COLORS[level];
 }
 
 /** The colour of text on a level's colour. */
-export function onLevelColor(level: number): string {
-  return ON_LEVEL_COLORS[level] ?? ON_LEVEL_COLORS[ON_LEVEL_COLORS.length - 1]!;
+export function onLevelColor(level: Level): string {
+  return ON_LEVEL_COLORS[level];
 }
 
 /** The short label of a puzzle: the level's first letter and the size ("N6"). */
-export function levelChipText(messages: Messages, level: number, size: number): string {
+export function levelChipText(messages: Messages, level: Level, size: Size): string {
   return `${Array.from(levelName(messages, level))[0] ?? ''}${size}`;
 }
 
 interface Props {
-  readonly level: number;
-  readonly size: number;
+  readonly level: Level;
+  readonly size: Size;
 }
 
 /** A small label of level and size on the level's colour. */

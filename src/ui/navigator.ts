@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/changeNotifier.js';
+import { fields, finiteNumber, text, type Decoder } from '../common/decode.js';
 
 /** The part of the browser's History API the navigator uses. */
 export interface HistoryPort {
@@ -78,13 +79,12 @@ interface NavState {
   readonly depth: number;
 }
 
+/** The browser keeps each entry's state across reloads: it is read like any kept value. */
+export const navState: Decoder<NavState> = fields({ session: text(), depth: finiteNumber });
+
 function isNavState(value: unknown, session: string): value is NavState {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as Partial<NavState>).session === session &&
-    typeof (value as Partial<NavState>).depth === 'number'
-  );
+  const read = navState(value);
+  return read.ok && read.value.session === session;
 }
 
 /**

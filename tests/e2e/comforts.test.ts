@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { Size } from '../../src/common/vocabulary.js';
 import { en } from '../../src/l10n/en.js';
 import { formatMonthDay } from '../../src/l10n/monthDay.js';
 import { board, cellAt, readBoard, solve, startNewGame, type BoardReading } from './gamePlayer.js';
@@ -15,7 +16,7 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 const padKey = (page: Page, v: number) =>
   topScreen(page, '/game').getByRole('button', { name: String(v), exact: true });
 
-async function newGame(level: string, size: number, context?: BrowserContext): Promise<Page> {
+async function newGame(level: string, size: Size, context?: BrowserContext): Promise<Page> {
   const page = await newPhonePage(world, context);
   await openHome(page);
   await startNewGame(page, level, size);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import type { Size } from '../../src/common/vocabulary.js';
 import { en } from '../../src/l10n/en.js';
 import type { TestWorld } from './harness.js';
 
@@ -32,7 +33,7 @@ export async function twoWindows(world: TestWorld): Promise<[Page, Page]> {
 }
 
 /** Opens the new-game sheet on the home screen and starts a game of that level and size. */
-export async function startNewGame(page: Page, level: string, size: number): Promise<void> {
+export async function startNewGame(page: Page, level: string, size: Size): Promise<void> {
   await page.getByRole('button', { name: en.newGame }).click();
   const sheet = page.getByRole('dialog', { name: en.gameLevel });
   await sheet.getByRole('radio', { name: level }).click();

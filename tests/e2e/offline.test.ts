@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
+import { fr } from '../../src/l10n/fr.js';
 import { copyOfBuild, deployNewVersion } from './deploy.js';
 import { board, solveOnScreen, startNewGame } from './gamePlayer.js';
 import { startWorld, WITH_SERVICE_WORKER, type TestWorld } from './harness.js';
@@ -50,22 +51,81 @@ describe('the app kept on the device', () => {
     await page.getByRole('dialog', { name: en.solved.trim() }).waitFor();
   });
 
-  it('switches language offline: every language was kept on the first visit', async () => {
+  it('keeps the language used on a first visit, and every language from a later start', async () => {
     world = await startWorld();
     const context = await world.phone(WITH_SERVICE_WORKER);
     const page = await context.newPage();
     await page.goto('/');
     await keptOnDevice(page);
+    const chooseLanguage = async (messages: typeof en, label: string): Promise<void> => {
+      await page.getByRole('combobox', { name: messages.language }).click();
+      await page.getByRole('option', { name: label }).click();
+    };
+    const openSettings = async (messages: typeof en): Promise<void> => {
+      await page.getByRole('button', { name: messages.menu }).first().click();
+      await page.getByRole('navigation').getByText(messages.settings, { exact: true }).click();
+    };
+    await openSettings(en);
+    await chooseLanguage(en, '🇩🇪 Deutsch');
+    await page.getByRole('heading', { name: de.settings, exact: true }).waitFor();
+    const kept = (): Promise<string[]> =>
+      page.evaluate(async () => {
+        const cache = await caches.open('catalogues');
+        return (await cache.keys()).map((request) => new URL(request.url).pathname);
+      });
+    await expect.poll(kept).toEqual([expect.stringMatching(/^\/assets\/l10n-de-[\w-]+\.js$/)]);
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: en.menu }).first().click();
-    await page.getByRole('navigation').getByText(en.settings, { exact: true }).click();
-    await page.getByRole('combobox', { name: en.language }).click();
-    await page.getByRole('option', { name: '🇩🇪 Deutsch' }).click();
-    await page.getByRole('heading', { name: de.settings, exact: true }).waitFor();
+    await page.getByRole('button', { name: de.newGame }).waitFor();
+    // A language never shown online is not on the device: said so, and the app stays as it was.
+    await openSettings(de);
+    await chooseLanguage(de, '🇫🇷 French');
+    await page.getByRole('status').filter({ hasText: de.languageDownloadFailed }).waitFor();
+    await expect(
+      page.getByRole('heading', { name: de.settings, exact: true }).count(),
+    ).resolves.toBe(1);
+
+    // A later start online keeps the others while the app is idle; then they switch offline too.
+    await context.setOffline(false);
     await page.reload();
     await page.getByRole('button', { name: de.newGame }).waitFor();
+    await expect.poll(async () => (await kept()).length, { timeout: 15_000 }).toBe(9);
+    await context.setOffline(true);
+    await page.reload();
+    await openSettings(de);
+    await chooseLanguage(de, '🇫🇷 French');
+    await page.getByRole('heading', { name: fr.settings, exact: true }).waitFor();
+  });
+
+  it("keeps the rules' pictures of the theme in use, and the other theme's once switched to", async () => {
+    world = await startWorld();
+    const context = await world.phone({ ...WITH_SERVICE_WORKER, colorScheme: 'light' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await keptOnDevice(page);
+    const kept = (): Promise<string[]> =>
+      page.evaluate(async () => {
+        const cache = await caches.open('rules-pictures');
+        return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+      });
+    const pictures = (theme: string) =>
+      ['first', 'four', 'second', 'third'].map((p) => `/assets/onboarding/${p}_${theme}.webp`);
+    await expect.poll(kept).toEqual(pictures('light'));
+
+    await page.getByRole('button', { name: en.theme }).click();
+    await expect.poll(kept).toEqual([...pictures('dark'), ...pictures('light')].sort());
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: en.rulesTitle.trim() }).click();
+    const picture = page
+      .getByRole('region', { name: en.rulesTitle.trim() })
+      .locator('[role="group"]:not([aria-hidden="true"]) img');
+    await expect.poll(() => picture.getAttribute('src')).toBe('/assets/onboarding/first_dark.webp');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   it('after a deploy, an open page still opens screens it had not loaded, then offers the new version', async () => {

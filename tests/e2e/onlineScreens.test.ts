@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { UNFINISHED_TIME } from '../../src/common/vocabulary.js';
 import { samplePuzzle } from '../../src/engine/puzzleFixtures.testkit.js';
-import { format } from 'date-fns';
-import { uk as ukLocale } from 'date-fns/locale';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
 import { dayId } from '../../src/online/dayId.js';
@@ -177,12 +175,19 @@ describe('puzzles history', () => {
 });
 
 describe('history in the app language', () => {
-  it('names the months and the selected day in Ukrainian on a Ukrainian phone', async () => {
+  it('names the month, the weekdays and the selected day in Ukrainian on a Ukrainian phone, weeks from Monday', async () => {
     const page = await newPhonePage(world, await world.phone({ locale: 'uk-UA' }));
     await openHome(page);
     await page.getByRole('button', { name: uk.history }).click();
     const screen = topScreen(page, '/puzzlesHistory');
-    await screen.getByText(format(today(), 'LLLL yyyy', { locale: ukLocale })).waitFor();
+    const month = new Intl.DateTimeFormat('uk', { month: 'long', year: 'numeric' }).format(today());
+    await screen.getByText(month, { exact: true }).waitFor();
+    await expect(screen.getByRole('columnheader').first().getAttribute('aria-label')).resolves.toBe(
+      'понеділок',
+    );
+    await expect(screen.getByRole('button', { name: 'Попередній місяць' }).count()).resolves.toBe(
+      1,
+    );
     await expect(screen.getByRole('heading', { level: 2 }).textContent()).resolves.toBe(
       formatMonthDay(today(), 'uk'),
     );

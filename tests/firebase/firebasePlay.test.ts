@@ -13,7 +13,15 @@ import { en } from '../../src/l10n/en.js';
 import { CURRENT_STORE_PREFIX } from '../../src/platform/localStorageKeyValueStore.js';
 import { chromiumPath, PHONE_CONTEXT } from '../e2e/harness.js';
 import { beatOpenChallenge, publishChallenge, shareDailyPuzzle } from '../e2e/onlineBoard.js';
-import { backHome, challengesButton, openChallengesList, rowsOf } from '../e2e/onlinePlayers.js';
+import {
+  backHome,
+  challengesButton,
+  openChallenges,
+  openChallengesList,
+  rowsOf,
+} from '../e2e/onlinePlayers.js';
+import { OUTBOX_ENTRY_PREFIX } from '../../src/local/preferenceKeys.js';
+import { puzzleMap } from '../../src/platform/documentDatabaseConformance.testkit.js';
 
 const DIST = resolve('dist-firebase');
 const TYPES: Record<string, string> = {
@@ -143,4 +151,46 @@ describe('a Firebase build on the emulators', () => {
     );
     expect(dailyWrites).toEqual([]);
   }, 240_000);
+
+  it('sends a write kept for its account at the next start, while that account is signed in', async () => {
+    const ann = await phone({ name: 'Ann' });
+    await openChallenges(ann, 'Ann');
+    const uid = await ann.evaluate(
+      () =>
+        (
+          JSON.parse(localStorage.getItem('quellarin.emulatorGoogleAccounts')!) as { uid: string }[]
+        )[0]!.uid,
+    );
+    // A challenge Ann made offline, kept on the device as the outbox keeps it.
+    const id = `kept${Date.now()}`;
+    const made = Date.now();
+    const entry = {
+      kind: 'challengeCreation',
+      made,
+      owner: uid,
+      id,
+      puzzle: puzzleMap(1),
+      creator: { id: uid, name: 'Ann', avatarUrl: '', seconds: 90, countyCode: 'US' },
+    };
+    const key = `${CURRENT_STORE_PREFIX}${OUTBOX_ENTRY_PREFIX}${made}_000000_kept`;
+    await ann.evaluate(
+      ([k, v]) => localStorage.setItem(k!, v!),
+      [key, JSON.stringify({ t: 'text', v: JSON.stringify(entry) })],
+    );
+
+    // The next start: Firebase brings the account back on its own, and nothing is tapped.
+    await ann.reload();
+    await ann.getByRole('heading', { level: 1 }).waitFor();
+    const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+    const project = process.env.GCLOUD_PROJECT;
+    const stored = async () =>
+      (
+        await fetch(
+          `http://${firestore}/v1/projects/${project}/databases/(default)/documents/challenges/${id}`,
+          { headers: { authorization: 'Bearer owner' } },
+        )
+      ).status;
+    await expect.poll(stored, { timeout: 15_000 }).toBe(200);
+    await expect.poll(() => ann.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+  }, 120_000);
 });

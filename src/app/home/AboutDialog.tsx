@@ -34,7 +34,7 @@ export default function AboutDialog({
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
             <Box
               component="img"
-              src="assets/images/app_logo.png"
+              src="assets/images/app_logo.svg"
               alt=""
               sx={{ width: 64, height: 64 }}
             />

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { faCalendar } from '@fortawesome/free-regular-svg-icons';
 import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import { formatTime } from '../../common/time.js';
-import { UNFINISHED_TIME } from '../../common/vocabulary.js';
+import { UNFINISHED_TIME, type Level } from '../../common/vocabulary.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { FaIcon } from '../../ui/icons.js';
 
@@ -15,7 +15,7 @@ const ICON_SIZE = 72;
 
 interface Props {
   /** Today's daily level, once known. */
-  readonly level: number | undefined;
+  readonly level: Level | undefined;
   /** Today's time, once played on this device. */
   readonly time: number | undefined;
   /** Today's result is kept on this device until it can be sent. */

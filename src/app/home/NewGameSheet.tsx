@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../../ui/levelColors.js';
-import { SIZES } from '../../common/vocabulary.js';
+import { LEVELS, SIZES, type Level, type Size } from '../../common/vocabulary.js';
 import { levelNames } from '../../l10n/levelNames.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
@@ -18,7 +18,7 @@ interface Props {
   /** True while a puzzle is being prepared. */
   readonly preparing: boolean;
   readonly onClose: () => void;
-  readonly onStart: (level: number, size: number) => void;
+  readonly onStart: (level: Level, size: Size) => void;
 }
 
 /** The new-game sheet; every opening starts at Easy and 4x4. */
@@ -49,7 +49,7 @@ function SheetBody({
   onStart,
 }: {
   readonly preparing: boolean;
-  readonly onStart: (level: number, size: number) => void;
+  readonly onStart: (level: Level, size: Size) => void;
 }): ReactNode {
   const messages = useMessages();
   const [level, setLevel] = useState(0);
@@ -68,7 +68,10 @@ function SheetBody({
         choices={levels}
         chosen={level}
         onChoose={setLevel}
-        colors={(index) => ({ fill: LEVEL_COLORS[index]!, text: ON_LEVEL_COLORS[index]! })}
+        colors={(index) => ({
+          fill: LEVEL_COLORS[LEVELS[index]!],
+          text: ON_LEVEL_COLORS[LEVELS[index]!],
+        })}
       />
       <Typography variant="subtitle2" component="h3" sx={{ mt: 2 }}>
         {messages.boardSize}
@@ -83,7 +86,7 @@ function SheetBody({
         fullWidth
         variant="contained"
         sx={{ mt: 2 }}
-        onClick={() => onStart(level, SIZES[sizeIndex]!)}
+        onClick={() => onStart(LEVELS[level]!, SIZES[sizeIndex]!)}
         endIcon={preparing ? <CircularProgress size={16} color="inherit" /> : undefined}
       >
         {messages.play}

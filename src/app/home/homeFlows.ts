@@ -7,6 +7,7 @@ import type { DailyPuzzleModel } from '../../online/dailyPuzzleModel.js';
 import type { FlowContext, InterstitialAds } from '../../online/flowContext.js';
 import type { IdentityFlows } from '../../online/identityFlows.js';
 import type { Leaderboards } from '../../online/leaderboards.js';
+import type { Level, Size } from '../../common/vocabulary.js';
 
 export interface HomeDeps {
   readonly context: FlowContext;
@@ -38,7 +39,7 @@ export function oneAtATime(): (entry: () => Promise<void>) => Promise<void> {
 }
 
 /** The new-game sheet's start: a fresh puzzle of the level and size, played on the game route. */
-export async function startNewGame(deps: HomeDeps, level: number, size: number): Promise<void> {
+export async function startNewGame(deps: HomeDeps, level: Level, size: Size): Promise<void> {
   const { context, slot } = deps;
   deps.sounds.play('menu');
   if (!context.isShown()) return;

@@ -1,5 +1,9 @@
+import { RULES_PICTURES_DIR } from '../../common/keptFiles.js';
 import type { Messages } from '../../l10n/messages.js';
 import { isDarkTheme } from '../../ui/themeSwitcher.js';
+
+const PICTURES = ['first', 'second', 'third', 'four'] as const;
+type Picture = (typeof PICTURES)[number];
 
 /**
  * One page of the rules: its texts (paragraphs apart by a blank line) and the picture's name
@@ -8,7 +12,7 @@ import { isDarkTheme } from '../../ui/themeSwitcher.js';
 export interface OnboardingPage {
   readonly title: string;
   readonly body: string;
-  readonly picture?: 'first' | 'second' | 'third' | 'four';
+  readonly picture?: Picture;
 }
 
 /**
@@ -30,7 +34,15 @@ export function onboardingPages(messages: Messages): readonly OnboardingPage[] {
 
 /** The picture's address in the light or the dark variant, as the theme asks. */
 export function pictureUrl(page: OnboardingPage, themeId: string, base = '/'): string | undefined {
-  if (page.picture === undefined) return undefined;
+  return page.picture === undefined ? undefined : addressOf(page.picture, themeId, base);
+}
+
+/** Every picture of the rules in the theme's variant: what the device keeps for offline use. */
+export function themePictureUrls(themeId: string, base = '/'): readonly string[] {
+  return PICTURES.map((picture) => addressOf(picture, themeId, base));
+}
+
+function addressOf(picture: Picture, themeId: string, base: string): string {
   const variant = isDarkTheme(themeId) ? 'dark' : 'light';
-  return `${base}assets/onboarding/${page.picture}_${variant}.webp`;
+  return `${base}${RULES_PICTURES_DIR}/${picture}_${variant}.webp`;
 }

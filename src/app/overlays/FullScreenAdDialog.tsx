@@ -43,7 +43,7 @@ export function FullScreenAdDialog({ model }: { readonly model: FullScreenAdMode
       </Box>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', p: 3 }}>
         <Box>
-          <Box component="img" src="assets/images/app_logo.png" alt="" sx={{ width: 128 }} />
+          <Box component="img" src="assets/images/app_logo.svg" alt="" sx={{ width: 128 }} />
           <Typography variant="h5" sx={{ mt: 2 }}>
             {messages.appTitle}
           </Typography>

@@ -1,5 +1,6 @@
 import { runSolver } from './solveLogically.js';
 import { CONTRADICTION, NAKED_PAIR, SIGN_CHAIN, TECHNIQUES, type Technique } from './techniques.js';
+import type { Size } from '../../common/vocabulary.js';
 
 /** A puzzle's grade in plain words, from the easiest; 'guessing' when the techniques don't reach. */
 export const GRADE_LEVELS = ['gentle', 'moderate', 'tricky', 'fiendish', 'guessing'] as const;
@@ -25,7 +26,7 @@ function levelOf(rank: number, longestChain: number): GradeLevel {
   return 'fiendish';
 }
 
-export function gradePuzzle(puzzle: string, size: number): Grade {
+export function gradePuzzle(puzzle: string, size: Size): Grade {
   const run = runSolver(puzzle, size);
   let longestChain = 0;
   for (const step of run.steps) {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { LEVELS, SIZES, type Size } from '../../common/vocabulary.js';
 import { countSolutions } from '../countSolutions.js';
 import { generatePuzzleTexts } from '../generator.js';
 import { seededRandom } from '../random.js';
@@ -9,12 +10,10 @@ import { gradePuzzle, SHORT_CHAIN_CELLS } from './gradePuzzle.js';
 import { solveLogically } from './solveLogically.js';
 import { blankBelow, gridText } from './grids.testkit.js';
 
-const SIZES = [4, 5, 6, 7] as const;
-const LEVELS = [0, 1, 2] as const;
 const PUZZLES_PER_CASE = 500;
 
 /** Every placed digit and every digit a chain rules out, against the solution; the first fault. */
-function wrongStep(puzzle: string, solution: string, size: number): string | undefined {
+function wrongStep(puzzle: string, solution: string, size: Size): string | undefined {
   const d = 2 * size - 1;
   const digitAt = (p: { row: number; column: number }) => solution[2 * p.row * d + 2 * p.column];
   for (const step of solveLogically(puzzle, size).steps) {
@@ -118,7 +117,7 @@ describe('solveLogically', () => {
   });
 });
 
-function isDigitAt(k: number, size: number): boolean {
+function isDigitAt(k: number, size: Size): boolean {
   const d = 2 * size - 1;
   return Math.floor(k / d) % 2 === 0 && (k % d) % 2 === 0;
 }

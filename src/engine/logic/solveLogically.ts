@@ -21,6 +21,7 @@ import {
   TECHNIQUES,
   type Technique,
 } from './techniques.js';
+import type { Size } from '../../common/vocabulary.js';
 
 /** A board cell (0-based row and column) or a sign's layout position. */
 export interface GridPosition {
@@ -140,7 +141,7 @@ function toStep(g: LogicGrid, p: Placement): Step {
 }
 
 /** Places digits one by one as a person would, never guessing; stops where no technique helps. */
-export function runSolver(puzzle: string, size: number): SolverRun {
+export function runSolver(puzzle: string, size: Size): SolverRun {
   const g = LogicGrid.fromText(puzzle, size);
   const steps: Step[] = [];
   let hardest = 0;
@@ -160,7 +161,7 @@ export function runSolver(puzzle: string, size: number): SolverRun {
 }
 
 /** The puzzle solved step by step without guessing, as far as the techniques reach. */
-export function solveLogically(puzzle: string, size: number): LogicalSolution {
+export function solveLogically(puzzle: string, size: Size): LogicalSolution {
   const { solved, steps } = runSolver(puzzle, size);
   return { solved, steps };
 }

@@ -110,7 +110,7 @@ export function GameScreen({ start: opened }: Props): ReactNode {
     [size.width, size.height, model.size],
   );
   const lineColors = LEVEL_LINE_COLORS[useTheme().palette.mode];
-  const levelColor = lineColors[model.level] ?? lineColors[0]!;
+  const levelColor = lineColors[model.level];
   const tapCell = useCallback((r: number, c: number) => session.tapCell(r, c), [session]);
   // A Tab into the board with nothing selected selects its first open cell.
   const focusBoard = useCallback(() => session.moveSelection(0, 0), [session]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Size } from '../../common/vocabulary.js';
 import { boardLayout, candidateBoxSide, layoutBox } from './boardLayout.js';
 import { signTriangle } from './signTriangle.js';
 
@@ -22,7 +23,7 @@ describe('boardLayout', () => {
     expect(boardLayout(30, 10, 4)).toMatchObject({ cellSize: 0, keySize: 0, padWidth: 0 });
   });
 
-  it.each([
+  it.each<[number, number, Size]>([
     // A phone on its side, a small one, and a tablet on its side; cells and keys stay 24 px or more.
     [844, 300, 7],
     [640, 230, 7],

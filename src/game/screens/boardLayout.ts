@@ -1,3 +1,5 @@
+import type { Size } from '../../common/vocabulary.js';
+
 /** Pixel room the tools need beside the board and the pad row. */
 const TOOL_SPACE = 64;
 
@@ -22,14 +24,14 @@ export interface BoardLayout {
 }
 
 /** n cells and the n - 1 sign gaps between them, a fifth of a cell each, span this many cells. */
-const span = (size: number): number => (6 * size - 1) / 5;
+const span = (size: Size): number => (6 * size - 1) / 5;
 
 /**
  * Upright, the cell size fits n cells across and n + 1 rows (the pad counts as one more) with
  * the tool space below; the sign gap is a fifth of it. On a screen wider than tall the board
  * takes the height and at most 60 % of the width, and the pad and tools the rest beside it.
  */
-export function boardLayout(width: number, height: number, size: number): BoardLayout {
+export function boardLayout(width: number, height: number, size: Size): BoardLayout {
   if (width > height) return sideBySideLayout(width, height, size);
   const byWidth = (width * 5) / (6 * size);
   const byHeight = ((height - TOOL_SPACE) * 5) / (6 * (size + 1));
@@ -46,7 +48,7 @@ export function boardLayout(width: number, height: number, size: number): BoardL
   };
 }
 
-function sideBySideLayout(width: number, height: number, size: number): BoardLayout {
+function sideBySideLayout(width: number, height: number, size: Size): BoardLayout {
   const cellSize = Math.max(0, Math.min(height - 16, width * 0.6) / span(size));
   const boardWidth = cellSize * span(size);
   const padWidth = Math.max(0, width - boardWidth - 3 * SIDE_GAP);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Level, Size } from '../../common/vocabulary.js';
 import type { LanguageCode } from '../../l10n/languages.js';
 import { messagesFor } from '../../l10n/catalogues.testkit.js';
 import type { StatisticsRow } from '../statisticsRow.js';
@@ -41,7 +42,7 @@ describe('statsEntry', () => {
     expect(statsEntry(row({ bestTime: 0 }), en).bestTime).toBe('00:00');
   });
 
-  it.each<[LanguageCode, number, number, string, string]>([
+  it.each<[LanguageCode, Level, Size, string, string]>([
     ['en', 1, 6, 'N6', 'Normal, 6x6'],
     ['ja', 0, 5, '簡5', '簡単, 5x5'],
     ['ko', 2, 7, '어7', '어려움, 7x7'],
@@ -52,7 +53,7 @@ describe('statsEntry', () => {
     expect(entry.title).toBe(title);
   });
 
-  it.each([
+  it.each<[Level, string]>([
     [0, '#47852D'],
     [1, '#4774CA'],
     [2, '#FFA022'],
@@ -61,6 +62,6 @@ describe('statsEntry', () => {
   });
 
   it('refuses a level that does not exist', () => {
-    expect(() => statsEntry(row({ level: 3 }), en)).toThrow(RangeError);
+    expect(() => statsEntry(row({ level: 3 as Level }), en)).toThrow(RangeError);
   });
 });

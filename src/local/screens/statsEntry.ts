@@ -27,7 +27,7 @@ export function statsEntry(row: StatisticsRow, messages: Messages): StatsEntry {
   const initial = Array.from(name)[0] ?? '';
   return {
     key: `${row.level}_${row.size}`,
-    color: LEVEL_COLORS[row.level] ?? LEVEL_COLORS[0]!,
+    color: LEVEL_COLORS[row.level],
     badge: `${initial}${row.size}`,
     title: `${name}, ${row.size}x${row.size}`,
     solved: String(row.solvedCount),

@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DailyPuzzleState } from '../dailyPuzzleState.js';
 import { DailyResultsInput } from './dailyResultsInput.js';
 import { formatMonthDay } from '../../l10n/monthDay.js';
@@ -13,10 +10,9 @@ import { PageFrame } from '../../ui/PageFrame.js';
 import { useFlowContext } from './useFlowContext.js';
 import { usePage } from '../../ui/pageContext.js';
 import { useNotified } from '../../ui/useNotified.js';
-import { dateFnsLocale } from './dateFnsLocales.js';
-import { pickersLocaleText } from './pickersLocales.js';
 import { DayCard } from './DayCard.js';
 import { HistoryDay, HistoryModelContext } from './HistoryDay.js';
+import { MonthCalendar } from './MonthCalendar.js';
 
 /** How far a finger must travel sideways to page the month. */
 const SWIPE_PX = 50;
@@ -57,25 +53,18 @@ export function HistoryScreen(): ReactNode {
   return (
     <PageFrame title={messages.history}>
       <HistoryModelContext value={model}>
-        <LocalizationProvider
-          dateAdapter={AdapterDateFns}
-          adapterLocale={dateFnsLocale(language)}
-          localeText={pickersLocaleText(language)}
-        >
-          <Swipeable onSwipe={pageMonth}>
-            <DateCalendar
-              value={selected}
-              maxDate={model.lastDay}
-              disableFuture
-              views={['day']}
-              slots={{ day: HistoryDay }}
-              onChange={(day: Date | null) => {
-                if (day !== null && model.select(day, false)) sounds.play('menu');
-              }}
-              onMonthChange={(month: Date) => model.showMonth(month)}
-            />
-          </Swipeable>
-        </LocalizationProvider>
+        <Swipeable onSwipe={pageMonth}>
+          <MonthCalendar
+            value={selected}
+            maxDate={model.lastDay}
+            language={language}
+            Day={HistoryDay}
+            onChange={(day) => {
+              if (model.select(day, false)) sounds.play('menu');
+            }}
+            onMonthChange={(month) => model.showMonth(month)}
+          />
+        </Swipeable>
       </HistoryModelContext>
       <DayCard
         heading={formatMonthDay(selected, language)}

@@ -32,6 +32,8 @@ describe('DailyResultsInput.fromRoute', () => {
     new Date(Number.NaN),
     { date: day },
     { level: 1.5, size: 5 },
+    { level: 3, size: 5, seconds: 80 },
+    { level: 1, size: 8, seconds: 80 },
   ])('reads %j as today', (argument) => {
     expect(DailyResultsInput.fromRoute(argument)).toEqual(new DailyResultsInput());
   });

@@ -1,10 +1,11 @@
 import { DailyPuzzleState } from '../dailyPuzzleState.js';
+import { isLevel, isSize, type Level, type Size } from '../../common/vocabulary.js';
 
 /** A day, its puzzle's level and size and the time just played, as the victory dialog passes them. */
 export interface DayOfPuzzle {
   readonly date?: Date;
-  readonly level: number;
-  readonly size: number;
+  readonly level: Level;
+  readonly size: Size;
   readonly seconds: number;
 }
 
@@ -40,5 +41,5 @@ export class DailyResultsInput {
 function isDayOfPuzzle(value: unknown): value is DayOfPuzzle {
   if (typeof value !== 'object' || value === null) return false;
   const { level, size, seconds } = value as Record<string, unknown>;
-  return Number.isInteger(level) && Number.isInteger(size) && Number.isInteger(seconds);
+  return isLevel(level) && isSize(size) && Number.isInteger(seconds);
 }
