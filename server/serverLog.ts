@@ -16,8 +16,8 @@ export function logOptions(level: string, stream?: { write(line: string): void }
 
 /**
  * Each request in one line once answered, with what was asked and how it went. Fastify's own
- * lines are two, which under a flood cost the server a tenth of its time and filled the disk
- * twice as fast.
+ * lines are two, which under a flood cost the server about a twentieth of its time and filled the
+ * disk twice as fast.
  */
 export class OneLineRequestLog extends LogController {
   override incomingRequest(): void {

@@ -19,7 +19,7 @@ export class Tokens {
    */
   private readonly verified = new Map<string, TokenClaims & { expiresAt: number }>();
 
-  /** Imported once: importing the secret again for each token cost more than its signature. */
+  /** Imported once: importing the secret again for each token cost nearly as much as its signature. */
   private readonly key: Promise<CryptoKey>;
 
   constructor(
