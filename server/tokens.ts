@@ -1,3 +1,4 @@
+import type { webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import { ApiError } from './errors.js';
 import type { AccountProvider } from '../src/common/wire.js';
@@ -20,7 +21,7 @@ export class Tokens {
   private readonly verified = new Map<string, TokenClaims & { expiresAt: number }>();
 
   /** Imported once: importing the secret again for each token cost nearly as much as its signature. */
-  private readonly key: Promise<CryptoKey>;
+  private readonly key: Promise<webcrypto.CryptoKey>;
 
   constructor(
     secret: Uint8Array,
