@@ -22,8 +22,8 @@ import { Leaderboards, leaderboardRoutes } from './leaderboards.js';
 import { type Checkpointer, JOURNAL_SIZE_LIMIT, startCheckpointer } from './checkpointer.js';
 import { loadAuthSecret } from './secret.js';
 import { securityHeaders } from './securityHeaders.js';
-import { DEFAULT_SHEDDING, shedLoad, type Shedding } from './loadShedding.js';
-import { logOptions } from './serverLog.js';
+import { DEFAULT_SHEDDING, refuseAtOnce, shedLoad, type Shedding } from './loadShedding.js';
+import { logOptions, OneLineRequestLog } from './serverLog.js';
 import { OpenIdVerifier, type OpenIdSettings } from './openId.js';
 import type { ErrorBody, ErrorCode } from '../src/common/wire.js';
 import { DocumentStorage } from './storage.js';
@@ -79,8 +79,9 @@ export interface RunningServer {
 }
 
 /**
- * Enough for a player's busiest moments (the app asks a handful of things on opening a screen)
- * with room to spare; a short window keeps what many addresses flooding at once get in small.
+ * A player's busiest moment, a game's end, sends seven requests; this leaves room for several
+ * players behind one carrier's address finishing together. A short window keeps what many
+ * addresses flooding at once get in small.
  */
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 60, timeWindowMs: 10_000 };
 export const DEFAULT_ACCOUNTS_PER_HOUR = 20;
@@ -90,6 +91,12 @@ const BODY_LIMIT = 64 * 1024;
  * database, well inside the ten seconds a supervisor commonly waits before it kills.
  */
 const SHUTDOWN_GRACE_MS = 4000;
+/**
+ * Connections that arrive in a burst (a crowd opening the app at once, or a client opening
+ * hundreds) wait here until the event loop takes them; past the queue the kernel drops them, and
+ * the client tries again only a second later. The kernel caps it at `net.core.somaxconn`.
+ */
+const LISTEN_BACKLOG = 4096;
 
 const statusCodes: Partial<Record<number, ErrorCode>> = {
   401: 'unauthenticated',
@@ -186,6 +193,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const app = Fastify({
     logger: logOptions(options.logLevel ?? 'warn', options.logStream),
     trustProxy: options.trustProxy ?? false,
+    logController: new OneLineRequestLog(),
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -239,6 +247,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.ordinary) refuseAtOnce(reply);
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }
     if (error.validation) {
@@ -264,7 +273,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
 
   await shedLoad(app, { ...DEFAULT_SHEDDING, ...options.shedding });
-  await securityHeaders(app, avatarHosts);
+  securityHeaders(app, avatarHosts);
   const staticDir =
     options.staticDir && existsSync(options.staticDir) ? resolve(options.staticDir) : undefined;
   await serveClient(app, staticDir, (reply, path) =>
@@ -306,7 +315,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
 
   try {
-    await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
+    await app.listen({
+      host: options.host ?? '127.0.0.1',
+      port: options.port ?? 8080,
+      backlog: LISTEN_BACKLOG,
+    });
   } catch (error) {
     await checkpointer.stop();
     db.close();

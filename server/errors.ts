@@ -20,6 +20,11 @@ export class ApiError extends Error {
   constructor(
     readonly code: ErrorCode,
     message: string,
+    /**
+     * A refusal an honest app meets in ordinary use, answered without the delay that keeps
+     * attackers from asking again at once.
+     */
+    readonly ordinary = false,
   ) {
     super(message);
     this.status = STATUS[code];

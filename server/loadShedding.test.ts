@@ -102,4 +102,28 @@ describe('a refused request', () => {
     expect(answer.status).toBe(status);
     expect(Date.now() - asked).toBeGreaterThanOrEqual(REFUSAL_DELAY_MS - 50);
   });
+
+  it('with a token of this server run out is answered 401 at once, and one forged late', async () => {
+    let now = Date.parse('2027-01-02T08:00:00Z');
+    backend = await startTestBackend({
+      clock: () => now,
+      shedding: { refusalDelayMs: REFUSAL_DELAY_MS },
+    });
+    const { token } = await backend.signUp();
+    const request = { body: { data: {} }, token };
+    expect((await backend.call('POST', '/api/db/challenges', request)).status).not.toBe(401);
+    now += 2 * 60 * 60 * 1000;
+
+    const asked = Date.now();
+    const answer = await backend.call('POST', '/api/db/challenges', request);
+    expect(answer).toMatchObject({ status: 401, body: { message: 'the token has expired' } });
+    expect(Date.now() - asked).toBeLessThan(REFUSAL_DELAY_MS / 2);
+
+    // The same claims under another signature are a forgery, whatever their time.
+    const forged = `${token.slice(0, token.lastIndexOf('.'))}.${'A'.repeat(43)}`;
+    const late = Date.now();
+    const refused = await backend.call('POST', '/api/db/challenges', { ...request, token: forged });
+    expect(refused).toMatchObject({ status: 401, body: { message: 'the token is not valid' } });
+    expect(Date.now() - late).toBeGreaterThanOrEqual(REFUSAL_DELAY_MS - 50);
+  });
 });

@@ -26,6 +26,12 @@ export const MAX_IN_PROGRESS_PER_ADDRESS = 32;
  */
 export const REFUSAL_DELAY_MS = 1000;
 const REFUSALS = new Set([400, 401, 403, 413, 429]);
+const answeredAtOnce = new WeakSet<FastifyReply>();
+
+/** A refusal an honest app meets in ordinary use (a token run out) goes without the delay. */
+export function refuseAtOnce(reply: FastifyReply): void {
+  answeredAtOnce.add(reply);
+}
 
 /**
  * Short enough that a burst is noticed within a quarter second; the lag allowed leaves room
@@ -81,7 +87,8 @@ export async function shedLoad(app: FastifyInstance, shedding: Shedding): Promis
     counted.add(request);
   });
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (REFUSALS.has(reply.statusCode) && shedding.refusalDelayMs > 0) {
+    const late = REFUSALS.has(reply.statusCode) && !answeredAtOnce.has(reply);
+    if (late && shedding.refusalDelayMs > 0) {
       await new Promise((late) => setTimeout(late, shedding.refusalDelayMs));
     }
     return payload;

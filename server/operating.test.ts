@@ -63,6 +63,29 @@ describe('a failure inside a request', () => {
   });
 });
 
+describe('a request', () => {
+  it('is logged in one line once answered, with what was asked and how it went', async () => {
+    const log = logLines();
+    const backend = await startTestBackend({ logStream: log, logLevel: 'info' });
+    try {
+      const session = await backend.signUp();
+      await backend.call('GET', '/api/db/daily/20260101', { token: session.token });
+
+      const lines = log.entries.filter((e) => JSON.stringify(e).includes('/api/db/daily/20260101'));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatchObject({
+        msg: 'request completed',
+        req: { method: 'GET', url: '/api/db/daily/20260101', remoteAddress: '127.0.0.1' },
+        res: { statusCode: 404 },
+      });
+      expect(lines[0]!.responseTime).toEqual(expect.any(Number));
+      expect(JSON.stringify(log.entries)).not.toContain(session.token);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
 describe('the database file at start-up', () => {
   const start = (dataDir: string) =>
     startServer({ port: 0, dataDir, authSecret: TEST_SECRET, logLevel: 'silent' });

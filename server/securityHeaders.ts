@@ -1,5 +1,5 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * What the page may load: everything from its own origin, plus players' pictures from the hosts
@@ -36,16 +36,13 @@ const WORKER_SCRIPT = '/sw.js';
  * Content-Security-Policy, nosniff, referrer, framing and the other headers on every answer;
  * `avatarHosts` are the hosts players' pictures may come from.
  */
-export async function securityHeaders(
-  app: FastifyInstance,
-  avatarHosts: readonly string[],
-): Promise<void> {
+export function securityHeaders(app: FastifyInstance, avatarHosts: readonly string[]): void {
   const pictures = avatarHosts.map((host) => `https://${host}`);
   const page = pagePolicy(pictures);
   // The page's own img-src keeps pictures of other hosts from ever reaching the worker.
   const worker = { ...page, connectSrc: ["'self'", 'https:', 'http:'] };
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: page },
+  const options = (directives: typeof page): HelmetOptions => ({
+    contentSecurityPolicy: { useDefaults: false, directives },
     // Firebase sign-in talks to its popup window.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     frameguard: { action: 'deny' },
@@ -53,9 +50,12 @@ export async function securityHeaders(
     // Only the server's own host: other hosts under its domain may not speak https.
     strictTransportSecurity: { maxAge: 365 * 24 * 60 * 60, includeSubDomains: false },
   });
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.split('?')[0] === WORKER_SCRIPT) {
-      reply.helmet({ contentSecurityPolicy: { useDefaults: false, directives: worker } });
-    }
+  // Built once: the Fastify plugin builds its middleware anew for every request, which cost a
+  // tenth of the server's time under load.
+  const pageHeaders = helmet(options(page));
+  const workerHeaders = helmet(options(worker));
+  app.addHook('onRequest', (request, reply, done) => {
+    const headers = request.url.split('?')[0] === WORKER_SCRIPT ? workerHeaders : pageHeaders;
+    headers(request.raw, reply.raw, (error) => done(error instanceof Error ? error : undefined));
   });
 }

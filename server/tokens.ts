@@ -1,3 +1,4 @@
+import type { webcrypto } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import { ApiError } from './errors.js';
 import type { AccountProvider } from '../src/common/wire.js';
@@ -19,10 +20,21 @@ export class Tokens {
    */
   private readonly verified = new Map<string, TokenClaims & { expiresAt: number }>();
 
+  /** Imported once: importing the secret again for each token cost nearly as much as its signature. */
+  private readonly key: Promise<webcrypto.CryptoKey>;
+
   constructor(
-    private readonly key: Uint8Array,
+    secret: Uint8Array,
     private readonly clock: () => number,
-  ) {}
+  ) {
+    this.key = crypto.subtle.importKey(
+      'raw',
+      new Uint8Array(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
+  }
 
   async issue(
     claims: TokenClaims,
@@ -35,7 +47,7 @@ export class Tokens {
       .setAudience(AUDIENCE)
       .setIssuedAt(now)
       .setExpirationTime(now + LIFETIME_SECONDS)
-      .sign(this.key);
+      .sign(await this.key);
     const expiresAt = (now + LIFETIME_SECONDS) * 1000;
     return { token, expiresAt, expiresIn: expiresAt - this.clock() };
   }
@@ -49,7 +61,7 @@ export class Tokens {
       return { uid: known.uid, provider: known.provider };
     this.verified.delete(token);
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
         audience: AUDIENCE,
@@ -63,11 +75,12 @@ export class Tokens {
       return { uid: payload.sub, provider };
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      const expired = error instanceof errors.JWTExpired;
-      throw new ApiError(
-        'unauthenticated',
-        expired ? 'the token has expired' : 'the token is not valid',
-      );
+      // The claims are checked after the signature: an expired token is one this server signed,
+      // and its app signs in again at once.
+      if (error instanceof errors.JWTExpired) {
+        throw new ApiError('unauthenticated', 'the token has expired', true);
+      }
+      throw new ApiError('unauthenticated', 'the token is not valid');
     }
   }
 

@@ -25,6 +25,8 @@ export interface Answer {
 export interface ClientFigures {
   /** Times of the answers served (not turned away), milliseconds. */
   readonly served: number[];
+  /** Every answer, those turned away too, by what was asked and its status: `kind status` → milliseconds. */
+  readonly byKind: Record<string, number[]>;
   /** Answers 503 or 429: turned away at once, to be tried again. */
   turnedAway: number;
   timeouts: number;
@@ -97,6 +99,7 @@ async function honestPlayer(
 ): Promise<void> {
   const agent = new Agent({ keepAlive: true, localAddress: addressOf(1, n), maxSockets: 4 });
   const measured = async (
+    kind: string,
     method: string,
     path: string,
     options?: { body?: string; token?: string },
@@ -105,18 +108,24 @@ async function honestPlayer(
     if (answer.status === 0) {
       if (answer.ms >= TIMEOUT_MS) figures.timeouts++;
       else figures.failures++;
-    } else if (answer.status === 503 || answer.status === 429) figures.turnedAway++;
-    else figures.served.push(answer.ms);
+    } else if (answer.status === 503 || answer.status === 429) {
+      figures.turnedAway++;
+      (figures.byKind[`${kind} ${answer.status}`] ??= []).push(answer.ms);
+    } else {
+      figures.served.push(answer.ms);
+      (figures.byKind[`${kind} ${answer.status}`] ??= []).push(answer.ms);
+    }
     return answer;
   };
   /** A write as the app's outbox sends it: again after a refusal for load, never twice stored. */
   const write = async (
+    kind: string,
     path: string,
     body: unknown,
     token?: string,
   ): Promise<Answer | undefined> => {
     while (Date.now() < deadline) {
-      const answer = await measured('POST', path, { body: JSON.stringify(body), token });
+      const answer = await measured(kind, 'POST', path, { body: JSON.stringify(body), token });
       if (answer.status !== 0 && answer.status !== 503 && answer.status !== 429) return answer;
       await sleep((answer.retryAfterS ?? 2) * 1000);
     }
@@ -124,7 +133,7 @@ async function honestPlayer(
   };
 
   await sleep(Math.random() * 5000);
-  const session = await write('/api/auth/anonymous', {});
+  const session = await write('sign-in', '/api/auth/anonymous', {});
   if (session?.status !== 201 && session?.status !== 200) return;
   const { uid, token } = JSON.parse(session.body) as { uid: string; token: string };
   let seq = 0;
@@ -143,18 +152,18 @@ async function honestPlayer(
         countyCode: 'DE',
         locale: 'de_DE',
       };
-      const answer = await write(`/api/daily/${day}/results`, { result: entry }, token);
+      const answer = await write('result', `/api/daily/${day}/results`, { result: entry }, token);
       if (answer?.status === 201 || answer?.status === 200) figures.results.push(uid);
     } else if (roll < 0.3) {
-      await measured('GET', `/api/db/daily/${day}`, { token });
+      await measured('day', 'GET', `/api/db/daily/${day}`, { token });
     } else if (roll < 0.55) {
       const body = JSON.stringify({ field: 'seconds', limit: 100, id: uid });
-      await measured('POST', `${resultsPath(day)}/rank`, { body, token });
+      await measured('rank', 'POST', `${resultsPath(day)}/rank`, { body, token });
     } else if (roll < 0.7) {
-      await measured('GET', `/api/leaderboards/${pick(BOARDS)}`);
+      await measured('board', 'GET', `/api/leaderboards/${pick(BOARDS)}`);
     } else if (roll < 0.8) {
       const body = { score: Math.floor(Math.random() * 1000), name: `Player ${n}` };
-      await write(`/api/leaderboards/${pick(BOARDS)}/scores`, body, token);
+      await write('score', `/api/leaderboards/${pick(BOARDS)}/scores`, body, token);
     } else if (roll < 0.9) {
       const id = newId();
       // Above the puzzle's floor, and telling each of the player's challenges apart.
@@ -165,13 +174,18 @@ async function honestPlayer(
         player1: { id: uid, name: `Player ${n}`, avatarUrl: '', seconds: seq, countyCode: 'DE' },
         isCompleted: false,
       };
-      const answer = await write(`/api/db/challenges/${id}/create`, { data: challenge }, token);
+      const answer = await write(
+        'challenge',
+        `/api/db/challenges/${id}/create`,
+        { data: challenge },
+        token,
+      );
       if (answer?.status === 201 || answer?.status === 409) {
         figures.challenges.push({ id, uid, seq });
       }
     } else {
       const body = { events: [{ name: 'level_start', params: { level: 1 } }] };
-      await write('/api/intake/events', body, token);
+      await write('events', '/api/intake/events', body, token);
     }
   }
   agent.destroy();
@@ -307,6 +321,7 @@ async function main(): Promise<void> {
   const deadline = Date.now() + Number(secondsText) * 1000;
   const figures: ClientFigures = {
     served: [],
+    byKind: {},
     turnedAway: 0,
     timeouts: 0,
     failures: 0,

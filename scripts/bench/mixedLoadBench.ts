@@ -188,6 +188,22 @@ export async function runMixedLoadBench(): Promise<void> {
         `${percentile(probes, 0.5).toFixed(1)} ms, p99 ${probeP99.toFixed(1)} ms ` +
         `(goal ≤ 500 ms: ${mark(probeP99 <= 500)})`,
     );
+    const byKind = new Map<string, number[]>();
+    for (const f of figures) {
+      for (const [kind, times] of Object.entries(f.byKind)) {
+        byKind.set(kind, [...(byKind.get(kind) ?? []), ...times]);
+      }
+    }
+    const kinds = [...byKind].sort(([a], [b]) => a.localeCompare(b));
+    console.log(
+      `honest answers by kind and status (count, p50, p99 ms): ${kinds
+        .map(([kind, times]) => {
+          times.sort((a, b) => a - b);
+          const [p50, p99] = [0.5, 0.99].map((q) => percentile(times, q).toFixed(1));
+          return `${kind} ${times.length} ${p50}/${p99}`;
+        })
+        .join('; ')}`,
+    );
     console.log(
       `acknowledged writes ${check.acknowledged}: missing ${check.missing}, doubled ` +
         `${check.doubled} (goal none: ${mark(check.missing === 0 && check.doubled === 0)})`,
