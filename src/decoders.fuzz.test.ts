@@ -15,6 +15,7 @@ import { DailyPuzzleState } from './online/dailyPuzzleState.js';
 import { outboxEntry } from './online/outbox.js';
 import { PlayerResult } from './online/playerResult.js';
 import { playablePuzzle } from './online/storedPuzzle.js';
+import { storedChallenge } from './online/takenChallenges.js';
 import { providersAnswer, sessionAnswer, storedAccounts } from './platform/backendAuthClient.js';
 import {
   documentValue,
@@ -37,6 +38,7 @@ const boundary: [string, Decoder<unknown>][] = [
   ['the emulator accounts', emulatorAccounts],
   ['a playable puzzle', playablePuzzle],
   ['a challenge', Challenge.decoder('c1')],
+  ['a kept game of a challenge taken first', storedChallenge],
   ['a kept game', savedGame],
   ['a kept online write', json(outboxEntry)],
   ['the kept accounts', storedAccounts],

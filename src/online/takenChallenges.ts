@@ -1,12 +1,9 @@
 import {
   decodeOrThrow,
-  decoded,
-  describeValue,
-  failed,
   fields,
   finiteNumber,
-  isMap,
   json,
+  map,
   text,
   type Decoder,
 } from '../common/decode.js';
@@ -68,7 +65,7 @@ export class TakenChallenges {
   private stored(): Challenge[] {
     return this.preferences.keysStartingWith(TAKEN_CHALLENGE_PREFIX).flatMap((key) => {
       try {
-        return [fromText(this.preferences.getString(key))];
+        return [decodeOrThrow(storedChallenge, this.preferences.getString(key), 'Taken challenge')];
       } catch (error) {
         this.recordError(error, 'Taken challenge unreadable');
         void this.preferences.remove(key);
@@ -91,24 +88,16 @@ function toJson(challenge: Challenge): Record<string, unknown> {
   };
 }
 
-const aMap: Decoder<Readonly<Record<string, unknown>>> = (input) =>
-  isMap(input) ? decoded(input) : failed(`${describeValue(input)} is not a map`);
-
-const storedChallenge = json(
-  fields({ id: text(), created: finiteNumber, puzzle: aMap, player1: aMap, player2: aMap }),
+/** A kept game as stored: the challenge with the later player as its opponent. */
+export const storedChallenge: Decoder<Challenge> = json(
+  map(
+    fields({
+      id: text(),
+      created: finiteNumber,
+      puzzle: PuzzleInfo.decoder,
+      player1: PlayerResult.decoder,
+      player2: PlayerResult.decoder,
+    }),
+    (c) => new Challenge(c.id, c.created, c.puzzle, c.player1, c.player2),
+  ),
 );
-
-function fromText(stored: string | undefined): Challenge {
-  const { id, created, puzzle, player1, player2 } = decodeOrThrow(
-    storedChallenge,
-    stored,
-    'Taken challenge',
-  );
-  return new Challenge(
-    id,
-    created,
-    PuzzleInfo.fromMap(puzzle),
-    PlayerResult.fromMap(player1),
-    PlayerResult.fromMap(player2),
-  );
-}
