@@ -185,7 +185,24 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Preact under the toolkit: the same components and hooks in a small fraction of React's bytes,
+ * which a slow phone otherwise downloads and runs before it takes a tap.
+ */
+const PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  {
+    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: resolve('src/ui/styleInsertion.ts'),
+  },
+];
+
 export default defineConfig({
+  resolve: { alias: PREACT },
   plugins: [
     react(),
     licences(),

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { startTransition, useEffect, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useEffect, type ReactNode } from 'react';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { leaderboardName } from '../online/playerNameHolder.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
@@ -12,7 +11,7 @@ import { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { browserHistory, Navigator } from '../ui/navigator.js';
 import { DRAWN_AHEAD_STYLE } from '../ui/prerendering.js';
-import { isDownloadFailure } from '../ui/screenDownload.js';
+import { nameComponentsOfErrors } from '../ui/componentStack.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters, finishSignInHere } from './browserAdapters.js';
@@ -75,17 +74,11 @@ async function start(): Promise<void> {
 
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
-  const root = createRoot(element, {
-    onUncaughtError: (error, info) => {
-      console.error(error);
-      crash.recordFatal(error, info.componentStack);
-    },
-    onCaughtError: (error, info) => {
-      console.error(error);
-      // A screen that could not be downloaded is the connection's doing, told to the player.
-      if (!isDownloadFailure(error)) crash.recordFatal(error, info.componentStack);
-    },
-  });
+  // What fails while drawing is recorded by the error boundaries of the app root and its
+  // screens, with the components it failed in; what escapes them later reaches the page's error
+  // handler, and what escapes the first drawing is recorded here.
+  nameComponentsOfErrors();
+  const root = createRoot(element);
   const app = (
     <AppRoot
       scope={scope}
@@ -95,13 +88,12 @@ async function start(): Promise<void> {
       update={update}
     />
   );
-  if (document.querySelector(DRAWN_AHEAD) === null) {
-    // Drawn at once rather than in a later task, so that the first frame waits for nothing else.
-    flushSync(() => root.render(app));
-  } else {
-    // A first visit's page shows home drawn ahead: the app draws over it in slices, which leave
-    // the browser free to answer meanwhile.
-    startTransition(() => root.render(<DrawnOver>{app}</DrawnOver>));
+  try {
+    // Drawn at once, in the task that ran the app's code: the first frame waits for nothing else.
+    root.render(document.querySelector(DRAWN_AHEAD) === null ? app : <DrawnOver>{app}</DrawnOver>);
+  } catch (error) {
+    crash.recordFatal(error);
+    throw error;
   }
   preloadGame();
 }
