@@ -12,6 +12,7 @@ import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { browserHistory, Navigator } from '../ui/navigator.js';
 import { DRAWN_AHEAD_STYLE } from '../ui/prerendering.js';
 import { nameComponentsOfErrors } from '../ui/componentStack.js';
+import { runEffectsAfterDrawing } from '../ui/effectTiming.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { browserAdapters, finishSignInHere } from './browserAdapters.js';
@@ -78,6 +79,7 @@ async function start(): Promise<void> {
   // screens, with the components it failed in; what escapes them later reaches the page's error
   // handler, and what escapes the first drawing is recorded here.
   nameComponentsOfErrors();
+  runEffectsAfterDrawing();
   const root = createRoot(element);
   const app = (
     <AppRoot

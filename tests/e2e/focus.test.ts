@@ -101,4 +101,49 @@ describe('keyboard focus', () => {
       ),
     ).resolves.toBe('/game');
   });
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['its Close button', (page) => page.getByRole('button', { name: en.close }).click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ])(
+    'gives the page and the focus back to the drawer the moment the about box closes by %s',
+    async (_how, close) => {
+      const page = await (await world.phone()).newPage();
+      await page.goto('/');
+      // What a screen reader finds as the dialog leaves the page, not once things have settled.
+      await page.evaluate(() => {
+        const seen: { hidden: string | null; focus: string }[] = [];
+        Object.assign(window, { aboutClosed: seen });
+        new MutationObserver((changes) => {
+          const gone = changes.some((change) =>
+            [...change.removedNodes].some(
+              (node) => node instanceof Element && node.querySelector('#about-title') !== null,
+            ),
+          );
+          if (!gone) return;
+          const active = document.activeElement;
+          seen.push({
+            hidden: document.getElementById('root')!.getAttribute('aria-hidden'),
+            focus: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+          });
+        }).observe(document.body, { childList: true });
+      });
+      await page.getByRole('button', { name: en.menu }).first().click();
+      const drawer = page.getByRole('navigation', { name: en.menu });
+      const about = page.getByRole('dialog', { name: en.appTitle });
+      // Again and again: the toolkit keeps count of the dialogs open over the page.
+      for (let round = 1; round <= 3; round++) {
+        await drawer.getByRole('button', { name: en.about }).click();
+        await about.waitFor();
+        await close(page);
+        await about.waitFor({ state: 'detached' });
+      }
+      await expect(
+        page.evaluate(() => (window as unknown as { aboutClosed: unknown }).aboutClosed),
+      ).resolves.toEqual(Array(3).fill({ hidden: null, focus: en.about }));
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'detached' });
+      await expect(page.locator('#root').getAttribute('aria-hidden')).resolves.toBeNull();
+    },
+  );
 });
