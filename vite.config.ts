@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PREACT_ALIASES } from './scripts/preactAliases.js';
 import { prerenderHome } from './scripts/prerenderHome.js';
 import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
 import {
@@ -185,24 +186,8 @@ function precompress(): Plugin {
   };
 }
 
-/**
- * Preact under the toolkit: the same components and hooks in a small fraction of React's bytes,
- * which a slow phone otherwise downloads and runs before it takes a tap.
- */
-const PREACT = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  {
-    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
-    replacement: resolve('src/ui/styleInsertion.ts'),
-  },
-];
-
 export default defineConfig({
-  resolve: { alias: PREACT },
+  resolve: { alias: PREACT_ALIASES },
   plugins: [
     react(),
     licences(),

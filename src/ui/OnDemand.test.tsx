@@ -85,7 +85,7 @@ describe('OnDemand', () => {
     );
     const { notices, host, show } = setup(load);
     await show(true);
-    expect(host.failures).toBe(1);
+    await vi.waitFor(() => expect(host.failures).toBe(1));
     expect(notices.current?.text).toBe(texts.screenDownloadFailed);
     expect(screen.queryByText(/sheet/)).toBeNull();
 

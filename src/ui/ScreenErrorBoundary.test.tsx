@@ -5,6 +5,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { MessagesContext } from './uiScope.js';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary.js';
+import { nameComponentsOfErrors } from './componentStack.js';
+
+// As the app does when it starts: the boundary is told which components failed.
+nameComponentsOfErrors();
 
 const texts = messagesFor('en');
 let broken = true;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { Profiler, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { options } from 'preact';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import { generatePuzzleTexts } from '../../engine/generator.js';
@@ -23,6 +24,33 @@ import { NumberPadKey } from './NumberPad.js';
 import { SignBoxView } from './SignBoxView.js';
 
 afterEach(cleanup);
+
+/** What Preact's hook after each drawn element is told of it and of the element it lies in. */
+interface Drawn {
+  readonly type: unknown;
+  readonly props: { readonly id?: string };
+  readonly __?: Drawn | null;
+}
+
+/** Marks the views whose redraws are counted, as React's profiler would (Preact has none). */
+function Probe({ children }: { readonly id: string; readonly children: ReactNode }): ReactNode {
+  return children;
+}
+
+/** Counts, by probe, the elements drawn under each, until the test ends. */
+function countDrawings(count: (id: string) => void): void {
+  const hooks = options as { diffed?: (drawn: Drawn) => void };
+  const next = hooks.diffed;
+  hooks.diffed = (drawn) => {
+    next?.(drawn);
+    for (let at = drawn.__; at; at = at.__) {
+      if (at.type === Probe) return count(at.props.id!);
+    }
+  };
+  onTestFinished(() => {
+    hooks.diffed = next;
+  });
+}
 
 const messages = messagesFor('en');
 const noTap = (): void => undefined;
@@ -166,10 +194,11 @@ describe('redraws on a 7x7 board', () => {
     });
     const renders = new Map<string, number>();
     const count = (id: string): void => void renders.set(id, (renders.get(id) ?? 0) + 1);
+    countDrawings(count);
     const probe = (id: string, view: ReactNode): ReactNode => (
-      <Profiler key={id} id={id} onRender={count}>
+      <Probe key={id} id={id}>
         {view}
-      </Profiler>
+      </Probe>
     );
     const { model } = session;
     const views: ReactNode[] = [];
