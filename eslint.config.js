@@ -6,7 +6,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const uiPackages = {
   patterns: [
     {
-      group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+      group: [
+        'react',
+        'react/*',
+        'react-dom',
+        'react-dom/*',
+        'preact',
+        'preact/*',
+        '@mui/*',
+        '@emotion/*',
+      ],
       message: 'Logic and data stay free of the UI toolkit; only screen folders and app/ use it.',
     },
   ],
