@@ -56,6 +56,27 @@ describe('crash reports of the screens', () => {
     expect(reports[0]!.context).toMatch(/^\n {4}in \S+/);
   });
 
+  it('tell of what fails outside every screen once', async () => {
+    const page = await (await world.phone()).newPage();
+    // The app names its page once it is drawn, beside every screen rather than in one.
+    await page.addInitScript(() => {
+      Object.defineProperty(Document.prototype, 'title', {
+        get: () => '',
+        set: () => {
+          throw new Error('the page cannot be named');
+        },
+      });
+    });
+    const reports = reportsOf(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: en.newGame }).waitFor();
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(reports).toEqual([
+      expect.objectContaining({ message: 'Error: the page cannot be named', fatal: true }),
+    ]);
+  });
+
   it('leave out a screen that could not be downloaded, which the player is told of', async () => {
     const page = await (await world.phone()).newPage();
     const reports = reportsOf(page);
