@@ -23,7 +23,7 @@ const nameOf = (type: unknown): string | undefined =>
     : undefined;
 
 /** The components from the one that failed out to the root, one a line, as React names them. */
-export function componentStack(drawn: DrawnElement): string {
+function componentStack(drawn: DrawnElement): string {
   let stack = '';
   for (let at: DrawnElement | null | undefined = drawn; at; at = at.__) {
     const name = nameOf(at.type);
