@@ -162,7 +162,8 @@ async function startOnce(browser: Browser, url: string): Promise<Start> {
     });
     const page = await context.newPage();
     await throttle(page);
-    await page.goto(counter.url, { waitUntil: 'commit' });
+    const answer = await page.goto(counter.url, { waitUntil: 'commit' });
+    if (answer?.ok() !== true) throw new Error(`The page was answered ${answer?.status()}`);
     const takesTaps = await until(page, 'takesTaps');
     await page.getByRole('button', { name: en.newGame }).click();
     const sheetShown = await until(page, 'sheetShown');
@@ -226,6 +227,9 @@ export async function runStartBench(): Promise<void> {
     port: 0,
     dataDir,
     staticDir: resolve('dist'),
+    // Lighthouse runs in this process and holds its event loop a while after each run: a page
+    // turned away as busy then would never draw, and the run would wait for it for ever.
+    shedding: { maxEventLoopDelayMs: 0 },
   });
   const debugPort = await freePort();
   const browser = await chromium.launch({
