@@ -122,28 +122,36 @@ function chunkOf(): (id: string, ctx: Rolldown.ChunkingContext) => string | null
   };
 }
 
+const FIRST_TAPS_SCRIPT = resolve('src/app/firstTaps.ts');
+
 /**
- * Asks for the first taps' chunk with the page, at low priority: it then comes right after the
- * start's own script rather than once the app has started, and is there for the first tap.
+ * Builds the page's first script, which asks for the first taps' chunk once the app's own script
+ * is on its way, and puts its tag ahead of the app's, so that it runs first.
  */
 function preloadFirstTaps(): Plugin {
+  const named = (
+    bundle: Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>,
+    name: string,
+  ): string => {
+    const chunk = Object.values(bundle).find(
+      (output) => output.type === 'chunk' && output.name === name,
+    );
+    if (chunk === undefined) throw new Error(`The build has no chunk ${name}`);
+    return `/${chunk.fileName}`;
+  };
   return {
     name: 'preload-first-taps',
     apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: FIRST_TAPS_SCRIPT, name: 'firstTaps' });
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const taps = Object.values(bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.name === 'taps',
-        );
-        if (taps === undefined) throw new Error('The build has no chunk of the first taps');
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `/${taps.fileName}`, fetchpriority: 'low' },
-            injectTo: 'head',
-          },
-        ];
+      handler(html, { bundle }) {
+        const tag = `<script type="module" crossorigin src="${named(bundle ?? {}, 'firstTaps')}" data-first-taps="${named(bundle ?? {}, 'taps')}"></script>`;
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('The page has no script of the app');
+        return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
       },
     },
   };

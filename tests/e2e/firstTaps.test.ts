@@ -9,25 +9,28 @@ const world = worldForFile();
 interface ScriptFetch {
   readonly name: string;
   readonly asked: number;
-  done?: number;
+  readonly done: number;
 }
 
-/** Every script the page fetches, in the order asked for, with when its answer had come. */
-function scriptsOf(page: Page): ScriptFetch[] {
-  const fetches: ScriptFetch[] = [];
-  const byUrl = new Map<string, ScriptFetch>();
-  page.on('request', (request) => {
-    if (request.resourceType() !== 'script') return;
-    const fetch = { name: new URL(request.url()).pathname, asked: performance.now() };
-    fetches.push(fetch);
-    byUrl.set(request.url(), fetch);
-  });
-  page.on('requestfinished', (request) => {
-    const fetch = byUrl.get(request.url());
-    if (fetch !== undefined) fetch.done = performance.now();
-  });
-  return fetches;
-}
+/**
+ * Every script the page has fetched, in the order asked for, timed by the page itself: the
+ * driver's own events for a preloaded script can come a little after what it let the page do.
+ */
+const scriptsOf = (page: Page): Promise<ScriptFetch[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return {
+          name: new URL(timing.name).pathname,
+          asked: timing.startTime,
+          done: timing.responseEnd,
+        };
+      })
+      .sort((a, b) => a.asked - b.asked),
+  );
 
 /** Home as the app draws it, past the home the page brought drawn ahead. */
 async function appTakesTaps(page: Page): Promise<void> {
@@ -41,11 +44,13 @@ async function appTakesTaps(page: Page): Promise<void> {
 describe('a first visit', () => {
   it('fetches what a first tap opens in one chunk first, the rest after it; every first tap then opens at once', async () => {
     const page = await (await world.phone()).newPage();
-    const scripts = scriptsOf(page);
     await page.goto('/');
     await appTakesTaps(page);
     await page.waitForLoadState('networkidle');
-    const lazy = scripts.filter((s) => !/\/assets\/(index|rolldown-runtime)-/.test(s.name));
+    const scripts = await scriptsOf(page);
+    const lazy = scripts.filter(
+      (s) => !/\/assets\/(index|rolldown-runtime|firstTaps)-/.test(s.name),
+    );
     // The service worker's window library, too, comes only once the first taps' chunk is in.
     expect(lazy.map((s) => s.name.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([
       '/assets/taps',
@@ -54,7 +59,10 @@ describe('a first visit', () => {
     ]);
     const [taps, ...later] = lazy;
     expect(taps!.name).toMatch(/^\/assets\/taps-/);
-    for (const fetch of later) expect(fetch.asked).toBeGreaterThanOrEqual(taps!.done!);
+    // Asked for by the page's first script once it is in, not by the page along with the app's.
+    const first = scripts.find((s) => s.name.startsWith('/assets/firstTaps-'));
+    expect(taps!.asked).toBeGreaterThanOrEqual(first!.done);
+    for (const fetch of later) expect(fetch.asked).toBeGreaterThanOrEqual(taps!.done);
     // A few scripts in all, not dozens of small ones.
     expect(scripts.length).toBeLessThanOrEqual(6);
 
@@ -70,6 +78,6 @@ describe('a first visit', () => {
     await page.getByRole('button', { name: en.rulesTitle.trim() }).click();
     await page.locator('[data-route="/onboarding"][aria-hidden="false"]').waitFor();
     // Each opened with what was already there.
-    expect(scripts.slice(before).map((s) => s.name)).toEqual([]);
+    expect((await scriptsOf(page)).slice(before).map((s) => s.name)).toEqual([]);
   });
 });
