@@ -1,4 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -93,12 +95,18 @@ const timeStart = (label: string, sheet: string, drawnAhead: string): string => 
 const marksOf = (page: Page): Promise<Marks> =>
   page.evaluate(() => (window as Window & { benchMarks?: Marks }).benchMarks ?? {});
 
+/** A start that has not come this far by then is broken, and told so rather than waited for. */
+const MARK_TIMEOUT_MS = 60_000;
+
 async function until(page: Page, mark: keyof Marks): Promise<number> {
-  for (;;) {
+  const deadline = Date.now() + MARK_TIMEOUT_MS;
+  while (Date.now() < deadline) {
     const value = (await marksOf(page))[mark];
     if (value !== undefined) return value;
     await page.waitForTimeout(5);
   }
+  const shown = await page.evaluate(() => document.body.innerText.slice(0, 200));
+  throw new Error(`No "${mark}" within ${MARK_TIMEOUT_MS / 1000} s; the page shows: ${shown}`);
 }
 
 /** Bytes the server sends, counted on the wire: the page's and the service worker's alike. */
@@ -190,6 +198,73 @@ async function startOnce(browser: Browser, url: string): Promise<Start> {
   }
 }
 
+/** The brotli bytes of a file of the build, as the server sends it. */
+const sentBytes = (file: string): number =>
+  statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+
+/** What a first visit's page weighs and the scripts it asks for at once, as sent. */
+function startBytes(dist: string): { readonly page: number; readonly scripts: readonly number[] } {
+  const pageFile = join(dist, 'home', 'en.html');
+  const html = readFileSync(pageFile, 'utf8');
+  const asked = [
+    ...html.matchAll(/<(?:script[^>]* src|link[^>]*rel="modulepreload"[^>]* href)="\/([^"]+)"/g),
+  ];
+  return { page: sentBytes(pageFile), scripts: asked.map((m) => sentBytes(join(dist, m[1]!))) };
+}
+
+/** Text of `bytes` that no compression shrinks, as a comment. */
+const filler = (bytes: number): string =>
+  `/*${randomBytes(Math.max(0, Math.floor(((bytes - 4) * 3) / 4))).toString('base64')}*/`;
+
+/**
+ * The floor under "the app takes taps" on this network: when a page of these bytes and scripts
+ * of these bytes that do nothing have all come in and run. What the app takes beyond it is its
+ * own code running and drawing.
+ */
+async function downloadFloor(
+  browser: Browser,
+  bytes: { readonly page: number; readonly scripts: readonly number[] },
+): Promise<number> {
+  const count = bytes.scripts.length;
+  const server = createHttpServer((request, response) => {
+    const index = Number(/^\/s(\d+)\.js$/.exec(request.url ?? '')?.[1] ?? -1);
+    if (index < 0) {
+      const tags = bytes.scripts.map((_, i) => `<script type="module" src="/s${i}.js"></script>`);
+      response.setHeader('content-type', 'text/html');
+      response.end(
+        `<!doctype html><html><head>${tags.join('')}</head><body><script>${filler(bytes.page)}</script></body></html>`,
+      );
+    } else {
+      response.setHeader('content-type', 'text/javascript');
+      response.end(
+        `${filler(bytes.scripts[index]!)};if((window.ran=(window.ran||0)+1)===${count})window.allIn=performance.now();`,
+      );
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext(PHONE_CONTEXT);
+      try {
+        const page = await context.newPage();
+        await throttle(page);
+        await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+        const allIn = await page.waitForFunction(
+          () => (window as Window & { allIn?: number }).allIn,
+        );
+        times.push(Number(await allIn.jsonValue()));
+      } finally {
+        await context.close();
+      }
+    }
+    return median(times);
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
+}
+
 interface Scores {
   readonly performance: number;
   readonly accessibility: number;
@@ -252,6 +327,8 @@ export async function runStartBench(): Promise<void> {
       starts.push(await startOnce(browser, url));
       console.log(`  start ${run + 1}: ${JSON.stringify(starts.at(-1))}`);
     }
+    const bytes = startBytes(resolve('dist'));
+    const floor = await downloadFloor(browser, bytes);
     const of = (figure: keyof Start): number => median(starts.map((s) => s[figure]));
     const performance = scores.map((s) => s.performance);
     const accessibility = median(scores.map((s) => s.accessibility));
@@ -284,6 +361,13 @@ export async function runStartBench(): Promise<void> {
     console.log(
       `  (cold, "New game" was painted at ${Math.round(of('shown'))} ms; the driver's tap came ` +
         `${Math.round(of('tapLag'))} ms after the app took taps, on the slowed CPU too)`,
+    );
+    const scriptKiB = bytes.scripts.reduce((sum, b) => sum + b, 0) / 1024;
+    console.log(
+      `  (the floor: a page of ${(bytes.page / 1024).toFixed(1)} KiB and ${bytes.scripts.length} ` +
+        `scripts of ${scriptKiB.toFixed(1)} KiB in all, as the page asks for at once, are in and ` +
+        `run by ${Math.round(floor)} ms when their code does nothing; the rest of "takes taps" ` +
+        `is the app's code running and drawing)`,
     );
   } finally {
     await browser.close();
