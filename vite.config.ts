@@ -5,7 +5,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderHome } from './scripts/prerenderHome.js';
-import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
+import { DRAWN_HOME_DIR, EARLY_TAPS_FILE_PREFIX } from './src/common/firstRunLanguage.js';
 import {
   CATALOGUES_CACHE,
   CATALOGUE_FILE_PREFIX,
@@ -220,12 +220,14 @@ export default defineConfig({
         // The whole app shell is precached, so that a game plays offline.
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
-        // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
+        // Home drawn ahead, and its first script, are for a first visit; later starts draw in the
+        // player's own settings.
         // The browser fetches the home-screen icons itself, when the app is installed. The
         // rules' pictures and the catalogues are kept by the app: the theme's and language's in use.
         globIgnores: [
           '**/assets/firebase-*.js',
           `${DRAWN_HOME_DIR}/**`,
+          `${EARLY_TAPS_FILE_PREFIX}*.js`,
           'icons/**',
           `${RULES_PICTURES_DIR}/**`,
           `${CATALOGUE_FILE_PREFIX}*.js`,

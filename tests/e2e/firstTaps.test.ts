@@ -45,7 +45,10 @@ describe('a first visit', () => {
     await page.goto('/');
     await appTakesTaps(page);
     await page.waitForLoadState('networkidle');
-    const lazy = scripts.filter((s) => !/\/assets\/(index|rolldown-runtime)-/.test(s.name));
+    // Past the page's own: the app's script, its runtime and the script that keeps an early tap.
+    const lazy = scripts.filter(
+      (s) => !/\/assets\/(index|rolldown-runtime|earlyTaps)-/.test(s.name),
+    );
     // The service worker's window library, too, comes only once the first taps' chunk is in.
     expect(lazy.map((s) => s.name.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([
       '/assets/taps',
