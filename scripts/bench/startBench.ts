@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../../server/app.js';
+import { DRAWN_HOMES, EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { en } from '../../src/l10n/en.js';
 import { DRAWN_AHEAD_STYLE } from '../../src/ui/prerendering.js';
 import { freePort } from '../../tests/e2e/freePort.js';
@@ -265,6 +266,47 @@ async function downloadFloor(
   }
 }
 
+/** "New game" tapped on the home drawn ahead, before the app has come, in the page's own time. */
+interface EarlyTap {
+  /** When the page had kept one of the taps. */
+  readonly kept: number;
+  readonly sheetShown: number;
+}
+
+/**
+ * A first visit tapping "New game" as soon as it is painted, again and again until the page
+ * keeps a tap, as an impatient player would; then the sheet the app opens for it.
+ */
+async function earlyTapOnce(browser: Browser, url: string): Promise<EarlyTap> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    await context.addInitScript({
+      content: timeStart(en.newGame, en.gameLevel, DRAWN_AHEAD_STYLE),
+    });
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(page, 'shown');
+    const drawn = page.locator(`#${DRAWN_HOMES.light} button:text-is("${en.newGame}")`);
+    const box = (await drawn.boundingBox())!;
+    const keptAt = (): Promise<number | undefined> =>
+      page.evaluate(
+        (attribute) =>
+          document.documentElement.hasAttribute(attribute) ? performance.now() : undefined,
+        EARLY_TAP,
+      );
+    let kept: number | undefined;
+    while (kept === undefined) {
+      if ((await marksOf(page)).takesTaps !== undefined) throw new Error('The app came first');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      kept = await keptAt();
+    }
+    return { kept, sheetShown: await until(page, 'sheetShown') };
+  } finally {
+    await context.close();
+  }
+}
+
 interface Scores {
   readonly performance: number;
   readonly accessibility: number;
@@ -327,6 +369,8 @@ export async function runStartBench(): Promise<void> {
       starts.push(await startOnce(browser, url));
       console.log(`  start ${run + 1}: ${JSON.stringify(starts.at(-1))}`);
     }
+    const early: EarlyTap[] = [];
+    for (let run = 0; run < RUNS; run++) early.push(await earlyTapOnce(browser, url));
     const bytes = startBytes(resolve('dist'));
     const floor = await downloadFloor(browser, bytes);
     const of = (figure: keyof Start): number => median(starts.map((s) => s[figure]));
@@ -361,6 +405,12 @@ export async function runStartBench(): Promise<void> {
     console.log(
       `  (cold, "New game" was painted at ${Math.round(of('shown'))} ms; the driver's tap came ` +
         `${Math.round(of('tapLag'))} ms after the app took taps, on the slowed CPU too)`,
+    );
+    console.log(
+      `  (tapped as soon as it was painted, "New game" was kept by ` +
+        `${Math.round(median(early.map((e) => e.kept)))} ms and its sheet drawn at ` +
+        `${Math.round(median(early.map((e) => e.sheetShown)))} ms from the start: ` +
+        `a tap before the app takes taps is answered once it does)`,
     );
     const scriptKiB = bytes.scripts.reduce((sum, b) => sum + b, 0) / 1024;
     console.log(
