@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { PREACT_ALIASES } from './scripts/preactAliases.js';
 import { prerenderHome } from './scripts/prerenderHome.js';
-import { DRAWN_HOME_DIR } from './src/common/firstRunLanguage.js';
+import { DRAWN_HOME_DIR, EARLY_TAPS_FILE_PREFIX } from './src/common/firstRunLanguage.js';
 import {
   CATALOGUES_CACHE,
   CATALOGUE_FILE_PREFIX,
@@ -122,36 +122,28 @@ function chunkOf(): (id: string, ctx: Rolldown.ChunkingContext) => string | null
   };
 }
 
-const FIRST_TAPS_SCRIPT = resolve('src/app/firstTaps.ts');
-
 /**
- * Builds the page's first script, which asks for the first taps' chunk once the app's own script
- * is on its way, and puts its tag ahead of the app's, so that it runs first.
+ * Asks for the first taps' chunk with the page, at low priority: it then comes right after the
+ * start's own script rather than once the app has started, and is there for the first tap.
  */
 function preloadFirstTaps(): Plugin {
-  const named = (
-    bundle: Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>,
-    name: string,
-  ): string => {
-    const chunk = Object.values(bundle).find(
-      (output) => output.type === 'chunk' && output.name === name,
-    );
-    if (chunk === undefined) throw new Error(`The build has no chunk ${name}`);
-    return `/${chunk.fileName}`;
-  };
   return {
     name: 'preload-first-taps',
     apply: 'build',
-    buildStart() {
-      this.emitFile({ type: 'chunk', id: FIRST_TAPS_SCRIPT, name: 'firstTaps' });
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        const tag = `<script type="module" crossorigin src="${named(bundle ?? {}, 'firstTaps')}" data-first-taps="${named(bundle ?? {}, 'taps')}"></script>`;
-        const at = html.indexOf('<script type="module"');
-        if (at < 0) throw new Error('The page has no script of the app');
-        return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
+      handler(_html, { bundle }) {
+        const taps = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.name === 'taps',
+        );
+        if (taps === undefined) throw new Error('The build has no chunk of the first taps');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${taps.fileName}`, fetchpriority: 'low' },
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };
@@ -230,12 +222,14 @@ export default defineConfig({
         // The whole app shell is precached, so that a game plays offline.
         globPatterns: ['**/*.{js,css,html,png,svg,webp,mp3,woff2}'],
         // Firebase is fetched only by builds that use it, and only when online play starts.
-        // Home drawn ahead is for a first visit; later starts draw in the player's own settings.
+        // Home drawn ahead, and its first script, are for a first visit; later starts draw in the
+        // player's own settings.
         // The browser fetches the home-screen icons itself, when the app is installed. The
         // rules' pictures and the catalogues are kept by the app: the theme's and language's in use.
         globIgnores: [
           '**/assets/firebase-*.js',
           `${DRAWN_HOME_DIR}/**`,
+          `${EARLY_TAPS_FILE_PREFIX}*.js`,
           'icons/**',
           `${RULES_PICTURES_DIR}/**`,
           `${CATALOGUE_FILE_PREFIX}*.js`,

@@ -1,37 +1,78 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { build } from 'esbuild';
 import { createServer, type Plugin } from 'vite';
+import { DRAWN_HOMES, EARLY_TAP, FIRST_TAPS } from '../src/app/earlyTaps.js';
 import type { DrawnHome } from '../src/app/prerender.js';
-import { drawnHomePage, FIRST_RUN_LANGUAGES } from '../src/common/firstRunLanguage.js';
+import {
+  drawnHomePage,
+  EARLY_TAPS_FILE_PREFIX,
+  FIRST_RUN_LANGUAGES,
+} from '../src/common/firstRunLanguage.js';
 import { DRAWN_AHEAD_STYLE } from '../src/ui/prerendering.js';
 
 const ROOT = '<div id="root">';
+const APP_SCRIPT = '<script type="module"';
+/** The built page's own request for the first taps' chunk, which the page's first script makes instead. */
+const FIRST_TAPS_LINK = /<link rel="modulepreload" href="([^"]+)" fetchpriority="low">\s*/;
 const DARK = '(prefers-color-scheme: dark)';
 const NOT_DARK = `not all and ${DARK}`;
 
 /**
  * The built page with home drawn into it twice, light and dark; the device's brightness shows
- * one. Until the app draws over it, it is inert: it shows the screen, it does not take taps or
- * reach screen readers.
+ * one. Until the app draws over it, it is inert: it shows the screen, it does not reach screen
+ * readers, and a tap on it is only kept (`earlyTaps`, the page's first script), shown taken and
+ * answered by the app once it has drawn over it.
  */
 export function pageWithHome(
   page: string,
   language: string,
   light: DrawnHome,
   dark: DrawnHome,
+  earlyTapsScript: string,
 ): string {
   if (!page.includes(ROOT)) throw new Error(`The page has no ${ROOT}`);
+  if (!page.includes(APP_SCRIPT)) throw new Error('The page has no script of the app');
+  const taps = FIRST_TAPS_LINK.exec(page);
+  if (taps === null) throw new Error('The page asks for no chunk of the first taps');
   const styles =
     `<style ${DRAWN_AHEAD_STYLE} media="${NOT_DARK}">${light.css}</style>` +
     `<style ${DRAWN_AHEAD_STYLE} media="${DARK}">${dark.css}</style>` +
-    `<style ${DRAWN_AHEAD_STYLE}>#home-light,#home-dark{display:contents}` +
-    `@media ${DARK}{#home-light{display:none}}@media ${NOT_DARK}{#home-dark{display:none}}</style>`;
+    `<style ${DRAWN_AHEAD_STYLE}>#${DRAWN_HOMES.light},#${DRAWN_HOMES.dark}{display:contents}` +
+    `@media ${DARK}{#${DRAWN_HOMES.light}{display:none}}@media ${NOT_DARK}{#${DRAWN_HOMES.dark}{display:none}}` +
+    `[${EARLY_TAP}]{box-shadow:inset 0 0 0 100vmax rgb(128 128 128/.35)}</style>`;
   const drawn =
-    `<div id="home-light" inert aria-hidden="true">${light.markup}</div>` +
-    `<div id="home-dark" inert aria-hidden="true">${dark.markup}</div>`;
+    `<div id="${DRAWN_HOMES.light}" inert aria-hidden="true">${light.markup}</div>` +
+    `<div id="${DRAWN_HOMES.dark}" inert aria-hidden="true">${dark.markup}</div>`;
   return page
     .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+    .replace(taps[0], '')
+    .replace(
+      APP_SCRIPT,
+      `<script type="module" src="/${earlyTapsScript}" ${FIRST_TAPS}="${taps[1]}"></script>\n    ${APP_SCRIPT}`,
+    )
     .replace('</head>', `${styles}</head>`)
     .replace(ROOT, ROOT + drawn);
+}
+
+/** The page's first script, built on its own: no chunk of the app's, so it waits for none. */
+async function buildEarlyTapsScript(): Promise<{ fileName: string; source: string }> {
+  const built = await build({
+    stdin: {
+      contents: `import { askForFirstTaps, keepEarlyTaps } from './earlyTaps.ts'; askForFirstTaps(document); keepEarlyTaps(document);`,
+      resolveDir: resolve('src/app'),
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    target: 'es2022',
+    write: false,
+  });
+  const source = built.outputFiles[0]!.text;
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `${EARLY_TAPS_FILE_PREFIX}${hash}.js`, source };
 }
 
 /**
@@ -60,6 +101,8 @@ export function prerenderHome(): Plugin {
         const drawing = (await renderer.ssrLoadModule(
           '/src/app/prerender.tsx',
         )) as typeof import('../src/app/prerender.js');
+        const earlyTaps = await buildEarlyTapsScript();
+        this.emitFile({ type: 'asset', ...earlyTaps });
         for (const language of FIRST_RUN_LANGUAGES) {
           const [light, dark] = await Promise.all([
             drawing.prerenderHome(language, 'light'),
@@ -68,7 +111,7 @@ export function prerenderHome(): Plugin {
           this.emitFile({
             type: 'asset',
             fileName: drawnHomePage(language),
-            source: pageWithHome(String(page.source), language, light, dark),
+            source: pageWithHome(String(page.source), language, light, dark, earlyTaps.fileName),
           });
         }
       } finally {

@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_IN_PROGRESS_PER_ADDRESS, REFUSAL_DELAY_MS } from './loadShedding.js';
 import { servedOnceCalm, startTestBackend, type TestBackend } from './testServer.testkit.js';
@@ -18,27 +21,38 @@ function block(ms: number): void {
 }
 
 describe('an event loop that lags', () => {
-  it('gets new requests answered 503 with Retry-After at once, and served again once it keeps up', async () => {
-    backend = await startTestBackend({
-      shedding: { maxEventLoopDelayMs: 50, sampleIntervalMs: 100 },
-    });
-    const url = `${backend.url}/api/leaderboards`;
-    expect(await servedOnceCalm(url)).toBe(200);
+  it('gets new API requests answered 503 with Retry-After at once, and served again once it keeps up', async () => {
+    // The app's page, which a player must get to start at all, is served through the lag.
+    const dist = mkdtempSync(join(tmpdir(), 'quellarin-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    try {
+      backend = await startTestBackend({
+        staticDir: dist,
+        shedding: { maxEventLoopDelayMs: 50, sampleIntervalMs: 100 },
+      });
+      const url = `${backend.url}/api/leaderboards`;
+      expect(await servedOnceCalm(url)).toBe(200);
 
-    // The lag shows in the sample after it; a request must land before the next one.
-    let shed: Response | undefined;
-    for (let attempt = 0; attempt < 5 && shed === undefined; attempt++) {
-      block(1000);
-      const answer = await fetch(url);
-      if (answer.status === 503) shed = answer;
+      // The lag shows in the sample after it; a request must land before the next one.
+      let shed: Response | undefined;
+      let page: Response | undefined;
+      for (let attempt = 0; attempt < 5 && shed === undefined; attempt++) {
+        block(1000);
+        const [api, site] = await Promise.all([fetch(url), fetch(`${backend.url}/`)]);
+        if (api.status === 503) [shed, page] = [api, site];
+      }
+      expect(shed?.headers.get('retry-after')).toBe('2');
+      expect(await shed?.json()).toEqual({
+        error: 'unavailable',
+        message: 'the server is busy; try again in a moment',
+      });
+      expect(page?.status).toBe(200);
+      expect(await page?.text()).toContain('<title>app</title>');
+
+      expect(await servedOnceCalm(url)).toBe(200);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
     }
-    expect(shed?.headers.get('retry-after')).toBe('2');
-    expect(await shed?.json()).toEqual({
-      error: 'unavailable',
-      message: 'the server is busy; try again in a moment',
-    });
-
-    expect(await servedOnceCalm(url)).toBe(200);
   });
 });
 

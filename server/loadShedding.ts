@@ -59,7 +59,10 @@ export async function shedLoad(app: FastifyInstance, shedding: Shedding): Promis
     maxEventLoopDelay: shedding.maxEventLoopDelayMs,
     sampleInterval: shedding.sampleIntervalMs,
     // A reply sent here ends the request's hooks; nothing after it runs.
-    pressureHandler: (_request: FastifyRequest, reply: FastifyReply) => {
+    pressureHandler: (request: FastifyRequest, reply: FastifyReply) => {
+      // The app's own files are cheap to send and what a player needs to start at all; turned
+      // away, a page would show the refusal's text. Only the API, which the app retries, waits.
+      if (!request.url.startsWith('/api/')) return;
       void reply
         .code(503)
         .header('retry-after', String(RETRY_AFTER_S))

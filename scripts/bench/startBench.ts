@@ -1,10 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../../server/app.js';
+import { DRAWN_HOMES, EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { en } from '../../src/l10n/en.js';
 import { DRAWN_AHEAD_STYLE } from '../../src/ui/prerendering.js';
 import { freePort } from '../../tests/e2e/freePort.js';
@@ -93,12 +96,18 @@ const timeStart = (label: string, sheet: string, drawnAhead: string): string => 
 const marksOf = (page: Page): Promise<Marks> =>
   page.evaluate(() => (window as Window & { benchMarks?: Marks }).benchMarks ?? {});
 
+/** A start that has not come this far by then is broken, and told so rather than waited for. */
+const MARK_TIMEOUT_MS = 60_000;
+
 async function until(page: Page, mark: keyof Marks): Promise<number> {
-  for (;;) {
+  const deadline = Date.now() + MARK_TIMEOUT_MS;
+  while (Date.now() < deadline) {
     const value = (await marksOf(page))[mark];
     if (value !== undefined) return value;
     await page.waitForTimeout(5);
   }
+  const shown = await page.evaluate(() => document.body.innerText.slice(0, 200));
+  throw new Error(`No "${mark}" within ${MARK_TIMEOUT_MS / 1000} s; the page shows: ${shown}`);
 }
 
 /** Bytes the server sends, counted on the wire: the page's and the service worker's alike. */
@@ -162,8 +171,7 @@ async function startOnce(browser: Browser, url: string): Promise<Start> {
     });
     const page = await context.newPage();
     await throttle(page);
-    const answer = await page.goto(counter.url, { waitUntil: 'commit' });
-    if (answer?.ok() !== true) throw new Error(`The page was answered ${answer?.status()}`);
+    await page.goto(counter.url, { waitUntil: 'commit' });
     const takesTaps = await until(page, 'takesTaps');
     await page.getByRole('button', { name: en.newGame }).click();
     const sheetShown = await until(page, 'sheetShown');
@@ -188,6 +196,114 @@ async function startOnce(browser: Browser, url: string): Promise<Start> {
   } finally {
     await context.close();
     await counter.close();
+  }
+}
+
+/** The brotli bytes of a file of the build, as the server sends it. */
+const sentBytes = (file: string): number =>
+  statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+
+/** What a first visit's page weighs and the scripts it asks for at once, as sent. */
+function startBytes(dist: string): { readonly page: number; readonly scripts: readonly number[] } {
+  const pageFile = join(dist, 'home', 'en.html');
+  const html = readFileSync(pageFile, 'utf8');
+  const asked = [
+    ...html.matchAll(/<(?:script[^>]* src|link[^>]*rel="modulepreload"[^>]* href)="\/([^"]+)"/g),
+  ];
+  return { page: sentBytes(pageFile), scripts: asked.map((m) => sentBytes(join(dist, m[1]!))) };
+}
+
+/** Text of `bytes` that no compression shrinks, as a comment. */
+const filler = (bytes: number): string =>
+  `/*${randomBytes(Math.max(0, Math.floor(((bytes - 4) * 3) / 4))).toString('base64')}*/`;
+
+/**
+ * The floor under "the app takes taps" on this network: when a page of these bytes and scripts
+ * of these bytes that do nothing have all come in and run. What the app takes beyond it is its
+ * own code running and drawing.
+ */
+async function downloadFloor(
+  browser: Browser,
+  bytes: { readonly page: number; readonly scripts: readonly number[] },
+): Promise<number> {
+  const count = bytes.scripts.length;
+  const server = createHttpServer((request, response) => {
+    const index = Number(/^\/s(\d+)\.js$/.exec(request.url ?? '')?.[1] ?? -1);
+    if (index < 0) {
+      const tags = bytes.scripts.map((_, i) => `<script type="module" src="/s${i}.js"></script>`);
+      response.setHeader('content-type', 'text/html');
+      response.end(
+        `<!doctype html><html><head>${tags.join('')}</head><body><script>${filler(bytes.page)}</script></body></html>`,
+      );
+    } else {
+      response.setHeader('content-type', 'text/javascript');
+      response.end(
+        `${filler(bytes.scripts[index]!)};if((window.ran=(window.ran||0)+1)===${count})window.allIn=performance.now();`,
+      );
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext(PHONE_CONTEXT);
+      try {
+        const page = await context.newPage();
+        await throttle(page);
+        await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+        const allIn = await page.waitForFunction(
+          () => (window as Window & { allIn?: number }).allIn,
+        );
+        times.push(Number(await allIn.jsonValue()));
+      } finally {
+        await context.close();
+      }
+    }
+    return median(times);
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
+}
+
+/** "New game" tapped on the home drawn ahead, before the app has come, in the page's own time. */
+interface EarlyTap {
+  /** When the page had kept one of the taps. */
+  readonly kept: number;
+  readonly sheetShown: number;
+}
+
+/**
+ * A first visit tapping "New game" as soon as it is painted, again and again until the page
+ * keeps a tap, as an impatient player would; then the sheet the app opens for it.
+ */
+async function earlyTapOnce(browser: Browser, url: string): Promise<EarlyTap> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    await context.addInitScript({
+      content: timeStart(en.newGame, en.gameLevel, DRAWN_AHEAD_STYLE),
+    });
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(page, 'shown');
+    const drawn = page.locator(`#${DRAWN_HOMES.light} button:text-is("${en.newGame}")`);
+    const box = (await drawn.boundingBox())!;
+    const keptAt = (): Promise<number | undefined> =>
+      page.evaluate(
+        (attribute) =>
+          document.documentElement.hasAttribute(attribute) ? performance.now() : undefined,
+        EARLY_TAP,
+      );
+    let kept: number | undefined;
+    while (kept === undefined) {
+      if ((await marksOf(page)).takesTaps !== undefined) throw new Error('The app came first');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      kept = await keptAt();
+    }
+    return { kept, sheetShown: await until(page, 'sheetShown') };
+  } finally {
+    await context.close();
   }
 }
 
@@ -227,9 +343,6 @@ export async function runStartBench(): Promise<void> {
     port: 0,
     dataDir,
     staticDir: resolve('dist'),
-    // Lighthouse runs in this process and holds its event loop a while after each run: a page
-    // turned away as busy then would never draw, and the run would wait for it for ever.
-    shedding: { maxEventLoopDelayMs: 0 },
   });
   const debugPort = await freePort();
   const browser = await chromium.launch({
@@ -256,6 +369,10 @@ export async function runStartBench(): Promise<void> {
       starts.push(await startOnce(browser, url));
       console.log(`  start ${run + 1}: ${JSON.stringify(starts.at(-1))}`);
     }
+    const early: EarlyTap[] = [];
+    for (let run = 0; run < RUNS; run++) early.push(await earlyTapOnce(browser, url));
+    const bytes = startBytes(resolve('dist'));
+    const floor = await downloadFloor(browser, bytes);
     const of = (figure: keyof Start): number => median(starts.map((s) => s[figure]));
     const performance = scores.map((s) => s.performance);
     const accessibility = median(scores.map((s) => s.accessibility));
@@ -288,6 +405,19 @@ export async function runStartBench(): Promise<void> {
     console.log(
       `  (cold, "New game" was painted at ${Math.round(of('shown'))} ms; the driver's tap came ` +
         `${Math.round(of('tapLag'))} ms after the app took taps, on the slowed CPU too)`,
+    );
+    console.log(
+      `  (tapped as soon as it was painted, "New game" was kept by ` +
+        `${Math.round(median(early.map((e) => e.kept)))} ms and its sheet drawn at ` +
+        `${Math.round(median(early.map((e) => e.sheetShown)))} ms from the start: ` +
+        `a tap before the app takes taps is answered once it does)`,
+    );
+    const scriptKiB = bytes.scripts.reduce((sum, b) => sum + b, 0) / 1024;
+    console.log(
+      `  (the floor: a page of ${(bytes.page / 1024).toFixed(1)} KiB and ${bytes.scripts.length} ` +
+        `scripts of ${scriptKiB.toFixed(1)} KiB in all, as the page asks for at once, are in and ` +
+        `run by ${Math.round(floor)} ms when their code does nothing; the rest of "takes taps" ` +
+        `is the app's code running and drawing)`,
     );
   } finally {
     await browser.close();

@@ -15,6 +15,7 @@ import { nameComponentsOfErrors } from '../ui/componentStack.js';
 import { runEffectsAfterDrawing } from '../ui/effectTiming.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
+import { answerEarlyTap } from './earlyTaps.js';
 import { browserAdapters, finishSignInHere } from './browserAdapters.js';
 import { keepOnDevice } from './keptOnDevice.js';
 import { ServiceRegistry } from './registry.js';
@@ -32,10 +33,11 @@ function installErrorHandler(crash: CrashReporter): void {
 /** The styles of home drawn ahead, which a first visit's page brings. */
 const DRAWN_AHEAD = `style[${DRAWN_AHEAD_STYLE}]`;
 
-/** Drops the styles of home drawn ahead once the app has drawn over it. */
+/** Drops the styles of home drawn ahead once the app has drawn over it, and answers a tap it kept. */
 function DrawnOver({ children }: { readonly children: ReactNode }): ReactNode {
   useEffect(() => {
     for (const style of document.querySelectorAll(DRAWN_AHEAD)) style.remove();
+    answerEarlyTap(document);
   }, []);
   return children;
 }

@@ -5,6 +5,9 @@ export type FirstRunLanguage = (typeof FIRST_RUN_LANGUAGES)[number];
 /** Where the build keeps the pages with home drawn ahead. */
 export const DRAWN_HOME_DIR = 'home';
 
+/** The first script of a page with home drawn ahead, which keeps a tap on it: first visits only. */
+export const EARLY_TAPS_FILE_PREFIX = 'assets/earlyTaps-';
+
 /** The built page with home drawn ahead as a first start in this language shows it. */
 export const drawnHomePage = (language: FirstRunLanguage): string =>
   `${DRAWN_HOME_DIR}/${language}.html`;

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DRAWN_HOMES, EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
@@ -10,6 +11,7 @@ import { startServer, type RunningServer } from '../../server/app.js';
 import { boxesOnScreen, readingOf, solve, type BoardReading } from './gamePlayer.js';
 import { launchChromium } from './engines/chromium.js';
 import { launchFirefox } from './engines/firefox.js';
+import { holdingProxy } from './engines/holdingProxy.js';
 import { Screen, topScreen, until } from './engines/screen.js';
 import { ENGINES, type Engine, type EngineName } from './engines/tab.js';
 import { launchWebKit } from './engines/webkit.js';
@@ -56,6 +58,15 @@ const rankingRows = (screen: Screen): Promise<string[]> =>
   screen.tab.run(
     `[...document.querySelectorAll(${JSON.stringify(`${topScreen('/dailyResults')} ul[aria-label="${en.results}"] li`)})].map((li) => li.textContent.replace(/\\s+/g, ' ').trim())`,
   );
+
+/** The centre of "New game" on the home drawn ahead that shows, and whether a tap is kept. */
+const DRAWN_NEW_GAME = `(() => {
+  const button = [...document.querySelectorAll('#${DRAWN_HOMES.light} button, #${DRAWN_HOMES.dark} button')]
+    .find((b) => b.textContent.trim() === ${JSON.stringify(en.newGame)} && b.getBoundingClientRect().width > 0);
+  if (button === undefined) return null;
+  const box = button.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2, kept: button.hasAttribute('${EARLY_TAP}') };
+})()`;
 
 /** Back gestures until home is on top. */
 async function backHome(screen: Screen): Promise<void> {
@@ -112,6 +123,29 @@ describe.each(ENGINES)(
       await screen.tab.reload();
       await screen.shows(newGame);
       await until('sound on after the reload', async () => (await pressed()) === 'true');
+    });
+
+    it('a tap on home drawn ahead, before the app has come, opens the sheet once it has', async () => {
+      const held = await holdingProxy(server.url, /^\/assets\/index-/);
+      try {
+        const screen = new Screen(await engine.phone({ whileLoading: true }));
+        // Asked for by the page: the driver's own navigation would wait for the held script.
+        await screen.tab.run(
+          `(setTimeout(() => { location.href = ${JSON.stringify(`${held.url}/`)}; }), true)`,
+        );
+        await until('a tap on the drawn "New game" kept', async () => {
+          const drawn = await screen.tab.run<{ x: number; y: number; kept: boolean } | null>(
+            DRAWN_NEW_GAME,
+          );
+          if (drawn === null || drawn.kept) return drawn?.kept ?? null;
+          await screen.tab.clickAt(drawn.x, drawn.y);
+          return null;
+        });
+        held.release();
+        await screen.shows(sheet);
+      } finally {
+        await held.close();
+      }
     });
 
     it('the new-game sheet opens at Easy 4x4, takes a choice and closes on Escape', async () => {

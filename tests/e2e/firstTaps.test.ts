@@ -48,8 +48,9 @@ describe('a first visit', () => {
     await appTakesTaps(page);
     await page.waitForLoadState('networkidle');
     const scripts = await scriptsOf(page);
+    // Past the page's own: the app's script, its runtime and the page's first script.
     const lazy = scripts.filter(
-      (s) => !/\/assets\/(index|rolldown-runtime|firstTaps)-/.test(s.name),
+      (s) => !/\/assets\/(index|rolldown-runtime|earlyTaps)-/.test(s.name),
     );
     // The service worker's window library, too, comes only once the first taps' chunk is in.
     expect(lazy.map((s) => s.name.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([
@@ -60,7 +61,7 @@ describe('a first visit', () => {
     const [taps, ...later] = lazy;
     expect(taps!.name).toMatch(/^\/assets\/taps-/);
     // Asked for by the page's first script once it is in, not by the page along with the app's.
-    const first = scripts.find((s) => s.name.startsWith('/assets/firstTaps-'));
+    const first = scripts.find((s) => s.name.startsWith('/assets/earlyTaps-'));
     expect(taps!.asked).toBeGreaterThanOrEqual(first!.done);
     for (const fetch of later) expect(fetch.asked).toBeGreaterThanOrEqual(taps!.done);
     // A few scripts in all, not dozens of small ones.

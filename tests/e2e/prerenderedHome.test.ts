@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
 import type { Messages } from '../../src/l10n/messages.js';
@@ -68,6 +69,69 @@ describe('home drawn ahead', () => {
       .toBe(0);
     await newGame.click();
     await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
+  });
+
+  /** A control of the home drawn ahead, by the name the app's own has. */
+  const drawnControl = (page: Page, name: string) =>
+    drawnAhead(page).locator(`button[aria-label="${name}"], button:text-is("${name}")`).first();
+
+  /** Taps the middle of the control until the page's first script is in and has kept the tap. */
+  async function tapDrawn(page: Page, name: string): Promise<void> {
+    const control = drawnControl(page, name);
+    const box = (await control.boundingBox())!;
+    await expect
+      .poll(async () => {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        return control.getAttribute(EARLY_TAP);
+      })
+      .toBe('');
+  }
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    [en.newGame, (page) => page.getByRole('dialog', { name: en.gameLevel }).waitFor()],
+    [en.menu, (page) => page.getByRole('navigation', { name: en.menu }).waitFor()],
+    [
+      en.rulesTitle.trim(),
+      (page) => page.locator('[data-route="/onboarding"][aria-hidden="false"]').waitFor(),
+    ],
+  ])(
+    'a tap on "%s" before the app has come is kept, shown taken, and answered once it has drawn over',
+    async (name, opened) => {
+      const page = await (await world.phone()).newPage();
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await drawnAhead(page).waitFor();
+      await tapDrawn(page, name);
+      await expect(
+        drawnControl(page, name).evaluate((control) => getComputedStyle(control).boxShadow),
+      ).resolves.toContain('inset');
+
+      release();
+      await opened(page);
+      // Answered once: nothing is left to answer again.
+      await expect(page.locator(`[${EARLY_TAP}]`).count()).resolves.toBe(0);
+    },
+  );
+
+  it('a tap beside every control of the home drawn ahead is not answered', async () => {
+    const page = await (await world.phone()).newPage();
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await drawnAhead(page).waitFor();
+    // The page's first script is in: a tap on a control would be kept now.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('earlyTaps-')),
+    );
+    const title = (await drawnAhead(page).locator('.MuiTypography-h3').boundingBox())!;
+    await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2);
+
+    release();
+    await page.getByRole('button', { name: en.newGame }).waitFor();
+    await expect.poll(() => page.locator('style[data-prerendered]').count()).toBe(0);
+    await expect(page.locator(`[${EARLY_TAP}]`).count()).resolves.toBe(0);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(page.locator('[data-route="/"][aria-hidden="false"]').count()).resolves.toBe(1);
+    await expect(page.getByRole('navigation', { name: en.menu }).count()).resolves.toBe(0);
   });
 
   it('later starts, from the service worker, get the bare page and draw in the chosen theme', async () => {

@@ -18,11 +18,20 @@ export interface Tab {
   press(key: string): Promise<void>;
 }
 
+/** How a phone's commands wait. */
+export interface PhoneOptions {
+  /**
+   * Commands run while a page is still loading, as Chromium's and Firefox's drivers always do;
+   * WebKit's otherwise waits for the load, which a page whose script is held back never ends.
+   */
+  readonly whileLoading?: boolean;
+}
+
 /** A running browser of one engine. */
 export interface Engine {
   readonly name: EngineName;
   /** A fresh phone with storage of its own and its service worker running. */
-  phone(): Promise<Tab>;
+  phone(options?: PhoneOptions): Promise<Tab>;
   close(): Promise<void>;
 }
 

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { freePort } from '../freePort.js';
-import { PHONE_SIZE, type Engine, type NamedKey, type Tab } from './tab.js';
+import { PHONE_SIZE, type Engine, type NamedKey, type PhoneOptions, type Tab } from './tab.js';
 
 /** WebKitGTK's browser for automation, in the library's folder. */
 const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
@@ -33,8 +33,8 @@ export function launchWebKit(): Promise<Engine> {
   const phones: { close(): Promise<void> }[] = [];
   return Promise.resolve({
     name: 'webkit',
-    async phone(): Promise<Tab> {
-      const phone = await startPhone(browserPath);
+    async phone(options: PhoneOptions = {}): Promise<Tab> {
+      const phone = await startPhone(browserPath, options);
       phones.push(phone);
       return phone.tab;
     },
@@ -44,7 +44,10 @@ export function launchWebKit(): Promise<Engine> {
   });
 }
 
-async function startPhone(browserPath: string): Promise<{ tab: Tab; close(): Promise<void> }> {
+async function startPhone(
+  browserPath: string,
+  options: PhoneOptions,
+): Promise<{ tab: Tab; close(): Promise<void> }> {
   const port = await freePort();
   const driver: ChildProcess = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`], {
     detached: true,
@@ -83,6 +86,7 @@ async function startPhone(browserPath: string): Promise<{ tab: Tab; close(): Pro
       capabilities: {
         alwaysMatch: {
           browserName: 'MiniBrowser',
+          ...(options.whileLoading === true && { pageLoadStrategy: 'none' }),
           'webkitgtk:browserOptions': { binary: browserPath, args: ['--automation'] },
         },
       },
