@@ -1,10 +1,36 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerEarlyTap, controlName, EARLY_TAP } from './earlyTaps.js';
+import {
+  answerEarlyTap,
+  askForFirstTaps,
+  controlName,
+  EARLY_TAP,
+  FIRST_TAPS,
+} from './earlyTaps.js';
 
 beforeEach(() => {
   document.documentElement.removeAttribute(EARLY_TAP);
+  document.head.innerHTML = '';
   document.body.innerHTML = '';
+});
+
+describe('the first taps’ chunk', () => {
+  const preloads = (): string[] =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.getAttribute('href')!,
+    );
+
+  it('is asked for as the page’s first script names it', () => {
+    document.head.innerHTML = `<script type="module" ${FIRST_TAPS}="/assets/taps-1.js"></script>`;
+    askForFirstTaps(document);
+    expect(preloads()).toEqual(['/assets/taps-1.js']);
+  });
+
+  it('is not asked for by a page that names none', () => {
+    document.head.innerHTML = '<script type="module" src="/assets/earlyTaps-1.js"></script>';
+    askForFirstTaps(document);
+    expect(preloads()).toEqual([]);
+  });
 });
 
 describe('a control is named as a screen reader reads it', () => {
