@@ -1,0 +1,26 @@
+import { createContext, type ComponentType, type ReactNode } from 'react';
+import { downloadedView } from './screenDownload.js';
+
+/** The toolkit's texts of its own controls in the app's language, as theme additions. */
+export const ToolkitLocalization = createContext<readonly object[]>([]);
+
+/**
+ * A screen or dialog drawn with the toolkit: its code and the toolkit's theme are fetched with
+ * its first drawing (see `downloadedView`), so that the start carries neither.
+ */
+export function toolkitView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { readonly preload: () => Promise<void> } {
+  return downloadedView(() =>
+    Promise.all([load(), import('./ToolkitTheme.js')]).then(([View, { ToolkitTheme }]) => {
+      function ToolkitView(props: P): ReactNode {
+        return (
+          <ToolkitTheme>
+            <View {...props} />
+          </ToolkitTheme>
+        );
+      }
+      return ToolkitView;
+    }),
+  );
+}
