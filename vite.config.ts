@@ -54,9 +54,10 @@ function licences(): Plugin {
 }
 
 /**
- * What a first tap on home opens (the new-game sheet, the drawers and menu, the rules, the daily
- * card's sign-in), then what home warms after it (the game, the generator, the daily ranking):
- * each one chunk, instead of dozens of small ones that a slow connection fetches a few at a time.
+ * What a first tap on home opens (the new-game sheet, the drawers and menu), drawn without the
+ * toolkit; then the toolkit with the rules and the daily card's sign-in; then what home warms
+ * (the game, the generator, the daily ranking): each one chunk, instead of dozens of small ones
+ * that a slow connection fetches a few at a time.
  */
 const CHUNK_ROOTS = {
   taps: [
@@ -64,8 +65,12 @@ const CHUNK_ROOTS = {
     'src/app/home/AppDrawer.tsx',
     'src/ui/FrameDrawer.tsx',
     'src/ui/FrameMenu.tsx',
+  ],
+  toolkit: [
+    'src/ui/ToolkitTheme.tsx',
     'src/app/onboarding/OnboardingScreen.tsx',
     'src/app/overlays/AccountPickerDialog.tsx',
+    'src/app/overlays/DialogHost.tsx',
   ],
   warm: [
     'src/game/screens/GameScreen.tsx',
@@ -106,15 +111,21 @@ function chunkOf(): (id: string, ctx: Rolldown.ChunkingContext) => string | null
         info,
         main,
       );
+      const toolkit = staticClosure(
+        CHUNK_ROOTS.toolkit.map((f) => resolve(f)),
+        info,
+        new Set([...main, ...taps]),
+      );
       const warm = staticClosure(
         CHUNK_ROOTS.warm.map((f) => resolve(f)),
         info,
-        new Set([...main, ...taps]),
+        new Set([...main, ...taps, ...toolkit]),
       );
       const of = new Map<string, string>();
       // Named too, or what the start and a group share is split off into small chunks again.
       for (const module of main) of.set(module, 'index');
       for (const module of taps) of.set(module, 'taps');
+      for (const module of toolkit) of.set(module, 'toolkit');
       for (const module of warm) of.set(module, 'warm');
       groups = { ctx, of };
     }

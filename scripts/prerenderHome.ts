@@ -10,6 +10,7 @@ import {
   EARLY_TAPS_FILE_PREFIX,
   FIRST_RUN_LANGUAGES,
 } from '../src/common/firstRunLanguage.js';
+import { SHADE_ATTRIBUTE } from '../src/ui/plain/shades.js';
 import { DRAWN_AHEAD_STYLE } from '../src/ui/prerendering.js';
 
 const ROOT = '<div id="root">';
@@ -30,6 +31,7 @@ export function pageWithHome(
   language: string,
   light: DrawnHome,
   dark: DrawnHome,
+  plainCss: string,
   earlyTapsScript: string,
 ): string {
   if (!page.includes(ROOT)) throw new Error(`The page has no ${ROOT}`);
@@ -37,14 +39,15 @@ export function pageWithHome(
   const taps = FIRST_TAPS_LINK.exec(page);
   if (taps === null) throw new Error('The page asks for no chunk of the first taps');
   const styles =
+    `<style ${DRAWN_AHEAD_STYLE}>${plainCss}</style>` +
     `<style ${DRAWN_AHEAD_STYLE} media="${NOT_DARK}">${light.css}</style>` +
     `<style ${DRAWN_AHEAD_STYLE} media="${DARK}">${dark.css}</style>` +
     `<style ${DRAWN_AHEAD_STYLE}>#${DRAWN_HOMES.light},#${DRAWN_HOMES.dark}{display:contents}` +
     `@media ${DARK}{#${DRAWN_HOMES.light}{display:none}}@media ${NOT_DARK}{#${DRAWN_HOMES.dark}{display:none}}` +
     `[${EARLY_TAP}]{box-shadow:inset 0 0 0 100vmax rgb(128 128 128/.35)}</style>`;
   const drawn =
-    `<div id="${DRAWN_HOMES.light}" inert aria-hidden="true">${light.markup}</div>` +
-    `<div id="${DRAWN_HOMES.dark}" inert aria-hidden="true">${dark.markup}</div>`;
+    `<div id="${DRAWN_HOMES.light}" ${SHADE_ATTRIBUTE}="light" inert aria-hidden="true">${light.markup}</div>` +
+    `<div id="${DRAWN_HOMES.dark}" ${SHADE_ATTRIBUTE}="dark" inert aria-hidden="true">${dark.markup}</div>`;
   return page
     .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
     .replace(taps[0], '')
@@ -111,7 +114,14 @@ export function prerenderHome(): Plugin {
           this.emitFile({
             type: 'asset',
             fileName: drawnHomePage(language),
-            source: pageWithHome(String(page.source), language, light, dark, earlyTaps.fileName),
+            source: pageWithHome(
+              String(page.source),
+              language,
+              light,
+              dark,
+              drawing.plainStyles(),
+              earlyTaps.fileName,
+            ),
           });
         }
       } finally {

@@ -1,6 +1,4 @@
-import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { Suspense, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { boardTitle } from '../online/boardTitle.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
@@ -11,9 +9,12 @@ import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { NoticeHost } from './overlays/NoticeHost.js';
 import { OnDemand } from '../ui/OnDemand.js';
 import { PageStack } from './overlays/PageStack.js';
-import { DownloadGuard, downloadedView } from '../ui/screenDownload.js';
+import '../ui/plain/baseStyles.js';
+import { SHADE_ATTRIBUTE } from '../ui/plain/shades.js';
+import { DownloadGuard } from '../ui/screenDownload.js';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary.js';
-import { buildTheme } from '../ui/themes.js';
+import { isDarkTheme } from '../ui/themeSwitcher.js';
+import { ToolkitLocalization, toolkitView } from '../ui/toolkitView.js';
 import { useNotified } from '../ui/useNotified.js';
 import { FeedbackLayer } from '../ui/FeedbackLayer.js';
 import { sendFeedback } from './home/feedbackMail.js';
@@ -24,20 +25,18 @@ import { useUpdateNotice } from './useUpdateNotice.js';
 const FALLBACK_TITLE = 'Quellarin';
 
 // Shown only for the google and apple sign-in modes; loaded when first asked for.
-const AccountPickerDialog = downloadedView(() =>
+const AccountPickerDialog = toolkitView(() =>
   import('./overlays/AccountPickerDialog.js').then((m) => m.default),
 );
-const DialogHost = downloadedView(() =>
-  import('./overlays/DialogHost.js').then((m) => m.DialogHost),
-);
-const RatingDialog = downloadedView(() =>
+const DialogHost = toolkitView(() => import('./overlays/DialogHost.js').then((m) => m.DialogHost));
+const RatingDialog = toolkitView(() =>
   import('./home/RatingDialog.js').then((m) => m.RatingDialog),
 );
-const FullScreenAdDialog = downloadedView(() =>
+const FullScreenAdDialog = toolkitView(() =>
   import('./overlays/FullScreenAdDialog.js').then((m) => m.FullScreenAdDialog),
 );
 // Opened from the leaderboards buttons only.
-const LeaderboardsDialog = downloadedView(() =>
+const LeaderboardsDialog = toolkitView(() =>
   import('./overlays/LeaderboardsDialog.js').then((m) => m.default),
 );
 
@@ -49,7 +48,7 @@ interface Props {
   readonly update: AppUpdateModel;
 }
 
-/** The root: language, theme, the app scope and the stack of screens. */
+/** The root: language, shade, the app scope and the stack of screens. */
 export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): ReactNode {
   const language = useNotified(scope.locale, (m) => m.locale);
   const messages = useNotified(scope.locale, (m) => m.messages);
@@ -60,7 +59,6 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
   const asked = useNotified(scope.dialogs, (d) => d.request !== undefined);
   const askingRating = useNotified(scope.ratingQuestion, (q) => q.isOpen);
   const showingAd = useNotified(ads, (m) => m.kind !== undefined);
-  const theme = useMemo(() => buildTheme(themeId, toolkit), [themeId, toolkit]);
   useUpdateNotice(update, scope.navigator, scope.notices, messages);
 
   const feedbackDeps = useMemo(
@@ -74,6 +72,11 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
   const recordFatal = (error: unknown, details: string): void =>
     scope.crash.recordFatal(error, details);
 
+  // Before the first paint, so that a dark page never shows light for a frame.
+  useLayoutEffect(() => {
+    document.documentElement.setAttribute(SHADE_ATTRIBUTE, isDarkTheme(themeId) ? 'dark' : 'light');
+  }, [themeId]);
+
   useEffect(() => {
     document.title = messages.appTitle || FALLBACK_TITLE;
     document.documentElement.lang = language;
@@ -82,8 +85,7 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
   return (
     <ScopeProvider scope={scope}>
       <MessagesContext value={messages}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
+        <ToolkitLocalization value={toolkit}>
           {/* The last resort for what lies outside the screens: the dialogs and the layers. */}
           <ScreenErrorBoundary
             isHome={false}
@@ -136,7 +138,7 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
               <FullScreenAdDialog model={ads} />
             </OnDemand>
           </ScreenErrorBoundary>
-        </ThemeProvider>
+        </ToolkitLocalization>
       </MessagesContext>
     </ScopeProvider>
   );

@@ -8,6 +8,7 @@ import { AppUpdateModel } from '../ui/appUpdate.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import { Navigator, type HistoryPort } from '../ui/navigator.js';
+import { plainStyleText } from '../ui/plain/plainStyles.js';
 import { Prerendering } from '../ui/prerendering.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
@@ -16,11 +17,14 @@ import { hasRoute } from './routes.js';
 import { Services } from './serviceKeys.js';
 import { buildAppScope, startServices } from './startup.js';
 
-/** The home screen as drawn: its markup and the styles it uses. */
+/** The home screen as drawn: its markup and the toolkit's styles it uses. */
 export interface DrawnHome {
   readonly markup: string;
   readonly css: string;
 }
+
+/** The styles of what is drawn without the toolkit, the same in both shades. */
+export const plainStyles = (): string => plainStyleText();
 
 const noHistory: HistoryPort = {
   state: undefined,

@@ -1,7 +1,9 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
-import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
+import { ScreenDownload } from '../ui/screenDownload.js';
+import { ToolkitTheme } from '../ui/ToolkitTheme.js';
+import { toolkitView } from '../ui/toolkitView.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { preloadFrameParts } from '../ui/PageFrame.js';
 import { HomeScreen, preloadHomeParts } from './home/HomeScreen.js';
@@ -14,36 +16,36 @@ declare module '../ui/navigator.js' {
   }
 }
 
-/** A screen fetched when first opened, so the first load carries the home screen alone. */
-function later<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { readonly preload: () => Promise<void> } {
-  return downloadedView(load);
-}
-
-const GameScreen = later(() => import('../game/screens/GameScreen.js').then((m) => m.GameScreen));
-const HistoryScreen = later(() =>
+const GameScreen = toolkitView(() =>
+  import('../game/screens/GameScreen.js').then((m) => m.GameScreen),
+);
+const HistoryScreen = toolkitView(() =>
   import('../online/screens/HistoryScreen.js').then((m) => m.HistoryScreen),
 );
-const ChallengesScreen = later(() =>
+const ChallengesScreen = toolkitView(() =>
   import('../online/screens/ChallengesScreen.js').then((m) => m.ChallengesScreen),
 );
-const DailyResultsScreen = later(() =>
+const DailyResultsScreen = toolkitView(() =>
   import('../online/screens/DailyResultsScreen.js').then((m) => m.DailyResultsScreen),
 );
-const StatisticsScreen = later(() =>
+const StatisticsScreen = toolkitView(() =>
   import('../local/screens/StatisticsScreen.js').then((m) => m.StatisticsScreen),
 );
-const OnboardingScreen = later(() =>
+const OnboardingScreen = toolkitView(() =>
   import('./onboarding/OnboardingScreen.js').then((m) => m.OnboardingScreen),
 );
-const SettingsRoute = later(() =>
+const SettingsRoute = toolkitView(() =>
   import('./settings/SettingsScreen.js').then((m) => m.SettingsRoute),
 );
 
 /** The screens by route name, each built from its route's argument. */
 const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => ReactNode } = {
-  '/': () => <HomeScreen />,
+  // Until home is drawn without the toolkit, it takes the toolkit's theme here.
+  '/': () => (
+    <ToolkitTheme>
+      <HomeScreen />
+    </ToolkitTheme>
+  ),
   '/game': (start) => <GameScreen start={start} />,
   '/dailyResults': (args) => <DailyResultsScreen input={DailyResultsInput.fromRoute(args)} />,
   '/challenges': () => <ChallengesScreen finished={false} />,
@@ -55,23 +57,20 @@ const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => Re
 };
 
 /**
- * What a first tap on home opens (the sheet, the drawers, the rules) is fetched at once, in one
- * chunk; the game, most often opened next, and its generator follow once that chunk is in, the
- * page has loaded and the browser is idle, so they never hold up a first tap.
+ * What a first tap on home opens (the sheet, the drawers) is fetched at once, in one chunk that
+ * needs no toolkit; once it is in, the toolkit with the rules, and, when the browser is idle,
+ * the game, most often opened next, and its generator, so that none holds up a first tap.
  */
 export function preloadGame(): void {
-  const firstTaps = Promise.all([
-    preloadHomeParts(),
-    preloadFrameParts(),
-    OnboardingScreen.preload(),
-  ]);
-  void firstTaps.then(() =>
+  const firstTaps = Promise.all([preloadHomeParts(), preloadFrameParts()]);
+  void firstTaps.then(() => {
+    void OnboardingScreen.preload();
     whenIdle(() => {
       void GameScreen.preload();
       // Into the module cache, so the first new game does not wait for the generator's code.
       void import('../engine/generator.js');
-    }),
-  );
+    });
+  });
 }
 
 export const hasRoute = (name: string): name is keyof Routes => Object.hasOwn(routes, name);

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -8,14 +7,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
 import { keptInShot, PIXEL_RATIO } from './feedbackCapture.js';
+import { addPlainStyles } from './plain/plainStyles.js';
+import { toolkitView } from './toolkitView.js';
 
 // The sheet and the capture library load on first use; starting the app needs neither.
-const FeedbackSheet = lazy(() => import('./FeedbackSheet.js'));
+const FeedbackSheet = toolkitView(() => import('./FeedbackSheet.js').then((m) => m.default));
 
 /** Marks the app while its picture is taken. */
 const CAPTURING = 'capturing';
+const LAYER = 'q-feedback-layer';
+
+addPlainStyles(
+  `.${LAYER}{position:absolute;inset:0;}.${LAYER}.${CAPTURING} *{scrollbar-width:none;}`,
+);
 
 const FeedbackContext = createContext<() => void>(() => undefined);
 
@@ -46,12 +51,9 @@ export function FeedbackLayer({ onSubmit, children }: Props): ReactNode {
 
   return (
     <FeedbackContext value={open}>
-      <Box
-        ref={appRef}
-        sx={{ position: 'absolute', inset: 0, [`&.${CAPTURING} *`]: { scrollbarWidth: 'none' } }}
-      >
+      <div ref={appRef} className={LAYER}>
         {children}
-      </Box>
+      </div>
       {shot !== null && (
         <Suspense>
           <FeedbackSheet

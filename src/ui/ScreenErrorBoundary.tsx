@@ -1,9 +1,26 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { addPlainStyles } from './plain/plainStyles.js';
+import { SvgPathIcon } from './plain/SvgPathIcon.js';
 import { useMessages } from './uiScope.js';
+
+/** The toolkit's outlined error icon. */
+const ERROR_PATH =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
+
+const FAILED = 'q-screen-failed';
+
+// Drawn without the toolkit, so that it shows even when the toolkit's code cannot be fetched.
+addPlainStyles(
+  `.${FAILED}{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;` +
+    `gap:16px;padding:24px;text-align:center;}` +
+    `.${FAILED}-icon{color:var(--q-error);}` +
+    `.${FAILED} p{margin:0;font-size:1.25rem;font-weight:500;line-height:1.6;letter-spacing:0.0075em;}` +
+    `.${FAILED} button{min-width:64px;padding:6px 16px;border:0;border-radius:4px;cursor:pointer;` +
+    `font-family:var(--q-font);font-size:0.875rem;font-weight:500;line-height:1.75;` +
+    `letter-spacing:0.02857em;text-transform:uppercase;color:var(--q-on-primary);` +
+    `background-color:var(--q-primary);box-shadow:var(--q-shadow-2);}` +
+    `.${FAILED} button:hover{background-color:var(--q-primary-dark);}`,
+);
 
 interface Props {
   /** The home screen offers to draw itself again; any other screen leads back home. */
@@ -44,26 +61,12 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 function ScreenFailed({ isHome, onAction }: { isHome: boolean; onAction: () => void }): ReactNode {
   const messages = useMessages();
   return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} />
-      <Typography variant="h6" component="p">
-        {messages.screenFailed}
-      </Typography>
-      <Button variant="contained" onClick={onAction}>
+    <div role="alert" className={FAILED}>
+      <SvgPathIcon path={ERROR_PATH} size="48px" className={`${FAILED}-icon`} />
+      <p>{messages.screenFailed}</p>
+      <button type="button" onClick={onAction}>
         {isHome ? messages.tryAgain : messages.backToHome}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -1,27 +1,59 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
-import Slide from '@mui/material/Slide';
-import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
+import { SvgPathIcon } from '../../ui/plain/SvgPathIcon.js';
 import { useMessages } from '../../ui/uiScope.js';
 import type { NoticeModel } from '../../ui/notice.js';
 import { useNotified } from '../../ui/useNotified.js';
 
-/** The title bar's height: the toolkit's toolbar, upright (the app runs in portrait only). */
-const TITLE_BAR_HEIGHT = { xs: 56, sm: 64 } as const;
-const belowTitleBar = (height: number): string =>
-  `calc(env(safe-area-inset-top) + ${height + 8}px)`;
+/*
+ * Drawn without the toolkit: it tells of failed downloads and lost connections, so it must
+ * never wait for one.
+ */
 
 /**
  * How long the banner's live region is on the page, empty, before its text goes in: a region
  * created together with its text may never be read.
  */
 const TEXT_AFTER_MS = 100;
+const ENTER_MS = 225;
+const EXIT_MS = 195;
 
-/** A deeper blue than the toolkit's info colour, for 4.5:1 under white text. */
-const NOTICE_BACKGROUND = '#01579B';
+/** Info and close, as the toolkit's Material icons draw them. */
+const INFO_PATH =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+const CLOSE_PATH =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+const NOTICE = 'q-notice';
+const SHOWN = 'q-notice-shown';
+
+/**
+ * Below the title bar (56 px, 64 px from 600 px wide), so that its back arrow stays in reach;
+ * hidden, it sits just above the top of the screen. The background is a deeper blue than the
+ * toolkit's info colour, for 4.5:1 under white text.
+ */
+const at = (titleBar: number): string =>
+  `.${NOTICE}{top:calc(env(safe-area-inset-top) + ${titleBar + 8}px);` +
+  `transform:translateY(calc(-100% - ${titleBar + 8}px - env(safe-area-inset-top)));}`;
+
+addPlainStyles(
+  `.${NOTICE}{position:absolute;left:8px;right:8px;z-index:1400;display:flex;padding:6px 16px;` +
+    `border-radius:4px;background-color:#01579B;color:#fff;white-space:pre-line;` +
+    `font-family:var(--q-font);font-size:0.875rem;font-weight:500;line-height:1.43;letter-spacing:0.01071em;` +
+    `transition:transform ${EXIT_MS}ms cubic-bezier(0.4,0,0.6,1);}` +
+    at(56) +
+    `@media (min-width:600px){${at(64)}}` +
+    `.${NOTICE}.${SHOWN}{transform:none;transition:transform ${ENTER_MS}ms cubic-bezier(0,0,0.2,1);}` +
+    `.${NOTICE}-icon{display:flex;margin-right:12px;padding:7px 0;font-size:22px;opacity:0.9;}` +
+    `.${NOTICE}-text{padding:8px 0;min-width:0;overflow:auto;}` +
+    `.${NOTICE}-actions{display:flex;align-items:flex-start;padding:4px 0 0 16px;margin-left:auto;margin-right:-8px;}` +
+    `.${NOTICE}-actions button{display:inline-flex;align-items:center;justify-content:center;border:0;margin:0;` +
+    `background:transparent;color:inherit;font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent;}` +
+    `.${NOTICE}-actions button:hover{background-color:rgba(255,255,255,0.08);}` +
+    `.${NOTICE}-actions .${NOTICE}-action{min-width:64px;padding:4px 5px;border-radius:4px;font-size:0.8125rem;` +
+    `line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;}` +
+    `.${NOTICE}-actions .${NOTICE}-close{padding:5px;border-radius:50%;font-size:1.125rem;}`,
+);
 
 /** The notice banner at the top of whichever screen is shown. */
 export function NoticeHost({ notices }: { readonly notices: NoticeModel }): ReactNode {
@@ -30,60 +62,65 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
   // The last notice stays drawn while the banner slides away.
   const [last, setLast] = useState(notice);
   if (notice !== undefined && notice !== last) setLast(notice);
-  const drawn = notice ?? last;
+  const open = notice !== undefined;
+  const [wasOpen, setWasOpen] = useState(open);
+  const [leaving, setLeaving] = useState(false);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setLeaving(!open);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   const [textOf, setTextOf] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (notice === undefined) return;
     const timer = setTimeout(() => setTextOf(notice.id), TEXT_AFTER_MS);
     return () => clearTimeout(timer);
   }, [notice]);
+  const banner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = banner.current;
+    if (node === null) return;
+    // Laid out above the screen first, so that it slides in.
+    if (open) void node.offsetHeight;
+    node.classList.toggle(SHOWN, open);
+  }, [open]);
+
+  const drawn = notice ?? last;
+  if (drawn === undefined || (!open && !leaving)) return null;
+  const dismiss = (): void => notices.dismiss(drawn.id);
   return (
-    <Slide direction="down" in={notice !== undefined} mountOnEnter unmountOnExit>
-      <Alert
-        role="status"
-        severity="info"
-        variant="filled"
-        icon={drawn?.icon ?? <InfoOutlined />}
-        onClose={() => notices.dismiss(drawn?.id)}
-        // An action takes the close button's place, so the notice draws both itself.
-        action={
-          drawn?.action && (
-            <>
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  notices.dismiss(drawn.id);
-                  drawn.action?.run();
-                }}
-              >
-                {drawn.action.label}
-              </Button>
-              <IconButton
-                color="inherit"
-                size="small"
-                aria-label={closeLabel}
-                onClick={() => notices.dismiss(drawn.id)}
-              >
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </>
-          )
-        }
-        sx={{
-          position: 'absolute',
-          // Below the title bar, so that its back arrow stays in reach.
-          top: { xs: belowTitleBar(TITLE_BAR_HEIGHT.xs), sm: belowTitleBar(TITLE_BAR_HEIGHT.sm) },
-          left: 8,
-          right: 8,
-          zIndex: (theme) => theme.zIndex.snackbar,
-          whiteSpace: 'pre-line',
-          bgcolor: NOTICE_BACKGROUND,
-          color: '#FFFFFF',
-        }}
-      >
-        {drawn !== undefined && textOf === drawn.id ? drawn.text : ''}
-      </Alert>
-    </Slide>
+    <div ref={banner} role="status" className={NOTICE}>
+      <div className={`${NOTICE}-icon`}>
+        {drawn.icon ?? <SvgPathIcon path={INFO_PATH} size="1.5rem" />}
+      </div>
+      <div className={`${NOTICE}-text`}>{textOf === drawn.id ? drawn.text : ''}</div>
+      <div className={`${NOTICE}-actions`}>
+        {drawn.action && (
+          <button
+            type="button"
+            className={`${NOTICE}-action`}
+            onClick={() => {
+              dismiss();
+              drawn.action?.run();
+            }}
+          >
+            {drawn.action.label}
+          </button>
+        )}
+        <button
+          type="button"
+          className={`${NOTICE}-close`}
+          aria-label={closeLabel}
+          title={drawn.action ? undefined : closeLabel}
+          onClick={dismiss}
+        >
+          <SvgPathIcon path={CLOSE_PATH} size="1.25rem" />
+        </button>
+      </div>
+    </div>
   );
 }

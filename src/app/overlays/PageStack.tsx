@@ -1,12 +1,20 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, Page } from '../../ui/navigator.js';
 import { PageContext, type PageHandle } from '../../ui/pageContext.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary.js';
 import { useNotified } from '../../ui/useNotified.js';
 
 const TRANSITION_MS = 250;
+const PAGE = 'q-page';
+const SHOWN = 'q-page-shown';
+
+addPlainStyles(
+  `.${PAGE}{position:absolute;inset:0;isolation:isolate;background-color:var(--q-background);` +
+    `display:flex;flex-direction:column;opacity:0;` +
+    `transition:opacity ${TRANSITION_MS}ms cubic-bezier(0.4,0,0.2,1);}` +
+    `.${PAGE}.${SHOWN}{opacity:1;}`,
+);
 
 interface Props {
   readonly navigator: Navigator;
@@ -81,32 +89,42 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
     const lost = current === null || current === document.body || current.closest('[inert]');
     if (active && control?.isConnected && lost) control.focus();
   }, [active]);
+  // Home is there at once; every other screen fades in, and out before it goes.
+  const view = useRef<HTMLDivElement>(null);
+  const gone = useRef(onGone);
+  useLayoutEffect(() => {
+    gone.current = onGone;
+  });
+  useLayoutEffect(() => {
+    const node = view.current;
+    if (node === null) return undefined;
+    if (!open) {
+      node.classList.remove(SHOWN);
+      const timer = setTimeout(() => gone.current(), TRANSITION_MS);
+      return () => clearTimeout(timer);
+    }
+    // Laid out transparent first, so that the change of opacity is a transition.
+    void node.offsetHeight;
+    node.classList.add(SHOWN);
+    return undefined;
+  }, [open]);
   return (
     <PageContext value={handle}>
-      <Fade in={open} appear={page.key !== 0} timeout={TRANSITION_MS} onExited={onGone}>
-        <Box
-          onFocus={(event) => {
-            // Focus events bubble out of portals too; dialogs keep their own.
-            if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) {
-              lastFocused.current = event.target;
-            }
-          }}
-          data-route={page.name}
-          aria-hidden={!active}
-          inert={!active}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            // Each screen's own layers (its drawer) stay under the screens above it.
-            isolation: 'isolate',
-            bgcolor: 'background.default',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {children}
-        </Box>
-      </Fade>
+      <div
+        ref={view}
+        className={page.key === 0 ? `${PAGE} ${SHOWN}` : PAGE}
+        onFocus={(event) => {
+          // Focus events bubble out of portals too; dialogs keep their own.
+          if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) {
+            lastFocused.current = event.target;
+          }
+        }}
+        data-route={page.name}
+        aria-hidden={!active}
+        inert={!active}
+      >
+        {children}
+      </div>
     </PageContext>
   );
 }

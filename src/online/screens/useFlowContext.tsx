@@ -1,21 +1,23 @@
 import { Suspense, useMemo } from 'react';
-import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { FlowContext, NoticeIcon } from '../flowContext.js';
 import type { GameStart } from '../../game/gameStart.js';
+import { OFFLINE_PATH, SvgPathIcon } from '../../ui/plain/SvgPathIcon.js';
 import { useUiScope } from '../../ui/uiScope.js';
 import { useOnlineScope } from './onlineScope.js';
 import { usePage } from '../../ui/pageContext.js';
-import { DownloadGuard, downloadedView } from '../../ui/screenDownload.js';
+import { DownloadGuard } from '../../ui/screenDownload.js';
+import { toolkitView } from '../../ui/toolkitView.js';
 
-// Fetched with the first notice that shows a player; without it the notice has no icon.
-const PlayerAvatar = downloadedView(() =>
+// Fetched with the first notice that shows a player, with the toolkit's theme that the notice
+// has not; without it the notice has no icon.
+const PlayerAvatar = toolkitView(() =>
   import('../../ui/PlayerAvatar.js').then((m) => m.PlayerAvatar),
 );
 
 function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
   switch (icon?.kind) {
     case 'offline':
-      return <WifiOffIcon />;
+      return <SvgPathIcon path={OFFLINE_PATH} size="1.5rem" />;
     case 'player':
       return (
         <DownloadGuard onFailed={() => undefined}>

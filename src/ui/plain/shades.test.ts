@@ -23,6 +23,7 @@ describe('the shades drawn without the toolkit', () => {
       'action-hover': palette.action.hover,
       'action-selected': palette.action.selected,
       'action-focus': palette.action.focus,
+      error: palette.error.main,
     });
   });
 

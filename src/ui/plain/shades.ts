@@ -23,6 +23,7 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
     'action-hover': 'rgba(0, 0, 0, 0.04)',
     'action-selected': 'rgba(0, 0, 0, 0.08)',
     'action-focus': 'rgba(0, 0, 0, 0.12)',
+    error: '#d32f2f',
   },
   dark: {
     primary: '#90caf9',
@@ -37,6 +38,7 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
     'action-hover': 'rgba(255, 255, 255, 0.08)',
     'action-selected': 'rgba(255, 255, 255, 0.16)',
     'action-focus': 'rgba(255, 255, 255, 0.12)',
+    error: '#f44336',
   },
 };
 
@@ -62,5 +64,7 @@ const shadows = Object.entries(SHADOWS)
 
 addPlainStyles(
   `:root,[${SHADE_ATTRIBUTE}=light]{${properties('light')}${shadows}--q-font:${FONT_FAMILY};}` +
-    `[${SHADE_ATTRIBUTE}=dark]{${properties('dark')}}`,
+    `[${SHADE_ATTRIBUTE}=dark]{${properties('dark')}}` +
+    // A page drawn ahead takes the device's shade until the app names its own.
+    `@media (prefers-color-scheme: dark){:root:not([${SHADE_ATTRIBUTE}]){${properties('dark')}}}`,
 );
