@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkPackages } from './scripts/chunkPackages.js';
 import { PREACT_ALIASES } from './scripts/preactAliases.js';
 import { prerenderHome } from './scripts/prerenderHome.js';
 import { DRAWN_HOME_DIR, EARLY_TAPS_FILE_PREFIX } from './src/common/firstRunLanguage.js';
@@ -275,6 +276,7 @@ export default defineConfig({
     }),
     preloadFirstTaps(),
     prerenderHome(),
+    chunkPackages(),
     precompress(),
   ],
   server: {

@@ -52,9 +52,11 @@ describe('a first visit', () => {
     const lazy = scripts.filter(
       (s) => !/\/assets\/(index|rolldown-runtime|earlyTaps)-/.test(s.name),
     );
-    // The service worker's window library, too, comes only once the first taps' chunk is in.
+    // The toolkit, what home warms and the service worker's window library come only once the
+    // first taps' chunk is in.
     expect(lazy.map((s) => s.name.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([
       '/assets/taps',
+      '/assets/toolkit',
       '/assets/warm',
       '/assets/workbox-window.prod.es5',
     ]);
@@ -65,7 +67,7 @@ describe('a first visit', () => {
     expect(taps!.asked).toBeGreaterThanOrEqual(first!.done);
     for (const fetch of later) expect(fetch.asked).toBeGreaterThanOrEqual(taps!.done);
     // A few scripts in all, not dozens of small ones.
-    expect(scripts.length).toBeLessThanOrEqual(6);
+    expect(scripts.length).toBeLessThanOrEqual(7);
 
     const before = scripts.length;
     await page.getByRole('button', { name: en.newGame }).click();

@@ -1,0 +1,32 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Where a build lists, by chunk name, the packages each chunk holds. */
+export const CHUNK_PACKAGES_FILE = '.vite/chunk-packages.json';
+
+const PACKAGE = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/;
+
+/** Lists the packages in each chunk, so that a test can tell what the start carries. */
+export function chunkPackages(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'chunk-packages',
+    apply: 'build',
+    configResolved: (config) => void (outDir = config.build.outDir),
+    writeBundle(_, bundle) {
+      const packages: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const names = Object.keys(output.modules).flatMap((id) => {
+          const found = PACKAGE.exec(id);
+          return found === null ? [] : [found[1]!.replaceAll('\\', '/')];
+        });
+        packages[output.name] = [...new Set([...(packages[output.name] ?? []), ...names])].sort();
+      }
+      const file = join(outDir, CHUNK_PACKAGES_FILE);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, JSON.stringify(packages, null, 1));
+    },
+  };
+}
