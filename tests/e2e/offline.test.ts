@@ -180,6 +180,28 @@ describe('a screen whose code cannot be downloaded', () => {
     await page.getByRole('heading', { name: en.statistics }).waitFor();
   });
 
+  it('says so with the notice when the toolkit itself cannot be fetched, and opens once it can', async () => {
+    world = await startWorld();
+    const page = await (await world.phone()).newPage();
+    let toolkitServed = false;
+    await page.route(/\/assets\/toolkit-[\w-]+\.js$/, (route) =>
+      toolkitServed ? route.continue() : route.abort(),
+    );
+    await page.goto('/');
+    await newGame(page).waitFor();
+
+    await page.getByRole('button', { name: en.statistics, exact: true }).click();
+    const notice = page.getByRole('status').filter({ hasText: en.screenDownloadFailed });
+    await notice.waitFor();
+    await newGame(page).waitFor();
+
+    toolkitServed = true;
+    await notice.getByRole('button', { name: en.tryAgain }).click();
+    await page.getByRole('heading', { name: en.statistics }).waitFor();
+    // It slides away, then goes.
+    await notice.waitFor({ state: 'detached' });
+  });
+
   it('closes a dialog whose code cannot be downloaded, and opens it once back online', async () => {
     const { context, page } = await homeOnFreshPhone();
 
