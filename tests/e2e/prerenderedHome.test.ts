@@ -44,9 +44,7 @@ describe('home drawn ahead', () => {
         page.evaluate(() => getComputedStyle(document.body).backgroundColor),
       ).resolves.toBe(background);
       // The same page serves every day: the daily card names none.
-      await expect(drawnAhead(page).locator('.q-card').textContent()).resolves.not.toMatch(
-        /\d/,
-      );
+      await expect(drawnAhead(page).locator('.q-card').textContent()).resolves.not.toMatch(/\d/);
       // Nothing there answers yet: no button for a tap or a screen reader to find.
       await expect(page.getByRole('button').count()).resolves.toBe(0);
       await expect(page.locator('#boot-failed').isVisible()).resolves.toBe(false);
