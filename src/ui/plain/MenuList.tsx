@@ -10,7 +10,7 @@ addPlainStyles(
     '@media (hover:hover){.q-list-item:hover{background-color:var(--q-action-hover)}}' +
     '.q-list-item:focus-visible,.q-list-item:active{background-color:var(--q-action-focus)}' +
     '.q-list-item:focus-visible{outline:2px solid var(--q-text);outline-offset:-2px}' +
-    '.q-list-icon{min-width:56px;color:var(--q-action-active);flex-shrink:0;display:inline-flex}' +
+    '.q-list-icon{min-width:36px;color:var(--q-action-active);flex-shrink:0;display:inline-flex}' +
     '.q-list-text{flex:1 1 auto;min-width:0;margin:4px 0}' +
     '.q-list-text-two{margin:6px 0}' +
     '.q-list-text>span{display:block}' +

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BUTTON_BASE, EASE_IN_OUT } from './buttonBase.js';
 import { addPlainStyles } from './plainStyles.js';
+// The custom properties these rules read.
+import './shades.js';
 
 addPlainStyles(
   '.q-card{overflow:hidden;background-color:var(--q-paper);color:var(--q-text);' +

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { addPlainStyles } from './plainStyles.js';
+// The custom properties these rules read.
+import './shades.js';
 
 addPlainStyles(
   '.q-modal{position:fixed;inset:0;z-index:1200}' +

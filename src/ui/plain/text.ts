@@ -1,4 +1,6 @@
 import { addPlainStyles } from './plainStyles.js';
+// The custom properties these rules read.
+import './shades.js';
 
 /** The toolkit's default type scale: size, weight, line height and tracking of each variant. */
 const VARIANTS = {
