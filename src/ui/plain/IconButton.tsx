@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { BUTTON_BASE, EASE_IN_OUT } from './buttonBase.js';
 import { addPlainStyles } from './plainStyles.js';
 
@@ -31,7 +31,7 @@ export function IconButton({
   readonly inherit?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
-  readonly onClick: (event: React.MouseEvent<HTMLButtonElement>) => void;
+  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly 'aria-label': string;
   readonly 'aria-pressed'?: boolean;
   readonly 'aria-haspopup'?: 'menu';
