@@ -21,6 +21,9 @@ addPlainStyles(
 /** The toolkit's slide and fade: in at 225 ms decelerating, out at 195 ms sharp. */
 const ENTER = { duration: 225, easing: 'cubic-bezier(0,0,0.2,1)' } as const;
 const EXIT = { duration: 195, easing: 'cubic-bezier(0.4,0,0.6,1)', fill: 'forwards' } as const;
+/** Asked for less motion, it ends at once, as the page's own transitions then do. */
+const timed = <T extends KeyframeAnimationOptions>(timing: T): T =>
+  matchMedia('(prefers-reduced-motion: reduce)').matches ? { ...timing, duration: 1 } : timing;
 const HIDDEN = { bottom: 'translateY(100%)', left: 'translateX(-100%)' } as const;
 
 export type PanelSide = keyof typeof HIDDEN;
@@ -70,11 +73,11 @@ export function SlidingPanel({
     if (!open) {
       const slide = sheet.animate?.(
         [{ transform: getComputedStyle(sheet).transform }, { transform: HIDDEN[side] }],
-        EXIT,
+        timed(EXIT),
       );
       const fade = shade.animate?.(
         [{ opacity: getComputedStyle(shade).opacity }, { opacity: 0 }],
-        EXIT,
+        timed(EXIT),
       );
       leaving.current = [slide, fade];
       if (slide === undefined) setDrawn(false);
@@ -90,8 +93,8 @@ export function SlidingPanel({
     const overflow = body.style.overflow;
     body.style.overflow = 'hidden';
     sheet.focus({ preventScroll: true });
-    sheet.animate?.([{ transform: HIDDEN[side] }, { transform: 'none' }], ENTER);
-    shade.animate?.([{ opacity: 0 }, { opacity: 1 }], ENTER);
+    sheet.animate?.([{ transform: HIDDEN[side] }, { transform: 'none' }], timed(ENTER));
+    shade.animate?.([{ opacity: 0 }, { opacity: 1 }], timed(ENTER));
     // On the element, not through React: Escape in a dialog opened over this one is that dialog's.
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') latestClose.current();
