@@ -63,10 +63,13 @@ describe('a sliding panel', () => {
     expect(document.activeElement).toBe(dialog);
     expect(document.body.style.overflow).toBe('hidden');
     const out = contained
-      ? [screen.getByRole('button', { name: 'Open' }), screen.getByTestId('beside')]
+      ? [screen.getByText('Open'), screen.getByTestId('beside')]
       : [screen.getByTestId('column').parentElement!];
-    for (const element of out) expect(element.hasAttribute('inert')).toBe(true);
-    expect(dialog.closest('[inert]')).toBeNull();
+    for (const element of out) {
+      expect(element.hasAttribute('inert')).toBe(true);
+      expect(element.getAttribute('aria-hidden')).toBe('true');
+    }
+    expect(dialog.closest('[inert], [aria-hidden]')).toBeNull();
   });
 
   it.each([
@@ -82,7 +85,7 @@ describe('a sliding panel', () => {
     close(panel()!);
     expect(panel()).toBeNull();
     expect(document.activeElement).toBe(opener);
-    expect(document.querySelector('[inert]')).toBeNull();
+    expect(document.querySelector('[inert], [aria-hidden="true"]')).toBeNull();
     expect(document.body.style.overflow).toBe('');
   });
 
@@ -95,7 +98,7 @@ describe('a sliding panel', () => {
   });
 
   it('leaves Escape in a dialog opened over it to that dialog', () => {
-    render(<Page inner />);
+    render(<Page contained inner />);
     open();
     fireEvent.keyDown(screen.getByRole('button', { name: 'Inner button' }), { key: 'Escape' });
     expect(panel()).not.toBeNull();
@@ -110,7 +113,7 @@ describe('a sliding panel', () => {
     );
     open();
     // As a screen opened from the panel takes the focus to its title.
-    const elsewhere = screen.getByRole('button', { name: 'Elsewhere' });
+    const elsewhere = screen.getByText('Elsewhere');
     elsewhere.focus();
     fireEvent.keyDown(panel()!, { key: 'Escape' });
     expect(document.activeElement).toBe(elsewhere);

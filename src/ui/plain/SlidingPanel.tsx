@@ -137,14 +137,21 @@ export function SlidingPanel({
   return contained ? layer : createPortal(layer, document.body);
 }
 
-/** Takes every sibling of `element` out of reach, and gives back a way to undo it. */
+/**
+ * Takes every sibling of `element` out of reach, of the pointer, the keyboard and screen readers,
+ * and gives back a way to undo it, leaving what was already hidden so.
+ */
 function makeOthersInert(element: HTMLElement): () => void {
-  const made = [...(element.parentElement?.children ?? [])].filter(
-    (other): other is HTMLElement =>
-      other !== element && other instanceof HTMLElement && !other.hasAttribute('inert'),
+  const others = [...(element.parentElement?.children ?? [])].filter((other) => other !== element);
+  const undo = (['inert', 'aria-hidden'] as const).flatMap((attribute) =>
+    others
+      .filter((other) => !other.hasAttribute(attribute))
+      .map((other) => {
+        other.setAttribute(attribute, attribute === 'inert' ? '' : 'true');
+        return () => other.removeAttribute(attribute);
+      }),
   );
-  for (const other of made) other.setAttribute('inert', '');
   return () => {
-    for (const other of made) other.removeAttribute('inert');
+    for (const step of undo) step();
   };
 }
