@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { SideDrawer } from './plain/SideDrawer.js';
 
 /** The home screen's side drawer, drawn inside the page so that a screen opened from it covers it. */
 export function FrameDrawer({
@@ -14,15 +14,8 @@ export function FrameDrawer({
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <Drawer
-      open={open}
-      onClose={onClose}
-      ModalProps={{ disablePortal: true }}
-      // Within the page's column rather than the window.
-      sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
-      slotProps={{ paper: { 'aria-label': label, sx: { position: 'absolute' } } }}
-    >
+    <SideDrawer open={open} onClose={onClose} label={label}>
       {children}
-    </Drawer>
+    </SideDrawer>
   );
 }

@@ -1,29 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FeedbackIcon from '@mui/icons-material/Feedback';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import PaletteIcon from '@mui/icons-material/Palette';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useUiScope, useMessages } from './uiScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';
 import type { FrameMenuItem } from './FrameMenu.js';
 import { Latest } from './latest.js';
 import { OnDemand } from './OnDemand.js';
+import { IconButton } from './plain/IconButton.js';
+import { MATERIAL_ICONS } from './plain/materialIcons.js';
+import { PathIcon } from './plain/PathIcon.js';
+import { addPlainStyles } from './plain/plainStyles.js';
+import { NO_WRAP, TEXT } from './plain/text.js';
 import { downloadedView } from './screenDownload.js';
+import { toolkitView } from './toolkitView.js';
 import { useNotified } from './useNotified.js';
 import { useOverlayBack } from './useOverlayBack.js';
 import { useScrolls } from './useScrolls.js';
 
 // Fetched with their first opening; `preloadFrameParts` fetches them once the first screen is up.
-const FrameMenu = downloadedView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
+const FrameMenu = toolkitView(() => import('./FrameMenu.js').then((m) => m.FrameMenu));
 const FrameDrawer = downloadedView(() => import('./FrameDrawer.js').then((m) => m.FrameDrawer));
 
 export function preloadFrameParts(): Promise<unknown> {
@@ -35,6 +29,24 @@ const SOUND_COLORS = {
   light: { on: '#B9F6CA', off: '#FFCDD2' },
   dark: { on: '#1B5E20', off: '#B71C1C' },
 } as const;
+
+const soundColors = (shade: keyof typeof SOUND_COLORS): string =>
+  `--q-sound-on:${SOUND_COLORS[shade].on};--q-sound-off:${SOUND_COLORS[shade].off}`;
+
+addPlainStyles(
+  `:root,[data-shade=light]{${soundColors('light')}}[data-shade=dark]{${soundColors('dark')}}` +
+    '.q-app-bar{display:flex;flex-direction:column;width:100%;box-sizing:border-box;' +
+    'flex-shrink:0;position:static;z-index:1100;background-color:var(--q-primary);' +
+    'color:var(--q-on-primary);box-shadow:var(--q-shadow-4);padding-top:env(safe-area-inset-top)}' +
+    // The toolkit's toolbar: lower in landscape, roomier from 600 px.
+    '.q-toolbar{position:relative;display:flex;align-items:center;flex-wrap:wrap;' +
+    'padding:0 16px;min-height:56px}' +
+    '@media (min-width:0px) and (orientation:landscape){.q-toolbar{min-height:48px}}' +
+    '@media (min-width:600px){.q-toolbar{padding:0 24px;min-height:64px}}' +
+    '.q-bar-title{flex-grow:1;min-width:4.5em;outline:none}' +
+    '.q-page-body{flex:1;min-height:0;overflow-y:auto;padding-bottom:env(safe-area-inset-bottom);' +
+    'padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)}',
+);
 
 /** Lets the drawer's entries see whether it is still open and close it. */
 export interface DrawerControl {
@@ -95,24 +107,24 @@ export function PageFrame({
 
   return (
     <>
-      <AppBar position="static" enableColorOnDark sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <header className="q-app-bar">
         {/* Large text puts the buttons on a second row rather than cutting the title. */}
-        <Toolbar sx={{ flexWrap: 'wrap' }}>
+        <div className="q-toolbar">
           {/* Every screen above home has a way back without a system back gesture. */}
           {drawer === undefined && page.key !== navigator.pages[0]?.key && (
             <IconButton
-              color="inherit"
+              inherit
               size="large"
               edge="start"
               aria-label={messages.back}
               onClick={() => navigator.back(page.key)}
             >
-              <ArrowBackIcon />
+              <PathIcon path={MATERIAL_ICONS.arrowBack} />
             </IconButton>
           )}
           {drawer !== undefined && (
             <IconButton
-              color="inherit"
+              inherit
               size="large"
               edge="start"
               aria-label={messages.menu}
@@ -121,50 +133,38 @@ export function PageFrame({
                 setDrawer(true);
               }}
             >
-              <MenuIcon />
+              <PathIcon path={MATERIAL_ICONS.menu} />
             </IconButton>
           )}
-          <Typography
-            ref={heading}
-            variant="h6"
-            component="h1"
-            noWrap
-            tabIndex={-1}
-            sx={{ flexGrow: 1, minWidth: '4.5em', outline: 'none' }}
-          >
+          <h1 ref={heading} className={`${TEXT.h6} ${NO_WRAP} q-bar-title`} tabIndex={-1}>
             {title ?? messages.appTitle}
-          </Typography>
+          </h1>
           {showSoundButton && <SoundButton />}
           <IconButton
-            color="inherit"
+            inherit
             size="large"
             aria-label={messages.theme}
             onClick={() => themes.next()}
           >
-            <PaletteIcon />
+            <PathIcon path={MATERIAL_ICONS.palette} />
           </IconButton>
-          <IconButton
-            color="inherit"
-            size="large"
-            aria-label={messages.feedback}
-            onClick={openFeedback}
-          >
-            <FeedbackIcon />
+          <IconButton inherit size="large" aria-label={messages.feedback} onClick={openFeedback}>
+            <PathIcon path={MATERIAL_ICONS.feedback} />
           </IconButton>
           {menuItems.length > 0 && (
             <IconButton
-              color="inherit"
+              inherit
               size="large"
               edge="end"
               aria-label={messages.menu}
               aria-haspopup="menu"
               onClick={(event) => setMenuAnchor(menuAnchor === null ? event.currentTarget : null)}
             >
-              <MoreVertIcon />
+              <PathIcon path={MATERIAL_ICONS.moreVert} />
             </IconButton>
           )}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       {menuItems.length > 0 && (
         <OnDemand shown={menuAnchor !== null} onFailed={() => setMenuAnchor(null)}>
           <FrameMenu anchor={menuAnchor} items={menuItems} onClose={() => setMenuAnchor(null)} />
@@ -177,22 +177,14 @@ export function PageFrame({
           </FrameDrawer>
         </OnDemand>
       )}
-      <Box
-        component="main"
+      <main
         ref={mainRef}
+        className="q-page-body"
         // A screen that scrolls must scroll from the keyboard too; one that does not is no stop.
         tabIndex={scrolls ? 0 : undefined}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
       >
         {children}
-      </Box>
+      </main>
     </>
   );
 }
@@ -207,9 +199,13 @@ function SoundButton(): ReactNode {
       aria-pressed={enabled}
       onClick={() => soundToggle.setSoundEnabled(!enabled)}
       size="large"
-      sx={{ color: (theme) => SOUND_COLORS[theme.palette.mode][enabled ? 'on' : 'off'] }}
+      style={{ color: enabled ? 'var(--q-sound-on)' : 'var(--q-sound-off)' }}
     >
-      {enabled ? <VolumeUpIcon data-icon="volume-up" /> : <VolumeOffIcon data-icon="volume-off" />}
+      {enabled ? (
+        <PathIcon path={MATERIAL_ICONS.volumeUp} data-icon="volume-up" />
+      ) : (
+        <PathIcon path={MATERIAL_ICONS.volumeOff} data-icon="volume-off" />
+      )}
     </IconButton>
   );
 }

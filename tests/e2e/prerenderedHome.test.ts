@@ -44,9 +44,7 @@ describe('home drawn ahead', () => {
         page.evaluate(() => getComputedStyle(document.body).backgroundColor),
       ).resolves.toBe(background);
       // The same page serves every day: the daily card names none.
-      await expect(drawnAhead(page).locator('.MuiCard-root').textContent()).resolves.not.toMatch(
-        /\d/,
-      );
+      await expect(drawnAhead(page).locator('.q-card').textContent()).resolves.not.toMatch(/\d/);
       // Nothing there answers yet: no button for a tap or a screen reader to find.
       await expect(page.getByRole('button').count()).resolves.toBe(0);
       await expect(page.locator('#boot-failed').isVisible()).resolves.toBe(false);
@@ -122,7 +120,7 @@ describe('home drawn ahead', () => {
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((entry) => entry.name.includes('earlyTaps-')),
     );
-    const title = (await drawnAhead(page).locator('.MuiTypography-h3').boundingBox())!;
+    const title = (await drawnAhead(page).locator('.q-h3').boundingBox())!;
     await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2);
 
     release();

@@ -1,30 +1,29 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import AppsIcon from '@mui/icons-material/Apps';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import InfoIcon from '@mui/icons-material/Info';
-import SettingsIcon from '@mui/icons-material/Settings';
 import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import type { Messages } from '../../l10n/messages.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useAppScope } from '../appScope.js';
-import { MdiIcon } from '../../ui/icons.js';
+import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
+import { Divider, MenuEntry, MenuList } from '../../ui/plain/MenuList.js';
+import { PathIcon } from '../../ui/plain/PathIcon.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
+import { TEXT } from '../../ui/plain/text.js';
 import type { DrawerControl } from '../../ui/PageFrame.js';
 import { config } from '../config.js';
 import { runDrawerAction } from './drawerActions.js';
 import type { DrawerItem } from './drawerItem.js';
-import { DownloadGuard, downloadedView } from '../../ui/screenDownload.js';
+import { DownloadGuard } from '../../ui/screenDownload.js';
+import { toolkitView } from '../../ui/toolkitView.js';
 
 const RATE_RED = '#F44336';
 
-const AboutDialog = downloadedView(() => import('./AboutDialog.js').then((m) => m.default));
+addPlainStyles(
+  '.q-app-drawer{width:280px;overflow-y:auto}' +
+    '.q-app-drawer-title{text-align:center;padding:24px 0}' +
+    '.q-app-drawer-logo{width:32px;height:32px}',
+);
+
+const AboutDialog = toolkitView(() => import('./AboutDialog.js').then((m) => m.default));
 
 interface Props {
   readonly control: DrawerControl;
@@ -39,17 +38,21 @@ const entries: readonly {
   text: (m: Messages) => string;
   icon: ReactNode;
 }[] = [
-  { item: 'help', text: (m) => m.help, icon: <MdiIcon path={mdiHelpCircleOutline} /> },
-  { item: 'statistics', text: (m) => m.statistics, icon: <MdiIcon path={mdiChartAreaspline} /> },
-  { item: 'leaderboards', text: (m) => m.leaderboards, icon: <MdiIcon path={mdiTrophy} /> },
+  { item: 'help', text: (m) => m.help, icon: <PathIcon path={mdiHelpCircleOutline} /> },
+  { item: 'statistics', text: (m) => m.statistics, icon: <PathIcon path={mdiChartAreaspline} /> },
+  { item: 'leaderboards', text: (m) => m.leaderboards, icon: <PathIcon path={mdiTrophy} /> },
   {
     item: 'challengesStatistics',
     text: (m) => m.challengesStatistics,
-    icon: <MdiIcon path={mdiSwordCross} />,
+    icon: <PathIcon path={mdiSwordCross} />,
   },
-  { item: 'settings', text: (m) => m.settings, icon: <SettingsIcon /> },
-  { item: 'moreApps', text: (m) => m.moreApps, icon: <AppsIcon /> },
-  { item: 'rate', text: (m) => m.rate, icon: <FavoriteIcon sx={{ color: RATE_RED }} /> },
+  { item: 'settings', text: (m) => m.settings, icon: <PathIcon path={MATERIAL_ICONS.settings} /> },
+  { item: 'moreApps', text: (m) => m.moreApps, icon: <PathIcon path={MATERIAL_ICONS.apps} /> },
+  {
+    item: 'rate',
+    text: (m) => m.rate,
+    icon: <PathIcon path={MATERIAL_ICONS.favorite} style={{ color: RATE_RED }} />,
+  },
 ];
 
 /** The home screen's drawer. */
@@ -77,62 +80,45 @@ export function AppDrawer({ control, challengeStatistics, showLeaderboards }: Pr
   const entry = (item: DrawerItem): ReactNode => {
     const found = entries.find((e) => e.item === item)!;
     return (
-      <ListItem key={item} disablePadding>
-        <ListItemButton onClick={() => run(item)}>
-          <ListItemIcon>{found.icon}</ListItemIcon>
-          <ListItemText primary={found.text(messages)} />
-        </ListItemButton>
-      </ListItem>
+      <MenuEntry
+        key={item}
+        icon={found.icon}
+        primary={found.text(messages)}
+        onClick={() => run(item)}
+      />
     );
   };
 
   return (
-    <Box component="nav" aria-label={messages.menu} sx={{ width: 280, overflowY: 'auto' }}>
-      <Typography variant="h6" component="h2" sx={{ textAlign: 'center', py: 3 }}>
-        {messages.appTitle}
-      </Typography>
-      <List>
+    <nav aria-label={messages.menu} className="q-app-drawer">
+      <h2 className={`${TEXT.h6} q-app-drawer-title`}>{messages.appTitle}</h2>
+      <MenuList>
         {entry('help')}
         {entry('statistics')}
         {entry('leaderboards')}
         {entry('challengesStatistics')}
-      </List>
+      </MenuList>
       <Divider />
-      <List>{entry('settings')}</List>
+      <MenuList>{entry('settings')}</MenuList>
       <Divider />
-      <List>
+      <MenuList>
         {entry('moreApps')}
         {entry('rate')}
-        <ListItem disablePadding>
-          <ListItemButton
-            onClick={() => {
-              scope.sounds.play('menu');
-              setAbout(true);
-            }}
-          >
-            <ListItemIcon>
-              <InfoIcon />
-            </ListItemIcon>
-            <ListItemText primary={messages.about} />
-          </ListItemButton>
-        </ListItem>
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => run('selfPromo')}>
-            <ListItemIcon>
-              <Box
-                component="img"
-                src={config.promotedGame.logo}
-                alt=""
-                sx={{ width: 32, height: 32 }}
-              />
-            </ListItemIcon>
-            <ListItemText
-              primary={config.promotedGame.title}
-              secondary={config.promotedGame.description || messages.promotedGameDescription}
-            />
-          </ListItemButton>
-        </ListItem>
-      </List>
+        <MenuEntry
+          icon={<PathIcon path={MATERIAL_ICONS.info} />}
+          primary={messages.about}
+          onClick={() => {
+            scope.sounds.play('menu');
+            setAbout(true);
+          }}
+        />
+        <MenuEntry
+          icon={<img src={config.promotedGame.logo} alt="" className="q-app-drawer-logo" />}
+          primary={config.promotedGame.title}
+          secondary={config.promotedGame.description || messages.promotedGameDescription}
+          onClick={() => run('selfPromo')}
+        />
+      </MenuList>
       {about && (
         <DownloadGuard
           onFailed={() => {
@@ -145,6 +131,6 @@ export function AppDrawer({ control, challengeStatistics, showLeaderboards }: Pr
           </Suspense>
         </DownloadGuard>
       )}
-    </Box>
+    </nav>
   );
 }

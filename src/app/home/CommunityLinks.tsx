@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
-import { useTheme } from '@mui/material/styles';
 import { faReddit, faTelegram, faTwitter } from '@fortawesome/free-brands-svg-icons';
 import { useAppScope } from '../appScope.js';
 import { FaIcon } from '../../ui/icons.js';
+import { IconButton } from '../../ui/plain/IconButton.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { config } from '../config.js';
 import { openLink } from './links.js';
 
 const LIGHT_GREY = '#616161';
 const DARK_GREY = '#BDBDBD';
+
+addPlainStyles(
+  `:root,[data-shade=light]{--q-link-grey:${LIGHT_GREY}}[data-shade=dark]{--q-link-grey:${DARK_GREY}}` +
+    '.q-links{display:flex;justify-content:space-evenly;width:100%}',
+);
 
 const links = [
   { label: 'Reddit', icon: faReddit, url: config.communityUrls.reddit },
@@ -20,9 +24,8 @@ const links = [
 /** Reddit, Telegram and X, spaced evenly. */
 export function CommunityLinks(): ReactNode {
   const { platform } = useAppScope();
-  const color = useTheme().palette.mode === 'dark' ? DARK_GREY : LIGHT_GREY;
   return (
-    <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
+    <div className="q-links">
       {links.map((link) => (
         <IconButton
           key={link.label}
@@ -30,9 +33,9 @@ export function CommunityLinks(): ReactNode {
           aria-label={link.label}
           onClick={() => void openLink(platform.launcher, link.url)}
         >
-          <FaIcon icon={link.icon} size={16} color={color} />
+          <FaIcon icon={link.icon} size={16} color="var(--q-link-grey)" />
         </IconButton>
       ))}
-    </Stack>
+    </div>
   );
 }

@@ -1,17 +1,27 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { faCalendar } from '@fortawesome/free-regular-svg-icons';
 import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import { formatTime } from '../../common/time.js';
 import { UNFINISHED_TIME, type Level } from '../../common/vocabulary.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { FaIcon } from '../../ui/icons.js';
+import { CardActionArea, OutlinedCard } from '../../ui/plain/OutlinedCard.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
+import { Spinner } from '../../ui/plain/Spinner.js';
+import { TEXT } from '../../ui/plain/text.js';
 
 const ICON_SIZE = 72;
+
+addPlainStyles(
+  '.q-daily{border-radius:8px;min-width:200px}' +
+    '.q-daily-area{padding:16px;text-align:center}' +
+    `.q-daily-page{position:relative;width:${ICON_SIZE}px;height:${ICON_SIZE}px;margin:8px auto}` +
+    '.q-daily-day{position:absolute;inset:30% 0 0 0;display:grid;place-items:center;' +
+    'font-weight:700;font-size:24px}' +
+    '.q-daily-spinner{position:absolute;top:50%;left:50%;margin:-12px 0 0 -12px}' +
+    '.q-daily-result{min-height:1.5em}' +
+    '.q-daily-waiting{color:var(--q-text-secondary)}',
+);
 
 interface Props {
   /** Today's daily level, once known. */
@@ -44,54 +54,20 @@ export function DailyPuzzleCard({
         ? messages.notSolved
         : messages.victoryTime(formatTime(time));
   return (
-    <Card
-      variant="outlined"
-      sx={{
-        borderRadius: 2,
-        borderWidth: 1,
-        borderColor: levelColor ?? 'primary.main',
-        minWidth: 200,
-      }}
-    >
-      <CardActionArea onClick={onTap} sx={{ p: 2, textAlign: 'center' }}>
-        <Typography variant="h6" component="h2">
-          {messages.dailyChallenge}
-        </Typography>
-        <Box sx={{ position: 'relative', width: ICON_SIZE, height: ICON_SIZE, mx: 'auto', my: 1 }}>
+    <OutlinedCard className="q-daily" style={{ borderColor: levelColor ?? 'var(--q-primary)' }}>
+      <CardActionArea className="q-daily-area" onClick={onTap}>
+        <h2 className={TEXT.h6}>{messages.dailyChallenge}</h2>
+        <div className="q-daily-page">
           <FaIcon icon={faCalendar} size={ICON_SIZE} color={levelColor} />
-          <Typography
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              inset: '30% 0 0 0',
-              display: 'grid',
-              placeItems: 'center',
-              fontWeight: 700,
-              fontSize: 24,
-              color: levelColor,
-            }}
-          >
+          <p aria-hidden className={`${TEXT.body1} q-daily-day`} style={{ color: levelColor }}>
             {dayOfMonth}
-          </Typography>
-          {loading && (
-            <CircularProgress
-              size={24}
-              sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-12px', ml: '-12px' }}
-            />
-          )}
-        </Box>
-        <Typography variant="body2" sx={{ minHeight: '1.5em' }}>
-          {result}
-        </Typography>
-        {waiting && (
-          <Typography variant="caption" component="p" color="text.secondary">
-            {messages.waitingToSend}
-          </Typography>
-        )}
-        <Typography variant="button">
-          {time === undefined ? messages.play : messages.results}
-        </Typography>
+          </p>
+          {loading && <Spinner size={24} className="q-daily-spinner" />}
+        </div>
+        <p className={`${TEXT.body2} q-daily-result`}>{result}</p>
+        {waiting && <p className={`${TEXT.caption} q-daily-waiting`}>{messages.waitingToSend}</p>}
+        <span className={TEXT.button}>{time === undefined ? messages.play : messages.results}</span>
       </CardActionArea>
-    </Card>
+    </OutlinedCard>
   );
 }

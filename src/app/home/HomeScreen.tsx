@@ -1,15 +1,14 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dayId } from '../../online/dayId.js';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useAppScope } from '../appScope.js';
 import { useFlowContext } from '../../online/screens/useFlowContext.js';
-import { MdiIcon } from '../../ui/icons.js';
+import { ContainedButton } from '../../ui/plain/ContainedButton.js';
+import { IconButton } from '../../ui/plain/IconButton.js';
+import { PathIcon } from '../../ui/plain/PathIcon.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
+import { TEXT } from '../../ui/plain/text.js';
 import { OnDemand } from '../../ui/OnDemand.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { Prerendering } from '../../ui/prerendering.js';
@@ -31,6 +30,16 @@ import {
 // Fetched with their first opening, or once the home screen is up (`preloadHomeParts`).
 const AppDrawer = downloadedView(() => import('./AppDrawer.js').then((m) => m.AppDrawer));
 const NewGameSheet = downloadedView(() => import('./NewGameSheet.js').then((m) => m.NewGameSheet));
+
+addPlainStyles(
+  '.q-home{display:flex;flex-direction:column;align-items:center;padding:24px 16px}' +
+    '.q-home-rules{white-space:pre}' +
+    '.q-home-icons{display:flex;justify-content:space-evenly;width:100%}' +
+    '.q-home-icon{display:flex;flex-direction:column;align-items:center}',
+);
+
+/** Space between the parts of home, as tall as given. */
+const Gap = ({ height }: { readonly height: number }): ReactNode => <div style={{ height }} />;
 
 export function preloadHomeParts(): Promise<unknown> {
   return Promise.all([AppDrawer.preload(), NewGameSheet.preload()]);
@@ -131,11 +140,11 @@ export function HomeScreen(): ReactNode {
         />
       )}
     >
-      <Stack ref={body} sx={{ alignItems: 'center', px: 2, py: 3 }}>
-        <Typography variant="h3" component="p" aria-hidden>
+      <div ref={body} className="q-home">
+        <p className={TEXT.h3} aria-hidden>
           {config.decorativeTitle}
-        </Typography>
-        <Box sx={{ height: 32 }} />
+        </p>
+        <Gap height={32} />
         <DailyPuzzleCard
           level={level}
           time={time}
@@ -144,49 +153,47 @@ export function HomeScreen(): ReactNode {
           dayOfMonth={prerendering ? undefined : now.getDate()}
           onTap={openDaily}
         />
-        <Box sx={{ height: 16 }} />
-        <Button variant="contained" onClick={() => void online(() => openChallenges(deps))}>
+        <Gap height={16} />
+        <ContainedButton onClick={() => void online(() => openChallenges(deps))}>
           {messages.challenges}
-        </Button>
-        <Box sx={{ height: 8 }} />
-        <Button
-          variant="contained"
+        </ContainedButton>
+        <Gap height={8} />
+        <ContainedButton
           onClick={() => {
             scope.sounds.play('menu');
             setSheetOpen(true);
           }}
         >
           {messages.newGame}
-        </Button>
-        <Box sx={{ height: 8 }} />
-        <Button
-          variant="contained"
+        </ContainedButton>
+        <Gap height={8} />
+        <ContainedButton
           // The label's spaces widen the button; the name is the words alone.
           aria-label={messages.rulesTitle.trim()}
-          sx={{ whiteSpace: 'pre' }}
+          className="q-home-rules"
           onClick={() => {
             scope.sounds.play('menu');
             void scope.navigator.push('/onboarding');
           }}
         >
           {messages.rulesTitle}
-        </Button>
-        <Box sx={{ height: 16 }} />
-        <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
+        </ContainedButton>
+        <Gap height={16} />
+        <div className="q-home-icons">
           {iconRow.map((entry) => (
-            <Stack key={entry.path} sx={{ alignItems: 'center' }}>
+            <div key={entry.path} className="q-home-icon">
               <IconButton aria-label={entry.name ?? entry.label} onClick={entry.onClick}>
-                <MdiIcon path={entry.path} />
+                <PathIcon path={entry.path} />
               </IconButton>
-              <Typography variant="caption" aria-hidden>
+              <span className={TEXT.caption} aria-hidden>
                 {entry.label}
-              </Typography>
-            </Stack>
+              </span>
+            </div>
           ))}
-        </Stack>
-        <Box sx={{ height: 48 }} />
+        </div>
+        <Gap height={48} />
         <CommunityLinks />
-      </Stack>
+      </div>
       <OnDemand shown={sheetOpen} onFailed={() => setSheetOpen(false)}>
         <NewGameSheet
           open={sheetOpen}

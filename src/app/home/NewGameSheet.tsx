@@ -1,17 +1,22 @@
-import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import CheckIcon from '@mui/icons-material/Check';
+import { useState, type ReactNode } from 'react';
 import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../../ui/levelColors.js';
 import { LEVELS, SIZES, type Level, type Size } from '../../common/vocabulary.js';
 import { levelNames } from '../../l10n/levelNames.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
+import { BottomSheet } from '../../ui/plain/BottomSheet.js';
+import { ChoiceChips } from '../../ui/plain/ChoiceChips.js';
+import { ContainedButton } from '../../ui/plain/ContainedButton.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
+import { Spinner } from '../../ui/plain/Spinner.js';
+import { GUTTER_BOTTOM, TEXT } from '../../ui/plain/text.js';
+
+addPlainStyles(
+  // The app's column on a tablet, the whole width on a phone.
+  '.q-new-game{max-width:480px;margin:0 auto}' +
+    '.q-new-game-body{padding:24px;padding-bottom:calc(24px + env(safe-area-inset-bottom))}' +
+    '.q-new-game-gap{margin-top:16px}',
+);
 
 interface Props {
   readonly open: boolean;
@@ -26,21 +31,10 @@ export function NewGameSheet({ open, preparing, onClose, onStart }: Props): Reac
   useOverlayBack(open, onClose);
   const messages = useMessages();
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': messages.gameLevel,
-          // The app's column on a tablet, the whole width on a phone.
-          sx: { maxWidth: 480, mx: 'auto' },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={messages.gameLevel} className="q-new-game">
       {/* Mounted afresh on each opening, so nothing of an earlier choice is kept. */}
       {open && <SheetBody preparing={preparing} onStart={onStart} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -56,14 +50,10 @@ function SheetBody({
   const [sizeIndex, setSizeIndex] = useState(0);
   const levels = levelNames(messages);
   return (
-    <Box sx={{ p: 3, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
-      <Typography variant="h6" component="h2" gutterBottom>
-        {messages.gameLevel}
-      </Typography>
-      <Typography variant="subtitle2" component="h3">
-        {messages.difficulty}
-      </Typography>
-      <ChoiceGroup
+    <div className="q-new-game-body">
+      <h2 className={`${TEXT.h6} ${GUTTER_BOTTOM}`}>{messages.gameLevel}</h2>
+      <h3 className={TEXT.subtitle2}>{messages.difficulty}</h3>
+      <ChoiceChips
         label={messages.difficulty}
         choices={levels}
         chosen={level}
@@ -73,101 +63,21 @@ function SheetBody({
           text: ON_LEVEL_COLORS[LEVELS[index]!],
         })}
       />
-      <Typography variant="subtitle2" component="h3" sx={{ mt: 2 }}>
-        {messages.boardSize}
-      </Typography>
-      <ChoiceGroup
+      <h3 className={`${TEXT.subtitle2} q-new-game-gap`}>{messages.boardSize}</h3>
+      <ChoiceChips
         label={messages.boardSize}
         choices={SIZES.map((size) => `${size}x${size}`)}
         chosen={sizeIndex}
         onChoose={setSizeIndex}
       />
-      <Button
+      <ContainedButton
         fullWidth
-        variant="contained"
-        sx={{ mt: 2 }}
+        className="q-new-game-gap"
         onClick={() => onStart(LEVELS[level]!, SIZES[sizeIndex]!)}
-        endIcon={preparing ? <CircularProgress size={16} color="inherit" /> : undefined}
+        endIcon={preparing ? <Spinner size={16} inherit /> : undefined}
       >
         {messages.play}
-      </Button>
-    </Box>
-  );
-}
-
-const NEXT_KEYS: Readonly<Record<string, number>> = {
-  ArrowRight: 1,
-  ArrowDown: 1,
-  ArrowLeft: -1,
-  ArrowUp: -1,
-};
-
-/**
- * A radio group of chips: one Tab stop, the arrows move the choice and the focus with it. The
- * chosen chip carries a check mark, apart from the focus ring.
- */
-function ChoiceGroup({
-  label,
-  choices,
-  chosen,
-  onChoose,
-  colors,
-}: {
-  readonly label: string;
-  readonly choices: readonly string[];
-  readonly chosen: number;
-  readonly onChoose: (index: number) => void;
-  /** Each chip's own colours, kept whether chosen, focused or under the pointer. */
-  readonly colors?: (index: number) => { readonly fill: string; readonly text: string };
-}): ReactNode {
-  const chips = useRef<(HTMLDivElement | null)[]>([]);
-  return (
-    <Stack
-      direction="row"
-      spacing={1}
-      useFlexGap
-      sx={{ my: 1, flexWrap: 'wrap' }}
-      role="radiogroup"
-      aria-label={label}
-      onKeyDown={(event) => {
-        const step = NEXT_KEYS[event.key];
-        if (step === undefined) return;
-        event.preventDefault();
-        const next = (chosen + step + choices.length) % choices.length;
-        onChoose(next);
-        chips.current[next]?.focus();
-      }}
-    >
-      {choices.map((choice, index) => (
-        <Chip
-          key={choice}
-          ref={(chip: HTMLDivElement | null) => {
-            chips.current[index] = chip;
-          }}
-          label={choice}
-          role="radio"
-          aria-checked={index === chosen}
-          tabIndex={index === chosen ? 0 : -1}
-          icon={index === chosen ? <CheckIcon /> : undefined}
-          color={index === chosen ? 'primary' : 'default'}
-          variant={index === chosen ? 'filled' : 'outlined'}
-          onClick={() => onChoose(index)}
-          sx={{
-            minHeight: 40,
-            '&.Mui-focusVisible': {
-              outline: '3px solid',
-              outlineColor: 'text.primary',
-              outlineOffset: 2,
-            },
-            ...(colors && {
-              bgcolor: colors(index).fill,
-              color: colors(index).text,
-              '&&:hover, &&.Mui-focusVisible': { bgcolor: colors(index).fill },
-              '& .MuiChip-icon': { color: 'inherit' },
-            }),
-          }}
-        />
-      ))}
-    </Stack>
+      </ContainedButton>
+    </div>
   );
 }

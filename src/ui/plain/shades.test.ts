@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { alpha, getOverlayAlpha } from '@mui/material/styles';
 import { buildTheme } from '../themes.js';
 import { FONT_FAMILY, SHADE_COLORS, SHADOWS, type Shade } from './shades.js';
 import { plainStyleText } from './plainStyles.js';
@@ -24,6 +25,11 @@ describe('the shades drawn without the toolkit', () => {
       'action-selected': palette.action.selected,
       'action-focus': palette.action.focus,
       error: palette.error.main,
+      'chip-border': palette.grey[shade === 'light' ? 400 : 700],
+      'paper-overlay':
+        shade === 'light'
+          ? 'none'
+          : `linear-gradient(${alpha('#fff', getOverlayAlpha(16))}, ${alpha('#fff', getOverlayAlpha(16))})`,
     });
   });
 

@@ -24,6 +24,8 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
     'action-selected': 'rgba(0, 0, 0, 0.08)',
     'action-focus': 'rgba(0, 0, 0, 0.12)',
     error: '#d32f2f',
+    'chip-border': '#bdbdbd',
+    'paper-overlay': 'none',
   },
   dark: {
     primary: '#90caf9',
@@ -39,6 +41,9 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
     'action-selected': 'rgba(255, 255, 255, 0.16)',
     'action-focus': 'rgba(255, 255, 255, 0.12)',
     error: '#f44336',
+    'chip-border': '#616161',
+    // A raised surface is lighter in the dark: the toolkit's tint at elevation 16.
+    'paper-overlay': 'linear-gradient(rgba(255, 255, 255, 0.147), rgba(255, 255, 255, 0.147))',
   },
 };
 
@@ -47,6 +52,7 @@ export const SHADOWS: Readonly<Record<number, string>> = {
   1: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
   2: '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
   4: '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
+  6: '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
   8: '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)',
   16: '0px 8px 10px -5px rgba(0,0,0,0.2),0px 16px 24px 2px rgba(0,0,0,0.14),0px 6px 30px 5px rgba(0,0,0,0.12)',
 };
