@@ -65,10 +65,10 @@ const CHUNK_ROOTS = {
     'src/app/home/NewGameSheet.tsx',
     'src/app/home/AppDrawer.tsx',
     'src/ui/FrameDrawer.tsx',
-    'src/ui/FrameMenu.tsx',
   ],
   toolkit: [
     'src/ui/ToolkitTheme.tsx',
+    'src/ui/FrameMenu.tsx',
     'src/app/onboarding/OnboardingScreen.tsx',
     'src/app/overlays/AccountPickerDialog.tsx',
     'src/app/overlays/DialogHost.tsx',

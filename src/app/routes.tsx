@@ -2,7 +2,6 @@ import { Suspense, type ReactNode } from 'react';
 import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { ScreenDownload } from '../ui/screenDownload.js';
-import { ToolkitTheme } from '../ui/ToolkitTheme.js';
 import { toolkitView } from '../ui/toolkitView.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { preloadFrameParts } from '../ui/PageFrame.js';
@@ -40,12 +39,7 @@ const SettingsRoute = toolkitView(() =>
 
 /** The screens by route name, each built from its route's argument. */
 const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => ReactNode } = {
-  // Until home is drawn without the toolkit, it takes the toolkit's theme here.
-  '/': () => (
-    <ToolkitTheme>
-      <HomeScreen />
-    </ToolkitTheme>
-  ),
+  '/': () => <HomeScreen />,
   '/game': (start) => <GameScreen start={start} />,
   '/dailyResults': (args) => <DailyResultsScreen input={DailyResultsInput.fromRoute(args)} />,
   '/challenges': () => <ChallengesScreen finished={false} />,

@@ -1,19 +1,16 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { addPlainStyles } from './plain/plainStyles.js';
-import { SvgPathIcon } from './plain/SvgPathIcon.js';
+import { MATERIAL_ICONS } from './plain/materialIcons.js';
+import { PathIcon } from './plain/PathIcon.js';
 import { useMessages } from './uiScope.js';
 
 /** The toolkit's outlined error icon. */
-const ERROR_PATH =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
-
 const FAILED = 'q-screen-failed';
 
 // Drawn without the toolkit, so that it shows even when the toolkit's code cannot be fetched.
 addPlainStyles(
   `.${FAILED}{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;` +
     `gap:16px;padding:24px;text-align:center;}` +
-    `.${FAILED}-icon{color:var(--q-error);}` +
     `.${FAILED} p{margin:0;font-size:1.25rem;font-weight:500;line-height:1.6;letter-spacing:0.0075em;}` +
     `.${FAILED} button{min-width:64px;padding:6px 16px;border:0;border-radius:4px;cursor:pointer;` +
     `font-family:var(--q-font);font-size:0.875rem;font-weight:500;line-height:1.75;` +
@@ -62,7 +59,10 @@ function ScreenFailed({ isHome, onAction }: { isHome: boolean; onAction: () => v
   const messages = useMessages();
   return (
     <div role="alert" className={FAILED}>
-      <SvgPathIcon path={ERROR_PATH} size="48px" className={`${FAILED}-icon`} />
+      <PathIcon
+        path={MATERIAL_ICONS.errorOutline}
+        style={{ fontSize: 48, color: 'var(--q-error)' }}
+      />
       <p>{messages.screenFailed}</p>
       <button type="button" onClick={onAction}>
         {isHome ? messages.tryAgain : messages.backToHome}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { faReddit, faTelegram, faTwitter } from '@fortawesome/free-brands-svg-icons';
 import { useAppScope } from '../appScope.js';
-import { FaIcon } from '../../ui/icons.js';
+import { FaIcon } from '../../ui/plain/FaIcon.js';
 import { IconButton } from '../../ui/plain/IconButton.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { config } from '../config.js';

@@ -4,7 +4,7 @@ import { LEVEL_COLORS } from '../../ui/levelColors.js';
 import { formatTime } from '../../common/time.js';
 import { UNFINISHED_TIME, type Level } from '../../common/vocabulary.js';
 import { useMessages } from '../../ui/uiScope.js';
-import { FaIcon } from '../../ui/icons.js';
+import { FaIcon } from '../../ui/plain/FaIcon.js';
 import { CardActionArea, OutlinedCard } from '../../ui/plain/OutlinedCard.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { Spinner } from '../../ui/plain/Spinner.js';

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
-import { SvgPathIcon } from '../../ui/plain/SvgPathIcon.js';
+import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
+import { PathIcon } from '../../ui/plain/PathIcon.js';
 import { useMessages } from '../../ui/uiScope.js';
 import type { NoticeModel } from '../../ui/notice.js';
 import { useNotified } from '../../ui/useNotified.js';
@@ -19,11 +20,6 @@ const ENTER_MS = 225;
 const EXIT_MS = 195;
 
 /** Info and close, as the toolkit's Material icons draw them. */
-const INFO_PATH =
-  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
-const CLOSE_PATH =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
 const NOTICE = 'q-notice';
 const SHOWN = 'q-notice-shown';
 
@@ -95,7 +91,7 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
   return (
     <div ref={banner} role="status" className={NOTICE}>
       <div className={`${NOTICE}-icon`}>
-        {drawn.icon ?? <SvgPathIcon path={INFO_PATH} size="1.5rem" />}
+        {drawn.icon ?? <PathIcon path={MATERIAL_ICONS.infoOutlined} />}
       </div>
       <div className={`${NOTICE}-text`}>{textOf === drawn.id ? drawn.text : ''}</div>
       <div className={`${NOTICE}-actions`}>
@@ -118,7 +114,7 @@ export function NoticeHost({ notices }: { readonly notices: NoticeModel }): Reac
           title={drawn.action ? undefined : closeLabel}
           onClick={dismiss}
         >
-          <SvgPathIcon path={CLOSE_PATH} size="1.25rem" />
+          <PathIcon path={MATERIAL_ICONS.close} style={{ fontSize: '1.25rem' }} />
         </button>
       </div>
     </div>

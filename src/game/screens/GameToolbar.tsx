@@ -14,7 +14,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import type { Messages } from '../../l10n/messages.js';
 import type { HintsModel } from '../../local/hintsModel.js';
-import { FaIcon } from '../../ui/icons.js';
+import { FaIcon } from '../../ui/plain/FaIcon.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { GAME_COLORS } from './gameColors.js';
 import type { GameSession } from '../gameSession.js';

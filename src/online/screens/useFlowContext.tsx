@@ -1,7 +1,8 @@
 import { Suspense, useMemo } from 'react';
 import type { FlowContext, NoticeIcon } from '../flowContext.js';
 import type { GameStart } from '../../game/gameStart.js';
-import { OFFLINE_PATH, SvgPathIcon } from '../../ui/plain/SvgPathIcon.js';
+import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
+import { PathIcon } from '../../ui/plain/PathIcon.js';
 import { useUiScope } from '../../ui/uiScope.js';
 import { useOnlineScope } from './onlineScope.js';
 import { usePage } from '../../ui/pageContext.js';
@@ -17,7 +18,7 @@ const PlayerAvatar = toolkitView(() =>
 function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
   switch (icon?.kind) {
     case 'offline':
-      return <SvgPathIcon path={OFFLINE_PATH} size="1.5rem" />;
+      return <PathIcon path={MATERIAL_ICONS.wifiOff} />;
     case 'player':
       return (
         <DownloadGuard onFailed={() => undefined}>
