@@ -7,7 +7,7 @@ import { AccountPickerModel } from '../ui/accountPicker.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
 import { FullScreenAdModel } from '../ui/fullScreenAd.js';
 import { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
-import { Navigator, type HistoryPort } from '../ui/navigator.js';
+import { Navigator, noHistory } from '../ui/navigator.js';
 import { plainStyleText } from '../ui/plain/plainStyles.js';
 import { Prerendering } from '../ui/prerendering.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
@@ -25,14 +25,6 @@ export interface DrawnHome {
 
 /** The styles of what is drawn without the toolkit, the same in both shades. */
 export const plainStyles = (): string => plainStyleText();
-
-const noHistory: HistoryPort = {
-  state: undefined,
-  pushState: () => undefined,
-  replaceState: () => undefined,
-  go: () => undefined,
-  onPopState: () => () => undefined,
-};
 
 /**
  * The first screen of a first start on a device with this locale and brightness, drawn by the

@@ -1,22 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ContainedButton } from './plain/ContainedButton.js';
 import { addPlainStyles } from './plain/plainStyles.js';
 import { MATERIAL_ICONS } from './plain/materialIcons.js';
 import { PathIcon } from './plain/PathIcon.js';
+import { TEXT } from './plain/text.js';
 import { useMessages } from './uiScope.js';
 
-/** The toolkit's outlined error icon. */
 const FAILED = 'q-screen-failed';
 
 // Drawn without the toolkit, so that it shows even when the toolkit's code cannot be fetched.
 addPlainStyles(
   `.${FAILED}{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;` +
-    `gap:16px;padding:24px;text-align:center;}` +
-    `.${FAILED} p{margin:0;font-size:1.25rem;font-weight:500;line-height:1.6;letter-spacing:0.0075em;}` +
-    `.${FAILED} button{min-width:64px;padding:6px 16px;border:0;border-radius:4px;cursor:pointer;` +
-    `font-family:var(--q-font);font-size:0.875rem;font-weight:500;line-height:1.75;` +
-    `letter-spacing:0.02857em;text-transform:uppercase;color:var(--q-on-primary);` +
-    `background-color:var(--q-primary);box-shadow:var(--q-shadow-2);}` +
-    `.${FAILED} button:hover{background-color:var(--q-primary-dark);}`,
+    `gap:16px;padding:24px;text-align:center;}`,
 );
 
 interface Props {
@@ -63,10 +58,10 @@ function ScreenFailed({ isHome, onAction }: { isHome: boolean; onAction: () => v
         path={MATERIAL_ICONS.errorOutline}
         style={{ fontSize: 48, color: 'var(--q-error)' }}
       />
-      <p>{messages.screenFailed}</p>
-      <button type="button" onClick={onAction}>
+      <p className={TEXT.h6}>{messages.screenFailed}</p>
+      <ContainedButton onClick={onAction}>
         {isHome ? messages.tryAgain : messages.backToHome}
-      </button>
+      </ContainedButton>
     </div>
   );
 }

@@ -10,6 +10,15 @@ export interface HistoryPort {
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
+/** A history that keeps nothing: for a page drawn ahead, where no one goes back. */
+export const noHistory: HistoryPort = {
+  state: undefined,
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  go: () => undefined,
+  onPopState: () => () => undefined,
+};
+
 export function browserHistory(): HistoryPort {
   return {
     get state(): unknown {

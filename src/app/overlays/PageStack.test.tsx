@@ -1,16 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { Navigator, type HistoryPort } from '../../ui/navigator.js';
+import { Navigator, noHistory } from '../../ui/navigator.js';
 import { PageStack } from './PageStack.js';
-
-const noHistory: HistoryPort = {
-  state: undefined,
-  pushState: () => undefined,
-  replaceState: () => undefined,
-  go: () => undefined,
-  onPopState: () => () => undefined,
-};
 
 afterEach(() => {
   cleanup();
