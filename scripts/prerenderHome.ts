@@ -3,34 +3,29 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'esbuild';
 import { createServer, type Plugin } from 'vite';
-import { DRAWN_HOMES, EARLY_TAP, FIRST_TAPS } from '../src/app/earlyTaps.js';
-import type { DrawnHome } from '../src/app/prerender.js';
+import { DRAWN_HOME, EARLY_TAP, FIRST_TAPS } from '../src/app/earlyTaps.js';
 import {
   drawnHomePage,
   EARLY_TAPS_FILE_PREFIX,
   FIRST_RUN_LANGUAGES,
 } from '../src/common/firstRunLanguage.js';
-import { SHADE_ATTRIBUTE } from '../src/ui/plain/shades.js';
 import { DRAWN_AHEAD_STYLE } from '../src/ui/prerendering.js';
 
 const ROOT = '<div id="root">';
 const APP_SCRIPT = '<script type="module"';
 /** The built page's own request for the first taps' chunk, which the page's first script makes instead. */
 const FIRST_TAPS_LINK = /<link rel="modulepreload" href="([^"]+)" fetchpriority="low">\s*/;
-const DARK = '(prefers-color-scheme: dark)';
-const NOT_DARK = `not all and ${DARK}`;
 
 /**
- * The built page with home drawn into it twice, light and dark; the device's brightness shows
- * one. Until the app draws over it, it is inert: it shows the screen, it does not reach screen
+ * The built page with home drawn into it, in the device's shade (its styles follow the device
+ * until the app names a shade). Until the app draws over it, it is inert: it shows the screen, it does not reach screen
  * readers, and a tap on it is only kept (`earlyTaps`, the page's first script), shown taken and
  * answered by the app once it has drawn over it.
  */
 export function pageWithHome(
   page: string,
   language: string,
-  light: DrawnHome,
-  dark: DrawnHome,
+  home: string,
   plainCss: string,
   earlyTapsScript: string,
 ): string {
@@ -39,15 +34,9 @@ export function pageWithHome(
   const taps = FIRST_TAPS_LINK.exec(page);
   if (taps === null) throw new Error('The page asks for no chunk of the first taps');
   const styles =
-    `<style ${DRAWN_AHEAD_STYLE}>${plainCss}</style>` +
-    `<style ${DRAWN_AHEAD_STYLE} media="${NOT_DARK}">${light.css}</style>` +
-    `<style ${DRAWN_AHEAD_STYLE} media="${DARK}">${dark.css}</style>` +
-    `<style ${DRAWN_AHEAD_STYLE}>#${DRAWN_HOMES.light},#${DRAWN_HOMES.dark}{display:contents}` +
-    `@media ${DARK}{#${DRAWN_HOMES.light}{display:none}}@media ${NOT_DARK}{#${DRAWN_HOMES.dark}{display:none}}` +
+    `<style ${DRAWN_AHEAD_STYLE}>${plainCss}#${DRAWN_HOME}{display:contents}` +
     `[${EARLY_TAP}]{box-shadow:inset 0 0 0 100vmax rgb(128 128 128/.35)}</style>`;
-  const drawn =
-    `<div id="${DRAWN_HOMES.light}" ${SHADE_ATTRIBUTE}="light" inert aria-hidden="true">${light.markup}</div>` +
-    `<div id="${DRAWN_HOMES.dark}" ${SHADE_ATTRIBUTE}="dark" inert aria-hidden="true">${dark.markup}</div>`;
+  const drawn = `<div id="${DRAWN_HOME}" inert aria-hidden="true">${home}</div>`;
   return page
     .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
     .replace(taps[0], '')
@@ -107,18 +96,14 @@ export function prerenderHome(): Plugin {
         const earlyTaps = await buildEarlyTapsScript();
         this.emitFile({ type: 'asset', ...earlyTaps });
         for (const language of FIRST_RUN_LANGUAGES) {
-          const [light, dark] = await Promise.all([
-            drawing.prerenderHome(language, 'light'),
-            drawing.prerenderHome(language, 'dark'),
-          ]);
+          const home = await drawing.prerenderHome(language);
           this.emitFile({
             type: 'asset',
             fileName: drawnHomePage(language),
             source: pageWithHome(
               String(page.source),
               language,
-              light,
-              dark,
+              home,
               drawing.plainStyles(),
               earlyTaps.fileName,
             ),

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../../server/app.js';
-import { DRAWN_HOMES, EARLY_TAP } from '../../src/app/earlyTaps.js';
+import { DRAWN_HOME, EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { en } from '../../src/l10n/en.js';
 import { DRAWN_AHEAD_STYLE } from '../../src/ui/prerendering.js';
 import { freePort } from '../../tests/e2e/freePort.js';
@@ -287,7 +287,7 @@ async function earlyTapOnce(browser: Browser, url: string): Promise<EarlyTap> {
     await throttle(page);
     await page.goto(url, { waitUntil: 'commit' });
     await until(page, 'shown');
-    const drawn = page.locator(`#${DRAWN_HOMES.light} button:text-is("${en.newGame}")`);
+    const drawn = page.locator(`#${DRAWN_HOME} button:text-is("${en.newGame}")`);
     const box = (await drawn.boundingBox())!;
     const keptAt = (): Promise<number | undefined> =>
       page.evaluate(

@@ -9,8 +9,8 @@
 /** On `<html>`: the name of the control tapped before the app drew over it. On the control: shown taken. */
 export const EARLY_TAP = 'data-early-tap';
 
-/** The ids of the two homes drawn ahead, light and dark; the device's brightness shows one. */
-export const DRAWN_HOMES = { light: 'home-light', dark: 'home-dark' } as const;
+/** The id of home drawn ahead, in the device's shade until the app names its own. */
+export const DRAWN_HOME = 'home-drawn';
 
 /** On the page's first script: the first taps' chunk, for it to ask for. */
 export const FIRST_TAPS = 'data-first-taps';
@@ -29,7 +29,7 @@ export function askForFirstTaps(page: Document): void {
 }
 
 const CONTROLS = 'button, [role="button"]';
-const DRAWN_CONTROLS = `:is(#${DRAWN_HOMES.light}, #${DRAWN_HOMES.dark}) :is(${CONTROLS})`;
+const DRAWN_CONTROLS = `#${DRAWN_HOME} :is(${CONTROLS})`;
 
 /** A control's name as a screen reader reads it: its label, else its text outside hidden parts. */
 export function controlName(control: Element): string {

@@ -1,7 +1,4 @@
 import { renderToString } from 'react-dom/server';
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import type { Brightness } from '../platform/device.js';
 import { MemoryDevice } from '../platform/memoryDevice.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
@@ -17,26 +14,21 @@ import { hasRoute } from './routes.js';
 import { Services } from './serviceKeys.js';
 import { buildAppScope, startServices } from './startup.js';
 
-/** The home screen as drawn: its markup and the toolkit's styles it uses. */
-export interface DrawnHome {
-  readonly markup: string;
-  readonly css: string;
-}
-
 /** The styles of what is drawn without the toolkit, the same in both shades. */
 export const plainStyles = (): string => plainStyleText();
 
 /**
- * The first screen of a first start on a device with this locale and brightness, drawn by the
- * app itself so that it is the same page the app then draws over it.
+ * The markup of the first screen of a first start on a device with this locale, drawn by the
+ * app itself so that it is the same page the app then draws over it. Its colours come from the
+ * plain styles, in the device's shade.
  */
-export async function prerenderHome(locale: string, shade: Brightness): Promise<DrawnHome> {
-  const run = memoryAdapters({ device: new MemoryDevice(locale, shade) });
+export async function prerenderHome(locale: string): Promise<string> {
+  const run = memoryAdapters({ device: new MemoryDevice(locale, 'light') });
   const started = await startServices(run.adapters);
   const crash = started.registry.get(Services.crashReporter);
   const themes = await ThemeSwitcher.create(
     run.adapters.legacyStore(),
-    () => shade,
+    () => 'light',
     (error) => crash.recordError(error),
   );
   const scope = buildAppScope(started, run.adapters, {
@@ -44,31 +36,23 @@ export async function prerenderHome(locale: string, shade: Brightness): Promise<
     themes,
     lifecycle: { subscribe: () => () => undefined },
   });
-  // In compat mode the cache keeps every rule it is given, in order, instead of writing
-  // <style> tags into the markup.
-  const cache = createCache({ key: 'css' });
-  cache.compat = true;
   const markup = renderToString(
-    <CacheProvider value={cache}>
-      <Prerendering value>
-        <AppRoot
-          scope={scope}
-          ads={new FullScreenAdModel()}
-          accounts={new AccountPickerModel()}
-          leaderboards={new LeaderboardsViewModel(() => undefined)}
-          update={new AppUpdateModel()}
-        />
-      </Prerendering>
-    </CacheProvider>,
-    { identifierPrefix: `${shade}-` },
+    <Prerendering value>
+      <AppRoot
+        scope={scope}
+        ads={new FullScreenAdModel()}
+        accounts={new AccountPickerModel()}
+        leaderboards={new LeaderboardsViewModel(() => undefined)}
+        update={new AppUpdateModel()}
+      />
+    </Prerendering>,
+    // Apart from the ids the app draws beside it.
+    { identifierPrefix: 'drawn-' },
   );
   // A page drawn while the app reported a fault would show that fault to every first visit.
   const faults = run.crashes.reports;
   if (faults.length > 0) {
     throw new Error(`Home could not be drawn ahead:\n${faults.map((f) => f.stack).join('\n')}`);
   }
-  const css = Object.values(cache.inserted)
-    .filter((rules) => typeof rules === 'string')
-    .join('');
-  return { markup, css };
+  return markup;
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DRAWN_HOMES, EARLY_TAP } from '../../src/app/earlyTaps.js';
+import { DRAWN_HOME, EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { minimumSecondsFor } from '../../src/common/fairPlay.js';
 import { de } from '../../src/l10n/de.js';
 import { en } from '../../src/l10n/en.js';
@@ -61,7 +61,7 @@ const rankingRows = (screen: Screen): Promise<string[]> =>
 
 /** The centre of "New game" on the home drawn ahead that shows, and whether a tap is kept. */
 const DRAWN_NEW_GAME = `(() => {
-  const button = [...document.querySelectorAll('#${DRAWN_HOMES.light} button, #${DRAWN_HOMES.dark} button')]
+  const button = [...document.querySelectorAll('#${DRAWN_HOME} button')]
     .find((b) => b.textContent.trim() === ${JSON.stringify(en.newGame)} && b.getBoundingClientRect().width > 0);
   if (button === undefined) return null;
   const box = button.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { EARLY_TAP } from '../../src/app/earlyTaps.js';
+import { DRAWN_HOME, EARLY_TAP } from '../../src/app/earlyTaps.js';
 import { en } from '../../src/l10n/en.js';
 import { uk } from '../../src/l10n/uk.js';
 import type { Messages } from '../../src/l10n/messages.js';
@@ -22,8 +22,8 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
-/** The home drawn ahead that the device shows: the light or the dark one. */
-const drawnAhead = (page: Page) => page.locator('#home-light, #home-dark').locator('visible=true');
+/** The home drawn ahead, in the device's shade. */
+const drawnAhead = (page: Page) => page.locator(`#${DRAWN_HOME}`);
 
 describe('home drawn ahead', () => {
   it.each<[string, 'light' | 'dark', Messages, string]>([
@@ -63,7 +63,7 @@ describe('home drawn ahead', () => {
     await newGame.waitFor();
     expect(await newGame.boundingBox()).toEqual(before);
     await expect
-      .poll(() => page.locator('#home-light, #home-dark, style[data-prerendered]').count())
+      .poll(() => page.locator(`#${DRAWN_HOME}, style[data-prerendered]`).count())
       .toBe(0);
     await newGame.click();
     await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
@@ -143,7 +143,7 @@ describe('home drawn ahead', () => {
 
     const later = await page.reload();
     expect(later?.fromServiceWorker()).toBe(true);
-    expect(await later?.text()).not.toContain('home-light');
+    expect(await later?.text()).not.toContain(DRAWN_HOME);
     await page.getByRole('button', { name: en.newGame }).waitFor();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
