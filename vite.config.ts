@@ -61,11 +61,7 @@ function licences(): Plugin {
  * that a slow connection fetches a few at a time.
  */
 const CHUNK_ROOTS = {
-  taps: [
-    'src/app/home/NewGameSheet.tsx',
-    'src/app/home/AppDrawer.tsx',
-    'src/ui/FrameDrawer.tsx',
-  ],
+  taps: ['src/app/home/NewGameSheet.tsx', 'src/app/home/AppDrawer.tsx', 'src/ui/FrameDrawer.tsx'],
   toolkit: [
     'src/ui/ToolkitTheme.tsx',
     'src/ui/FrameMenu.tsx',
