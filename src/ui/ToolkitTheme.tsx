@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { buildTheme } from './themes.js';
 import type { ThemeId } from './themeSwitcher.js';
-import { ToolkitLocalization } from './toolkitView.js';
+import { ToolkitLocalization } from './toolkitLocalization.js';
 import { useUiScope } from './uiScope.js';
 import { useNotified } from './useNotified.js';
 

@@ -8,7 +8,8 @@ import { messagesFor } from '../l10n/catalogues.testkit.js';
 import { NoticeModel } from './notice.js';
 import { OnDemand } from './OnDemand.js';
 import { ThemeSwitcher } from './themeSwitcher.js';
-import { ToolkitLocalization, toolkitView } from './toolkitView.js';
+import { ToolkitLocalization } from './toolkitLocalization.js';
+import { toolkitView } from './toolkitView.js';
 import { MessagesContext, UiScopeContext, type UiScope } from './uiScope.js';
 
 function Shade({ label }: { readonly label: string }): ReactNode {

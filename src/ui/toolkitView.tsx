@@ -1,8 +1,5 @@
-import { createContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { downloadedView } from './screenDownload.js';
-
-/** The toolkit's texts of its own controls in the app's language, as theme additions. */
-export const ToolkitLocalization = createContext<readonly object[]>([]);
 
 /**
  * A screen or dialog drawn with the toolkit: its code and the toolkit's theme are fetched with
