@@ -55,8 +55,8 @@ function licences(): Plugin {
 }
 
 /**
- * What a first tap on home opens (the new-game sheet, the drawers and menu), drawn without the
- * toolkit; then the toolkit with the rules and the daily card's sign-in; then what home warms
+ * What a first tap on home opens (the new-game sheet, the drawer), drawn without the toolkit;
+ * the toolkit with the title bar's menu, the rules and the daily card's sign-in; what home warms
  * (the game, the generator, the daily ranking): each one chunk, instead of dozens of small ones
  * that a slow connection fetches a few at a time.
  */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SideDrawer } from './plain/SideDrawer.js';
+import { SlidingPanel } from './plain/SlidingPanel.js';
 
 /** The home screen's side drawer, drawn inside the page so that a screen opened from it covers it. */
 export function FrameDrawer({
@@ -14,8 +14,8 @@ export function FrameDrawer({
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <SideDrawer open={open} onClose={onClose} label={label}>
+    <SlidingPanel side="left" contained open={open} onClose={onClose} label={label}>
       {children}
-    </SideDrawer>
+    </SlidingPanel>
   );
 }

@@ -4,7 +4,7 @@ import { LEVELS, SIZES, type Level, type Size } from '../../common/vocabulary.js
 import { levelNames } from '../../l10n/levelNames.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
-import { BottomSheet } from '../../ui/plain/BottomSheet.js';
+import { SlidingPanel } from '../../ui/plain/SlidingPanel.js';
 import { ChoiceChips } from '../../ui/plain/ChoiceChips.js';
 import { ContainedButton } from '../../ui/plain/ContainedButton.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
@@ -31,10 +31,16 @@ export function NewGameSheet({ open, preparing, onClose, onStart }: Props): Reac
   useOverlayBack(open, onClose);
   const messages = useMessages();
   return (
-    <BottomSheet open={open} onClose={onClose} label={messages.gameLevel} className="q-new-game">
+    <SlidingPanel
+      side="bottom"
+      open={open}
+      onClose={onClose}
+      label={messages.gameLevel}
+      className="q-new-game"
+    >
       {/* Mounted afresh on each opening, so nothing of an earlier choice is kept. */}
       {open && <SheetBody preparing={preparing} onStart={onStart} />}
-    </BottomSheet>
+    </SlidingPanel>
   );
 }
 

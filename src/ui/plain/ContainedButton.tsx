@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BUTTON_BASE, EASE_IN_OUT } from './buttonBase.js';
 import { addPlainStyles } from './plainStyles.js';
 import { TEXT } from './text.js';
+import { classNames } from './classNames.js';
 
 const changes = ['background-color', 'box-shadow', 'border-color', 'color']
   .map((property) => `${property} 250ms ${EASE_IN_OUT} 0ms`)
@@ -35,17 +36,16 @@ export function ContainedButton({
   readonly 'aria-label'?: string;
   readonly children: ReactNode;
 }): ReactNode {
-  const classes = [
-    BUTTON_BASE,
-    TEXT.button,
-    'q-contained',
-    fullWidth && 'q-contained-full',
-    className,
-  ];
   return (
     <button
       type="button"
-      className={classes.filter(Boolean).join(' ')}
+      className={classNames(
+        BUTTON_BASE,
+        TEXT.button,
+        'q-contained',
+        fullWidth && 'q-contained-full',
+        className,
+      )}
       aria-label={label}
       onClick={onClick}
     >

@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { BUTTON_BASE, EASE_IN_OUT } from './buttonBase.js';
 import { addPlainStyles } from './plainStyles.js';
+import { classNames } from './classNames.js';
 
 addPlainStyles(
   `.q-icon-button{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;` +
@@ -37,18 +38,17 @@ export function IconButton({
   readonly 'aria-haspopup'?: 'menu';
   readonly children: ReactNode;
 }): ReactNode {
-  const classes = [
-    BUTTON_BASE,
-    'q-icon-button',
-    size === 'large' && 'q-icon-button-large',
-    inherit && 'q-icon-button-inherit',
-    edge !== undefined && `q-icon-button-${edge}`,
-    className,
-  ];
   return (
     <button
       type="button"
-      className={classes.filter(Boolean).join(' ')}
+      className={classNames(
+        BUTTON_BASE,
+        'q-icon-button',
+        size === 'large' && 'q-icon-button-large',
+        inherit && 'q-icon-button-inherit',
+        edge !== undefined && `q-icon-button-${edge}`,
+        className,
+      )}
       style={style}
       onClick={onClick}
       {...aria}

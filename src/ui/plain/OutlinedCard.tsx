@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BUTTON_BASE, EASE_IN_OUT } from './buttonBase.js';
+import { classNames } from './classNames.js';
 import { addPlainStyles } from './plainStyles.js';
 // The custom properties these rules read.
 import './shades.js';
@@ -28,7 +29,7 @@ export function OutlinedCard({
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <div className={className === undefined ? 'q-card' : `q-card ${className}`} style={style}>
+    <div className={classNames('q-card', className)} style={style}>
       {children}
     </div>
   );
@@ -47,7 +48,7 @@ export function CardActionArea({
   return (
     <button
       type="button"
-      className={[BUTTON_BASE, 'q-card-action', className].filter(Boolean).join(' ')}
+      className={classNames(BUTTON_BASE, 'q-card-action', className)}
       onClick={onClick}
     >
       {children}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { classNames } from './classNames.js';
 import { addPlainStyles } from './plainStyles.js';
 // The custom properties these rules read.
 import './shades.js';
@@ -117,14 +118,16 @@ export function SlidingPanel({
   const layer = (
     <div
       ref={root}
-      className={['q-modal', contained && 'q-modal-contained', !open && 'q-modal-closing']
-        .filter(Boolean)
-        .join(' ')}
+      className={classNames(
+        'q-modal',
+        contained && 'q-modal-contained',
+        !open && 'q-modal-closing',
+      )}
     >
       <div ref={backdrop} className="q-backdrop" aria-hidden="true" onClick={onClose} />
       <div
         ref={panel}
-        className={[`q-panel q-panel-${side}`, className].filter(Boolean).join(' ')}
+        className={classNames('q-panel', `q-panel-${side}`, className)}
         role="dialog"
         aria-modal="true"
         aria-label={label}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { addPlainStyles } from './plainStyles.js';
+import { classNames } from './classNames.js';
 
 addPlainStyles(
   '.q-spinner{display:inline-block;color:var(--q-primary);animation:q-spin 1.4s linear infinite}' +
@@ -26,7 +27,7 @@ export function Spinner({
 }): ReactNode {
   return (
     <span
-      className={['q-spinner', inherit && 'q-spinner-inherit', className].filter(Boolean).join(' ')}
+      className={classNames('q-spinner', inherit && 'q-spinner-inherit', className)}
       role="progressbar"
       style={{ width: size, height: size }}
     >
