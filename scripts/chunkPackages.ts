@@ -1,32 +1,52 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Where a build lists, by chunk name, the packages each chunk holds. */
 export const CHUNK_PACKAGES_FILE = '.vite/chunk-packages.json';
+/** Where a build lists, by chunk name, the app's own modules each chunk holds. */
+export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
 
 const PACKAGE = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/;
 
-/** Lists the packages in each chunk, so that a test can tell what the start carries. */
+function writeListing(file: string, listing: Record<string, string[]>): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(listing, null, 1));
+}
+
+/**
+ * Lists the packages and the app's own modules in each chunk, so that a test can tell what the
+ * start carries.
+ */
 export function chunkPackages(): Plugin {
   let outDir = 'dist';
+  let root = '.';
   return {
     name: 'chunk-packages',
     apply: 'build',
-    configResolved: (config) => void (outDir = config.build.outDir),
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+      root = config.root;
+    },
     writeBundle(_, bundle) {
       const packages: Record<string, string[]> = {};
+      const modules: Record<string, string[]> = {};
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
-        const names = Object.keys(output.modules).flatMap((id) => {
+        const ids = Object.keys(output.modules);
+        const names = ids.flatMap((id) => {
           const found = PACKAGE.exec(id);
           return found === null ? [] : [found[1]!.replaceAll('\\', '/')];
         });
+        const own = ids.flatMap((id) => {
+          const path = relative(root, id).replaceAll('\\', '/');
+          return path.startsWith('src/') ? [path] : [];
+        });
         packages[output.name] = [...new Set([...(packages[output.name] ?? []), ...names])].sort();
+        modules[output.name] = [...new Set([...(modules[output.name] ?? []), ...own])].sort();
       }
-      const file = join(outDir, CHUNK_PACKAGES_FILE);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, JSON.stringify(packages, null, 1));
+      writeListing(join(outDir, CHUNK_PACKAGES_FILE), packages);
+      writeListing(join(outDir, CHUNK_MODULES_FILE), modules);
     },
   };
 }

@@ -6,6 +6,7 @@ import type { AppUpdateModel } from '../ui/appUpdate.js';
 import { MessagesContext } from '../ui/uiScope.js';
 import type { LeaderboardsViewModel } from '../ui/leaderboardsView.js';
 import type { FullScreenAdModel } from '../ui/fullScreenAd.js';
+import type { Page } from '../ui/navigator.js';
 import { NoticeHost } from './overlays/NoticeHost.js';
 import { OnDemand } from '../ui/OnDemand.js';
 import { PageStack } from './overlays/PageStack.js';
@@ -20,7 +21,7 @@ import { useNotified } from '../ui/useNotified.js';
 import { FeedbackLayer } from '../ui/FeedbackLayer.js';
 import { sendFeedback } from './home/feedbackMail.js';
 import { buildRoute } from './routes.js';
-import { ScopeProvider, type AppScope } from './appScope.js';
+import { StartScopeProvider, wholeScopeGate, type StartScope } from './appScope.js';
 import { useUpdateNotice } from './useUpdateNotice.js';
 
 const FALLBACK_TITLE = 'Quellarin';
@@ -42,14 +43,14 @@ const LeaderboardsDialog = toolkitView(() =>
 );
 
 interface Props {
-  readonly scope: AppScope;
+  readonly scope: StartScope;
   readonly ads: FullScreenAdModel;
   readonly accounts: AccountPickerModel;
   readonly leaderboards: LeaderboardsViewModel;
   readonly update: AppUpdateModel;
 }
 
-/** The root: language, shade, the app scope and the stack of screens. */
+/** The root: language, shade, the start scope and the stack of screens. */
 export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): ReactNode {
   const language = useNotified(scope.locale, (m) => m.locale);
   const messages = useNotified(scope.locale, (m) => m.messages);
@@ -70,6 +71,11 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
     [scope],
   );
 
+  const buildPage = useMemo(() => {
+    const gate = wholeScopeGate(scope.whole);
+    return (page: Page) => buildRoute(page, gate);
+  }, [scope]);
+
   const recordFatal = (error: unknown, details: string): void =>
     scope.crash.recordFatal(error, details);
 
@@ -84,7 +90,7 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
   }, [messages, language]);
 
   return (
-    <ScopeProvider scope={scope}>
+    <StartScopeProvider scope={scope}>
       <MessagesContext value={messages}>
         <ToolkitLocalization value={toolkit}>
           {/* The last resort for what lies outside the screens: the dialogs and the layers. */}
@@ -96,7 +102,7 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
             <FeedbackLayer onSubmit={(png, text) => void sendFeedback(png, text, feedbackDeps)}>
               <PageStack
                 navigator={scope.navigator}
-                buildPage={buildRoute}
+                buildPage={buildPage}
                 recordError={recordFatal}
               />
               {/* Drawn from the first load: it tells of failed downloads and lost connections. */}
@@ -141,6 +147,6 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
           </ScreenErrorBoundary>
         </ToolkitLocalization>
       </MessagesContext>
-    </ScopeProvider>
+    </StartScopeProvider>
   );
 }

@@ -18,8 +18,11 @@ import type { TempFiles } from '../platform/tempFiles.js';
 import type { TrustedDaily } from '../platform/trustedDaily.js';
 import type { Vibrator } from '../platform/vibrator.js';
 
-/** Every platform adapter the app runs on; start-up picks them once, from configuration. */
-export interface Adapters {
+/**
+ * The adapters the start draws home with: the device's own facilities. The crash and analytics
+ * sinks may hand their records on to the online ones once those are built.
+ */
+export interface LocalAdapters {
   readonly clock: Clock;
   readonly device: Device;
   readonly connectivity: Connectivity;
@@ -32,14 +35,23 @@ export interface Adapters {
   readonly analyticsSink: AnalyticsSink;
   readonly audioPlayers: AudioPlayerFactory;
   readonly ads: AdsClient;
-  readonly gameServices: GameServices;
   readonly launcher: Launcher;
   readonly inAppReview: InAppReview;
   readonly emailComposer: EmailComposer;
   readonly tempFiles: TempFiles;
   readonly vibrator: Vibrator;
   readonly sharer: Sharer;
+}
+
+/** What goes online: sign-in and documents, leaderboards, analytics and crash reports. */
+export interface OnlineAdapters {
   readonly auth: AuthClient;
   readonly database: DocumentDatabase;
   readonly trustedDaily: TrustedDaily;
+  readonly gameServices: GameServices;
+  readonly crashSink: CrashSink;
+  readonly analyticsSink: AnalyticsSink;
 }
+
+/** Every platform adapter the app runs on; start-up picks them once, from configuration. */
+export interface Adapters extends LocalAdapters, OnlineAdapters {}

@@ -1,9 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, type ReactNode } from 'react';
 import type { CrashReporter } from '../local/crashReporter.js';
-import { leaderboardName } from '../online/playerNameHolder.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
-import { takeOpenIdAnswer } from '../platform/openIdWindow.js';
+import { SIGNED_IN_PATH } from '../platform/signedInPath.js';
 import { registerServiceWorker } from '../platform/serviceWorker.js';
 import { AccountPickerModel } from '../ui/accountPicker.js';
 import { AppUpdateModel } from '../ui/appUpdate.js';
@@ -16,12 +15,15 @@ import { runEffectsAfterDrawing } from '../ui/effectTiming.js';
 import { ThemeSwitcher } from '../ui/themeSwitcher.js';
 import { AppRoot } from './AppRoot.js';
 import { answerEarlyTap } from './earlyTaps.js';
-import { browserAdapters, finishSignInHere } from './browserAdapters.js';
+import type { OnlineAdapters } from './adapters.js';
+import type { AppScope, StartScope } from './appScope.js';
+import { browserAdapters } from './browserAdapters.js';
 import { keepOnDevice } from './keptOnDevice.js';
 import { ServiceRegistry } from './registry.js';
 import { hasRoute, preloadGame } from './routes.js';
 import { Services } from './serviceKeys.js';
-import { buildAppScope, startServices } from './startup.js';
+import { laterSinks } from './laterSinks.js';
+import { buildStartScope, startServices } from './startup.js';
 import { showStartFailure, siteStorageAvailable } from './startFailure.js';
 
 /** Uncaught errors are shown the usual way (the console), then reported as fatal. */
@@ -53,14 +55,25 @@ async function start(): Promise<void> {
   const ads = new FullScreenAdModel();
   const accounts = new AccountPickerModel();
   const leaderboards = new LeaderboardsViewModel(recordError);
-  const adapters = browserAdapters({
-    presentAd: ads.present,
-    accountPicker: accounts,
-    leaderboardView: leaderboards,
-    playerName: () =>
-      leaderboardName(registry.get(Services.signIn).player, registry.get(Services.playerName)),
-    reportCorrupt: recordError,
-  });
+  const sinks = laterSinks();
+  const adapters = browserAdapters({ presentAd: ads.present, reportCorrupt: recordError }, sinks);
+  let online: OnlineAdapters | undefined;
+  // Online play's code comes with the first taps' chunk, asked for once home is drawn.
+  const buildWhole = async (start: StartScope): Promise<AppScope> => {
+    const [{ browserOnline }, { buildWholeScope }, { leaderboardName }] = await Promise.all([
+      import('./browserOnline.js'),
+      import('./wholeScope.js'),
+      import('../online/playerNameHolder.js'),
+    ]);
+    online ??= browserOnline({
+      accountPicker: accounts,
+      leaderboardView: leaderboards,
+      playerName: () =>
+        leaderboardName(registry.get(Services.signIn).player, registry.get(Services.playerName)),
+    });
+    sinks.connect(online);
+    return buildWholeScope(start, registry, { ...adapters, ...online });
+  };
   const started = await startServices(adapters, installErrorHandler, registry);
   const crash = registry.get(Services.crashReporter);
   const themes = await ThemeSwitcher.create(
@@ -69,11 +82,16 @@ async function start(): Promise<void> {
     recordError,
   );
   keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
-  const scope = buildAppScope(started, adapters, {
-    navigator: new Navigator(browserHistory(), hasRoute),
-    themes,
-    lifecycle: new BrowserAppLifecycle(),
-  });
+  const scope = buildStartScope(
+    started,
+    adapters,
+    {
+      navigator: new Navigator(browserHistory(), hasRoute),
+      themes,
+      lifecycle: new BrowserAppLifecycle(),
+    },
+    buildWhole,
+  );
 
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
@@ -106,14 +124,12 @@ const root = document.getElementById('root') ?? document.body;
 if (!siteStorageAvailable()) {
   void showStartFailure(root, 'storageBlocked');
 } else {
-  // The sign-in's answer page only hands the provider's answer over, then closes or goes home.
-  const answer = takeOpenIdAnswer();
-  if (answer.kind === 'none') {
+  if (location.pathname !== SIGNED_IN_PATH) {
     start().catch((error: unknown) => {
       console.error(error);
       void showStartFailure(root, 'startFailed');
     });
-  } else if (answer.kind === 'here') {
-    void finishSignInHere(answer.provider, answer.idToken).finally(() => location.replace('/'));
+  } else {
+    void import('./signInAnswer.js').then((m) => m.answerSignIn());
   }
 }

@@ -12,7 +12,8 @@ import { AppRoot } from './AppRoot.js';
 import { memoryAdapters } from './memoryAdapters.js';
 import { hasRoute } from './routes.js';
 import { Services } from './serviceKeys.js';
-import { buildAppScope, startServices } from './startup.js';
+import { buildStartScope, startServices } from './startup.js';
+import { buildWholeScope } from './wholeScope.js';
 
 /** The styles of what is drawn without the toolkit, the same in both shades. */
 export const plainStyles = (): string => plainStyleText();
@@ -31,11 +32,16 @@ export async function prerenderHome(locale: string): Promise<string> {
     () => 'light',
     (error) => crash.recordError(error),
   );
-  const scope = buildAppScope(started, run.adapters, {
-    navigator: new Navigator(noHistory, hasRoute),
-    themes,
-    lifecycle: { subscribe: () => () => undefined },
-  });
+  const scope = buildStartScope(
+    started,
+    run.adapters,
+    {
+      navigator: new Navigator(noHistory, hasRoute),
+      themes,
+      lifecycle: { subscribe: () => () => undefined },
+    },
+    (start) => buildWholeScope(start, started.registry, run.adapters),
+  );
   const markup = renderToString(
     <Prerendering value>
       <AppRoot

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { ScreenDownload } from '../ui/screenDownload.js';
@@ -70,13 +70,21 @@ export function preloadGame(): void {
 
 export const hasRoute = (name: string): name is keyof Routes => Object.hasOwn(routes, name);
 
-export function buildRoute(page: Page): ReactNode {
+/** The screens drawn with the start scope alone: what a first tap may open. */
+const START_ROUTES: ReadonlySet<keyof Routes> = new Set(['/', '/onboarding']);
+
+/** The screen of `page`; beyond home and the rules, it waits in `Whole` for the whole scope. */
+export function buildRoute(
+  page: Page,
+  Whole: ComponentType<{ readonly children: ReactNode }>,
+): ReactNode {
   if (!hasRoute(page.name)) return undefined;
   // The navigator took the argument through a push checked against this route.
   const build = routes[page.name] as (args: unknown) => ReactNode;
+  const screen = build(page.args);
   return (
     <ScreenDownload page={page}>
-      <Suspense>{build(page.args)}</Suspense>
+      <Suspense>{START_ROUTES.has(page.name) ? screen : <Whole>{screen}</Whole>}</Suspense>
     </ScreenDownload>
   );
 }

@@ -1,5 +1,6 @@
 import { fields, json, oneOf, orElse, text, type Decoder } from '../common/decode.js';
 import type { OpenIdProvider, WireOpenIdProvider } from '../common/wire.js';
+import { SIGNED_IN_PATH } from './signedInPath.js';
 
 /** Asks an OpenID provider, in a window of its own, for an ID token for this app. */
 export interface OpenIdWindow {
@@ -7,8 +8,6 @@ export interface OpenIdWindow {
   idToken(provider: WireOpenIdProvider, nonce: string): Promise<string | undefined>;
 }
 
-/** The app's page the provider sends its answer to: the address to register with a provider. */
-export const SIGNED_IN_PATH = '/signed-in';
 const CHANNEL = 'quellarin-sign-in';
 /** The sign-in this tab left for the provider's page, when no window of its own could open. */
 const PENDING_KEY = 'quellarin.openIdRedirect';

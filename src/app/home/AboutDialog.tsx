@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useMessages } from '../../ui/uiScope.js';
-import { useAppScope } from '../appScope.js';
+import { useStartScope } from '../appScope.js';
 import { useOverlayBack } from '../../ui/useOverlayBack.js';
 import { config } from '../config.js';
 import { LicencesDialog } from './LicencesDialog.js';
@@ -24,7 +24,7 @@ export default function AboutDialog({
   readonly onClose: () => void;
 }): ReactNode {
   const messages = useMessages();
-  const { platform } = useAppScope();
+  const { platform } = useStartScope();
   const [licences, setLicences] = useState(false);
   useOverlayBack(open, onClose);
   return (

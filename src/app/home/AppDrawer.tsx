@@ -2,7 +2,7 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import type { Messages } from '../../l10n/messages.js';
 import { useMessages } from '../../ui/uiScope.js';
-import { useAppScope } from '../appScope.js';
+import { useStartScope } from '../appScope.js';
 import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
 import { Divider, MenuEntry, MenuList } from '../../ui/plain/MenuList.js';
 import { PathIcon } from '../../ui/plain/PathIcon.js';
@@ -58,7 +58,7 @@ const entries: readonly {
 /** The home screen's drawer. */
 export function AppDrawer({ control, challengeStatistics, showLeaderboards }: Props): ReactNode {
   const messages = useMessages();
-  const scope = useAppScope();
+  const scope = useStartScope();
   const [about, setAbout] = useState(false);
 
   const run = (item: DrawerItem): void => {

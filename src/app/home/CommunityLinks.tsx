@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { faReddit, faTelegram, faTwitter } from '@fortawesome/free-brands-svg-icons';
-import { useAppScope } from '../appScope.js';
+import { useStartScope } from '../appScope.js';
 import { FaIcon } from '../../ui/plain/FaIcon.js';
 import { IconButton } from '../../ui/plain/IconButton.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
@@ -23,7 +23,7 @@ const links = [
 
 /** Reddit, Telegram and X, spaced evenly. */
 export function CommunityLinks(): ReactNode {
-  const { platform } = useAppScope();
+  const { platform } = useStartScope();
   return (
     <div className="q-links">
       {links.map((link) => (

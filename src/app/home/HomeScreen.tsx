@@ -1,8 +1,9 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dayId } from '../../online/dayId.js';
+import type { Outbox } from '../../online/outbox.js';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import { useMessages } from '../../ui/uiScope.js';
-import { useAppScope } from '../appScope.js';
+import { useStartScope, type AppScope } from '../appScope.js';
 import { useFlowContext } from '../../online/screens/useFlowContext.js';
 import { ContainedButton } from '../../ui/plain/ContainedButton.js';
 import { IconButton } from '../../ui/plain/IconButton.js';
@@ -38,6 +39,12 @@ addPlainStyles(
     '.q-home-icon{display:flex;flex-direction:column;align-items:center}',
 );
 
+/** Before the whole scope is built there is no outbox, and nothing waits in it. */
+const NO_OUTBOX: Pick<Outbox, 'subscribe' | 'hasWaitingDailyResult'> = {
+  subscribe: () => () => undefined,
+  hasWaitingDailyResult: () => false,
+};
+
 /** Space between the parts of home, as tall as given. */
 const Gap = ({ height }: { readonly height: number }): ReactNode => <div style={{ height }} />;
 
@@ -47,24 +54,37 @@ export function preloadHomeParts(): Promise<unknown> {
 
 /** The first screen: the daily card, the three buttons, the icon row and the community links. */
 export function HomeScreen(): ReactNode {
-  const scope = useAppScope();
+  const scope = useStartScope();
+  const { whole } = scope;
   const messages = useMessages();
   const context = useFlowContext();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [online] = useState(oneAtATime);
   const body = useRef<HTMLDivElement>(null);
   const slot = useMemo(() => scope.adSlots.interstitial(), [scope]);
-  const deps: HomeDeps = {
-    context,
-    messages,
-    sounds: scope.sounds,
-    identity: scope.identity,
-    daily: scope.daily,
-    dailyFlows: scope.dailyFlows,
-    slot,
-    random: Math.random,
-    leaderboards: scope.leaderboards,
+  // The flows run over the whole scope: a tap made before it is built waits for it.
+  const overWhole = async (entry: (deps: HomeDeps) => Promise<void>): Promise<void> => {
+    let built: AppScope;
+    try {
+      built = await whole.get();
+    } catch {
+      scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
+      return;
+    }
+    await entry({
+      context,
+      messages,
+      sounds: built.sounds,
+      identity: built.identity,
+      daily: built.daily,
+      dailyFlows: built.dailyFlows,
+      slot,
+      random: Math.random,
+      leaderboards: built.leaderboards,
+    });
   };
+  const withWhole = (entry: (deps: HomeDeps) => Promise<void>): Promise<void> =>
+    online(() => overWhole(entry));
 
   const level = useNotified(scope.daily, (d) => d.level);
   const time = useNotified(scope.daily, (d) => d.time);
@@ -73,14 +93,20 @@ export function HomeScreen(): ReactNode {
   const now = new Date(scope.platform.clock());
   const today = dayId(now);
   const prerendering = useContext(Prerendering);
-  const waiting = useNotified(scope.outbox, (o) => o.hasWaitingDailyResult(today));
+  const outbox = useNotified(whole, (w) => w.scope?.outbox);
+  const waiting = useNotified(outbox ?? NO_OUTBOX, (o) => o.hasWaitingDailyResult(today));
 
   useEffect(() => () => slot.dispose(), [slot]);
-  // The game left unfinished in the last run opens again over this screen (once a run).
-  // Without the store's code (offline before the app was kept) there is no kept game to open.
+  // The game left unfinished in the last run opens again over this screen (once a run). This
+  // asks for the whole scope once home is drawn. Without the store's code (offline before the
+  // app was kept) there is no kept game to open.
   useEffect(
-    () => void scope.dailyFlows.resumeSavedGame(context, messages).catch(scope.recordError),
-    [scope, context, messages],
+    () =>
+      void whole
+        .get()
+        .then((built) => built.dailyFlows.resumeSavedGame(context, messages))
+        .catch(scope.recordError),
+    [scope, whole, context, messages],
   );
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
@@ -101,9 +127,9 @@ export function HomeScreen(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, [scope, messages]);
 
-  const openDaily = (): void => void online(() => openDailyPuzzle(deps));
-  const challengeStatistics = (): Promise<void> => online(() => openChallengeStatistics(deps));
-  const leaderboards = (): Promise<void> => online(() => openLeaderboards(deps));
+  const openDaily = (): void => void withWhole(openDailyPuzzle);
+  const challengeStatistics = (): Promise<void> => withWhole(openChallengeStatistics);
+  const leaderboards = (): Promise<void> => withWhole(openLeaderboards);
 
   // `name` is what the button says when its caption alone would repeat another button's name.
   const iconRow: readonly { label: string; name?: string; path: string; onClick: () => void }[] = [
@@ -154,7 +180,7 @@ export function HomeScreen(): ReactNode {
           onTap={openDaily}
         />
         <Gap height={16} />
-        <ContainedButton onClick={() => void online(() => openChallenges(deps))}>
+        <ContainedButton onClick={() => void withWhole(openChallenges)}>
           {messages.challenges}
         </ContainedButton>
         <Gap height={8} />
@@ -201,7 +227,7 @@ export function HomeScreen(): ReactNode {
           onClose={() => setSheetOpen(false)}
           onStart={(level, size) => {
             setSheetOpen(false);
-            void startNewGame(deps, level, size);
+            void overWhole((deps) => startNewGame(deps, level, size));
           }}
         />
       </OnDemand>

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { useMessages } from '../../ui/uiScope.js';
-import { useAppScope } from '../appScope.js';
+import { useStartScope } from '../appScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { usePage } from '../../ui/pageContext.js';
 import { useNotified } from '../../ui/useNotified.js';
@@ -21,7 +21,7 @@ const PAGE_TURN = 'transform 350ms ease-in';
 export function OnboardingScreen(): ReactNode {
   const messages = useMessages();
   const theme = useTheme();
-  const { themes } = useAppScope();
+  const { themes } = useStartScope();
   const screen = usePage();
   const themeId = useNotified(themes, (t) => t.id);
   const pages = useMemo(() => onboardingPages(messages), [messages]);

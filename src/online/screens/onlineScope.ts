@@ -12,16 +12,22 @@ import type { DailyPuzzleModel } from '../dailyPuzzleModel.js';
 import type { DailyResultsModel } from '../dailyResultsModel.js';
 import type { IdentityFlows } from '../identityFlows.js';
 
+/** What the flows of any screen need beyond the shared UI, from the first drawing on. */
+export interface FlowScope {
+  /** The rating dialog's question, asked after a solved game. */
+  readonly ratingQuestion: QuestionSlot<RatingAnswer>;
+}
+
+export const FlowScopeContext = createContext<FlowScope | null>(null);
+
 /** What the online screens reach beyond the shared UI; app/ builds it once. */
-export interface OnlineScope {
+export interface OnlineScope extends FlowScope {
   readonly sounds: SoundPlayer;
   readonly adSlots: AdSlots;
   readonly daily: DailyPuzzleModel;
   readonly dailyFlows: DailyFlows;
   readonly challengeFlows: ChallengeFlows;
   readonly identity: IdentityFlows;
-  /** The rating dialog's question, asked after a solved game. */
-  readonly ratingQuestion: QuestionSlot<RatingAnswer>;
   /** The language chosen there formats the dates. */
   readonly settings: Pick<AppSettings, 'languageIndex'>;
   /** A results model of one day (none: today), for one results screen. */

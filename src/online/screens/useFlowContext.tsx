@@ -1,10 +1,10 @@
-import { Suspense, useMemo } from 'react';
+import { Suspense, useContext, useMemo } from 'react';
 import type { FlowContext, NoticeIcon } from '../flowContext.js';
 import type { GameStart } from '../../game/gameStart.js';
 import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
 import { PathIcon } from '../../ui/plain/PathIcon.js';
 import { useUiScope } from '../../ui/uiScope.js';
-import { useOnlineScope } from './onlineScope.js';
+import { FlowScopeContext } from './onlineScope.js';
 import { usePage } from '../../ui/pageContext.js';
 import { DownloadGuard } from '../../ui/screenDownload.js';
 import { toolkitView } from '../../ui/toolkitView.js';
@@ -35,7 +35,9 @@ function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
 /** The flow context of the screen it is used in: its notices, dialogs and routes. */
 export function useFlowContext(): FlowContext {
   const scope = useUiScope();
-  const { ratingQuestion } = useOnlineScope();
+  const flows = useContext(FlowScopeContext);
+  if (flows === null) throw new Error('useFlowContext outside the app scope');
+  const { ratingQuestion } = flows;
   const page = usePage();
   return useMemo(
     () => ({
