@@ -59,7 +59,7 @@ function setup(load: () => Promise<typeof Sheet>) {
       sheet.set(open);
       return Promise.resolve();
     });
-  return { notices, host, show };
+  return { notices, host, show, preload: LazySheet.preload };
 }
 
 describe('OnDemand', () => {
@@ -92,6 +92,20 @@ describe('OnDemand', () => {
     online = true;
     await show(true);
     await screen.findByText('sheet open');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches again on the first showing when the fetch ahead of it failed, without a failure', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Sheet>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(Sheet);
+    const { notices, host, show, preload } = setup(load);
+    await preload();
+    await show(true);
+    await screen.findByText('sheet open');
+    expect(host.failures).toBe(0);
+    expect(notices.current).toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -55,7 +55,10 @@ export function downloadedView<P extends object>(
   /** Fetches the code now, before the screen is first opened; settles when the fetch has. */
   const preload = async (): Promise<void> => {
     const pending = (download ??= start());
-    if (pending.kind === 'loading') await pending.settled;
+    if (pending.kind !== 'loading') return;
+    await pending.settled;
+    // A fetch that failed before anything opened the screen is not held against its opening.
+    if (download?.kind === 'failed') download = undefined;
   };
   return Object.assign(DownloadedScreen, { preload });
 }

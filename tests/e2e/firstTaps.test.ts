@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { en } from '../../src/l10n/en.js';
 import { DRAWN_AHEAD_STYLE } from '../../src/ui/prerendering.js';
 import { worldForFile } from './fileWorld.js';
+import { anonymousPhone, dailyCard, newPhonePage, topScreen } from './onlinePlayers.js';
 
 const world = worldForFile();
 
@@ -82,5 +83,75 @@ describe('a first visit', () => {
     await page.locator('[data-route="/onboarding"][aria-hidden="false"]').waitFor();
     // Each opened with what was already there.
     expect((await scriptsOf(page)).slice(before).map((s) => s.name)).toEqual([]);
+  });
+});
+
+/** The first taps' chunk, which brings online play's code: held back, or failing, at will. */
+const TAPS_CHUNK = /\/assets\/taps-[\w-]+\.js$/;
+
+/** A page whose first taps' chunk waits until `release` is called. */
+async function heldBack(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(TAPS_CHUNK, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('online play, whose code comes after home is drawn', () => {
+  it('answers a tap on the daily card made before it is here once it comes, with one screen', async () => {
+    const page = await newPhonePage(world, await anonymousPhone(world, 'Ann'));
+    const release = await heldBack(page);
+    await page.goto('/');
+    await appTakesTaps(page);
+    await dailyCard(page).dblclick();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="/game"]').count()).resolves.toBe(0);
+
+    release();
+    await topScreen(page, '/game').waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="/game"]').count()).resolves.toBe(1);
+    await expect(page.locator('[data-route]').count()).resolves.toBe(2);
+  });
+
+  it('draws another screen opened before it is here once it comes', async () => {
+    const page = await newPhonePage(world);
+    const release = await heldBack(page);
+    await page.goto('/');
+    await appTakesTaps(page);
+    await page.getByRole('button', { name: en.statistics, exact: true }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: en.statistics }).count()).resolves.toBe(0);
+
+    release();
+    await page.getByRole('heading', { name: en.statistics }).waitFor();
+    await expect(page.locator('[data-route="/stats"]').count()).resolves.toBe(1);
+  });
+
+  it('leaves home usable when its code cannot be fetched, and a later tap tries again', async () => {
+    const page = await newPhonePage(world, await anonymousPhone(world, 'Bea'));
+    let failing = true;
+    await page.route(TAPS_CHUNK, (route) => (failing ? route.abort() : route.continue()));
+    // The browser keeps a failed preload for the page's life, but tries a failed import again:
+    // without the page's first script, the app's own import is the chunk's first fetch.
+    await page.route(/\/assets\/earlyTaps-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await appTakesTaps(page);
+    await dailyCard(page).click();
+    const notice = page.getByRole('status').filter({ hasText: en.screenDownloadFailed });
+    await notice.waitFor();
+    await expect(topScreen(page, '/').count()).resolves.toBe(1);
+    // What needs no online play still opens.
+    await page.getByRole('button', { name: en.rulesTitle.trim() }).click();
+    await topScreen(page, '/onboarding').waitFor();
+    await page.goBack();
+    await topScreen(page, '/').waitFor();
+
+    failing = false;
+    await dailyCard(page).click();
+    await topScreen(page, '/game').waitFor();
   });
 });
