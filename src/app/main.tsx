@@ -123,13 +123,12 @@ async function start(): Promise<void> {
 const root = document.getElementById('root') ?? document.body;
 if (!siteStorageAvailable()) {
   void showStartFailure(root, 'storageBlocked');
+} else if (location.pathname === SIGNED_IN_PATH) {
+  // The sign-in's answer page only hands the provider's answer over, then closes or goes home.
+  void import('./signInAnswer.js').then((m) => m.answerSignIn());
 } else {
-  if (location.pathname !== SIGNED_IN_PATH) {
-    start().catch((error: unknown) => {
-      console.error(error);
-      void showStartFailure(root, 'startFailed');
-    });
-  } else {
-    void import('./signInAnswer.js').then((m) => m.answerSignIn());
-  }
+  start().catch((error: unknown) => {
+    console.error(error);
+    void showStartFailure(root, 'startFailed');
+  });
 }
