@@ -84,7 +84,12 @@ export function HomeScreen(): ReactNode {
   );
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
-    void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);
+    // Read in the first frame, whose layout it then is, not while the app is still being drawn.
+    const frame = requestAnimationFrame(
+      () =>
+        void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [scope]);
   // Once per screen: the reward is claimed on the first frame drawn, its notice shown then.
   const rewardClaimed = useRef(false);
