@@ -51,10 +51,10 @@ const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => Re
 };
 
 /**
- * What a first tap on home opens (the sheet, the drawer) is fetched at once, in one chunk that
- * needs no toolkit, and beside it the toolkit's chunk, which the title bar's menu and the rules
- * come in; when the browser is idle, the game, most often opened next, and its generator, so
- * that none holds up a first tap.
+ * What a first tap on home opens (the drawers; the sheet comes with home) is fetched at once, in
+ * one chunk that needs no toolkit, and beside it the toolkit's chunk, which the title bar's menu
+ * and the rules come in; when the browser is idle, the game, most often opened next, and its
+ * generator, so that none holds up a first tap.
  */
 export function preloadGame(): void {
   const firstTaps = Promise.all([preloadHomeParts(), preloadFrameParts()]);

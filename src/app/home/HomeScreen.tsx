@@ -9,7 +9,6 @@ import { IconButton } from '../../ui/plain/IconButton.js';
 import { PathIcon } from '../../ui/plain/PathIcon.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { TEXT } from '../../ui/plain/text.js';
-import { OnDemand } from '../../ui/OnDemand.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { Prerendering } from '../../ui/prerendering.js';
 import { downloadedView } from '../../ui/screenDownload.js';
@@ -17,6 +16,7 @@ import { useNotified } from '../../ui/useNotified.js';
 import { CommunityLinks } from './CommunityLinks.js';
 import { config } from '../config.js';
 import { DailyPuzzleCard } from './DailyPuzzleCard.js';
+import { NewGameSheet } from './NewGameSheet.js';
 import {
   openChallenges,
   openChallengeStatistics,
@@ -27,9 +27,9 @@ import {
   type HomeDeps,
 } from './homeFlows.js';
 
-// Fetched with their first opening, or once the home screen is up (`preloadHomeParts`).
+// The sheet comes with home, so that a first tap on "New game" opens it at once; the drawer is
+// fetched with its first opening, or once the home screen is up (`preloadHomeParts`).
 const AppDrawer = downloadedView(() => import('./AppDrawer.js').then((m) => m.AppDrawer));
-const NewGameSheet = downloadedView(() => import('./NewGameSheet.js').then((m) => m.NewGameSheet));
 
 addPlainStyles(
   '.q-home{display:flex;flex-direction:column;align-items:center;padding:24px 16px}' +
@@ -42,7 +42,7 @@ addPlainStyles(
 const Gap = ({ height }: { readonly height: number }): ReactNode => <div style={{ height }} />;
 
 export function preloadHomeParts(): Promise<unknown> {
-  return Promise.all([AppDrawer.preload(), NewGameSheet.preload()]);
+  return AppDrawer.preload();
 }
 
 /** The first screen: the daily card, the three buttons, the icon row and the community links. */
@@ -199,17 +199,15 @@ export function HomeScreen(): ReactNode {
         <Gap height={48} />
         <CommunityLinks />
       </div>
-      <OnDemand shown={sheetOpen} onFailed={() => setSheetOpen(false)}>
-        <NewGameSheet
-          open={sheetOpen}
-          preparing={preparing}
-          onClose={() => setSheetOpen(false)}
-          onStart={(level, size) => {
-            setSheetOpen(false);
-            void startNewGame(deps, level, size);
-          }}
-        />
-      </OnDemand>
+      <NewGameSheet
+        open={sheetOpen}
+        preparing={preparing}
+        onClose={() => setSheetOpen(false)}
+        onStart={(level, size) => {
+          setSheetOpen(false);
+          void startNewGame(deps, level, size);
+        }}
+      />
     </PageFrame>
   );
 }
