@@ -81,7 +81,6 @@ async function start(): Promise<void> {
     () => adapters.device.brightness(),
     recordError,
   );
-  keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
   const scope = buildStartScope(
     started,
     adapters,
@@ -117,7 +116,11 @@ async function start(): Promise<void> {
     crash.recordFatal(error);
     throw error;
   }
-  preloadGame();
+  // What the first frame does not need waits for the next task, so that taps are taken sooner.
+  setTimeout(() => {
+    keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
+    preloadGame();
+  });
 }
 
 const root = document.getElementById('root') ?? document.body;
