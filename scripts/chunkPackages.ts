@@ -6,8 +6,13 @@ import type { Plugin } from 'vite';
 export const CHUNK_PACKAGES_FILE = '.vite/chunk-packages.json';
 
 const PACKAGE = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/;
+/** Preact's compatibility layer, listed apart from Preact: the start must carry only the latter. */
+const PREACT_COMPAT = /node_modules[\\/]preact[\\/]compat[\\/]/;
 
-/** Lists the packages in each chunk, so that a test can tell what the start carries. */
+/**
+ * Lists the packages in each chunk, Preact's compatibility layer as `preact/compat`, so that a
+ * test can tell what the start carries.
+ */
 export function chunkPackages(): Plugin {
   let outDir = 'dist';
   return {
@@ -19,6 +24,7 @@ export function chunkPackages(): Plugin {
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
         const names = Object.keys(output.modules).flatMap((id) => {
+          if (PREACT_COMPAT.test(id)) return ['preact/compat'];
           const found = PACKAGE.exec(id);
           return found === null ? [] : [found[1]!.replaceAll('\\', '/')];
         });

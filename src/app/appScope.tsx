@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from '../ui/reactTyped.js';
+import type { ReactNode } from 'react';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { AppSettings } from '../local/appSettings.js';
 import type { BannerSizeCache } from '../local/bannerSizeCache.js';

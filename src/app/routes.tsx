@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { ScreenDownload } from '../ui/screenDownload.js';
@@ -74,9 +74,5 @@ export function buildRoute(page: Page): ReactNode {
   if (!hasRoute(page.name)) return undefined;
   // The navigator took the argument through a push checked against this route.
   const build = routes[page.name] as (args: unknown) => ReactNode;
-  return (
-    <ScreenDownload page={page}>
-      <Suspense>{build(page.args)}</Suspense>
-    </ScreenDownload>
-  );
+  return <ScreenDownload page={page}>{build(page.args)}</ScreenDownload>;
 }

@@ -1,4 +1,6 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext } from '../../ui/reactTyped.js';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { dayId } from '../../online/dayId.js';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import { useMessages } from '../../ui/uiScope.js';
@@ -39,7 +41,9 @@ addPlainStyles(
 );
 
 /** Space between the parts of home, as tall as given. */
-const Gap = ({ height }: { readonly height: number }): ReactNode => <div style={{ height }} />;
+const Gap = ({ height }: { readonly height: number }): ReactNode => (
+  <div style={{ height: `${height}px` }} />
+);
 
 export function preloadHomeParts(): Promise<unknown> {
   return Promise.all([AppDrawer.preload(), NewGameSheet.preload()]);
