@@ -41,7 +41,6 @@ const startPath = {
     'src/local/screens/**',
     'src/online/screens/**',
     'src/app/settings/**',
-    'src/app/onboarding/**',
     'src/app/home/*Dialog.tsx',
     'src/app/overlays/*Dialog.tsx',
     'src/ui/FeedbackSheet.tsx',

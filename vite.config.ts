@@ -55,17 +55,20 @@ function licences(): Plugin {
 }
 
 /**
- * What a first tap on home opens (the new-game sheet, the drawer), drawn without the toolkit;
- * the toolkit with the title bar's menu, the rules and the daily card's sign-in; what home warms
- * (the game, the generator, the daily ranking): each one chunk, instead of dozens of small ones
- * that a slow connection fetches a few at a time.
+ * What a first tap on home opens (the drawers and the rules; the new-game sheet comes with home
+ * itself), drawn without the toolkit; the toolkit with the title bar's menu and the daily card's
+ * sign-in; what home warms (the game, the generator, the daily ranking): each one chunk, instead
+ * of dozens of small ones that a slow connection fetches a few at a time.
  */
 const CHUNK_ROOTS = {
-  taps: ['src/app/home/NewGameSheet.tsx', 'src/app/home/AppDrawer.tsx', 'src/ui/FrameDrawer.tsx'],
+  taps: [
+    'src/app/home/AppDrawer.tsx',
+    'src/ui/FrameDrawer.tsx',
+    'src/app/onboarding/OnboardingScreen.tsx',
+  ],
   toolkit: [
     'src/ui/ToolkitTheme.tsx',
     'src/ui/FrameMenu.tsx',
-    'src/app/onboarding/OnboardingScreen.tsx',
     'src/app/overlays/AccountPickerDialog.tsx',
     'src/app/overlays/DialogHost.tsx',
   ],

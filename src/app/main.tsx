@@ -69,7 +69,6 @@ async function start(): Promise<void> {
     () => adapters.device.brightness(),
     recordError,
   );
-  keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
   const scope = buildAppScope(started, adapters, {
     navigator: new Navigator(browserHistory(), hasRoute),
     themes,
@@ -102,7 +101,11 @@ async function start(): Promise<void> {
     crash.recordFatal(error);
     throw error;
   }
-  preloadGame();
+  // What the first frame does not need waits for the next task, so that taps are taken sooner.
+  setTimeout(() => {
+    keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
+    preloadGame();
+  });
 }
 
 const root = document.getElementById('root') ?? document.body;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
-import { ScreenDownload } from '../ui/screenDownload.js';
+import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
 import { toolkitView } from '../ui/toolkitView.js';
 import { DailyResultsInput } from '../online/screens/dailyResultsInput.js';
 import { preloadFrameParts } from '../ui/PageFrame.js';
@@ -30,7 +30,7 @@ const DailyResultsScreen = toolkitView(() =>
 const StatisticsScreen = toolkitView(() =>
   import('../local/screens/StatisticsScreen.js').then((m) => m.StatisticsScreen),
 );
-const OnboardingScreen = toolkitView(() =>
+const OnboardingScreen = downloadedView(() =>
   import('./onboarding/OnboardingScreen.js').then((m) => m.OnboardingScreen),
 );
 const SettingsRoute = toolkitView(() =>
@@ -51,15 +51,18 @@ const routes: { readonly [N in keyof Routes]: (args: RouteArgs<Routes, N>) => Re
 };
 
 /**
- * What a first tap on home opens (the sheet, the drawer) is fetched at once, in one chunk that
- * needs no toolkit, and beside it the toolkit's chunk, which the title bar's menu and the rules
- * come in; when the browser is idle, the game, most often opened next, and its generator, so
- * that none holds up a first tap.
+ * What a first tap on home opens (the drawers and the rules; the sheet comes with home) is
+ * fetched at once, in one chunk that needs no toolkit, and beside it the toolkit's chunk, which
+ * the title bar's menu comes in; when the browser is idle, the game, most often opened next, and
+ * its generator, so that none holds up a first tap.
  */
 export function preloadGame(): void {
-  const firstTaps = Promise.all([preloadHomeParts(), preloadFrameParts()]);
+  const firstTaps = Promise.all([
+    preloadHomeParts(),
+    preloadFrameParts(),
+    OnboardingScreen.preload(),
+  ]);
   void firstTaps.then(() => {
-    void OnboardingScreen.preload();
     whenIdle(() => {
       void GameScreen.preload();
       // Into the module cache, so the first new game does not wait for the generator's code.

@@ -17,6 +17,7 @@ describe('startServices', () => {
     const device = new MemoryDevice('uk_UA');
     const run = memoryAdapters({ device });
     const { registry, models } = await startServices(run.adapters);
+    await new Promise((next) => setTimeout(next));
     expect(device.portraitLocked).toBe(true);
     expect(run.analytics.names).not.toContain('MIGRATION_COMPLETE');
     expect(run.current.snapshot()[LOCALE_KEY]).toBe(1);

@@ -60,15 +60,16 @@ export interface Started {
 /**
  * Everything before the first screen: orientation and ads (both asked for, not awaited), the
  * services, the menu click, the migrations, the first-run language and the app-wide models.
- * Nothing here waits on the browser (the orientation lock answers a task later), so the first
- * screen is drawn in the task that ran the app's code.
+ * Nothing here waits on the browser, so the first screen is drawn in the task that ran the
+ * app's code.
  */
 export async function startServices(
   adapters: Adapters,
   installErrorHandler: (crash: CrashReporter) => void = () => undefined,
   registry: ServiceRegistry = new ServiceRegistry(),
 ): Promise<Started> {
-  void adapters.device.lockPortrait();
+  // Asked for a task later: the first frame needs none of it, and a browser's refusal is slow.
+  setTimeout(() => void adapters.device.lockPortrait());
 
   // The crash reporter lives in the registry, so the handler goes in right after registering.
   const leaderboards = registerServices(registry, adapters);

@@ -9,14 +9,14 @@ export function useScrolls<E extends HTMLElement>(): [RefCallback<E>, boolean] {
     observerRef.current?.disconnect();
     observerRef.current = undefined;
     if (element === null || typeof ResizeObserver === 'undefined') return;
-    const check = (): void => setScrolls(element.scrollHeight > element.clientHeight);
+    // The observer reports the first size after the frame's own layout: measuring here, while
+    // the app is being drawn, would lay the page out once more before the first frame.
     observerRef.current = new ResizeObserver(() => {
-      check();
+      setScrolls(element.scrollHeight > element.clientHeight);
       // The content's own box grows without the element's changing.
       for (const child of element.children) observerRef.current?.observe(child);
     });
     observerRef.current.observe(element);
-    check();
   }, []);
   return [ref, scrolls];
 }

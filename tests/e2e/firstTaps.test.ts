@@ -83,4 +83,15 @@ describe('a first visit', () => {
     // Each opened with what was already there.
     expect((await scriptsOf(page)).slice(before).map((s) => s.name)).toEqual([]);
   });
+
+  it("opens the new-game sheet with the app's own script alone, before the first taps have come", async () => {
+    const page = await (await world.phone()).newPage();
+    // Never answered: as if the first taps' chunk were still on its way.
+    await page.route('**/assets/taps-*.js', () => undefined);
+    await page.goto('/');
+    await appTakesTaps(page);
+    await page.getByRole('button', { name: en.newGame }).click();
+    await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
+    expect((await scriptsOf(page)).some((s) => s.name.startsWith('/assets/taps-'))).toBe(false);
+  });
 });

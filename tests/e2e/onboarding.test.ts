@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { uk } from '../../src/l10n/uk.js';
 import { worldForFile } from './fileWorld.js';
 
 const world = worldForFile();
@@ -96,6 +97,18 @@ describe('onboarding', () => {
       .locator('[role="group"]:not([aria-hidden="true"])')
       .evaluate((slide) => slide.getBoundingClientRect().x);
     expect(Math.abs(shift - box.x)).toBeLessThan(1);
+  });
+
+  it("names its step forward in the toolkit's own words of the app's language", async () => {
+    // A first start in Ukrainian, the one language besides English a device's own starts in.
+    const page = await (await world.phone({ locale: 'uk-UA' })).newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: uk.rulesTitle.trim() }).click();
+    await page.getByRole('region', { name: uk.rulesTitle.trim() }).waitFor();
+    await page.getByRole('button', { name: 'Перейти на наступну сторінку' }).click();
+    await expect
+      .poll(() => page.getByRole('region').getByRole('heading').textContent())
+      .toBe(uk.objective);
   });
 
   it('closes by skipping and by finishing on the last page', async () => {

@@ -11,7 +11,6 @@ import { IconButton } from '../../ui/plain/IconButton.js';
 import { PathIcon } from '../../ui/plain/PathIcon.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { TEXT } from '../../ui/plain/text.js';
-import { OnDemand } from '../../ui/OnDemand.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { Prerendering } from '../../ui/prerendering.js';
 import { downloadedView } from '../../ui/screenDownload.js';
@@ -19,6 +18,7 @@ import { useNotified } from '../../ui/useNotified.js';
 import { CommunityLinks } from './CommunityLinks.js';
 import { config } from '../config.js';
 import { DailyPuzzleCard } from './DailyPuzzleCard.js';
+import { NewGameSheet } from './NewGameSheet.js';
 import {
   openChallenges,
   openChallengeStatistics,
@@ -29,9 +29,9 @@ import {
   type HomeDeps,
 } from './homeFlows.js';
 
-// Fetched with their first opening, or once the home screen is up (`preloadHomeParts`).
+// The sheet comes with home, so that a first tap on "New game" opens it at once; the drawer is
+// fetched with its first opening, or once the home screen is up (`preloadHomeParts`).
 const AppDrawer = downloadedView(() => import('./AppDrawer.js').then((m) => m.AppDrawer));
-const NewGameSheet = downloadedView(() => import('./NewGameSheet.js').then((m) => m.NewGameSheet));
 
 addPlainStyles(
   '.q-home{display:flex;flex-direction:column;align-items:center;padding:24px 16px}' +
@@ -46,7 +46,7 @@ const Gap = ({ height }: { readonly height: number }): ReactNode => (
 );
 
 export function preloadHomeParts(): Promise<unknown> {
-  return Promise.all([AppDrawer.preload(), NewGameSheet.preload()]);
+  return AppDrawer.preload();
 }
 
 /** The first screen: the daily card, the three buttons, the icon row and the community links. */
@@ -88,7 +88,12 @@ export function HomeScreen(): ReactNode {
   );
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
-    void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth);
+    // Read in the first frame, whose layout it then is, not while the app is still being drawn.
+    const frame = requestAnimationFrame(
+      () =>
+        void scope.bannerSizes.computeBannerSize(body.current?.clientWidth ?? window.innerWidth),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [scope]);
   // Once per screen: the reward is claimed on the first frame drawn, its notice shown then.
   const rewardClaimed = useRef(false);
@@ -198,17 +203,15 @@ export function HomeScreen(): ReactNode {
         <Gap height={48} />
         <CommunityLinks />
       </div>
-      <OnDemand shown={sheetOpen} onFailed={() => setSheetOpen(false)}>
-        <NewGameSheet
-          open={sheetOpen}
-          preparing={preparing}
-          onClose={() => setSheetOpen(false)}
-          onStart={(level, size) => {
-            setSheetOpen(false);
-            void startNewGame(deps, level, size);
-          }}
-        />
-      </OnDemand>
+      <NewGameSheet
+        open={sheetOpen}
+        preparing={preparing}
+        onClose={() => setSheetOpen(false)}
+        onStart={(level, size) => {
+          setSheetOpen(false);
+          void startNewGame(deps, level, size);
+        }}
+      />
     </PageFrame>
   );
 }

@@ -1,53 +1,92 @@
-import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import MobileStepper from '@mui/material/MobileStepper';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import CheckIcon from '@mui/icons-material/Check';
-import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import type { PointerEvent, ReactNode } from 'react';
+import { useContext } from '../../ui/reactTyped.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useAppScope } from '../appScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
 import { usePage } from '../../ui/pageContext.js';
+import { IconButton } from '../../ui/plain/IconButton.js';
+import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
+import { PathIcon } from '../../ui/plain/PathIcon.js';
+import { addPlainStyles } from '../../ui/plain/plainStyles.js';
+import { TEXT } from '../../ui/plain/text.js';
+import { TextButton } from '../../ui/plain/TextButton.js';
+import { ToolkitLocalization } from '../../ui/toolkitLocalization.js';
 import { useNotified } from '../../ui/useNotified.js';
 import { onboardingPages, pictureUrl, type OnboardingPage } from './onboardingPages.js';
 import { dragAxis, pageAfterSwipe, type DragAxis } from './pagerSwipe.js';
 
 const PAGE_TURN = 'transform 350ms ease-in';
 
+addPlainStyles(
+  '.q-rules{display:flex;flex-direction:column;height:100%}' +
+    '.q-rules-viewport{flex:1;min-height:0;overflow:hidden;touch-action:pan-y}' +
+    '.q-rules-track{display:flex;height:100%}' +
+    // A scrolling slide would otherwise take sideways swipes from the pager.
+    '.q-rules-slide{flex:0 0 100%;display:flex;flex-direction:column;align-items:center;gap:16px;' +
+    'padding:16px 24px 0;overflow-y:auto;touch-action:pan-y;text-align:center}' +
+    // The picture gives way to the text on a short screen, so the text is never cut.
+    '.q-rules-picture{flex:0 1 42vh;min-height:120px;max-width:100%;object-fit:contain;' +
+    'border-radius:8px;box-shadow:var(--q-shadow-3);user-select:none}' +
+    '.q-rules-title{font-weight:700;font-size:20px;flex-shrink:0}' +
+    '.q-rules-body{font-size:18px;flex-shrink:0;padding-bottom:16px;white-space:pre-line}' +
+    '.q-rules-stepper{display:flex;justify-content:space-between;align-items:center;padding:8px}' +
+    '.q-rules-dots{display:flex}' +
+    '.q-rules-dot{background-color:var(--q-action-disabled);border-radius:50%;width:8px;' +
+    'height:8px;margin:0 2px;transition:background-color 150ms cubic-bezier(0.4,0,0.2,1) 0ms}' +
+    '.q-rules-dot-active{background-color:var(--q-primary)}' +
+    '.q-rules-gap{width:64px}' +
+    '.q-rules-step{color:var(--q-primary)}' +
+    '@media (hover:hover){.q-rules-step:hover{background-color:var(--q-primary-hover)}}',
+);
+
+/** The toolkit's wording of its pagers' texts, as its language additions carry them. */
+interface PagerTexts {
+  readonly components?: {
+    readonly MuiPagination?: {
+      readonly defaultProps?: {
+        readonly getItemAriaLabel?: (type: 'next', page: number, selected: boolean) => string;
+      };
+    };
+  };
+}
+
+/** The toolkit's own localised wording for a pager's forward step, as its pagers say it. */
+function nextPageLabel(localization: readonly object[], page: number): string {
+  for (const texts of [...localization].reverse()) {
+    const label = (texts as PagerTexts).components?.MuiPagination?.defaultProps?.getItemAriaLabel;
+    if (label !== undefined) return label('next', page, false);
+  }
+  return 'Go to next page';
+}
+
 /** The rules in seven pages the player swipes through; it starts on page 1 every time. */
 export function OnboardingScreen(): ReactNode {
   const messages = useMessages();
-  const theme = useTheme();
+  const localization = useContext(ToolkitLocalization);
   const { themes } = useAppScope();
   const screen = usePage();
   const themeId = useNotified(themes, (t) => t.id);
   const pages = useMemo(() => onboardingPages(messages), [messages]);
   const [index, setIndex] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
-  const drag = useRef<{ x: number; y: number; axis: DragAxis } | null>(null);
-  const viewport = useRef<HTMLDivElement>(null);
+  const dragRef = useRef<{ x: number; y: number; axis: DragAxis } | null>(null);
+  const viewportRef = useRef<HTMLDivElement>(null);
   const isLast = index === pages.length - 1;
-  // The toolkit's own localised wording for a pager's forward step.
-  const nextLabel =
-    theme.components?.MuiPagination?.defaultProps?.getItemAriaLabel?.('next', index + 2, false) ??
-    'Go to next page';
 
   const startDrag = (event: PointerEvent<HTMLDivElement>): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
+    dragRef.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
   };
   const moveDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    const current = drag.current;
+    const current = dragRef.current;
     if (current === null || !event.isPrimary) return;
     const dx = event.clientX - current.x;
     if (current.axis === 'undecided') {
       current.axis = dragAxis(dx, event.clientY - current.y);
       if (current.axis === 'vertical') {
         // Up and down belong to the page's own scrolling.
-        drag.current = null;
+        dragRef.current = null;
         return;
       }
       if (current.axis === 'undecided') return;
@@ -56,26 +95,27 @@ export function OnboardingScreen(): ReactNode {
     setDragX(dx);
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    const current = drag.current;
+    const current = dragRef.current;
     if (current === null || !event.isPrimary) return;
-    drag.current = null;
+    dragRef.current = null;
     if (current.axis === 'horizontal') {
-      const width = viewport.current?.clientWidth ?? 0;
+      const width = viewportRef.current?.clientWidth ?? 0;
       setIndex(pageAfterSwipe(index, event.clientX - current.x, width, pages.length));
     }
     setDragX(null);
   };
   /** The browser took the gesture over; its position says nothing, so the page snaps back. */
   const cancelDrag = (): void => {
-    drag.current = null;
+    dragRef.current = null;
     setDragX(null);
   };
 
   return (
     <PageFrame>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box
-          ref={viewport}
+      <div className="q-rules">
+        <div
+          ref={viewportRef}
+          className="q-rules-viewport"
           role="region"
           aria-roledescription={messages.carousel}
           aria-label={messages.rulesTitle.trim()}
@@ -83,12 +123,10 @@ export function OnboardingScreen(): ReactNode {
           onPointerMove={moveDrag}
           onPointerUp={endDrag}
           onPointerCancel={cancelDrag}
-          sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              height: '100%',
+          <div
+            className="q-rules-track"
+            style={{
               transform: `translateX(calc(${-index * 100}% + ${dragX ?? 0}px))`,
               transition: dragX === null ? PAGE_TURN : 'none',
             }}
@@ -104,42 +142,41 @@ export function OnboardingScreen(): ReactNode {
                 picture={pictureUrl(page, themeId, import.meta.env.BASE_URL)}
               />
             ))}
-          </Box>
-        </Box>
-        <MobileStepper
-          variant="dots"
-          steps={pages.length}
-          position="static"
-          activeStep={index}
-          sx={{ bgcolor: 'transparent' }}
-          backButton={
-            isLast ? (
-              <Box sx={{ width: 64 }} />
-            ) : (
-              <Button onClick={() => screen.close()}>{messages.close}</Button>
-            )
-          }
-          nextButton={
-            isLast ? (
-              <IconButton
-                color="primary"
-                aria-label={messages.close}
-                onClick={() => screen.close()}
-              >
-                <CheckIcon />
-              </IconButton>
-            ) : (
-              <IconButton
-                color="primary"
-                aria-label={nextLabel}
-                onClick={() => setIndex(index + 1)}
-              >
-                <KeyboardArrowRightIcon />
-              </IconButton>
-            )
-          }
-        />
-      </Box>
+          </div>
+        </div>
+        <div className="q-rules-stepper">
+          {isLast ? (
+            <div className="q-rules-gap" />
+          ) : (
+            <TextButton onClick={() => screen.close()}>{messages.close}</TextButton>
+          )}
+          <div className="q-rules-dots">
+            {pages.map((page, i) => (
+              <div
+                key={page.title + String(i)}
+                className={i === index ? 'q-rules-dot q-rules-dot-active' : 'q-rules-dot'}
+              />
+            ))}
+          </div>
+          {isLast ? (
+            <IconButton
+              className="q-rules-step"
+              aria-label={messages.close}
+              onClick={() => screen.close()}
+            >
+              <PathIcon path={MATERIAL_ICONS.check} />
+            </IconButton>
+          ) : (
+            <IconButton
+              className="q-rules-step"
+              aria-label={nextPageLabel(localization, index + 2)}
+              onClick={() => setIndex(index + 1)}
+            >
+              <PathIcon path={MATERIAL_ICONS.keyboardArrowRight} />
+            </IconButton>
+          )}
+        </div>
+      </div>
     </PageFrame>
   );
 }
@@ -156,52 +193,19 @@ interface PageViewProps {
 
 function PageView({ page, number, count, current, picture, slideName }: PageViewProps): ReactNode {
   return (
-    <Box
+    <div
+      className="q-rules-slide"
       role="group"
       aria-roledescription={slideName}
       aria-label={`${number} / ${count}`}
       aria-hidden={!current}
       inert={!current}
-      sx={{
-        flex: '0 0 100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        px: 3,
-        pt: 2,
-        overflowY: 'auto',
-        // A scrolling slide would otherwise take sideways swipes from the pager.
-        touchAction: 'pan-y',
-        textAlign: 'center',
-      }}
     >
       {picture !== undefined && (
-        <Box
-          component="img"
-          src={picture}
-          alt=""
-          draggable={false}
-          // The picture gives way to the text on a short screen, so the text is never cut.
-          sx={{
-            flex: '0 1 42vh',
-            minHeight: 120,
-            maxWidth: '100%',
-            objectFit: 'contain',
-            borderRadius: 2,
-            boxShadow: 3,
-            userSelect: 'none',
-          }}
-        />
+        <img className="q-rules-picture" src={picture} alt="" draggable={false} />
       )}
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, flexShrink: 0 }}>
-        {page.title}
-      </Typography>
-      <Typography
-        sx={{ fontWeight: 400, fontSize: 18, flexShrink: 0, pb: 2, whiteSpace: 'pre-line' }}
-      >
-        {page.body}
-      </Typography>
-    </Box>
+      <h2 className={`${TEXT.body1} q-rules-title`}>{page.title}</h2>
+      <p className={`${TEXT.body1} q-rules-body`}>{page.body}</p>
+    </div>
   );
 }

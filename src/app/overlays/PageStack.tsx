@@ -104,6 +104,8 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
       const timer = setTimeout(() => goneRef.current(), TRANSITION_MS);
       return () => clearTimeout(timer);
     }
+    // The first page is drawn shown; laying the app out for it would only delay the first frame.
+    if (node.classList.contains(SHOWN)) return undefined;
     // Laid out transparent first, so that the change of opacity is a transition.
     void node.offsetHeight;
     node.classList.add(SHOWN);

@@ -13,6 +13,7 @@ import { MenuEntry, MenuList } from './MenuList.js';
 import { CardActionArea, OutlinedCard } from './OutlinedCard.js';
 import { PathIcon } from './PathIcon.js';
 import { Spinner } from './Spinner.js';
+import { TextButton } from './TextButton.js';
 
 const none = (): void => undefined;
 
@@ -30,6 +31,7 @@ const controls = (): ReactNode => (
     <OutlinedCard className="q-daily" style={{ borderColor: 'blue' }}>
       <CardActionArea onClick={none}>Daily</CardActionArea>
     </OutlinedCard>
+    <TextButton onClick={none}>Close</TextButton>
     <MenuList>
       <MenuEntry icon={<PathIcon path={MATERIAL_ICONS.favorite} />} primary="Rate" onClick={none} />
     </MenuList>

@@ -24,6 +24,8 @@ describe('the shades drawn without the toolkit', () => {
       'action-hover': palette.action.hover,
       'action-selected': palette.action.selected,
       'action-focus': palette.action.focus,
+      'action-disabled': palette.action.disabled,
+      'primary-hover': alpha(palette.primary.main, palette.action.hoverOpacity),
       error: palette.error.main,
       'chip-border': palette.grey[shade === 'light' ? 400 : 700],
       'paper-overlay':

@@ -23,6 +23,8 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
     'action-hover': 'rgba(0, 0, 0, 0.04)',
     'action-selected': 'rgba(0, 0, 0, 0.08)',
     'action-focus': 'rgba(0, 0, 0, 0.12)',
+    'action-disabled': 'rgba(0, 0, 0, 0.26)',
+    'primary-hover': 'rgba(25, 118, 210, 0.04)',
     error: '#d32f2f',
     'chip-border': '#bdbdbd',
     'paper-overlay': 'none',
@@ -40,6 +42,8 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
     'action-hover': 'rgba(255, 255, 255, 0.08)',
     'action-selected': 'rgba(255, 255, 255, 0.16)',
     'action-focus': 'rgba(255, 255, 255, 0.12)',
+    'action-disabled': 'rgba(255, 255, 255, 0.3)',
+    'primary-hover': 'rgba(144, 202, 249, 0.08)',
     error: '#f44336',
     'chip-border': '#616161',
     // A raised surface is lighter in the dark: the toolkit's tint at elevation 16.
@@ -51,6 +55,7 @@ export const SHADE_COLORS: Readonly<Record<Shade, Readonly<Record<string, string
 export const SHADOWS: Readonly<Record<number, string>> = {
   1: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
   2: '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
+  3: '0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)',
   4: '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
   6: '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
   8: '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)',
