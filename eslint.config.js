@@ -21,6 +21,50 @@ const uiPackages = {
   ],
 };
 
+const REACT_VALUES = {
+  allowTypeImports: true,
+  message:
+    'The start path is drawn with Preact itself (preact, preact/hooks, src/ui/reactTyped.ts): ' +
+    "a value from React's API brings Preact's compatibility layer onto it. A module drawn only " +
+    "with the toolkit goes in the start path's exceptions in eslint.config.js.",
+};
+
+/** The modules of the start and the first taps: all but those fetched with the toolkit. */
+const startPath = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: [
+    '**/*.test.ts',
+    '**/*.test.tsx',
+    '**/*.testkit.ts',
+    '**/*.testkit.tsx',
+    'src/game/screens/**',
+    'src/local/screens/**',
+    'src/online/screens/**',
+    'src/app/settings/**',
+    'src/app/home/*Dialog.tsx',
+    'src/app/overlays/*Dialog.tsx',
+    'src/ui/FeedbackSheet.tsx',
+    'src/ui/FittingActions.tsx',
+    'src/ui/ToolkitTheme.tsx',
+    'src/ui/styleInsertion.ts',
+    // The features' scopes and what home takes from them are on it.
+    '!src/*/screens/*Scope.ts',
+    '!src/online/screens/useFlowContext.tsx',
+    '!src/online/screens/dailyResultsInput.ts',
+  ],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime'].map((name) => ({
+          name,
+          ...REACT_VALUES,
+        })),
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,6 +104,7 @@ export default tseslint.config(
     ignores: ['src/game/screens/**', 'src/local/screens/**', 'src/online/screens/**'],
     rules: { 'no-restricted-imports': ['error', uiPackages] },
   },
+  startPath,
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['scripts/**/*.js'],

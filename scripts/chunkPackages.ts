@@ -8,6 +8,8 @@ export const CHUNK_PACKAGES_FILE = '.vite/chunk-packages.json';
 export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
 
 const PACKAGE = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/;
+/** Preact's compatibility layer, listed apart from Preact: the start must carry only the latter. */
+const PREACT_COMPAT = /node_modules[\\/]preact[\\/]compat[\\/]/;
 
 function writeListing(file: string, listing: Record<string, string[]>): void {
   mkdirSync(dirname(file), { recursive: true });
@@ -15,8 +17,8 @@ function writeListing(file: string, listing: Record<string, string[]>): void {
 }
 
 /**
- * Lists the packages and the app's own modules in each chunk, so that a test can tell what the
- * start carries.
+ * Lists the packages (Preact's compatibility layer as `preact/compat`) and the app's own modules
+ * in each chunk, so that a test can tell what the start carries.
  */
 export function chunkPackages(): Plugin {
   let outDir = 'dist';
@@ -35,6 +37,7 @@ export function chunkPackages(): Plugin {
         if (output.type !== 'chunk') continue;
         const ids = Object.keys(output.modules);
         const names = ids.flatMap((id) => {
+          if (PREACT_COMPAT.test(id)) return ['preact/compat'];
           const found = PACKAGE.exec(id);
           return found === null ? [] : [found[1]!.replaceAll('\\', '/')];
         });

@@ -17,3 +17,12 @@ export const PREACT_ALIASES = [
     replacement: resolve(import.meta.dirname, '../src/ui/styleInsertion.ts'),
   },
 ];
+
+/**
+ * The reverse, for the build's drawing of home ahead, which renders with React: the start path
+ * is written against Preact's own API (no compatibility layer on a first visit), and React has
+ * the same functions under the same names.
+ */
+export const REACT_FOR_PREACT = [
+  { find: /^preact(\/hooks)?$/, replacement: resolve(import.meta.dirname, 'preactOnReact.ts') },
+];

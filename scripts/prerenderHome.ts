@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'esbuild';
 import { createServer, type Plugin } from 'vite';
 import { DRAWN_HOME, EARLY_TAP, FIRST_TAPS } from '../src/app/earlyTaps.js';
+import { REACT_FOR_PREACT } from './preactAliases.js';
 import {
   drawnHomePage,
   EARLY_TAPS_FILE_PREFIX,
@@ -87,6 +88,7 @@ export function prerenderHome(): Plugin {
         appType: 'custom',
         server: { middlewareMode: true, hmr: false, ws: false },
         optimizeDeps: { noDiscovery: true, include: [] },
+        resolve: { alias: REACT_FOR_PREACT },
         plugins: [react()],
       });
       try {

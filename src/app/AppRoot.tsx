@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { boardTitle } from '../online/boardTitle.js';
 import { DEFAULT_LEADERBOARD_IDS } from '../online/leaderboardIds.js';
 import type { AccountPickerModel } from '../ui/accountPicker.js';
@@ -118,9 +119,7 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
                   scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
                 }}
               >
-                <Suspense>
-                  <AccountPickerDialog model={accounts} />
-                </Suspense>
+                <AccountPickerDialog model={accounts} />
               </DownloadGuard>
             )}
             <OnDemand shown={askingRating} onFailed={() => scope.ratingQuestion.answer(undefined)}>
@@ -133,12 +132,10 @@ export function AppRoot({ scope, ads, accounts, leaderboards, update }: Props): 
                   scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
                 }}
               >
-                <Suspense>
-                  <LeaderboardsDialog
-                    model={leaderboards}
-                    titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
-                  />
-                </Suspense>
+                <LeaderboardsDialog
+                  model={leaderboards}
+                  titleOf={(boardId) => boardTitle(DEFAULT_LEADERBOARD_IDS, boardId, messages)}
+                />
               </DownloadGuard>
             )}
             <OnDemand shown={showingAd} onFailed={() => ads.close('closedEarly')}>

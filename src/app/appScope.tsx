@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext } from '../ui/reactTyped.js';
+import type { ComponentType, ReactNode } from 'react';
 import type { AdSlots } from '../local/adSlots.js';
 import type { AnalyticsLogger } from '../local/analyticsLogger.js';
 import type { AppSettings } from '../local/appSettings.js';

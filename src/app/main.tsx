@@ -1,5 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { useEffect, type ReactNode } from 'react';
+import { render } from 'preact';
+import { useEffect } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import type { CrashReporter } from '../local/crashReporter.js';
 import { BrowserAppLifecycle } from '../platform/browserAppLifecycle.js';
 import { SIGNED_IN_PATH } from '../platform/signedInPath.js';
@@ -99,7 +100,6 @@ async function start(): Promise<void> {
   // handler, and what escapes the first drawing is recorded here.
   nameComponentsOfErrors();
   runEffectsAfterDrawing();
-  const root = createRoot(element);
   const app = (
     <AppRoot
       scope={scope}
@@ -111,7 +111,10 @@ async function start(): Promise<void> {
   );
   try {
     // Drawn at once, in the task that ran the app's code: the first frame waits for nothing else.
-    root.render(document.querySelector(DRAWN_AHEAD) === null ? app : <DrawnOver>{app}</DrawnOver>);
+    // Over home drawn ahead, not into it: its nodes are not the app's.
+    const drawnAhead = document.querySelector(DRAWN_AHEAD) !== null;
+    element.textContent = '';
+    render(drawnAhead ? <DrawnOver>{app}</DrawnOver> : app, element);
   } catch (error) {
     crash.recordFatal(error);
     throw error;

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { whenIdle } from '../common/whenIdle.js';
 import type { Page, RouteArgs, Routes } from '../ui/navigator.js';
 import { downloadedView, ScreenDownload } from '../ui/screenDownload.js';
@@ -87,7 +87,7 @@ export function buildRoute(
   const screen = build(page.args);
   return (
     <ScreenDownload page={page}>
-      <Suspense>{START_ROUTES.has(page.name) ? screen : <Whole>{screen}</Whole>}</Suspense>
+      {START_ROUTES.has(page.name) ? screen : <Whole>{screen}</Whole>}
     </ScreenDownload>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'preact/hooks';
 import type { Messages } from '../l10n/messages.js';
 import type { AppUpdateModel } from '../ui/appUpdate.js';
 import type { Navigator } from '../ui/navigator.js';
@@ -19,10 +19,10 @@ export function useUpdateNotice(
   const safe = useNotified(navigator, (n) =>
     n.pages.every((page) => !UNSAFE_ROUTES.has(page.name)),
   );
-  const offered = useRef(false);
+  const offeredRef = useRef(false);
   useEffect(() => {
-    if (!ready || !safe || offered.current) return;
-    offered.current = true;
+    if (!ready || !safe || offeredRef.current) return;
+    offeredRef.current = true;
     notices.show(messages.newVersionReady, {
       seconds: Infinity,
       action: { label: messages.reload, run: () => update.apply() },

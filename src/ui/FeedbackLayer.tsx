@@ -1,12 +1,6 @@
-import {
-  createContext,
-  Suspense,
-  useCallback,
-  useContext,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext } from './reactTyped.js';
+import { useCallback, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { keptInShot, PIXEL_RATIO } from './feedbackCapture.js';
 import { addPlainStyles } from './plain/plainStyles.js';
 import { toolkitView } from './toolkitView.js';
@@ -55,16 +49,14 @@ export function FeedbackLayer({ onSubmit, children }: Props): ReactNode {
         {children}
       </div>
       {shot !== null && (
-        <Suspense>
-          <FeedbackSheet
-            shot={shot}
-            onClose={() => setShot(null)}
-            onSubmit={(png, text) => {
-              setShot(null);
-              onSubmit(png, text);
-            }}
-          />
-        </Suspense>
+        <FeedbackSheet
+          shot={shot}
+          onClose={() => setShot(null)}
+          onSubmit={(png, text) => {
+            setShot(null);
+            onSubmit(png, text);
+          }}
+        />
       )}
     </FeedbackContext>
   );

@@ -1,4 +1,5 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { useMessages, useUiScope } from './uiScope.js';
 import { DownloadGuard } from './screenDownload.js';
 
@@ -30,7 +31,7 @@ export function OnDemand({
         notices.show(messages.screenDownloadFailed, { seconds: 10 });
       }}
     >
-      <Suspense>{children}</Suspense>
+      {children}
     </DownloadGuard>
   );
 }

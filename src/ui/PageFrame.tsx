@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { useUiScope, useMessages } from './uiScope.js';
 import { useFeedback } from './FeedbackLayer.js';
 import { usePage } from './pageContext.js';

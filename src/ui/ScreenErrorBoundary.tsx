@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component } from 'preact';
+import type { ErrorInfo, ReactNode } from 'react';
 import { ContainedButton } from './plain/ContainedButton.js';
 import { addPlainStyles } from './plain/plainStyles.js';
 import { MATERIAL_ICONS } from './plain/materialIcons.js';
@@ -30,7 +31,7 @@ interface State {
 export class ScreenErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  static override getDerivedStateFromError(): State {
     return { failed: true };
   }
 
@@ -56,7 +57,7 @@ function ScreenFailed({ isHome, onAction }: { isHome: boolean; onAction: () => v
     <div role="alert" className={FAILED}>
       <PathIcon
         path={MATERIAL_ICONS.errorOutline}
-        style={{ fontSize: 48, color: 'var(--q-error)' }}
+        style={{ fontSize: '48px', color: 'var(--q-error)' }}
       />
       <p className={TEXT.h6}>{messages.screenFailed}</p>
       <ContainedButton onClick={onAction}>

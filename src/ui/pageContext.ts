@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext } from './reactTyped.js';
 
 /** What a screen knows of its own place on the navigation stack. */
 export interface PageHandle {

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext } from './reactTyped.js';
 
 /**
  * True while a page is drawn ahead, when the app is built: the same page then serves every day

@@ -1,4 +1,6 @@
-import { Component, use, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { useMessages, useUiScope } from './uiScope.js';
 import type { Page } from './navigator.js';
 
@@ -22,8 +24,9 @@ type Download<P> =
   | { readonly kind: 'failed'; readonly error: ScreenDownloadError };
 
 /**
- * A screen or dialog whose code is fetched when first drawn. A failed fetch throws a ScreenDownloadError
- * on every draw until its `retry` is called, so React's own retries cannot loop on it.
+ * A screen or dialog whose code is fetched when first drawn: it draws nothing until the code has
+ * come, then draws itself. A failed fetch throws a ScreenDownloadError on every draw until its
+ * `retry` is called, so redrawing cannot loop on it.
  */
 export function downloadedView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -44,8 +47,16 @@ export function downloadedView<P extends object>(
   const current = (): Download<P> | undefined => download;
   function DownloadedScreen(props: P): ReactNode {
     const pending = (download ??= start());
-    // Suspends until the fetch settles; the fetch's handlers have replaced `download` by then.
-    if (pending.kind === 'loading') use(pending.settled);
+    const [, setDrawings] = useState(0);
+    useEffect(() => {
+      if (pending.kind !== 'loading') return undefined;
+      let shown = true;
+      // The fetch's handlers have replaced `download` by the time this runs.
+      void pending.settled.then(() => shown && setDrawings((drawings) => drawings + 1));
+      return () => {
+        shown = false;
+      };
+    }, [pending]);
     const settled = current();
     if (settled?.kind === 'failed') throw settled.error;
     if (settled?.kind !== 'loaded') return null;
@@ -76,7 +87,7 @@ interface BoundaryProps {
 export class DownloadGuard extends Component<BoundaryProps, { error?: Error }> {
   override state: { error?: Error } = {};
 
-  static getDerivedStateFromError(error: unknown): { error: Error } {
+  static override getDerivedStateFromError(error: unknown): { error: Error } {
     return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 

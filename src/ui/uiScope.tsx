@@ -2,7 +2,7 @@
  * What every screen is drawn with. Each feature's screens declare the rest of what they need in
  * their own scope, and app/ hands them one object.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext } from './reactTyped.js';
 import type { Messages } from '../l10n/messages.js';
 import type { DialogModel } from './dialogs.js';
 import type { Navigator } from './navigator.js';

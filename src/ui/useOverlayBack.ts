@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useUiScope } from './uiScope.js';
 
 /**
@@ -8,12 +8,12 @@ import { useUiScope } from './uiScope.js';
  */
 export function useOverlayBack(open: boolean, onBack: () => void): void {
   const { navigator } = useUiScope();
-  const latest = useRef(onBack);
+  const latestRef = useRef(onBack);
   useLayoutEffect(() => {
-    latest.current = onBack;
+    latestRef.current = onBack;
   });
   useLayoutEffect(() => {
     if (!open) return;
-    return navigator.openOverlay(() => latest.current());
+    return navigator.openOverlay(() => latestRef.current());
   }, [open, navigator]);
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CHUNK_MODULES_FILE, CHUNK_PACKAGES_FILE } from '../../scripts/chunkPackages.js';
 
 const TOOLKIT = /^@(mui|emotion)\//;
+const COMPAT = 'preact/compat';
 
 type Listing = Record<string, readonly string[]>;
 
@@ -43,5 +44,12 @@ describe('the built start', () => {
     expect(modules['index']!.filter((m) => ONLINE.includes(m))).toEqual([]);
     // In the chunk the page asks for at once, not in one of its own fetched later.
     expect(ONLINE.filter((m) => !modules['taps']!.includes(m))).toEqual([]);
+  });
+
+  // Its hooks would otherwise rewrite every element the start draws, before any toolkit is there.
+  it.each(['index', 'taps'])(`draws its %s chunk with Preact alone, without ${COMPAT}`, (chunk) => {
+    const packages = packagesOf();
+    expect(packages['toolkit']).toContain(COMPAT);
+    expect(packages[chunk]).not.toContain(COMPAT);
   });
 });

@@ -1,4 +1,5 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { mdiChartAreaspline, mdiHelpCircleOutline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import type { Messages } from '../../l10n/messages.js';
 import { useMessages } from '../../ui/uiScope.js';
@@ -126,9 +127,7 @@ export function AppDrawer({ control, challengeStatistics, showLeaderboards }: Pr
             scope.notices.show(messages.screenDownloadFailed, { seconds: 10 });
           }}
         >
-          <Suspense>
-            <AboutDialog open onClose={() => setAbout(false)} />
-          </Suspense>
+          <AboutDialog open onClose={() => setAbout(false)} />
         </DownloadGuard>
       )}
     </nav>

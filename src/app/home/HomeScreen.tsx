@@ -1,4 +1,6 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext } from '../../ui/reactTyped.js';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { dayId } from '../../online/dayId.js';
 import type { Outbox } from '../../online/outbox.js';
 import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
@@ -46,7 +48,9 @@ const NO_OUTBOX: Pick<Outbox, 'subscribe' | 'hasWaitingDailyResult'> = {
 };
 
 /** Space between the parts of home, as tall as given. */
-const Gap = ({ height }: { readonly height: number }): ReactNode => <div style={{ height }} />;
+const Gap = ({ height }: { readonly height: number }): ReactNode => (
+  <div style={{ height: `${height}px` }} />
+);
 
 export function preloadHomeParts(): Promise<unknown> {
   return AppDrawer.preload();

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { LEVEL_COLORS, ON_LEVEL_COLORS } from '../../ui/levelColors.js';
 import { LEVELS, SIZES, type Level, type Size } from '../../common/vocabulary.js';
 import { levelNames } from '../../l10n/levelNames.js';

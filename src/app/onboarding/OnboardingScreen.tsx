@@ -1,4 +1,6 @@
-import { useContext, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import type { PointerEvent, ReactNode } from 'react';
+import { useContext } from '../../ui/reactTyped.js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useStartScope } from '../appScope.js';
 import { PageFrame } from '../../ui/PageFrame.js';
@@ -68,23 +70,23 @@ export function OnboardingScreen(): ReactNode {
   const pages = useMemo(() => onboardingPages(messages), [messages]);
   const [index, setIndex] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
-  const drag = useRef<{ x: number; y: number; axis: DragAxis } | null>(null);
-  const viewport = useRef<HTMLDivElement>(null);
+  const dragRef = useRef<{ x: number; y: number; axis: DragAxis } | null>(null);
+  const viewportRef = useRef<HTMLDivElement>(null);
   const isLast = index === pages.length - 1;
 
   const startDrag = (event: PointerEvent<HTMLDivElement>): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
+    dragRef.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
   };
   const moveDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    const current = drag.current;
+    const current = dragRef.current;
     if (current === null || !event.isPrimary) return;
     const dx = event.clientX - current.x;
     if (current.axis === 'undecided') {
       current.axis = dragAxis(dx, event.clientY - current.y);
       if (current.axis === 'vertical') {
         // Up and down belong to the page's own scrolling.
-        drag.current = null;
+        dragRef.current = null;
         return;
       }
       if (current.axis === 'undecided') return;
@@ -93,18 +95,18 @@ export function OnboardingScreen(): ReactNode {
     setDragX(dx);
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    const current = drag.current;
+    const current = dragRef.current;
     if (current === null || !event.isPrimary) return;
-    drag.current = null;
+    dragRef.current = null;
     if (current.axis === 'horizontal') {
-      const width = viewport.current?.clientWidth ?? 0;
+      const width = viewportRef.current?.clientWidth ?? 0;
       setIndex(pageAfterSwipe(index, event.clientX - current.x, width, pages.length));
     }
     setDragX(null);
   };
   /** The browser took the gesture over; its position says nothing, so the page snaps back. */
   const cancelDrag = (): void => {
-    drag.current = null;
+    dragRef.current = null;
     setDragX(null);
   };
 
@@ -112,7 +114,7 @@ export function OnboardingScreen(): ReactNode {
     <PageFrame>
       <div className="q-rules">
         <div
-          ref={viewport}
+          ref={viewportRef}
           className="q-rules-viewport"
           role="region"
           aria-roledescription={messages.carousel}

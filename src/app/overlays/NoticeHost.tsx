@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
 import { PathIcon } from '../../ui/plain/PathIcon.js';

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import type { Navigator, Page } from '../../ui/navigator.js';
 import { PageContext, type PageHandle } from '../../ui/pageContext.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
@@ -81,9 +82,9 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
     [navigator, page.key],
   );
   // The control last focused on this screen gets the focus back when the screen above closes.
-  const lastFocused = useRef<HTMLElement | null>(null);
+  const lastFocusedRef = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    const control = lastFocused.current;
+    const control = lastFocusedRef.current;
     const current = document.activeElement;
     // Only a focus that was lost (to the page body or a closing screen) is taken back.
     const lost = current === null || current === document.body || current.closest('[inert]');
@@ -91,16 +92,16 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
   }, [active]);
   // Home is there at once; every other screen fades in, and out before it goes.
   const view = useRef<HTMLDivElement>(null);
-  const gone = useRef(onGone);
+  const goneRef = useRef(onGone);
   useLayoutEffect(() => {
-    gone.current = onGone;
+    goneRef.current = onGone;
   });
   useLayoutEffect(() => {
     const node = view.current;
     if (node === null) return undefined;
     if (!open) {
       node.classList.remove(SHOWN);
-      const timer = setTimeout(() => gone.current(), TRANSITION_MS);
+      const timer = setTimeout(() => goneRef.current(), TRANSITION_MS);
       return () => clearTimeout(timer);
     }
     // The first page is drawn shown; laying the app out for it would only delay the first frame.
@@ -115,10 +116,10 @@ function PageView({ page, navigator, active, open, onGone, children }: ViewProps
       <div
         ref={view}
         className={page.key === 0 ? `${PAGE} ${SHOWN}` : PAGE}
-        onFocus={(event) => {
-          // Focus events bubble out of portals too; dialogs keep their own.
+        onFocusCapture={(event) => {
+          // Focus events reach it from portals too; dialogs keep their own.
           if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) {
-            lastFocused.current = event.target;
+            lastFocusedRef.current = event.target;
           }
         }}
         data-route={page.name}

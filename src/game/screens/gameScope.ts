@@ -1,5 +1,5 @@
 /** What the game screen needs from elsewhere; app/ hands it here. */
-import { createContext, useContext } from 'react';
+import { createContext, useContext } from '../../ui/reactTyped.js';
 import type { PuzzleInfo } from '../../engine/puzzleInfo.js';
 import type { AdSlots } from '../../local/adSlots.js';
 import type { AppSettings } from '../../local/appSettings.js';

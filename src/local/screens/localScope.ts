@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext } from '../../ui/reactTyped.js';
 import type { StatisticsRepository } from '../statisticsRepository.js';
 
 /** What the local screens reach beyond the shared UI; app/ builds it once. */

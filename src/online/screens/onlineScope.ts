@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext } from '../../ui/reactTyped.js';
 import type { AdSlots } from '../../local/adSlots.js';
 import type { AppSettings } from '../../local/appSettings.js';
 import type { HistoryModel } from '../../local/historyModel.js';

@@ -1,4 +1,5 @@
-import { Suspense, useContext, useMemo } from 'react';
+import { useMemo } from 'preact/hooks';
+import { useContext } from '../../ui/reactTyped.js';
 import type { FlowContext, NoticeIcon } from '../flowContext.js';
 import type { GameStart } from '../../game/gameStart.js';
 import { MATERIAL_ICONS } from '../../ui/plain/materialIcons.js';
@@ -22,9 +23,7 @@ function noticeIcon(icon: NoticeIcon | undefined): React.ReactNode {
     case 'player':
       return (
         <DownloadGuard onFailed={() => undefined}>
-          <Suspense>
-            <PlayerAvatar name={icon.name} avatarUrl={icon.avatarUrl} />
-          </Suspense>
+          <PlayerAvatar name={icon.name} avatarUrl={icon.avatarUrl} />
         </DownloadGuard>
       );
     default:

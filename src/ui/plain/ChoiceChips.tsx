@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { BUTTON_BASE, EASE_IN_OUT } from './buttonBase.js';
 import { MATERIAL_ICONS } from './materialIcons.js';
 import { PathIcon } from './PathIcon.js';

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal } from '../reactTyped.js';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { ReactNode } from 'react';
 import { classNames } from './classNames.js';
 import { addPlainStyles } from './plainStyles.js';
 // The custom properties these rules read.
@@ -60,10 +61,10 @@ export function SlidingPanel({
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
-  const leaving = useRef<readonly (Animation | undefined)[]>([]);
-  const latestClose = useRef(onClose);
+  const leavingRef = useRef<readonly (Animation | undefined)[]>([]);
+  const latestCloseRef = useRef(onClose);
   useLayoutEffect(() => {
-    latestClose.current = onClose;
+    latestCloseRef.current = onClose;
   });
 
   useLayoutEffect(() => {
@@ -80,14 +81,14 @@ export function SlidingPanel({
         [{ opacity: getComputedStyle(shade).opacity }, { opacity: 0 }],
         timed(EXIT),
       );
-      leaving.current = [slide, fade];
+      leavingRef.current = [slide, fade];
       if (slide === undefined) setDrawn(false);
       else slide.onfinish = () => setDrawn(false);
       return;
     }
     // Opened again while sliding out: from where it is.
-    for (const animation of leaving.current) animation?.cancel();
-    leaving.current = [];
+    for (const animation of leavingRef.current) animation?.cancel();
+    leavingRef.current = [];
     const opener = document.activeElement;
     const undoInert = makeOthersInert(box);
     const body = document.body;
@@ -98,7 +99,7 @@ export function SlidingPanel({
     shade.animate?.([{ opacity: 0 }, { opacity: 1 }], timed(ENTER));
     // On the element, not through React: Escape in a dialog opened over this one is that dialog's.
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') latestClose.current();
+      if (event.key === 'Escape') latestCloseRef.current();
     };
     box.addEventListener('keydown', onKey);
     return () => {

@@ -29,10 +29,10 @@ export function Spinner({
     <span
       className={classNames('q-spinner', inherit && 'q-spinner-inherit', className)}
       role="progressbar"
-      style={{ width: size, height: size }}
+      style={{ width: `${size}px`, height: `${size}px` }}
     >
       <svg viewBox="22 22 44 44">
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        <circle cx="44" cy="44" r="20.2" fill="none" stroke-width="3.6" />
       </svg>
     </span>
   );
