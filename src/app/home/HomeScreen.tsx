@@ -3,12 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ReactNode } from 'react';
 import { dayId } from '../../online/dayId.js';
 import type { Outbox } from '../../online/outbox.js';
-import { mdiCalendar, mdiChartAreaspline, mdiSwordCross, mdiTrophy } from '@mdi/js';
 import { useMessages } from '../../ui/uiScope.js';
 import { useStartScope, type AppScope } from '../appScope.js';
 import { useFlowContext } from '../../online/screens/useFlowContext.js';
 import { ContainedButton } from '../../ui/plain/ContainedButton.js';
 import { IconButton } from '../../ui/plain/IconButton.js';
+import { HOME_ICONS } from '../../ui/plain/homeIcons.js';
 import { PathIcon } from '../../ui/plain/PathIcon.js';
 import { addPlainStyles } from '../../ui/plain/plainStyles.js';
 import { TEXT } from '../../ui/plain/text.js';
@@ -102,16 +102,18 @@ export function HomeScreen(): ReactNode {
 
   useEffect(() => () => slot.dispose(), [slot]);
   // The game left unfinished in the last run opens again over this screen (once a run). This
-  // asks for the whole scope once home is drawn. Without the store's code (offline before the
-  // app was kept) there is no kept game to open.
-  useEffect(
-    () =>
-      void whole
-        .get()
-        .then((built) => built.dailyFlows.resumeSavedGame(context, messages))
-        .catch(scope.recordError),
-    [scope, whole, context, messages],
-  );
+  // asks for the whole scope once home is drawn, a task later, as the first frame needs none of
+  // it. Without the store's code (offline before the app was kept) there is no kept game to open.
+  useEffect(() => {
+    const timer = setTimeout(
+      () =>
+        void whole
+          .get()
+          .then((built) => built.dailyFlows.resumeSavedGame(context, messages))
+          .catch(scope.recordError),
+    );
+    return () => clearTimeout(timer);
+  }, [scope, whole, context, messages]);
   useEffect(() => {
     // The app's own width: on a wide screen it is a phone-width column, not the whole window.
     // Read in the first frame, whose layout it then is, not while the app is still being drawn.
@@ -144,23 +146,23 @@ export function HomeScreen(): ReactNode {
   const iconRow: readonly { label: string; name?: string; path: string; onClick: () => void }[] = [
     {
       label: messages.history,
-      path: mdiCalendar,
+      path: HOME_ICONS.calendar,
       onClick: () => void scope.navigator.push('/puzzlesHistory'),
     },
     {
       label: messages.statistics,
-      path: mdiChartAreaspline,
+      path: HOME_ICONS.chartAreaspline,
       onClick: () => void scope.navigator.push('/stats'),
     },
     {
       label: messages.leaderboards,
-      path: mdiTrophy,
+      path: HOME_ICONS.trophy,
       onClick: () => void leaderboards(),
     },
     {
       label: messages.challenges,
       name: messages.challengesStatistics,
-      path: mdiSwordCross,
+      path: HOME_ICONS.swordCross,
       onClick: () => void challengeStatistics(),
     },
   ];
