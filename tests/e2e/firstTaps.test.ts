@@ -145,21 +145,19 @@ describe('online play, whose code comes after home is drawn', () => {
   it('leaves home usable when its code cannot be fetched, and a later tap tries again', async () => {
     const page = await newPhonePage(world, await anonymousPhone(world, 'Bea'));
     let failing = true;
+    // The page's first script asks for the chunk first: that fetch fails, and so does the app's.
     await page.route(TAPS_CHUNK, (route) => (failing ? route.abort() : route.continue()));
-    // The browser keeps a failed preload for the page's life, but tries a failed import again:
-    // without the page's first script, the app's own import is the chunk's first fetch.
-    await page.route(/\/assets\/earlyTaps-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/');
     await appTakesTaps(page);
     await dailyCard(page).click();
     const notice = page.getByRole('status').filter({ hasText: en.screenDownloadFailed });
     await notice.waitFor();
     await expect(topScreen(page, '/').count()).resolves.toBe(1);
-    // What needs no online play still opens.
-    await page.getByRole('button', { name: en.rulesTitle.trim() }).click();
-    await topScreen(page, '/onboarding').waitFor();
-    await page.goBack();
-    await topScreen(page, '/').waitFor();
+    // What comes with home still opens.
+    await page.getByRole('button', { name: en.newGame }).click();
+    await page.getByRole('dialog', { name: en.gameLevel }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: en.gameLevel }).waitFor({ state: 'detached' });
 
     failing = false;
     await dailyCard(page).click();
