@@ -57,9 +57,10 @@ function licences(): Plugin {
 /**
  * What a first tap on home opens (the drawers, the rules, and online play: its services and
  * flows, built once home is drawn; the new-game sheet comes with home itself), drawn without the
- * toolkit; the toolkit with the title bar's menu and the daily card's sign-in; what home warms
- * (the game, the generator, the daily ranking): each one chunk, instead of dozens of small ones
- * that a slow connection fetches a few at a time.
+ * toolkit, with what the app keeps on the device; the toolkit with the title bar's menu and the
+ * daily card's sign-in; what home warms (the game, the generator, the daily ranking) with the
+ * service worker's registration, both for when the browser is idle: each one chunk, instead of
+ * dozens of small ones that a slow connection fetches a few at a time.
  */
 const CHUNK_ROOTS = {
   taps: [
@@ -68,6 +69,7 @@ const CHUNK_ROOTS = {
     'src/app/onboarding/OnboardingScreen.tsx',
     'src/app/wholeScope.ts',
     'src/app/browserOnline.ts',
+    'src/app/keptOnDevice.ts',
   ],
   toolkit: [
     'src/ui/ToolkitTheme.tsx',
@@ -80,6 +82,7 @@ const CHUNK_ROOTS = {
     'src/engine/generator.ts',
     'src/game/savedGameStore.ts',
     'src/online/screens/DailyResultsScreen.tsx',
+    'src/platform/serviceWorkerRegistration.ts',
   ],
 } as const;
 const ENTRY = resolve('src/app/main.tsx');

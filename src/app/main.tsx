@@ -19,7 +19,6 @@ import { answerEarlyTap } from './earlyTaps.js';
 import type { OnlineAdapters } from './adapters.js';
 import type { AppScope, StartScope } from './appScope.js';
 import { browserAdapters } from './browserAdapters.js';
-import { keepOnDevice } from './keptOnDevice.js';
 import { ServiceRegistry } from './registry.js';
 import { hasRoute, preloadGame } from './routes.js';
 import { Services } from './serviceKeys.js';
@@ -121,7 +120,12 @@ async function start(): Promise<void> {
   }
   // What the first frame does not need waits for the next task, so that taps are taken sooner.
   setTimeout(() => {
-    keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL);
+    // Its code comes with the first taps'; not fetched (offline), the next start keeps them.
+    void import('./keptOnDevice.js')
+      .then(({ keepOnDevice }) =>
+        keepOnDevice(themes, started.models.locale, import.meta.env.BASE_URL),
+      )
+      .catch(() => undefined);
     preloadGame();
   });
 }
